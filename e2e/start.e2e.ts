@@ -1,0 +1,8 @@
+import { expect, test } from '@playwright/test';
+
+test('the app opens on the calculator with its title', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Florenvik Futterrechner');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home ion-title')).toHaveText('Futterrechner');
+});

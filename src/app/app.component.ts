@@ -1,0 +1,55 @@
+import { Component } from '@angular/core';
+import { Platform } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { basket, book, calculator, informationCircleOutline, list, open } from 'ionicons/icons';
+import { InAppBrowserService } from './shell/in-app-browser.service';
+import { MAKER_PAGES, makerPageUrl } from './shell/maker-site';
+import { SplashScreenService } from './shell/splash-screen.service';
+import { StatusBarService } from './shell/status-bar.service';
+
+export interface AppPage {
+  readonly title: string;
+  readonly url: string;
+  readonly icon: string;
+}
+
+/** The option text of the in-app browser: dark toolbar, no address, a white "Schließen" button. */
+export const IN_APP_BROWSER_OPTIONS =
+  'location=yes,zoom=no,toolbarcolor=#383837,hideurlbar=yes,closebuttoncolor=#ffffff,closebuttoncaption=Schließen';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
+  standalone: false,
+})
+export class AppComponent {
+  readonly appPages: readonly AppPage[];
+  protected readonly guideUrl = makerPageUrl(MAKER_PAGES.guide);
+  protected readonly shopUrl = makerPageUrl(MAKER_PAGES.shop);
+
+  constructor(
+    readonly platform: Platform,
+    readonly splashScreen: SplashScreenService,
+    readonly statusBar: StatusBarService,
+    readonly iab: InAppBrowserService,
+  ) {
+    addIcons({ calculator, list, book, open, basket, informationCircleOutline });
+    this.appPages = [
+      { title: 'Futterrechner', url: '/home', icon: 'calculator' },
+      { title: 'Meine Koi', url: '/my-koi', icon: 'list' },
+    ];
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      this.statusBar.styleBlackTranslucent();
+      this.splashScreen.hide();
+    });
+  }
+
+  openUrl(url: string): void {
+    this.iab.create(url, '_blank', IN_APP_BROWSER_OPTIONS);
+  }
+}

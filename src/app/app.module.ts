@@ -1,0 +1,64 @@
+import { NgModule } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { InAppBrowser } from '@awesome-cordova-plugins/in-app-browser/ngx';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonicRouteStrategy,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterLink,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonToolbar,
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { KoiModalPageModule } from './koi-modal/koi-modal.module';
+import { IonicKeyValueStore, KeyValueStore } from './my-koi/key-value-store';
+import { InAppBrowserService } from './shell/in-app-browser.service';
+import { SplashScreenService } from './shell/splash-screen.service';
+import { StatusBarService } from './shell/status-bar.service';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonicStorageModule.forRoot(),
+    // at hand from the start, so the stock screen opens its entry dialog without loading
+    KoiModalPageModule,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    IonRouterLink,
+  ],
+  providers: [
+    provideIonicAngular(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    StatusBarService,
+    SplashScreenService,
+    InAppBrowser,
+    InAppBrowserService,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,144 @@
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
+import { formatGermanNumber, registerGermanNumbers } from '../german-number';
+import { KoiEntry } from '../my-koi/koi-entry';
+import { DEFAULT_POND_TEMPERATURE, KoiStorageService, STORAGE_KEYS } from '../my-koi/koi-storage.service';
+import {
+  DEFAULT_GROWTH_TARGET,
+  GrowthTarget,
+  calculateFeedingNumber as feedingNumberAt,
+  calculateRecommendation,
+  calculateTemperatureValue as rateAt,
+  isGrowthTarget,
+  translateFeedingNumber as feedingText,
+} from './feeding-rate';
+
+/** How long the result card or message gets to be drawn before the content scrolls to it. */
+const SCROLL_DELAY_MS = 50;
+
+@Component({
+  selector: 'app-home',
+  templateUrl: 'home.page.html',
+  styleUrl: 'home.page.scss',
+  standalone: false,
+})
+export class HomePage {
+  private readonly storage = inject(KoiStorageService);
+  private readonly content = viewChild.required(IonContent);
+
+  readonly pondTemperature = signal(DEFAULT_POND_TEMPERATURE);
+  readonly feedingTarget = signal<GrowthTarget>(DEFAULT_GROWTH_TARGET);
+  readonly storedKoiEntries = signal<KoiEntry[]>([]);
+  readonly quantitySum = signal(0);
+  readonly averageWeight = signal(0);
+  readonly averageLength = signal(0);
+  readonly feedingValue = signal(-1);
+  readonly feedingNumber = signal<string | undefined>(undefined);
+  readonly feedingClicked = signal(false);
+  readonly invalidMessage = signal(false);
+
+  constructor() {
+    addIcons({ add, heart, addCircleOutline, addCircle, snow, sunny });
+    registerGermanNumbers();
+    this.loadPondTemperatureFromStorage();
+    this.loadFeedingTargetFromStorage();
+  }
+
+  /** Every showing picks up what the stock screen has changed meanwhile. */
+  ionViewWillEnter(): void {
+    this.loadKoiEntriesFromStorage();
+    this.loadQuantitySumFromStorage();
+    this.loadAverageWeightFromStorage();
+    this.loadAverageLengthFromStorage();
+  }
+
+  calculateFeeding(): void {
+    const entries = this.storedKoiEntries();
+    if (entries.length > 0) {
+      this.savePondTemperatureToStorage();
+      this.saveFeedingTargetToStorage();
+      const recommendation = calculateRecommendation(
+        entries.map((entry) => entry.weight),
+        this.pondTemperature(),
+        this.feedingTarget(),
+      );
+      this.feedingValue.set(recommendation.feedingValue);
+      this.feedingNumber.set(recommendation.feedingNumber);
+      this.feedingClicked.set(true);
+    } else {
+      this.invalidMessage.set(true);
+      this.feedingClicked.set(false);
+    }
+    this.scrollToBottom();
+  }
+
+  calculateTemperatureValue(): number {
+    return rateAt(this.pondTemperature(), this.feedingTarget());
+  }
+
+  calculateFeedingNumber(): string {
+    return feedingNumberAt(this.pondTemperature());
+  }
+
+  /** The text of the last calculation, not of the temperature shown now. */
+  translateFeedingNumber(): string {
+    return feedingText(this.feedingNumber());
+  }
+
+  /** The recommendation, then the amount unless it is exactly 0, then a full stop. */
+  protected resultLine(): string {
+    const grams = this.feedingValue();
+    const amount = grams === 0 ? '' : ` ${formatGermanNumber(grams, 0)} g Florenvik Aquorel`;
+    return `${this.translateFeedingNumber()}${amount}.`;
+  }
+
+  scrollToBottom(): void {
+    setTimeout(() => void this.content().scrollToBottom(0), SCROLL_DELAY_MS);
+  }
+
+  loadPondTemperatureFromStorage(): void {
+    void this.storage.loadPondTemperature(this.pondTemperature, { resetToDefault: true });
+  }
+
+  loadFeedingTargetFromStorage(): void {
+    void this.storage.loadFeedingTarget(this.feedingTarget);
+  }
+
+  loadKoiEntriesFromStorage(): void {
+    void this.storage.loadKoiEntries(this.storedKoiEntries);
+  }
+
+  loadQuantitySumFromStorage(): void {
+    void this.storage.loadStockFigure(STORAGE_KEYS.quantitySum, this.quantitySum, { resetToDefault: true });
+  }
+
+  loadAverageWeightFromStorage(): void {
+    void this.storage.loadStockFigure(STORAGE_KEYS.averageWeight, this.averageWeight, { resetToDefault: true });
+  }
+
+  loadAverageLengthFromStorage(): void {
+    void this.storage.loadStockFigure(STORAGE_KEYS.averageLength, this.averageLength, { resetToDefault: true });
+  }
+
+  savePondTemperatureToStorage(): void {
+    this.storage.savePondTemperature(this.pondTemperature);
+  }
+
+  saveFeedingTargetToStorage(): void {
+    this.storage.saveFeedingTarget(this.feedingTarget);
+  }
+
+  protected selectFeedingTarget(value: unknown): void {
+    if (isGrowthTarget(value)) {
+      this.feedingTarget.set(value);
+    }
+  }
+
+  protected setPondTemperature(value: unknown): void {
+    if (typeof value === 'number') {
+      this.pondTemperature.set(value);
+    }
+  }
+}

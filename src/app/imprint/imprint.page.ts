@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+import { IMPRINT } from './imprint-content';
+
+@Component({
+  selector: 'app-imprint',
+  templateUrl: 'imprint.page.html',
+  styleUrl: 'imprint.page.scss',
+  standalone: false,
+})
+export class ImprintPage {
+  protected readonly imprint = IMPRINT;
+}

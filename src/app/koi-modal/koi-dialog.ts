@@ -1,0 +1,66 @@
+import { BodyShape } from '../my-koi/koi-entry';
+import { calculateWeight } from '../my-koi/stock-figures';
+
+/** What the stock screen hands the entry dialog: the purpose word and id alone for a new entry. */
+export interface KoiDialogInput {
+  readonly purpose: string;
+  /** 0 for a new entry. */
+  readonly entryId: number;
+  readonly quantity?: number;
+  readonly length?: number;
+  readonly bodyShape?: BodyShape;
+  readonly name?: string;
+}
+
+export interface KoiDialogSave {
+  /** The input's purpose word, handed back unchanged. */
+  readonly purpose: string;
+  readonly entryId: number;
+  readonly quantity: number;
+  readonly gender: string;
+  readonly length: number;
+  readonly bodyShape: BodyShape;
+  /** As typed: undefined when never typed in, '' when typed and cleared. */
+  readonly name: string | undefined;
+}
+
+/** The one record the dialog closes with. */
+export type KoiDialogResult =
+  { readonly purpose: 'abort' } | { readonly purpose: 'delete'; readonly entryId: number } | KoiDialogSave;
+
+export const INPUT_ERROR = 'Bitte füllen Sie alle Felder aus, um den Eintrag zu speichern!';
+
+const DECIMAL = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
+
+/**
+ * A count or length as the keeper typed it, with a decimal comma or point. Empty gives null;
+ * anything that is not a plain decimal number gives NaN, which no check lets through.
+ */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') {
+    return null;
+  }
+  return DECIMAL.test(trimmed) ? Number(trimmed.replace(',', '.')) : Number.NaN;
+}
+
+function isPositive(value: number | null): value is number {
+  return value !== null && Number.isFinite(value) && value > 0;
+}
+
+/**
+ * A count and a length above 0 and a body shape; the weight must stay a finite number too,
+ * or the stored list and the figures would no longer hold numbers.
+ */
+export function isValidEntry(
+  quantity: number | null,
+  length: number | null,
+  bodyShape: BodyShape | undefined,
+): boolean {
+  return (
+    isPositive(quantity) &&
+    isPositive(length) &&
+    bodyShape !== undefined &&
+    Number.isFinite(calculateWeight({ quantity, length, bodyShape }))
+  );
+}

@@ -1,0 +1,92 @@
+import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, arrowBack, heart, removeCircleOutline, trash } from 'ionicons/icons';
+import { BodyShape } from '../my-koi/koi-entry';
+import { isBodyShape } from '../my-koi/stock-figures';
+import { INPUT_ERROR, KoiDialogInput, KoiDialogResult, isValidEntry, parseDecimal } from './koi-dialog';
+
+@Component({
+  selector: 'app-koi-modal',
+  templateUrl: 'koi-modal.page.html',
+  styleUrl: 'koi-modal.page.scss',
+  standalone: false,
+})
+export class KoiModalPage implements OnInit {
+  /** Set by the stock screen when it creates the dialog. */
+  @Input() dialogInput?: KoiDialogInput;
+
+  private readonly modalController = inject(ModalController);
+
+  protected purpose = '';
+  protected entryId = 0;
+  protected readonly gender = 'x';
+  /** The count and length as typed; read as numbers only when saving. */
+  protected readonly quantityText = signal('');
+  protected readonly lengthText = signal('');
+  protected readonly bodyShape = signal<BodyShape | undefined>(undefined);
+  protected readonly name = signal<string | undefined>(undefined);
+  protected readonly inputError = signal<string | undefined>(undefined);
+
+  protected readonly quantity = computed(() => parseDecimal(this.quantityText()));
+  protected readonly length = computed(() => parseDecimal(this.lengthText()));
+
+  /** The dialog closes once; a second tap while it is closing does nothing. */
+  private closing = false;
+
+  constructor() {
+    addIcons({ arrowBack, trash, removeCircleOutline, heart, addCircleOutline });
+  }
+
+  ngOnInit(): void {
+    const input = this.dialogInput ?? { purpose: '', entryId: 0 };
+    this.purpose = input.purpose;
+    this.entryId = input.entryId;
+    this.quantityText.set(input.quantity === undefined ? '' : String(input.quantity));
+    this.lengthText.set(input.length === undefined ? '' : String(input.length));
+    this.bodyShape.set(input.bodyShape);
+    this.name.set(input.name);
+  }
+
+  abortModal(): void {
+    this.close({ purpose: 'abort' });
+  }
+
+  deleteByModal(): void {
+    this.close({ purpose: 'delete', entryId: this.entryId });
+  }
+
+  closeModal(): void {
+    const quantity = this.quantity();
+    const length = this.length();
+    const bodyShape = this.bodyShape();
+    if (quantity === null || length === null || !isValidEntry(quantity, length, bodyShape)) {
+      this.inputError.set(INPUT_ERROR);
+      return;
+    }
+    this.close({
+      purpose: this.purpose,
+      entryId: this.entryId,
+      quantity,
+      gender: this.gender,
+      length,
+      bodyShape: bodyShape!,
+      name: this.name(),
+    });
+  }
+
+  protected selectBodyShape(value: unknown): void {
+    if (isBodyShape(value)) {
+      this.bodyShape.set(value);
+    }
+  }
+
+  private close(result: KoiDialogResult): void {
+    if (this.closing) {
+      return;
+    }
+    this.closing = true;
+    // reached through its route rather than opened as a dialog, there is nothing to close
+    this.modalController.dismiss(result).catch(() => (this.closing = false));
+  }
+}

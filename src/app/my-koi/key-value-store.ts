@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+
+/** The app's persistent key-value store: four asynchronous operations, taking effect in the order they are issued. */
+export abstract class KeyValueStore {
+  /** Completes once the store is open. */
+  abstract ready(): Promise<void>;
+  /** The value as it was set; null or undefined when the key was never set. */
+  abstract get(key: string): Promise<unknown>;
+  abstract set(key: string, value: string | number): Promise<void>;
+  /** The number of keys the store holds. */
+  abstract length(): Promise<number>;
+}
+
+/**
+ * Runs every operation after the one issued before it, so a read issued after a write of the same key
+ * sees the written value even though nobody waits for writes.
+ */
+export abstract class OrderedKeyValueStore extends KeyValueStore {
+  private opened?: Promise<void>;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  protected abstract open(): Promise<void>;
+  protected abstract read(key: string): Promise<unknown>;
+  protected abstract write(key: string, value: string | number): Promise<void>;
+  protected abstract count(): Promise<number>;
+
+  ready(): Promise<void> {
+    this.opened ??= this.open();
+    return this.opened;
+  }
+
+  get(key: string): Promise<unknown> {
+    return this.inTurn(() => this.read(key));
+  }
+
+  set(key: string, value: string | number): Promise<void> {
+    return this.inTurn(() => this.write(key, value));
+  }
+
+  length(): Promise<number> {
+    return this.inTurn(() => this.count());
+  }
+
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(() => this.ready()).then(operation);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** Ionic Storage with its default configuration (IndexedDB in a browser). */
+@Injectable()
+export class IonicKeyValueStore extends OrderedKeyValueStore {
+  private readonly storage = inject(Storage);
+
+  protected async open(): Promise<void> {
+    await this.storage.create();
+  }
+
+  protected read(key: string): Promise<unknown> {
+    return this.storage.get(key);
+  }
+
+  protected async write(key: string, value: string | number): Promise<void> {
+    await this.storage.set(key, value);
+  }
+
+  protected count(): Promise<number> {
+    return this.storage.length();
+  }
+}

@@ -1,0 +1,67 @@
+import { createKoiEntry, KoiEntry, parseKoiEntries, serializeKoiEntries } from './koi-entry';
+
+const unnamed: KoiEntry = createKoiEntry(3, 'x', 10, 'regular', undefined, 1700000000123);
+
+describe('createKoiEntry', () => {
+  it('takes its id from the clock and starts unweighed', () => {
+    const before = Date.now();
+    const entry = createKoiEntry(1, 'x', 20, 'fat', 'Kohaku');
+    expect(entry.entryId).toBeGreaterThanOrEqual(before);
+    expect(entry).toMatchObject({ name: 'Kohaku', quantity: 1, gender: 'x', length: 20, bodyShape: 'fat', weight: 0 });
+  });
+});
+
+describe('serializeKoiEntries', () => {
+  it('writes the empty stock as []', () => {
+    expect(serializeKoiEntries([])).toBe('[]');
+  });
+
+  it('writes compact JSON with the members in order and no name member for an unnamed entry', () => {
+    expect(serializeKoiEntries([{ ...unnamed, weight: 54 }])).toBe(
+      '[{"entryId":1700000000123,"quantity":3,"gender":"x","length":10,"bodyShape":"regular","weight":54}]',
+    );
+  });
+
+  it('keeps an empty label, and writes numbers in their shortest form', () => {
+    const entry = { ...createKoiEntry(2.5, 'x', 12.5, 'slim', '', 1700000000124), weight: 1.6 * 12.5 ** 3 * 0.025 };
+    expect(serializeKoiEntries([entry])).toBe(
+      '[{"entryId":1700000000124,"name":"","quantity":2.5,"gender":"x","length":12.5,"bodyShape":"slim","weight":78.125}]',
+    );
+  });
+
+  it('writes members in order whatever order a loaded record had', () => {
+    const loaded = parseKoiEntries(
+      '[{"weight":176,"bodyShape":"fat","length":20,"gender":"x","quantity":1,"name":"Ai","entryId":5}]',
+    )!;
+    expect(serializeKoiEntries(loaded)).toBe(
+      '[{"entryId":5,"name":"Ai","quantity":1,"gender":"x","length":20,"bodyShape":"fat","weight":176}]',
+    );
+  });
+});
+
+describe('parseKoiEntries', () => {
+  it('reads back what was written, in stored order', () => {
+    const entries = [
+      { ...unnamed, weight: 54 },
+      { ...createKoiEntry(1, 'x', 20, 'fat', 'Showa', 1700000000200), weight: 176 },
+    ];
+    expect(parseKoiEntries(serializeKoiEntries(entries))).toEqual(entries);
+  });
+
+  it('keeps the stored weight instead of recomputing it', () => {
+    const [entry] = parseKoiEntries(
+      '[{"entryId":1,"quantity":3,"gender":"x","length":10,"bodyShape":"regular","weight":999}]',
+    )!;
+    expect(entry.weight).toBe(999);
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"entryId":'],
+    ['a JSON object', '{"entryId":1}'],
+    ['a JSON number', '42'],
+    ['JSON null', 'null'],
+    ['a list holding something other than records', '[1,2]'],
+  ])('gives nothing for %s', (_, text) => {
+    expect(parseKoiEntries(text)).toBeUndefined();
+  });
+});

@@ -1,0 +1,35 @@
+import { NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { GermanNumberPipe } from '../german-number';
+import { MyKoiPageRoutingModule } from './my-koi-routing.module';
+import { MyKoiPage } from './my-koi.page';
+
+@NgModule({
+  imports: [
+    MyKoiPageRoutingModule,
+    GermanNumberPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+  ],
+  declarations: [MyKoiPage],
+})
+export class MyKoiPageModule {}

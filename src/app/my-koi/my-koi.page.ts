@@ -1,0 +1,197 @@
+import { Component, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, create, heart, resize } from 'ionicons/icons';
+import { registerGermanNumbers } from '../german-number';
+import { KoiDialogInput, KoiDialogResult } from '../koi-modal/koi-dialog';
+import { KoiModalPage } from '../koi-modal/koi-modal.page';
+import { BodyShape, KoiEntry, createKoiEntry } from './koi-entry';
+import { KoiStorageService, STORAGE_KEYS } from './koi-storage.service';
+import {
+  calculateAverageLength,
+  calculateAverageWeight,
+  calculateQuantity,
+  getEntryIndexById,
+  calculateWeight as weightOf,
+  translateBodyShape,
+} from './stock-figures';
+
+@Component({
+  selector: 'app-my-koi',
+  templateUrl: 'my-koi.page.html',
+  styleUrl: 'my-koi.page.scss',
+  standalone: false,
+})
+export class MyKoiPage {
+  private readonly storage = inject(KoiStorageService);
+  private readonly modalController = inject(ModalController);
+
+  readonly storedKoiEntries = signal<KoiEntry[]>([]);
+  readonly quantitySum = signal(0);
+  readonly averageWeight = signal(0);
+  readonly averageLength = signal(0);
+
+  protected readonly translateBodyShape = translateBodyShape;
+
+  /**
+   * Settles once the stored list and figures have been read. A change applied before that would be
+   * overwritten by the late read, and its writes would replace the stored stock with a partial list.
+   */
+  private readonly firstRead: Promise<unknown>;
+
+  constructor() {
+    addIcons({ resize, heart, create, add });
+    registerGermanNumbers();
+    this.firstRead = Promise.all([
+      this.loadKoiEntriesFromStorage(),
+      this.loadQuantitySumFromStorage(),
+      this.loadAverageWeightFromStorage(),
+      this.loadAverageLengthFromStorage(),
+    ]);
+  }
+
+  /** Opens the entry dialog; resolves once it is showing. */
+  async openModal(purpose: string, entryId: number): Promise<void> {
+    await this.firstRead;
+    let input: KoiDialogInput = { purpose, entryId };
+    if (entryId !== 0) {
+      const entry = this.storedKoiEntries()[this.getEntryIndexById(entryId)];
+      if (entry === undefined) {
+        return;
+      }
+      input = {
+        ...input,
+        quantity: entry.quantity,
+        length: entry.length,
+        bodyShape: entry.bodyShape,
+        name: entry.name,
+      };
+    }
+    const modal = await this.modalController.create({
+      component: KoiModalPage,
+      componentProps: { dialogInput: input },
+    });
+    void modal.onDidDismiss<KoiDialogResult>().then(({ data }) => this.applyDialogResult(data));
+    await modal.present();
+  }
+
+  /** A dialog closed by the platform gives no result and changes nothing. */
+  applyDialogResult(result: KoiDialogResult | undefined): void {
+    if (result === undefined) {
+      return;
+    }
+    if (result.purpose === 'delete') {
+      this.deleteEntry(result.entryId);
+    } else if ('quantity' in result && result.purpose === 'erstellen') {
+      this.createEntry(result.quantity, result.gender, result.length, result.bodyShape, result.name);
+    } else if ('quantity' in result && result.purpose === 'bearbeiten') {
+      this.updateEntry(result.quantity, result.gender, result.length, result.bodyShape, result.entryId, result.name);
+    } else {
+      return;
+    }
+    this.updateFigures();
+  }
+
+  createEntry(quantity: number, gender: string, length: number, bodyShape: BodyShape, name: string | undefined): void {
+    const entries = this.storedKoiEntries();
+    const entry = createKoiEntry(quantity, gender, length, bodyShape, name, this.newEntryId(entries));
+    this.storedKoiEntries.set([...entries, entry]);
+    this.setWeight(entry.entryId);
+    this.saveKoiEntriesToStorage();
+  }
+
+  updateEntry(
+    quantity: number,
+    gender: string,
+    length: number,
+    bodyShape: BodyShape,
+    entryId: number,
+    name: string | undefined,
+  ): void {
+    const index = this.getEntryIndexById(entryId);
+    if (index === -1) {
+      return;
+    }
+    this.storedKoiEntries.update((entries) =>
+      entries.map((entry, i) => (i === index ? { ...entry, name, quantity, gender, length, bodyShape } : entry)),
+    );
+    this.setWeight(entryId);
+    this.saveKoiEntriesToStorage();
+  }
+
+  deleteEntry(entryId: number): void {
+    const index = this.getEntryIndexById(entryId);
+    if (index === -1) {
+      return;
+    }
+    this.storedKoiEntries.update((entries) => entries.filter((_, i) => i !== index));
+    this.saveKoiEntriesToStorage();
+  }
+
+  getEntryIndexById(entryId: number): number {
+    return getEntryIndexById(this.storedKoiEntries(), entryId);
+  }
+
+  calculateWeight(entryId: number): number {
+    return weightOf(this.storedKoiEntries()[this.getEntryIndexById(entryId)]);
+  }
+
+  loadKoiEntriesFromStorage(): Promise<void> {
+    return this.storage.loadKoiEntries(this.storedKoiEntries);
+  }
+
+  loadQuantitySumFromStorage(): Promise<void> {
+    return this.storage.loadStockFigure(STORAGE_KEYS.quantitySum, this.quantitySum, { resetToDefault: false });
+  }
+
+  loadAverageWeightFromStorage(): Promise<void> {
+    return this.storage.loadStockFigure(STORAGE_KEYS.averageWeight, this.averageWeight, { resetToDefault: false });
+  }
+
+  loadAverageLengthFromStorage(): Promise<void> {
+    return this.storage.loadStockFigure(STORAGE_KEYS.averageLength, this.averageLength, { resetToDefault: false });
+  }
+
+  saveKoiEntriesToStorage(): void {
+    this.storage.saveKoiEntries(this.storedKoiEntries);
+  }
+
+  saveQuantitySumToStorage(): void {
+    this.storage.saveStockFigure(STORAGE_KEYS.quantitySum, this.quantitySum);
+  }
+
+  saveAverageWeightToStorage(): void {
+    this.storage.saveStockFigure(STORAGE_KEYS.averageWeight, this.averageWeight);
+  }
+
+  saveAverageLengthToStorage(): void {
+    this.storage.saveStockFigure(STORAGE_KEYS.averageLength, this.averageLength);
+  }
+
+  private setWeight(entryId: number): void {
+    const index = this.getEntryIndexById(entryId);
+    const weight = this.calculateWeight(entryId);
+    this.storedKoiEntries.update((entries) => entries.map((entry, i) => (i === index ? { ...entry, weight } : entry)));
+  }
+
+  /** Recomputed over the whole list after every change, then stored beside it. */
+  private updateFigures(): void {
+    const entries = this.storedKoiEntries();
+    this.quantitySum.set(calculateQuantity(entries));
+    this.averageWeight.set(calculateAverageWeight(entries));
+    this.averageLength.set(calculateAverageLength(entries));
+    this.saveQuantitySumToStorage();
+    this.saveAverageWeightToStorage();
+    this.saveAverageLengthToStorage();
+  }
+
+  /** The clock, unless an entry already holds that moment (a clock set back, or two saves in one millisecond). */
+  private newEntryId(entries: readonly KoiEntry[]): number {
+    const now = Date.now();
+    let latest = 0;
+    for (const entry of entries) {
+      latest = Math.max(latest, entry.entryId);
+    }
+    return entries.some((entry) => entry.entryId === now) ? latest + 1 : now;
+  }
+}

@@ -1,0 +1,4 @@
+export const environment = {
+  production: false,
+  makerSiteUrl: 'https://www.florenvik.example',
+};

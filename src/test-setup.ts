@@ -1,0 +1,2 @@
+// Angular's libraries are shipped partly compiled; the compiler finishes them when a spec imports them.
+import '@angular/compiler';
