@@ -1,0 +1,111 @@
+import { expect, Locator, Page } from '@playwright/test';
+
+/** The store's database in the browser, as Ionic Storage lays it out by default. */
+const DATABASE = '_ionicstorage';
+const OBJECT_STORE = '_ionickv';
+
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.locator('ion-app.hydrated').waitFor();
+}
+
+/** The page of a screen that is shown now (hidden pages stay in the outlet). */
+export function screen(page: Page, element: string): Locator {
+  return page.locator(`${element}.ion-page:not(.ion-page-hidden)`);
+}
+
+/** Everything the store holds, read through the browser's own IndexedDB API. */
+export function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    ([database, objectStore]) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(objectStore)) {
+            db.close();
+            resolve({});
+            return;
+          }
+          const store = db.transaction(objectStore, 'readonly').objectStore(objectStore);
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            db.close();
+            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])));
+          };
+        };
+      }),
+    [DATABASE, OBJECT_STORE],
+  );
+}
+
+/** Waits until the store holds what the app wrote; writes are never awaited by the app. */
+export async function expectStore(page: Page, expected: Record<string, unknown>): Promise<void> {
+  await expect.poll(() => readStore(page)).toEqual(expected);
+}
+
+/** Puts values into the store through IndexedDB, then reloads so the app starts from them. */
+export async function seedStore(page: Page, values: Record<string, unknown>, path = '/'): Promise<void> {
+  await openApp(page, path);
+  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain(DATABASE);
+  await page.evaluate(
+    ([database, objectStore, entries]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onsuccess = () => {
+          const db = open.result;
+          const transaction = db.transaction(objectStore, 'readwrite');
+          const store = transaction.objectStore(objectStore);
+          store.clear();
+          for (const [key, value] of Object.entries(entries)) {
+            store.put(value, key);
+          }
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [DATABASE, OBJECT_STORE, values] as const,
+  );
+  await openApp(page, path);
+}
+
+export async function openMenu(page: Page): Promise<Locator> {
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
+}
+
+export async function chooseInMenu(page: Page, label: string): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: label }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/** The computed colour of an element, looking into its shadow root for the named inner element. */
+export function colourOf(locator: Locator, property: 'color' | 'backgroundColor', inner?: string): Promise<string> {
+  return locator.evaluate(
+    (element, [prop, innerSelector]) => {
+      const target = innerSelector ? (element.shadowRoot?.querySelector(innerSelector) ?? element) : element;
+      return getComputedStyle(target)[prop as 'color'];
+    },
+    [property, inner] as const,
+  );
+}
+
+/** A stock entry as the app stores it, for seeding. */
+export function storedEntry(
+  entryId: number,
+  quantity: number,
+  length: number,
+  bodyShape: 'slim' | 'regular' | 'fat',
+  weight: number,
+  name?: string,
+) {
+  return { entryId, ...(name === undefined ? {} : { name }), quantity, gender: 'x', length, bodyShape, weight };
+}
