@@ -10,7 +10,9 @@ test.describe('side menu', () => {
     const items = menu.locator('ion-item');
     await expect(items).toHaveText(['Futterrechner', 'Meine Koi', 'Ratgeber', 'Florenvik Shop', 'Impressum']);
     const icons = await items.evaluateAll((all) =>
-      all.map((item) => [...item.querySelectorAll('ion-icon')].map((icon) => `${icon.slot}:${icon.getAttribute('name')}`)),
+      all.map((item) =>
+        [...item.querySelectorAll('ion-icon')].map((icon) => `${icon.slot}:${icon.getAttribute('name')}`),
+      ),
     );
     expect(icons).toEqual([
       ['start:calculator'],
@@ -26,11 +28,17 @@ test.describe('side menu', () => {
   test('shows white labels and icons on the secondary tint below a dark header with the logo', async ({ page }) => {
     await openApp(page);
     const menu = await openMenu(page);
-    expect(await colourOf(menu.locator('ion-content'), 'backgroundColor', '#background-content')).toBe('rgb(62, 191, 211)');
-    expect(await colourOf(menu.locator('ion-toolbar'), 'backgroundColor', '.toolbar-background')).toBe('rgb(56, 56, 55)');
+    expect(await colourOf(menu.locator('ion-content'), 'backgroundColor', '#background-content')).toBe(
+      'rgb(62, 191, 211)',
+    );
+    expect(await colourOf(menu.locator('ion-toolbar'), 'backgroundColor', '.toolbar-background')).toBe(
+      'rgb(56, 56, 55)',
+    );
     // the tint shows through the list and its items
     expect(await colourOf(menu.locator('ion-list'), 'backgroundColor')).toBe('rgba(0, 0, 0, 0)');
-    expect(await colourOf(menu.locator('ion-item').first(), 'backgroundColor', '.item-native')).toBe('rgba(0, 0, 0, 0)');
+    expect(await colourOf(menu.locator('ion-item').first(), 'backgroundColor', '.item-native')).toBe(
+      'rgba(0, 0, 0, 0)',
+    );
     for (const item of await menu.locator('ion-label').all()) {
       expect(await colourOf(item, 'color')).toBe(WHITE);
     }

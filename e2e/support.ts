@@ -49,7 +49,9 @@ export async function expectStore(page: Page, expected: Record<string, unknown>)
 /** Puts values into the store through IndexedDB, then reloads so the app starts from them. */
 export async function seedStore(page: Page, values: Record<string, unknown>, path = '/'): Promise<void> {
   await openApp(page, path);
-  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain(DATABASE);
+  await expect
+    .poll(() => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)))
+    .toContain(DATABASE);
   await page.evaluate(
     ([database, objectStore, entries]) =>
       new Promise<void>((resolve, reject) => {

@@ -1,0 +1,323 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { expectStore, openApp, readStore, screen, seedStore, storedEntry } from './support';
+
+const EMPTY_ROW =
+  'Es wurden noch keine Koi eingetragen! Über die Plus-Schaltfläche können Sie einen Eintrag hinzufügen.';
+const INPUT_ERROR = 'Bitte füllen Sie alle Felder aus, um den Eintrag zu speichern!';
+const SHAPE_VALUES = { Schlank: 'slim', Normal: 'regular', Korpulent: 'fat' } as const;
+
+interface Typed {
+  name?: string;
+  quantity?: string;
+  length?: string;
+  shape?: keyof typeof SHAPE_VALUES;
+}
+
+function stockScreen(page: Page): Locator {
+  return screen(page, 'app-my-koi');
+}
+
+function dialog(page: Page): Locator {
+  return page.locator('ion-modal app-koi-modal');
+}
+
+async function openStock(page: Page): Promise<Locator> {
+  await openApp(page, '/my-koi');
+  return stockScreen(page);
+}
+
+async function type(page: Page, typed: Typed): Promise<void> {
+  const form = dialog(page);
+  if (typed.name !== undefined) await form.getByRole('textbox', { name: 'Bezeichnung (optional)' }).fill(typed.name);
+  if (typed.quantity !== undefined) await form.getByRole('textbox', { name: 'Anzahl' }).fill(typed.quantity);
+  if (typed.length !== undefined) await form.getByRole('textbox', { name: 'Länge' }).fill(typed.length);
+  if (typed.shape !== undefined) await form.locator(`ion-segment-button[value=${SHAPE_VALUES[typed.shape]}]`).click();
+}
+
+async function save(page: Page): Promise<void> {
+  await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+async function addEntry(page: Page, typed: Typed): Promise<void> {
+  await stockScreen(page).getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await type(page, typed);
+  await save(page);
+}
+
+async function editEntry(page: Page, row: number): Promise<void> {
+  await rows(page)
+    .nth(row)
+    .getByRole('button', { name: /^Eintrag bearbeiten/ })
+    .click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+function rows(page: Page): Locator {
+  return stockScreen(page).locator('.stock-table [role=row]:not(.header)');
+}
+
+async function expectTiles(page: Page, values: [string, string, string]): Promise<void> {
+  await expect(stockScreen(page).locator('.summary .value')).toHaveText(values);
+}
+
+async function expectRows(page: Page, cells: string[][]): Promise<void> {
+  const shown = rows(page);
+  await expect(shown).toHaveCount(cells.length);
+  for (const [i, row] of cells.entries()) {
+    await expect(shown.nth(i).locator('[role=cell]')).toHaveText([...row, '']);
+  }
+}
+
+/** The worked example: 3 fish of 10 cm, regular, then 1 fish of 20 cm, fat. */
+async function addWorkedExample(page: Page): Promise<void> {
+  await addEntry(page, { quantity: '3', length: '10', shape: 'Normal' });
+  await addEntry(page, { name: 'Showa', quantity: '1', length: '20', shape: 'Korpulent' });
+}
+
+test.describe('stock screen', () => {
+  test('a first visit shows zero figures, the header and the empty-state row', async ({ page }) => {
+    const stock = await openStock(page);
+    await expect(stock.locator('ion-title')).toHaveText('Meine Koi');
+    await expectTiles(page, ['0', '0', '0']);
+    await expect(stock.locator('.summary .unit')).toHaveText(['Koi', 'Ø g', 'Ø cm']);
+    await expect(stock.locator('.row.header [role=columnheader]')).toHaveText(['Bez.', 'Anz.', '', '', '']);
+    expect(
+      await stock.locator('.row.header ion-icon').evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))),
+    ).toEqual(['resize', 'heart']);
+    await expect(rows(page)).toHaveText([EMPTY_ROW]);
+    expect(await readStore(page)).toEqual({});
+  });
+
+  test('adding the worked example shows two rows, the figures, and stores both', async ({ page }) => {
+    await openStock(page);
+    await addWorkedExample(page);
+    await expectRows(page, [
+      ['', '3 x', '10 cm', 'Normal'],
+      ['Showa', '1 x', '20 cm', 'Korpulent'],
+    ]);
+    await expectTiles(page, ['4', '58', '12,5']);
+    await expect.poll(async () => (await readStore(page))['avgLength']).toBe(12.5);
+    const stored = await readStore(page);
+    expect(stored).toMatchObject({ quantitySum: 4, avgWeight: 57.5, avgLength: 12.5 });
+    expect(stored['KoiEntries']).toMatch(
+      /^\[\{"entryId":(\d{13}),"quantity":3,"gender":"x","length":10,"bodyShape":"regular","weight":54\},\{"entryId":(\d{13}),"name":"Showa","quantity":1,"gender":"x","length":20,"bodyShape":"fat","weight":176\}\]$/,
+    );
+  });
+
+  test('editing the first entry to 6 fish keeps its place and id', async ({ page }) => {
+    await openStock(page);
+    await addWorkedExample(page);
+    await expect.poll(async () => (await readStore(page))['avgLength']).toBe(12.5);
+    const [before] = JSON.parse((await readStore(page))['KoiEntries'] as string);
+
+    await editEntry(page, 0);
+    await expect(dialog(page).locator('ion-title')).toHaveText('Koi-Eintrag bearbeiten');
+    await expect(dialog(page).getByRole('textbox', { name: 'Anzahl' })).toHaveValue('3');
+    await expect(dialog(page).getByRole('textbox', { name: 'Länge' })).toHaveValue('10');
+    await expect(dialog(page).locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'regular');
+    await type(page, { quantity: '6' });
+    await save(page);
+
+    await expectRows(page, [
+      ['', '6 x', '10 cm', 'Normal'],
+      ['Showa', '1 x', '20 cm', 'Korpulent'],
+    ]);
+    await expectTiles(page, ['7', '41', '11,43']);
+    await expect.poll(async () => (await readStore(page))['quantitySum']).toBe(7);
+    const [after] = JSON.parse((await readStore(page))['KoiEntries'] as string);
+    expect(after).toEqual({ ...before, quantity: 6, weight: 108 });
+  });
+
+  test('deleting every entry brings back the empty state and stores [] with zeros', async ({ page }) => {
+    await openStock(page);
+    await addWorkedExample(page);
+    for (let left = 2; left > 0; left--) {
+      await editEntry(page, 0);
+      await type(page, { quantity: '' });
+      await dialog(page).getByRole('button', { name: 'Eintrag löschen' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+    await expect(rows(page)).toHaveText([EMPTY_ROW]);
+    await expectTiles(page, ['0', '0', '0']);
+    await expectStore(page, { KoiEntries: '[]', quantitySum: 0, avgWeight: 0, avgLength: 0 });
+  });
+
+  test('leaving the dialog by its back arrow or the platform changes nothing', async ({ page }) => {
+    await openStock(page);
+    await addEntry(page, { name: 'Kohaku', quantity: '3', length: '10', shape: 'Normal' });
+    await expect.poll(async () => (await readStore(page))['avgLength']).toBe(10);
+    const stored = await readStore(page);
+
+    await editEntry(page, 0);
+    await type(page, { name: 'Sanke', quantity: '9', length: '40', shape: 'Schlank' });
+    await dialog(page).getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await editEntry(page, 0);
+    await type(page, { quantity: '12' });
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await expectRows(page, [['Kohaku', '3 x', '10 cm', 'Normal']]);
+    await expectTiles(page, ['3', '18', '10']);
+    expect(await readStore(page)).toEqual(stored);
+  });
+
+  test('entries survive a reload', async ({ page }) => {
+    await openStock(page);
+    await addWorkedExample(page);
+    await expect.poll(async () => (await readStore(page))['avgLength']).toBe(12.5);
+    await openApp(page, '/my-koi');
+    await expectRows(page, [
+      ['', '3 x', '10 cm', 'Normal'],
+      ['Showa', '1 x', '20 cm', 'Korpulent'],
+    ]);
+    await expectTiles(page, ['4', '58', '12,5']);
+  });
+
+  test('the last row can be scrolled clear of the add button', async ({ page }) => {
+    const entries = Array.from({ length: 14 }, (_, i) => storedEntry(1700000000000 + i, 1, 10, 'regular', 18));
+    await seedStore(
+      page,
+      { KoiEntries: JSON.stringify(entries), quantitySum: 14, avgWeight: 18, avgLength: 10 },
+      '/my-koi',
+    );
+    await expect(rows(page)).toHaveCount(14);
+    await stockScreen(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    const lastRow = (await rows(page).last().boundingBox())!;
+    const button = (await stockScreen(page).locator('ion-fab-button').boundingBox())!;
+    expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(button.y);
+  });
+});
+
+test.describe('entry dialog', () => {
+  test('for a new entry: its title, no trash icon, empty fields with their hints, no shape', async ({ page }) => {
+    const stock = await openStock(page);
+    await stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    const form = dialog(page);
+    await expect(form.locator('ion-title')).toHaveText('Koi-Eintrag erstellen');
+    await expect(form.getByRole('button', { name: 'Eintrag löschen' })).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: 'Bezeichnung (optional)' })).toHaveValue('');
+    await expect(form.getByRole('textbox', { name: 'Anzahl' })).toHaveAttribute('placeholder', '0');
+    await expect(form.getByRole('textbox', { name: 'Anzahl' })).toHaveAttribute('inputmode', 'decimal');
+    await expect(form.getByRole('textbox', { name: 'Länge' })).toHaveAttribute('placeholder', 'cm');
+    await expect(form.locator('ion-segment-button.segment-button-checked')).toHaveCount(0);
+    await expect(form.locator('.section-label')).toHaveText([
+      'Bezeichnung (optional)',
+      'Anzahl',
+      'Länge',
+      'Körperform',
+    ]);
+    await expect(form.locator('.explanation li')).toHaveText([
+      'Schlank: Meist schlechte ernährte und männliche Koi',
+      'Normal: Gut ernährte und nicht zu füllige Koi',
+      'Korpulent: Überernährte Koi und weibliche Koi mit Laichansatz',
+    ]);
+    await expect(form.locator('.input-error')).toHaveText('');
+  });
+
+  const rejected: [string, Typed][] = [
+    ['no count typed', { length: '10', shape: 'Normal' }],
+    ['a count of 0', { quantity: '0', length: '10', shape: 'Normal' }],
+    ['a negative count', { quantity: '-2', length: '10', shape: 'Normal' }],
+    ['letters for the count', { quantity: 'drei', length: '10', shape: 'Normal' }],
+    ['no length', { quantity: '3', shape: 'Normal' }],
+    ['a length of 0', { quantity: '3', length: '0', shape: 'Normal' }],
+    ['a length of 1e200', { quantity: '3', length: '1e200', shape: 'Normal' }],
+    ['no body shape', { quantity: '3', length: '10' }],
+  ];
+  for (const [what, typed] of rejected) {
+    test(`keeps the dialog open with the message for ${what}`, async ({ page }) => {
+      const stock = await openStock(page);
+      await stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+      await type(page, typed);
+      await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+      await expect(dialog(page).locator('.input-error')).toHaveText(INPUT_ERROR);
+      await expect(page.locator('ion-modal')).toBeVisible();
+      await dialog(page).getByRole('button', { name: 'Zurück' }).click();
+      await expect(rows(page)).toHaveText([EMPTY_ROW]);
+      expect(await readStore(page)).toEqual({});
+    });
+  }
+
+  test('keeps the message after a correction until the save succeeds', async ({ page }) => {
+    const stock = await openStock(page);
+    await stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    await type(page, { quantity: '3', length: '10' });
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await type(page, { shape: 'Normal' });
+    await expect(dialog(page).locator('.input-error')).toHaveText(INPUT_ERROR);
+    await save(page);
+    await expectRows(page, [['', '3 x', '10 cm', 'Normal']]);
+  });
+
+  test('takes a decimal comma or point', async ({ page }) => {
+    await openStock(page);
+    await addEntry(page, { quantity: '2.5', length: '12,5', shape: 'Schlank' });
+    await expectRows(page, [['', '2.5 x', '12.5 cm', 'Schlank']]);
+    await expect
+      .poll(async () => (await readStore(page))['KoiEntries'])
+      .toMatch(/"quantity":2\.5,"gender":"x","length":12\.5,"bodyShape":"slim","weight":78\.125\}\]$/);
+  });
+
+  test('an emptied label is stored as the empty text, an untouched one not at all', async ({ page }) => {
+    await openStock(page);
+    await addEntry(page, { quantity: '1', length: '10', shape: 'Normal' });
+    await addEntry(page, { name: 'x', quantity: '1', length: '10', shape: 'Normal' });
+    await editEntry(page, 1);
+    await expect(dialog(page).getByRole('textbox', { name: 'Bezeichnung (optional)' })).toHaveValue('x');
+    await type(page, { name: '' });
+    await save(page);
+    await expect
+      .poll(async () => (await readStore(page))['KoiEntries'])
+      .toMatch(/^\[\{"entryId":\d+,"quantity":1,.*\},\{"entryId":\d+,"name":"","quantity":1,.*\}\]$/);
+  });
+});
+
+test.describe('a slow store', () => {
+  test.beforeEach(async ({ page }) => {
+    // holds back every opening of the browser's database while the page says so
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('slowStore') === null) return;
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
+        const request = open.apply(this, args);
+        let handler: ((event: Event) => void) | null = null;
+        Object.defineProperty(request, 'onsuccess', {
+          get: () => handler,
+          set: (fn: (event: Event) => void) => {
+            handler = fn;
+            request.addEventListener('success', (event) => setTimeout(() => fn.call(request, event), 1500), {
+              once: true,
+            });
+          },
+        });
+        return request;
+      };
+    });
+  });
+
+  test('a change made before the stored stock has arrived keeps the stored entries', async ({ page }) => {
+    const stored = storedEntry(1700000000000, 3, 10, 'regular', 54, 'Asagi');
+    await seedStore(page, { KoiEntries: JSON.stringify([stored]), quantitySum: 3, avgWeight: 18, avgLength: 10 });
+    await page.evaluate(() => sessionStorage.setItem('slowStore', 'on'));
+    await page.goto('/my-koi');
+    const stock = stockScreen(page);
+    await stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    await expect(dialog(page)).toBeVisible();
+    await expectRows(page, [['Asagi', '3 x', '10 cm', 'Normal']]);
+    await type(page, { quantity: '1', length: '20', shape: 'Korpulent' });
+    await save(page);
+    await expectRows(page, [
+      ['Asagi', '3 x', '10 cm', 'Normal'],
+      ['', '1 x', '20 cm', 'Korpulent'],
+    ]);
+    await expectTiles(page, ['4', '58', '12,5']);
+    await expect.poll(async () => (await readStore(page))['quantitySum']).toBe(4);
+    expect(JSON.parse((await readStore(page))['KoiEntries'] as string)).toHaveLength(2);
+  });
+});
