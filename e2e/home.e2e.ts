@@ -1,0 +1,211 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { chooseInMenu, expectStore, openApp, readStore, screen, seedStore, storedEntry } from './support';
+
+const NOTE =
+  'Hinweis: Der Futterrechner wurde nach bestem Wissen erstellt, alle Angaben sind ohne Gewähr. Achten Sie stets auf die Akzeptanz Ihrer Koi.';
+const NO_STOCK = 'Bitte tragen Sie zuerst Ihre Koi ein!';
+const THREE_TO_FIVE = 'Wir empfehlen nach Ihren Angaben die Fütterung 3-5 Mal am Tag, insgesamt eine Menge von';
+const TARGETS = { Moderates: 'slow-growth', Normales: 'regular-growth', Starkes: 'fast-growth' } as const;
+
+/** 10 koi of 50 cm, regular: 22500 g. */
+const TEN_BIG_KOI = {
+  KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500)]),
+  quantitySum: 10,
+  avgWeight: 2250,
+  avgLength: 50,
+};
+
+function calculator(page: Page): Locator {
+  return screen(page, 'app-home');
+}
+
+async function press(page: Page): Promise<void> {
+  await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
+}
+
+async function chooseTarget(page: Page, target: keyof typeof TARGETS): Promise<void> {
+  await calculator(page).locator(`ion-segment-button[value=${TARGETS[target]}]`).click();
+}
+
+/** Moves the knob by keyboard, as a keeper without a pointer would. */
+async function setTemperature(page: Page, degrees: number): Promise<void> {
+  const slider = calculator(page).getByRole('slider');
+  const readOut = calculator(page).locator('.temperature');
+  const now = Number((await readOut.textContent())!.replace('°C', ''));
+  for (let i = 0; i < Math.abs(degrees - now); i++) {
+    await slider.press(degrees > now ? 'ArrowRight' : 'ArrowLeft');
+  }
+  await expect(readOut).toHaveText(`${degrees}°C`);
+}
+
+function resultCard(page: Page): Locator {
+  return calculator(page).locator('ion-card');
+}
+
+test.describe('calculator screen', () => {
+  test('a fresh screen shows zero figures, the way to the stock, "Normales Wachstum" and 20°C', async ({ page }) => {
+    await openApp(page);
+    const home = calculator(page);
+    await expect(home.locator('ion-title')).toHaveText('Futterrechner');
+    await expect(home.locator('.figure .value')).toHaveText(['0', '0', '0']);
+    await expect(home.locator('.figure .unit')).toHaveText(['Koi', 'Ø g', 'Ø cm']);
+    await expect(home.getByRole('link', { name: 'Koi eintragen' })).toBeVisible();
+    await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveText('NormalesWachstum');
+    await expect(home.locator('.heading')).toHaveText(['Meine Koi', 'Fütterungsziel', 'Wassertemperatur']);
+    await expect(home.locator('.temperature')).toHaveText('20°C');
+    await expect(home.getByRole('slider')).toHaveAttribute('aria-valuenow', '20');
+    await expect(home.locator('.explanation li')).toHaveText([
+      'Moderat: Für große Koi, denen kein starkes Wachstum abverlangt werden kann',
+      'Normal: Für Mischbestand aus großen und kleinen Koi',
+      'Stark: Für junge Koi, die schnell wachsen können',
+    ]);
+    await expect(resultCard(page)).toHaveCount(0);
+    await expect(home.getByText(NO_STOCK)).toHaveCount(0);
+  });
+
+  test('a press without stock shows the message, no card, stores nothing and scrolls to the end', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 500 });
+    await openApp(page);
+    await press(page);
+    const home = calculator(page);
+    await expect(home.getByText(NO_STOCK)).toBeVisible();
+    await expect(resultCard(page)).toHaveCount(0);
+    await expect
+      .poll(() =>
+        home.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+          const scroller = await content.getScrollElement();
+          return scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        }),
+      )
+      .toBe(true);
+    expect(await readStore(page)).toEqual({});
+  });
+
+  for (const [target, amount] of [
+    ['Moderates', '176'],
+    ['Normales', '219'],
+    ['Starkes', '293'],
+  ] as const) {
+    test(`22500 g of koi at 20 °C with "${target} Wachstum" get ${amount} g, 3-5 times a day`, async ({ page }) => {
+      await seedStore(page, TEN_BIG_KOI);
+      await expect(calculator(page).locator('.figure .value')).toHaveText(['10', '2.250', '50']);
+      await expect(calculator(page).getByRole('link', { name: 'Koi eintragen' })).toHaveCount(0);
+      await chooseTarget(page, target);
+      await press(page);
+      await expect(resultCard(page).locator('ion-card-title')).toHaveText('Fütterungsempfehlung');
+      await expect(resultCard(page).locator('.result')).toHaveText(`${THREE_TO_FIVE} ${amount} g Florenvik Aquorel.`);
+      await expect(resultCard(page).locator('.note')).toHaveText(NOTE);
+      await expectStore(page, { ...TEN_BIG_KOI, pondTemperature: 20, feedingTarget: TARGETS[target] });
+    });
+  }
+
+  test('at 5 °C no feeding is recommended and no amount shown', async ({ page }) => {
+    await seedStore(page, TEN_BIG_KOI);
+    await setTemperature(page, 5);
+    await press(page);
+    await expect(resultCard(page).locator('.result')).toHaveText(
+      'Bei diesen Bedingungen ist eine Fütterung nicht zu empfehlen.',
+    );
+    await expect.poll(async () => (await readStore(page))['pondTemperature']).toBe(5);
+  });
+
+  test('an amount below half a gram still shows, as 0 g', async ({ page }) => {
+    await seedStore(page, {
+      KoiEntries: JSON.stringify([storedEntry(1700000000000, 1, 5, 'slim', 2)]),
+      quantitySum: 1,
+      avgWeight: 2,
+      avgLength: 5,
+    });
+    await press(page);
+    await expect(resultCard(page).locator('.result')).toHaveText(`${THREE_TO_FIVE} 0 g Florenvik Aquorel.`);
+  });
+
+  test('the card keeps the last result until the next press', async ({ page }) => {
+    await seedStore(page, TEN_BIG_KOI);
+    await press(page);
+    await expect(resultCard(page).locator('.result')).toHaveText(`${THREE_TO_FIVE} 219 g Florenvik Aquorel.`);
+    await setTemperature(page, 10);
+    await chooseTarget(page, 'Starkes');
+    await expect(resultCard(page).locator('.result')).toHaveText(`${THREE_TO_FIVE} 219 g Florenvik Aquorel.`);
+    await press(page);
+    await expect(resultCard(page).locator('.result')).toHaveText(
+      'Wir empfehlen nach Ihren Angaben eine Fütterung alle 2-3 Tage, je nach Akzeptanz, insgesamt eine Menge von 45 g Florenvik Aquorel.',
+    );
+    await expectStore(page, { ...TEN_BIG_KOI, pondTemperature: 10, feedingTarget: 'fast-growth' });
+  });
+
+  test('a new screen restores the temperature and target of the last calculation', async ({ page }) => {
+    await seedStore(page, { ...TEN_BIG_KOI, pondTemperature: 12, feedingTarget: 'fast-growth' });
+    const home = calculator(page);
+    await expect(home.locator('.temperature')).toHaveText('12°C');
+    await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'fast-growth');
+  });
+
+  test('a store with stock but no calculation yet starts at 20°C with "Normales Wachstum"', async ({ page }) => {
+    await seedStore(page, TEN_BIG_KOI);
+    const home = calculator(page);
+    await expect(home.locator('.figure .value')).toHaveText(['10', '2.250', '50']);
+    await expect(home.locator('.temperature')).toHaveText('20°C');
+    await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'regular-growth');
+  });
+
+  test('a temperature that is never used in a calculation is not remembered', async ({ page }) => {
+    await seedStore(page, TEN_BIG_KOI);
+    await setTemperature(page, 25);
+    await openApp(page);
+    await expect(calculator(page).locator('.temperature')).toHaveText('20°C');
+  });
+
+  test('"Koi eintragen" leads forward to the stock, and the menu brings back the same calculator', async ({ page }) => {
+    await openApp(page);
+    await press(page);
+    await setTemperature(page, 14);
+    await calculator(page).getByRole('link', { name: 'Koi eintragen' }).click();
+    const stock = screen(page, 'app-my-koi');
+    await expect(stock.locator('ion-title')).toHaveText('Meine Koi');
+    // the calculator stays beneath the stock screen
+    await expect(page.locator('ion-router-outlet > app-home')).toHaveCount(1);
+
+    await stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    const form = page.locator('ion-modal app-koi-modal');
+    await form.getByRole('textbox', { name: 'Anzahl' }).fill('10');
+    await form.getByRole('textbox', { name: 'Länge' }).fill('50');
+    await form.locator('ion-segment-button[value=regular]').click();
+    await form.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await chooseInMenu(page, 'Futterrechner');
+    const home = calculator(page);
+    await expect(home.locator('.figure .value')).toHaveText(['10', '2.250', '50']);
+    await expect(home.locator('.temperature')).toHaveText('14°C');
+    await expect(home.getByRole('link', { name: 'Koi eintragen' })).toHaveCount(0);
+    await expect(home.getByText(NO_STOCK)).toHaveCount(0);
+    await expect(resultCard(page)).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  });
+
+  test('the message is never cleared: it returns with the same screen once the stock is empty again', async ({ page }) => {
+    await openApp(page);
+    await press(page);
+    await expect(calculator(page).getByText(NO_STOCK)).toBeVisible();
+    await calculator(page).getByRole('link', { name: 'Koi eintragen' }).click();
+    const stock = screen(page, 'app-my-koi');
+    await stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    const form = page.locator('ion-modal app-koi-modal');
+    await form.getByRole('textbox', { name: 'Anzahl' }).fill('1');
+    await form.getByRole('textbox', { name: 'Länge' }).fill('30');
+    await form.locator('ion-segment-button[value=slim]').click();
+    await form.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await stock.getByRole('button', { name: /^Eintrag bearbeiten/ }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Eintrag löschen' }).click();
+    await expect(stock.getByText(/Es wurden noch keine Koi eingetragen/)).toBeVisible();
+
+    await chooseInMenu(page, 'Futterrechner');
+    const home = calculator(page);
+    await expect(home.locator('.figure .value')).toHaveText(['0', '0', '0']);
+    await expect(home.getByRole('link', { name: 'Koi eintragen' })).toBeVisible();
+    await expect(home.getByText(NO_STOCK)).toBeVisible();
+    await expect(resultCard(page)).toHaveCount(0);
+  });
+});
