@@ -184,7 +184,9 @@ test.describe('calculator screen', () => {
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   });
 
-  test('the message is never cleared: it returns with the same screen once the stock is empty again', async ({ page }) => {
+  test('the message is never cleared: it returns with the same screen once the stock is empty again', async ({
+    page,
+  }) => {
     await openApp(page);
     await press(page);
     await expect(calculator(page).getByText(NO_STOCK)).toBeVisible();
