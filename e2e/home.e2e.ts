@@ -1,5 +1,5 @@
-import { expect, Locator, Page, test } from '@playwright/test';
-import { chooseInMenu, expectStore, openApp, readStore, screen, seedStore, storedEntry } from './support';
+import { Locator, Page } from '@playwright/test';
+import { chooseInMenu, expect, expectStore, openApp, readStore, screen, seedStore, storedEntry, test } from './support';
 
 const NOTE =
   'Hinweis: Der Futterrechner wurde nach bestem Wissen erstellt, alle Angaben sind ohne Gewähr. Achten Sie stets auf die Akzeptanz Ihrer Koi.';

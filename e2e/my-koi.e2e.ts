@@ -1,5 +1,5 @@
-import { expect, Locator, Page, test } from '@playwright/test';
-import { expectStore, openApp, readStore, screen, seedStore, storedEntry } from './support';
+import { Locator, Page } from '@playwright/test';
+import { expect, expectStore, openApp, readStore, screen, seedStore, storedEntry, test } from './support';
 
 const EMPTY_ROW =
   'Es wurden noch keine Koi eingetragen! Über die Plus-Schaltfläche können Sie einen Eintrag hinzufügen.';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { chooseInMenu, colourOf, openApp, openMenu, screen } from './support';
+import { chooseInMenu, colourOf, expect, openApp, openMenu, screen, test } from './support';
 
 const WHITE = 'rgb(255, 255, 255)';
 

@@ -1,4 +1,38 @@
-import { expect, Locator, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
+
+export { expect };
+
+/** The one line the app may write to the console, when a stored figure cannot be read. */
+export const LOAD_ERROR_LINE = 'error: loading from storage';
+
+/**
+ * Every browser test fails when the page writes anything to the console beyond the app's one allowed line,
+ * throws an uncaught error, or breaks its Content-Security-Policy. Tests that expect the allowed line read
+ * `consoleLines`.
+ */
+export const test = base.extend<{ consoleLines: string[] }>({
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      const faults: string[] = [];
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`CSP violation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline code'}`);
+        });
+      });
+      page.on('console', (message) => {
+        lines.push(message.text());
+        if (message.text() !== LOAD_ERROR_LINE || message.type() !== 'error') {
+          faults.push(`console.${message.type()}: ${message.text()}`);
+        }
+      });
+      page.on('pageerror', (error) => faults.push(`uncaught: ${error.stack ?? error.message}`));
+      await use(lines);
+      expect(faults, 'console output, uncaught errors or CSP violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** The store's database in the browser, as Ionic Storage lays it out by default. */
 const DATABASE = '_ionicstorage';

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { basket, book, calculator, informationCircleOutline, list, open } from 'ionicons/icons';
 import { InAppBrowserService } from './shell/in-app-browser.service';
-import { MAKER_PAGES, makerPageUrl } from './shell/maker-site';
+import { MAKER_PAGES, isMakerPageUrl, makerPageUrl } from './shell/maker-site';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';
 
@@ -49,7 +49,11 @@ export class AppComponent {
     });
   }
 
-  openUrl(url: string): void {
+  /** Opens one of the maker's pages over the app; any other address is never opened. */
+  openUrl(url: string | undefined): void {
+    if (url === undefined || !isMakerPageUrl(url)) {
+      return;
+    }
     this.iab.create(url, '_blank', IN_APP_BROWSER_OPTIONS);
   }
 }

@@ -23,7 +23,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { KoiModalPageModule } from './koi-modal/koi-modal.module';
-import { IonicKeyValueStore, KeyValueStore } from './my-koi/key-value-store';
+import { provideKeyValueStore } from './my-koi/key-value-store.provider';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';
@@ -53,7 +53,7 @@ import { StatusBarService } from './shell/status-bar.service';
   providers: [
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    provideKeyValueStore(),
     StatusBarService,
     SplashScreenService,
     InAppBrowser,

@@ -1,6 +1,3 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
-
 /** The app's persistent key-value store: four asynchronous operations, taking effect in the order they are issued. */
 export abstract class KeyValueStore {
   /** Completes once the store is open. */
@@ -49,24 +46,40 @@ export abstract class OrderedKeyValueStore extends KeyValueStore {
   }
 }
 
-/** Ionic Storage with its default configuration (IndexedDB in a browser). */
-@Injectable()
-export class IonicKeyValueStore extends OrderedKeyValueStore {
-  private readonly storage = inject(Storage);
+/** A store that lives only as long as the page: what the app falls back to when no lasting store can be opened. */
+export class MemoryKeyValueStore extends OrderedKeyValueStore {
+  private readonly values = new Map<string, string | number>();
 
   protected async open(): Promise<void> {
-    await this.storage.create();
+    // nothing to open
   }
 
-  protected read(key: string): Promise<unknown> {
-    return this.storage.get(key);
+  protected async read(key: string): Promise<unknown> {
+    return this.values.get(key) ?? null;
   }
 
   protected async write(key: string, value: string | number): Promise<void> {
-    await this.storage.set(key, value);
+    this.values.set(key, value);
   }
 
-  protected count(): Promise<number> {
-    return this.storage.length();
+  protected async count(): Promise<number> {
+    return this.values.size;
   }
+}
+
+/** Rejects when the work has not settled within the time; the work itself goes on unobserved. */
+export function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }

@@ -38,6 +38,7 @@ export class MyKoiPage {
    * overwritten by the late read, and its writes would replace the stored stock with a partial list.
    */
   private readonly firstRead: Promise<unknown>;
+  private dialogShown = false;
 
   constructor() {
     addIcons({ resize, heart, create, add });
@@ -52,11 +53,25 @@ export class MyKoiPage {
 
   /** Opens the entry dialog; resolves once it is showing. */
   async openModal(purpose: string, entryId: number): Promise<void> {
+    // a second tap while a dialog is opening or open would stack a second dialog over the first
+    if (this.dialogShown) {
+      return;
+    }
+    this.dialogShown = true;
+    try {
+      await this.showDialog(purpose, entryId);
+    } catch {
+      this.dialogShown = false;
+    }
+  }
+
+  private async showDialog(purpose: string, entryId: number): Promise<void> {
     await this.firstRead;
     let input: KoiDialogInput = { purpose, entryId };
     if (entryId !== 0) {
       const entry = this.storedKoiEntries()[this.getEntryIndexById(entryId)];
       if (entry === undefined) {
+        this.dialogShown = false;
         return;
       }
       input = {
@@ -71,7 +86,10 @@ export class MyKoiPage {
       component: KoiModalPage,
       componentProps: { dialogInput: input },
     });
-    void modal.onDidDismiss<KoiDialogResult>().then(({ data }) => this.applyDialogResult(data));
+    void modal.onDidDismiss<KoiDialogResult>().then(({ data }) => {
+      this.dialogShown = false;
+      this.applyDialogResult(data);
+    });
     await modal.present();
   }
 

@@ -1,0 +1,86 @@
+import { Storage } from '@ionic/storage-angular';
+import { IonicKeyValueStore } from './ionic-key-value-store';
+
+/** Stands in for Ionic Storage: its database can be made to refuse opening, fail its count, or never answer. */
+class FakeIonicStorage {
+  readonly values = new Map<string, unknown>();
+  open: 'works' | 'refused' | 'count fails' | 'never answers' = 'works';
+
+  create(): Promise<this> {
+    if (this.open === 'refused') return Promise.reject(new Error('No available storage method found.'));
+    if (this.open === 'never answers') return new Promise(() => undefined);
+    return Promise.resolve(this);
+  }
+
+  async length(): Promise<number> {
+    if (this.open === 'count fails') throw new Error('InvalidStateError');
+    return this.values.size;
+  }
+
+  async get(key: string): Promise<unknown> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: unknown): Promise<unknown> {
+    this.values.set(key, value);
+    return value;
+  }
+}
+
+function storeOver(fake: FakeIonicStorage): IonicKeyValueStore {
+  return new IonicKeyValueStore(fake as unknown as Storage, 20);
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('IonicKeyValueStore', () => {
+  it('reads and writes the database once it is open', async () => {
+    const fake = new FakeIonicStorage();
+    fake.values.set('avgWeight', 2250);
+    const store = storeOver(fake);
+    await store.ready();
+    await expect(store.get('avgWeight')).resolves.toBe(2250);
+    await store.set('feedingTarget', 'fast-growth');
+    expect(fake.values.get('feedingTarget')).toBe('fast-growth');
+    await expect(store.length()).resolves.toBe(2);
+  });
+
+  it.each(['refused', 'count fails', 'never answers'] as const)(
+    'works in memory when the database %s, leaving what it holds untouched',
+    async (open) => {
+      const fake = new FakeIonicStorage();
+      fake.values.set('quantitySum', 10);
+      fake.open = open;
+      const store = storeOver(fake);
+      await store.ready();
+      await expect(store.length()).resolves.toBe(0);
+      await store.set('quantitySum', 11);
+      await expect(store.get('quantitySum')).resolves.toBe(11);
+      expect(fake.values.get('quantitySum')).toBe(10);
+    },
+  );
+
+  it('asks the browser to keep the database when it is not kept yet', async () => {
+    const persist = vi.fn(async () => true);
+    vi.stubGlobal('navigator', { storage: { persisted: async () => false, persist } });
+    await storeOver(new FakeIonicStorage()).ready();
+    await vi.waitFor(() => expect(persist).toHaveBeenCalledOnce());
+  });
+
+  it.each([
+    ['already kept', { persisted: async () => true, persist: vi.fn(async () => true) }],
+    ['refusing to say', { persisted: async () => Promise.reject(new Error('SecurityError')), persist: vi.fn() }],
+  ])('does not ask again, and fails nothing, when the browser is %s', async (_, storage) => {
+    vi.stubGlobal('navigator', { storage });
+    const store = storeOver(new FakeIonicStorage());
+    await store.ready();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(storage.persist).not.toHaveBeenCalled();
+    await expect(store.length()).resolves.toBe(0);
+  });
+
+  it('starts where the browser has no storage manager', async () => {
+    vi.stubGlobal('navigator', {});
+    await expect(storeOver(new FakeIonicStorage()).ready()).resolves.toBeUndefined();
+  });
+});
