@@ -1,7 +1,9 @@
-import { NgModule } from '@angular/core';
+import { NgModule, isDevMode } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
+import { ServiceWorkerModule } from '@angular/service-worker';
 import { InAppBrowser } from '@awesome-cordova-plugins/in-app-browser/ngx';
+import { Capacitor } from '@capacitor/core';
 import {
   IonApp,
   IonContent,
@@ -34,6 +36,11 @@ import { StatusBarService } from './shell/status-bar.service';
     BrowserModule,
     AppRoutingModule,
     IonicStorageModule.forRoot(),
+    // the shipped web app works offline after one visit; a new version takes over at the next start
+    ServiceWorkerModule.register('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
     // at hand from the start, so the stock screen opens its entry dialog without loading
     KoiModalPageModule,
     IonApp,
