@@ -1,0 +1,5 @@
+package de.florenvik.futterrechner;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
