@@ -22,11 +22,13 @@ import {
 import { GermanNumberPipe } from '../german-number';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { RangeValueTextDirective } from './range-value-text.directive';
 
 @NgModule({
   imports: [
     HomePageRoutingModule,
     GermanNumberPipe,
+    RangeValueTextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -85,6 +85,8 @@ export class MyKoiPage {
     const modal = await this.modalController.create({
       component: KoiModalPage,
       componentProps: { dialogInput: input },
+      // the dialog is announced by its title
+      htmlAttributes: { 'aria-label': `Koi-Eintrag ${purpose}` },
     });
     void modal.onDidDismiss<KoiDialogResult>().then(({ data }) => {
       this.dialogShown = false;

@@ -1,0 +1,140 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { expect, openApp, openMenu, screen, seedStore, storedEntry, test } from './support';
+
+/**
+ * The one finding that the app's fixed design forces, left out of the check on purpose:
+ * color-contrast: the colour roles are fixed; the secondary turquoise as text on white (headings, the temperature,
+ * the selected growth target) and white on it ("Koi eintragen", "Fütterung berechnen") stay below 4.5:1.
+ * (The fixed zoom of the start page is reported by axe as moderate only, so it needs no exception.)
+ */
+const FORCED_BY_DESIGN = ['color-contrast'];
+
+const STOCK = {
+  KoiEntries: JSON.stringify([
+    storedEntry(1700000000000, 3, 10, 'regular', 54, 'Asagi'),
+    storedEntry(1700000000001, 1, 20, 'fat', 130),
+  ]),
+  quantitySum: 4,
+  avgWeight: 46,
+  avgLength: 12.5,
+};
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  // let page transitions and the dialog's animation end before looking
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  const { violations } = await new AxeBuilder({ page }).disableRules(FORCED_BY_DESIGN).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  expect(serious).toEqual([]);
+}
+
+test.describe('axe finds no serious violation', () => {
+  test('on the calculator, fresh and with its result', async ({ page }) => {
+    await openApp(page);
+    await expectNoSeriousViolations(page);
+    await screen(page, 'app-home').getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expectNoSeriousViolations(page);
+    await seedStore(page, STOCK);
+    await screen(page, 'app-home').getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect(screen(page, 'app-home').locator('ion-card')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('on the stock screen, empty and with entries', async ({ page }) => {
+    await openApp(page, '/my-koi');
+    await expectNoSeriousViolations(page);
+    await seedStore(page, STOCK, '/my-koi');
+    await expectNoSeriousViolations(page);
+  });
+
+  test('in the entry dialog, new and existing, with its message', async ({ page }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    await screen(page, 'app-my-koi').getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    await expect(page.locator('ion-modal app-koi-modal')).toBeVisible();
+    await page.locator('ion-modal').getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal .input-error')).not.toBeEmpty();
+    await expectNoSeriousViolations(page);
+    await page.locator('ion-modal').getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await screen(page, 'app-my-koi').getByRole('button', { name: 'Eintrag bearbeiten: Asagi' }).click();
+    await expect(page.locator('ion-modal app-koi-modal')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  for (const path of ['/imprint', '/privacy', '/list']) {
+    test(`on ${path}`, async ({ page }) => {
+      await openApp(page, path);
+      await expectNoSeriousViolations(page);
+    });
+  }
+
+  test('with the menu open', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await expectNoSeriousViolations(page);
+  });
+});
+
+test.describe('accessible names', () => {
+  test('every icon-only control of the calculator and stock screens says what it does', async ({ page }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    const stock = screen(page, 'app-my-koi');
+    await expect(stock.getByRole('button', { name: 'Menü öffnen' })).toBeVisible();
+    await expect(stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' })).toBeVisible();
+    await expect(stock.getByRole('button', { name: /^Eintrag bearbeiten/ })).toHaveText(['', '']);
+    await expect(stock.getByRole('button', { name: 'Eintrag bearbeiten: Asagi' })).toHaveCount(1);
+    await expect(stock.getByRole('button', { name: 'Eintrag bearbeiten: 1 x 20 cm' })).toHaveCount(1);
+
+    await stock.getByRole('button', { name: 'Eintrag bearbeiten: Asagi' }).click();
+    const dialog = page.locator('ion-modal');
+    await expect(dialog.getByRole('button', { name: 'Zurück' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Eintrag löschen' })).toBeVisible();
+  });
+
+  test('the temperature slider is named and reads its value as the temperature', async ({ page }) => {
+    await openApp(page);
+    const slider = screen(page, 'app-home').getByRole('slider', { name: 'Wassertemperatur' });
+    await expect(slider).toHaveAttribute('aria-valuetext', '20°C');
+    await slider.press('ArrowLeft');
+    await slider.press('ArrowLeft');
+    await expect(slider).toHaveAttribute('aria-valuetext', '18°C');
+    await expect(slider).toHaveAttribute('aria-valuenow', '18');
+  });
+});
+
+test.describe('by keyboard alone', () => {
+  test('the growth target is chosen and the feeding calculated', async ({ page }) => {
+    await seedStore(page, STOCK);
+    const home = screen(page, 'app-home');
+    await home.getByRole('tab', { name: 'Normales Wachstum' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(home.getByRole('tab', { name: 'Starkes Wachstum' })).toHaveAttribute('aria-selected', 'true');
+    await home.getByRole('button', { name: 'Fütterung berechnen' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(home.locator('ion-card .result')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.title)).toBe('Florenvik Futterrechner');
+  });
+
+  test('an entry is typed, shaped and saved', async ({ page }) => {
+    await openApp(page, '/my-koi');
+    await screen(page, 'app-my-koi').getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).focus();
+    await page.keyboard.press('Enter');
+    const form = page.locator('ion-modal app-koi-modal');
+    await form.getByRole('textbox', { name: 'Anzahl' }).focus();
+    await page.keyboard.type('2');
+    await form.getByRole('textbox', { name: 'Länge' }).focus();
+    await page.keyboard.type('30');
+    await form.getByRole('tab', { name: 'Schlank' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Space');
+    await expect(form.getByRole('tab', { name: 'Normal' })).toHaveAttribute('aria-selected', 'true');
+    await form.getByRole('button', { name: 'Speichern' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(screen(page, 'app-my-koi').locator('.summary .value')).toHaveText(['2', '486', '30']);
+  });
+});
