@@ -1,0 +1,276 @@
+// The app's benchmark: `npm run bench`. Builds for production, serves the build and a static page of the
+// start screen from one local server (gzip, as a host would), and prints:
+//   1. Lighthouse mobile (simulated throttling) on the start screen and on the static page, alternating;
+//   2. the initial JavaScript and CSS of the build, raw and gzip;
+//   3. the stock screen with 1 and with 10,000 entries in the store: time until the figures and first rows
+//      show, time from "Speichern" until the new figures show, rows in the page, and the JS heap.
+// BENCH_RUNS sets the runs per measurement (default 3); BENCH_SKIP_BUILD=1 measures the build as it is.
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { execSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const BUILD = join(ROOT, 'dist/florenvik-futterrechner/browser');
+const STATIC_PAGE = join(ROOT, 'bench/static-start/index.html');
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const STOCK_SIZES = [1, 10_000];
+const CHROMIUM = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+/** The build at "/", the static page at "/static-start/", anything else the app's start page. */
+function serve() {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://localhost').pathname));
+    let file = path.startsWith('/static-start') ? STATIC_PAGE : join(BUILD, path);
+    if (!file.startsWith(BUILD) && file !== STATIC_PAGE) file = join(BUILD, 'index.html');
+    try {
+      if (!statSync(file).isFile()) throw new Error('not a file');
+    } catch {
+      file = join(BUILD, 'index.html');
+    }
+    const extension = extname(file);
+    let body = readFileSync(file);
+    const headers = { 'content-type': TYPES[extension] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    if (COMPRESSED.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      body = gzipSync(body);
+      headers['content-encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers).end(body);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const s = (value) => `${(value / 1000).toFixed(2)} s`;
+
+async function measureStartScreens(base) {
+  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: CHROME_FLAGS });
+  const pages = { app: `${base}/`, static: `${base}/static-start/` };
+  const runs = { app: [], static: [] };
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      for (const [name, url] of Object.entries(pages)) {
+        const { lhr } = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        const audit = (id) => lhr.audits[id].numericValue;
+        runs[name].push({
+          score: lhr.categories.performance.score * 100,
+          fcp: audit('first-contentful-paint'),
+          lcp: audit('largest-contentful-paint'),
+          tbt: audit('total-blocking-time'),
+          cls: audit('cumulative-layout-shift'),
+          bytes: audit('total-byte-weight'),
+        });
+      }
+    }
+  } finally {
+    await chrome.kill();
+  }
+  const medians = (name) =>
+    Object.fromEntries(Object.keys(runs[name][0]).map((key) => [key, median(runs[name].map((r) => r[key]))]));
+  return { app: medians('app'), static: medians('static') };
+}
+
+function initialBundle() {
+  const index = readFileSync(join(BUILD, 'index.html'), 'utf8');
+  const files = (pattern) => [...index.matchAll(pattern)].map((match) => match[1]);
+  const scripts = new Set([
+    ...files(/<script[^>]+src="([^"]+\.js)"/g),
+    ...files(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+  ]);
+  const styles = new Set(files(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g));
+  const size = (names) =>
+    [...names].reduce(
+      (total, name) => {
+        const body = readFileSync(join(BUILD, name));
+        return { raw: total.raw + body.length, gzip: total.gzip + gzipSync(body).length, files: total.files + 1 };
+      },
+      { raw: 0, gzip: 0, files: 0 },
+    );
+  return { js: size(scripts), css: size(styles) };
+}
+
+/** A stock of `count` entries of 1 to 5 fish, 10 to 69 cm, in the store's JSON form, with its figures. */
+function stockOf(count) {
+  const entries = Array.from({ length: count }, (_, i) => {
+    const quantity = 1 + (i % 5);
+    const length = 10 + (i % 60);
+    return {
+      entryId: 1700000000000 + i,
+      ...(i % 3 === 0 ? { name: `Koi ${i + 1}` } : {}),
+      quantity,
+      gender: 'x',
+      length,
+      bodyShape: 'regular',
+      weight: Math.round(quantity * 0.018 * length ** 3),
+    };
+  });
+  const quantitySum = entries.reduce((sum, entry) => sum + entry.quantity, 0);
+  return {
+    KoiEntries: JSON.stringify(entries),
+    quantitySum,
+    avgWeight: Math.round(entries.reduce((sum, entry) => sum + entry.weight, 0) / quantitySum),
+    avgLength: entries.reduce((sum, entry) => sum + entry.quantity * entry.length, 0) / quantitySum,
+  };
+}
+
+async function seed(page, values) {
+  await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage'));
+  await page.evaluate(
+    (entries) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('_ionickv', 'readwrite');
+          const store = transaction.objectStore('_ionickv');
+          for (const [key, value] of Object.entries(entries)) store.put(value, key);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    values,
+  );
+}
+
+async function measureStock(browser, base, count) {
+  const stock = stockOf(count);
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(`${base}/my-koi`);
+    await seed(page, stock);
+    await page.goto(`${base}/my-koi`);
+    // ms since the navigation started, at the first frame that shows the stored figures and a first row
+    const shown = await page.waitForFunction(
+      (quantitySum) => {
+        const page = document.querySelector('app-my-koi');
+        const figure = page?.querySelector('.summary .value');
+        const row = page?.querySelector('.stock-table [role=row]:not(.header) [role=cell]');
+        return figure?.textContent?.trim() === String(quantitySum) && row ? performance.now() : false;
+      },
+      stock.quantitySum,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const shownAt = await shown.jsonValue();
+    const rowsInPage = await page.locator('app-my-koi .stock-table [role=row]:not(.header)').count();
+
+    await page.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    const form = page.locator('ion-modal app-koi-modal');
+    await form.getByRole('textbox', { name: 'Anzahl' }).fill('1');
+    await form.getByRole('textbox', { name: 'Länge' }).fill('30');
+    await form.locator('ion-segment-button[value=regular]').click();
+    const save = form.getByRole('button', { name: 'Speichern' });
+    // from the tap on "Speichern" to the first frame that shows the new count
+    await save.evaluate((button, expected) => {
+      const figure = document.querySelector('app-my-koi .summary .value');
+      button.addEventListener('click', () => (window.benchSavedAt = performance.now()), { capture: true, once: true });
+      const check = () => {
+        if (figure.textContent.trim() === String(expected)) window.benchShownAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      button.addEventListener('click', () => requestAnimationFrame(check), { once: true });
+    }, stock.quantitySum + 1);
+    await save.click();
+    await page.waitForFunction(() => window.benchShownAt !== undefined, null, { timeout: 60_000 });
+    const saveTime = await page.evaluate(() => window.benchShownAt - window.benchSavedAt);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    runs.push({ shownAt, saveTime, rowsInPage, heap: usedSize });
+    await context.close();
+  }
+  return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
+}
+
+function table(title, header, rows) {
+  const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => String(row[column]).length)));
+  const line = (row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  ');
+  console.log(`\n${title}\n${line(header)}\n${widths.map((width) => '-'.repeat(width)).join('  ')}`);
+  rows.forEach((row) => console.log(line(row)));
+}
+
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  execSync('npx ng build', { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+const server = await serve();
+const base = `http://127.0.0.1:${server.address().port}`;
+try {
+  console.log(`Florenvik Futterrechner benchmark: ${RUNS} run(s) per figure, medians; Chromium ${CHROMIUM}`);
+
+  const start = await measureStartScreens(base);
+  const row = (name, m) => [name, Math.round(m.score), s(m.fcp), s(m.lcp), ms(m.tbt), m.cls.toFixed(3), kB(m.bytes)];
+  table(
+    'Start screen, Lighthouse 12.2.3 mobile (simulated throttling)',
+    ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'transferred'],
+    [row('app', start.app), row('static page', start.static)],
+  );
+  console.log(`LCP app / static page: ${(start.app.lcp / start.static.lcp).toFixed(2)}`);
+
+  const bundle = initialBundle();
+  table(
+    'Initial files of the build',
+    ['kind', 'files', 'raw', 'gzip'],
+    [
+      ['JavaScript', bundle.js.files, kB(bundle.js.raw), kB(bundle.js.gzip)],
+      ['CSS', bundle.css.files, kB(bundle.css.raw), kB(bundle.css.gzip)],
+    ],
+  );
+
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.slice(2) });
+  const stockRows = [];
+  try {
+    for (const count of STOCK_SIZES) {
+      const m = await measureStock(browser, base, count);
+      stockRows.push([count.toLocaleString('en'), ms(m.shownAt), ms(m.saveTime), m.rowsInPage, kB(m.heap)]);
+    }
+  } finally {
+    await browser.close();
+  }
+  table(
+    'Stock screen (no throttling)',
+    ['entries', 'figures and rows shown', 'save to new figures', 'rows in page', 'JS heap'],
+    stockRows,
+  );
+} finally {
+  server.close();
+}
