@@ -186,11 +186,42 @@ test.describe('stock screen', () => {
     );
     await expect(rows(page)).toHaveCount(14);
     await stockScreen(page)
-      .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      .locator('.scroller')
+      .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+    await expect(rows(page).last()).toContainText('1 x');
     const lastRow = (await rows(page).last().boundingBox())!;
     const button = (await stockScreen(page).locator('ion-fab-button').boundingBox())!;
     expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(button.y);
+  });
+});
+
+test.describe('a large stock', () => {
+  test('puts only the rows on screen into the page, and scrolls to the last entry and back', async ({ page }) => {
+    const entries = Array.from({ length: 3000 }, (_, i) =>
+      storedEntry(1700000000000 + i, 1, 10, 'regular', 18, `Koi ${i + 1}`),
+    );
+    await seedStore(
+      page,
+      { KoiEntries: JSON.stringify(entries), quantitySum: 3000, avgWeight: 18, avgLength: 10 },
+      '/my-koi',
+    );
+    await expectTiles(page, ['3000', '18', '10']);
+    await expect(rows(page).first()).toContainText('Koi 1');
+    expect(await rows(page).count()).toBeLessThan(60);
+    await expect(stockScreen(page).getByRole('table')).toHaveAttribute('aria-rowcount', '3001');
+
+    const scroller = stockScreen(page).locator('.scroller');
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(rows(page).last()).toContainText('Koi 3000');
+    await expect(rows(page).last()).toHaveAttribute('aria-rowindex', '3001');
+    expect(await rows(page).count()).toBeLessThan(60);
+    await rows(page).last().getByRole('button', { name: 'Eintrag bearbeiten: Koi 3000' }).click();
+    await expect(dialog(page).getByRole('textbox', { name: 'Bezeichnung (optional)' })).toHaveValue('Koi 3000');
+    await dialog(page).getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(rows(page).first()).toContainText('Koi 1');
   });
 });
 

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import {
   IonButton,
@@ -18,6 +19,7 @@ import { MyKoiPage } from './my-koi.page';
 @NgModule({
   imports: [
     MyKoiPageRoutingModule,
+    ScrollingModule,
     GermanNumberPipe,
     IonHeader,
     IonToolbar,

@@ -32,6 +32,9 @@ export class MyKoiPage {
   readonly averageLength = signal(0);
 
   protected readonly translateBodyShape = translateBodyShape;
+  /** The height of an entry row in px, as the page's style sets it. */
+  protected readonly rowHeight = 45;
+  protected readonly trackEntry = (_: number, entry: KoiEntry): KoiEntry => entry;
 
   /**
    * Settles once the stored list and figures have been read. A change applied before that would be
