@@ -1,6 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { removeStartScreenWhenDrawn } from './app/shell/start-screen';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -9,4 +10,5 @@ if (environment.production) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then(removeStartScreenWhenDrawn)
   .catch((error: unknown) => console.error(error));
