@@ -106,14 +106,20 @@ async function measureStartScreens(base) {
   return { app: medians('app'), static: medians('static') };
 }
 
+/** The files the start page loads before the app runs: its script and stylesheet, and all they import statically. */
 function initialBundle() {
   const index = readFileSync(join(BUILD, 'index.html'), 'utf8');
-  const files = (pattern) => [...index.matchAll(pattern)].map((match) => match[1]);
-  const scripts = new Set([
-    ...files(/<script[^>]+src="([^"]+\.js)"/g),
-    ...files(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-  ]);
-  const styles = new Set(files(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g));
+  const files = (text, pattern) => [...text.matchAll(pattern)].map((match) => match[1]);
+  const scripts = new Set();
+  const visit = (name) => {
+    if (scripts.has(name)) return;
+    scripts.add(name);
+    const code = readFileSync(join(BUILD, name), 'utf8');
+    // static imports only: `import{a}from"./chunk-X.js"` and `import"./chunk-X.js"`, not `import("./chunk-X.js")`
+    files(code, /(?:import|export)\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g).forEach(visit);
+  };
+  files(index, /<script[^>]+src="([^"]+\.js)"/g).forEach(visit);
+  const styles = new Set(files(index, /<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g));
   const size = (names) =>
     [...names].reduce(
       (total, name) => {
