@@ -236,7 +236,7 @@ function table(title, header, rows) {
 }
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  execSync('npx ng build', { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  execSync('npm run build', { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 const server = await serve();
 const base = `http://127.0.0.1:${server.address().port}`;

@@ -38,6 +38,7 @@ test.describe('axe finds no serious violation', () => {
     await screen(page, 'app-home').getByRole('button', { name: 'Fütterung berechnen' }).click();
     await expectNoSeriousViolations(page);
     await seedStore(page, STOCK);
+    await expect(screen(page, 'app-home').locator('.figure .value').first()).toHaveText('4');
     await screen(page, 'app-home').getByRole('button', { name: 'Fütterung berechnen' }).click();
     await expect(screen(page, 'app-home').locator('ion-card')).toBeVisible();
     await expectNoSeriousViolations(page);
@@ -109,6 +110,7 @@ test.describe('by keyboard alone', () => {
   test('the growth target is chosen and the feeding calculated', async ({ page }) => {
     await seedStore(page, STOCK);
     const home = screen(page, 'app-home');
+    await expect(home.locator('.figure .value').first()).toHaveText('4');
     await home.getByRole('tab', { name: 'Normales Wachstum' }).focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');

@@ -38,6 +38,12 @@ async function setTemperature(page: Page, degrees: number): Promise<void> {
   await expect(readOut).toHaveText(`${degrees}°C`);
 }
 
+/** Starts from a stored stock, and waits until the calculator shows its count: the store has answered every read. */
+async function startWith(page: Page, values: Record<string, unknown>): Promise<void> {
+  await seedStore(page, values);
+  await expect(calculator(page).locator('.figure .value').first()).toHaveText(String(values['quantitySum']));
+}
+
 function resultCard(page: Page): Locator {
   return calculator(page).locator('ion-card');
 }
@@ -100,7 +106,7 @@ test.describe('calculator screen', () => {
   }
 
   test('at 5 °C no feeding is recommended and no amount shown', async ({ page }) => {
-    await seedStore(page, TEN_BIG_KOI);
+    await startWith(page, TEN_BIG_KOI);
     await setTemperature(page, 5);
     await press(page);
     await expect(resultCard(page).locator('.result')).toHaveText(
@@ -110,7 +116,7 @@ test.describe('calculator screen', () => {
   });
 
   test('an amount below half a gram still shows, as 0 g', async ({ page }) => {
-    await seedStore(page, {
+    await startWith(page, {
       KoiEntries: JSON.stringify([storedEntry(1700000000000, 1, 5, 'slim', 2)]),
       quantitySum: 1,
       avgWeight: 2,
@@ -121,7 +127,7 @@ test.describe('calculator screen', () => {
   });
 
   test('the card keeps the last result until the next press', async ({ page }) => {
-    await seedStore(page, TEN_BIG_KOI);
+    await startWith(page, TEN_BIG_KOI);
     await press(page);
     await expect(resultCard(page).locator('.result')).toHaveText(`${THREE_TO_FIVE} 219 g Florenvik Aquorel.`);
     await setTemperature(page, 10);
@@ -150,14 +156,16 @@ test.describe('calculator screen', () => {
   });
 
   test('a temperature that is never used in a calculation is not remembered', async ({ page }) => {
-    await seedStore(page, TEN_BIG_KOI);
+    await startWith(page, TEN_BIG_KOI);
     await setTemperature(page, 25);
     await openApp(page);
     await expect(calculator(page).locator('.temperature')).toHaveText('20°C');
   });
 
   test('"Koi eintragen" leads forward to the stock, and the menu brings back the same calculator', async ({ page }) => {
-    await openApp(page);
+    // no stock; the stored temperature shows once the store has answered
+    await seedStore(page, { pondTemperature: 21 });
+    await expect(calculator(page).locator('.temperature')).toHaveText('21°C');
     await press(page);
     await setTemperature(page, 14);
     await calculator(page).getByRole('link', { name: 'Koi eintragen' }).click();

@@ -1,4 +1,4 @@
-import { chooseInMenu, colourOf, expect, openApp, openMenu, screen, test } from './support';
+import { chooseInMenu, colourOf, expect, openApp, openMenu, screen, seedStore, test } from './support';
 
 const WHITE = 'rgb(255, 255, 255)';
 
@@ -53,26 +53,29 @@ test.describe('side menu', () => {
   });
 
   test('a route entry becomes the only screen, created anew', async ({ page }) => {
-    await openApp(page);
+    await seedStore(page, { pondTemperature: 12 });
     const home = screen(page, 'app-home');
+    // the stored temperature shows once the store has answered; the slider is moved after that
+    await expect(home.locator('.temperature')).toHaveText('12°C');
     await home.getByRole('slider').press('ArrowLeft');
-    await expect(home.locator('.temperature')).toHaveText('19°C');
+    await expect(home.locator('.temperature')).toHaveText('11°C');
 
     await chooseInMenu(page, 'Meine Koi');
     await expect(screen(page, 'app-my-koi').locator('ion-title')).toHaveText('Meine Koi');
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
 
     await chooseInMenu(page, 'Futterrechner');
-    await expect(screen(page, 'app-home').locator('.temperature')).toHaveText('20°C');
+    await expect(screen(page, 'app-home').locator('.temperature')).toHaveText('12°C');
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   });
 
   test('choosing the screen already shown only closes the menu', async ({ page }) => {
-    await openApp(page);
+    await seedStore(page, { pondTemperature: 12 });
     const home = screen(page, 'app-home');
+    await expect(home.locator('.temperature')).toHaveText('12°C');
     await home.getByRole('slider').press('ArrowRight');
     await chooseInMenu(page, 'Futterrechner');
-    await expect(home.locator('.temperature')).toHaveText('21°C');
+    await expect(home.locator('.temperature')).toHaveText('13°C');
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -110,6 +113,7 @@ test.describe('links to the maker', () => {
       await chooseInMenu(page, label);
       expect((await popup).url()).toBe(`https://www.florenvik.example${path}`);
       expect(await (await popup).evaluate(() => window.opener)).toBeNull();
+      expect(await (await popup).evaluate(() => document.referrer)).toBe('');
       await expect(screen(page, 'app-home').locator('ion-title')).toHaveText('Futterrechner');
     });
   }

@@ -1,4 +1,4 @@
-import { test as base, expect, Locator, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page, Route } from '@playwright/test';
 
 export { expect };
 
@@ -80,16 +80,23 @@ export async function expectStore(page: Page, expected: Record<string, unknown>)
   await expect.poll(() => readStore(page)).toEqual(expected);
 }
 
-/** Puts values into the store through IndexedDB, then reloads so the app starts from them. */
+/**
+ * Puts values into the store through IndexedDB while the app is held back, then starts the app from them, so that
+ * no earlier instance of the app reads or writes them. The database is laid out as Ionic Storage lays it out.
+ */
 export async function seedStore(page: Page, values: Record<string, unknown>, path = '/'): Promise<void> {
-  await openApp(page, path);
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)))
-    .toContain(DATABASE);
+  const holdBack = (route: Route) => route.fulfill({ contentType: 'text/javascript', body: '' });
+  await page.route('**/start-app.js', holdBack);
+  await page.goto(path);
   await page.evaluate(
     ([database, objectStore, entries]) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(database);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore(objectStore);
+          open.result.createObjectStore('local-forage-detect-blob-support');
+        };
+        open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
           const transaction = db.transaction(objectStore, 'readwrite');
@@ -107,6 +114,7 @@ export async function seedStore(page: Page, values: Record<string, unknown>, pat
       }),
     [DATABASE, OBJECT_STORE, values] as const,
   );
+  await page.unroute('**/start-app.js', holdBack);
   await openApp(page, path);
 }
 

@@ -2,7 +2,6 @@ import { NgModule, isDevMode } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
-import { InAppBrowser } from '@awesome-cordova-plugins/in-app-browser/ngx';
 import { Capacitor } from '@capacitor/core';
 import {
   IonApp,
@@ -63,7 +62,6 @@ import { StatusBarService } from './shell/status-bar.service';
     provideKeyValueStore(),
     StatusBarService,
     SplashScreenService,
-    InAppBrowser,
     InAppBrowserService,
   ],
   bootstrap: [AppComponent],
