@@ -118,7 +118,9 @@ function initialBundle() {
     // static imports only: `import{a}from"./chunk-X.js"` and `import"./chunk-X.js"`, not `import("./chunk-X.js")`
     files(code, /(?:import|export)\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g).forEach(visit);
   };
+  // the start page's own script, and the app's script that it starts after the first paint
   files(index, /<script[^>]+src="([^"]+\.js)"/g).forEach(visit);
+  files(index, /<script[^>]+data-app="([^"]+\.js)"/g).forEach(visit);
   const styles = new Set(files(index, /<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g));
   const size = (names) =>
     [...names].reduce(
@@ -155,12 +157,20 @@ function stockOf(count) {
   };
 }
 
-async function seed(page, values) {
-  await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage'));
+/** Puts the stock into the store while the app is held back, laid out as Ionic Storage lays out its database. */
+async function seed(page, url, values) {
+  const holdBack = (route) => route.fulfill({ contentType: 'text/javascript', body: '' });
+  await page.route('**/start-app.js', holdBack);
+  await page.goto(url);
   await page.evaluate(
     (entries) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('_ionicstorage');
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('_ionickv');
+          open.result.createObjectStore('local-forage-detect-blob-support');
+        };
+        open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const transaction = open.result.transaction('_ionickv', 'readwrite');
           const store = transaction.objectStore('_ionickv');
@@ -174,6 +184,7 @@ async function seed(page, values) {
       }),
     values,
   );
+  await page.unroute('**/start-app.js', holdBack);
 }
 
 async function measureStock(browser, base, count) {
@@ -182,8 +193,7 @@ async function measureStock(browser, base, count) {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     const page = await context.newPage();
-    await page.goto(`${base}/my-koi`);
-    await seed(page, stock);
+    await seed(page, `${base}/my-koi`, stock);
     await page.goto(`${base}/my-koi`);
     // ms since the navigation started, at the first frame that shows the stored figures and a first row
     const shown = await page.waitForFunction(
