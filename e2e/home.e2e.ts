@@ -78,10 +78,12 @@ test.describe('calculator screen', () => {
     await expect(resultCard(page)).toHaveCount(0);
     await expect
       .poll(() =>
-        home.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-          const scroller = await content.getScrollElement();
-          return scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        }),
+        home
+          .locator('ion-content')
+          .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+            const scroller = await content.getScrollElement();
+            return scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          }),
       )
       .toBe(true);
     expect(await readStore(page)).toEqual({});
