@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import {
+  addStockEntry,
   chooseInMenu,
   expect,
   LOAD_ERROR_LINE,
@@ -26,16 +27,8 @@ function rows(page: Page): Locator {
   return stock(page).locator('.stock-table [role=row]:not(.header)');
 }
 
-async function addEntry(page: Page, quantity: string, length: string, name?: string): Promise<void> {
-  await stock(page).getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
-  const form = page.locator('ion-modal app-koi-modal');
-  await expect(form).toBeVisible();
-  if (name !== undefined) await form.getByRole('textbox', { name: 'Bezeichnung (optional)' }).fill(name);
-  await form.getByRole('textbox', { name: 'Anzahl' }).fill(quantity);
-  await form.getByRole('textbox', { name: 'Länge' }).fill(length);
-  await form.locator('ion-segment-button[value=regular]').click();
-  await form.getByRole('button', { name: 'Speichern' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+function addEntry(page: Page, quantity: string, length: string, name?: string): Promise<void> {
+  return addStockEntry(page, { name, quantity, length, bodyShape: 'regular' });
 }
 
 /** Uses every screen once: stock, dialog, calculator, imprint, and the calculator's result. */

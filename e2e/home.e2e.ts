@@ -1,5 +1,16 @@
 import { Locator, Page } from '@playwright/test';
-import { chooseInMenu, expect, expectStore, openApp, readStore, screen, seedStore, storedEntry, test } from './support';
+import {
+  addStockEntry,
+  chooseInMenu,
+  expect,
+  expectStore,
+  openApp,
+  readStore,
+  screen,
+  seedStore,
+  storedEntry,
+  test,
+} from './support';
 
 const NOTE =
   'Hinweis: Der Futterrechner wurde nach bestem Wissen erstellt, alle Angaben sind ohne Gewähr. Achten Sie stets auf die Akzeptanz Ihrer Koi.';
@@ -176,13 +187,7 @@ test.describe('calculator screen', () => {
     // the calculator stays beneath the stock screen
     await expect(page.locator('ion-router-outlet > app-home')).toHaveCount(1);
 
-    await stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
-    const form = page.locator('ion-modal app-koi-modal');
-    await form.getByRole('textbox', { name: 'Anzahl' }).fill('10');
-    await form.getByRole('textbox', { name: 'Länge' }).fill('50');
-    await form.locator('ion-segment-button[value=regular]').click();
-    await form.getByRole('button', { name: 'Speichern' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await addStockEntry(page, { quantity: '10', length: '50', bodyShape: 'regular' });
 
     await chooseInMenu(page, 'Futterrechner');
     const home = calculator(page);
@@ -202,13 +207,7 @@ test.describe('calculator screen', () => {
     await expect(calculator(page).getByText(NO_STOCK)).toBeVisible();
     await calculator(page).getByRole('link', { name: 'Koi eintragen' }).click();
     const stock = screen(page, 'app-my-koi');
-    await stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
-    const form = page.locator('ion-modal app-koi-modal');
-    await form.getByRole('textbox', { name: 'Anzahl' }).fill('1');
-    await form.getByRole('textbox', { name: 'Länge' }).fill('30');
-    await form.locator('ion-segment-button[value=slim]').click();
-    await form.getByRole('button', { name: 'Speichern' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await addStockEntry(page, { quantity: '1', length: '30', bodyShape: 'slim' });
     await stock.getByRole('button', { name: /^Eintrag bearbeiten/ }).click();
     await page.locator('ion-modal').getByRole('button', { name: 'Eintrag löschen' }).click();
     await expect(stock.getByText(/Es wurden noch keine Koi eingetragen/)).toBeVisible();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { chooseInMenu, expect, openApp, screen, test } from './support';
+import { addStockEntry, chooseInMenu, expect, openApp, screen, test } from './support';
 
 interface ManifestIcon {
   src: string;
@@ -79,12 +79,7 @@ test.describe('installable web app', () => {
 
     await chooseInMenu(page, 'Meine Koi');
     const stock = screen(page, 'app-my-koi');
-    await stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
-    const form = page.locator('ion-modal app-koi-modal');
-    await form.getByRole('textbox', { name: 'Anzahl' }).fill('10');
-    await form.getByRole('textbox', { name: 'Länge' }).fill('50');
-    await form.locator('ion-segment-button[value=regular]').click();
-    await form.getByRole('button', { name: 'Speichern' }).click();
+    await addStockEntry(page, { quantity: '10', length: '50', bodyShape: 'regular' });
     await expect(stock.locator('.summary .value')).toHaveText(['10', '2.250', '50']);
 
     await chooseInMenu(page, 'Futterrechner');

@@ -118,6 +118,28 @@ export async function seedStore(page: Page, values: Record<string, unknown>, pat
   await openApp(page, path);
 }
 
+export interface TypedEntry {
+  name?: string;
+  quantity: string;
+  length: string;
+  bodyShape: 'slim' | 'regular' | 'fat';
+}
+
+/** Adds an entry through the dialog of the stock screen shown now, and waits until the dialog has closed. */
+export async function addStockEntry(page: Page, entry: TypedEntry): Promise<void> {
+  await screen(page, 'app-my-koi').getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+  const form = page.locator('ion-modal app-koi-modal');
+  await expect(form).toBeVisible();
+  if (entry.name !== undefined) {
+    await form.getByRole('textbox', { name: 'Bezeichnung (optional)' }).fill(entry.name);
+  }
+  await form.getByRole('textbox', { name: 'Anzahl' }).fill(entry.quantity);
+  await form.getByRole('textbox', { name: 'Länge' }).fill(entry.length);
+  await form.locator(`ion-segment-button[value=${entry.bodyShape}]`).click();
+  await form.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
 export async function openMenu(page: Page): Promise<Locator> {
   // during a page transition both pages are shown; wait until the new one stands alone
   const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
