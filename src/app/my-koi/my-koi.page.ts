@@ -34,7 +34,6 @@ export class MyKoiPage {
   protected readonly translateBodyShape = translateBodyShape;
   /** The height of an entry row in px, as the page's style sets it. */
   protected readonly rowHeight = 45;
-  protected readonly trackEntry = (_: number, entry: KoiEntry): KoiEntry => entry;
 
   /**
    * Settles once the stored list and figures have been read. A change applied before that would be
@@ -61,21 +60,20 @@ export class MyKoiPage {
       return;
     }
     this.dialogShown = true;
-    try {
-      await this.showDialog(purpose, entryId);
-    } catch {
+    const shown = await this.showDialog(purpose, entryId).catch(() => false);
+    if (!shown) {
       this.dialogShown = false;
     }
   }
 
-  private async showDialog(purpose: string, entryId: number): Promise<void> {
+  /** Whether the dialog was shown; it then clears `dialogShown` itself when it closes. */
+  private async showDialog(purpose: string, entryId: number): Promise<boolean> {
     await this.firstRead;
     let input: KoiDialogInput = { purpose, entryId };
     if (entryId !== 0) {
       const entry = this.storedKoiEntries()[this.getEntryIndexById(entryId)];
       if (entry === undefined) {
-        this.dialogShown = false;
-        return;
+        return false;
       }
       input = {
         ...input,
@@ -96,6 +94,7 @@ export class MyKoiPage {
       this.applyDialogResult(data);
     });
     await modal.present();
+    return true;
   }
 
   /** A dialog closed by the platform gives no result and changes nothing. */

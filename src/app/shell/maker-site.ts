@@ -8,26 +8,22 @@ export const MAKER_PAGES = {
 
 export type MakerPage = (typeof MAKER_PAGES)[keyof typeof MAKER_PAGES];
 
+/** A plain `https://` site: a host (and port) only, no credentials, path, query or fragment. */
+const PLAIN_SITE = /^https:\/\/[^/?#@\\\s]+\/?$/i;
+
 /**
- * The address of one of the maker's pages. The configured site must be a plain `https://` address
- * (no credentials, path, query or fragment); any other setting gives no address, so nothing is opened.
+ * The address of one of the maker's pages. Any setting other than a plain `https://` site gives no address,
+ * so nothing is opened.
  */
 export function makerPageUrl(path: MakerPage, siteUrl: string = environment.makerSiteUrl): string | undefined {
-  let site: URL;
+  if (!PLAIN_SITE.test(siteUrl)) {
+    return undefined;
+  }
   try {
-    site = new URL(siteUrl);
+    return new URL(siteUrl).origin + path;
   } catch {
     return undefined;
   }
-  const plain =
-    site.protocol === 'https:' &&
-    site.username === '' &&
-    site.password === '' &&
-    site.pathname === '/' &&
-    site.search === '' &&
-    site.hash === '' &&
-    /^https:\/\/[^/?#]+\/?$/i.test(siteUrl);
-  return plain ? site.origin + path : undefined;
 }
 
 /** Whether an address is exactly one of the maker's pages, as built from the configured site. */
