@@ -3,6 +3,31 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const SCREENS = ['home', 'my-koi', 'koi-modal', 'imprint', 'privacy', 'list'];
+
+const CORE = ['stock', 'feeding', 'storage'];
+
+/** Imports run one way: screens use the core, the core uses no screen; only the stock screen opens the dialog. */
+function importsOf(folder, allowed) {
+  const forbidden = [...SCREENS, ...CORE, 'shell'].filter((name) => name !== folder && !allowed.includes(name));
+  return {
+    files: [`src/app/${folder}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: forbidden.flatMap((name) => [`../${name}`, `../${name}/*`]),
+              message: `src/app/${folder}/ may not import this folder`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 module.exports = tseslint.config(
   { ignores: ['dist/', '.angular/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   {
@@ -22,4 +47,9 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
   },
+  importsOf('stock', []),
+  importsOf('feeding', []),
+  importsOf('storage', ['stock', 'feeding']),
+  importsOf('shell', []),
+  ...SCREENS.map((screen) => importsOf(screen, [...CORE, 'shell', ...(screen === 'my-koi' ? ['koi-modal'] : [])])),
 );

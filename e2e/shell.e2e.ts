@@ -1,4 +1,4 @@
-import { chooseInMenu, colourOf, expect, openApp, openMenu, screen, seedStore, test } from './support';
+import { chooseInMenu, colourOf, expect, openApp, openMenu, readStore, screen, seedStore, test } from './support';
 
 const WHITE = 'rgb(255, 255, 255)';
 
@@ -135,6 +135,17 @@ test.describe('routes without a menu entry', () => {
     await expect(list.locator('ion-item')).toHaveText('');
     await list.locator('ion-item').click();
     await expect(page).toHaveURL(/\/list$/);
+  });
+
+  test('"koi-modal" shows the dialog without a caller: saving and going back change nothing', async ({ page }) => {
+    await openApp(page, '/koi-modal');
+    const dialog = screen(page, 'app-koi-modal');
+    await expect(dialog.locator('ion-title')).toHaveText('Koi-Eintrag');
+    await dialog.getByRole('button', { name: 'Zurück' }).click();
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog.getByText('Bitte füllen Sie alle Felder aus')).toBeVisible();
+    await expect(page).toHaveURL(/\/koi-modal$/);
+    expect(await readStore(page)).toEqual({});
   });
 });
 

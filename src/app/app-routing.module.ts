@@ -8,7 +8,10 @@ const routes: Routes = [
   { path: 'my-koi', loadChildren: () => import('./my-koi/my-koi.module').then((m) => m.MyKoiPageModule) },
   { path: 'privacy', loadChildren: () => import('./privacy/privacy.module').then((m) => m.PrivacyPageModule) },
   { path: 'imprint', loadChildren: () => import('./imprint/imprint.module').then((m) => m.ImprintPageModule) },
-  { path: 'koi-modal', loadChildren: () => import('./koi-modal/koi-modal.module').then((m) => m.KoiModalPageModule) },
+  {
+    path: 'koi-modal',
+    loadChildren: () => import('./koi-modal/koi-modal-routing.module').then((m) => m.KoiModalPageRoutingModule),
+  },
 ];
 
 @NgModule({

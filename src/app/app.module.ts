@@ -24,7 +24,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { KoiModalPageModule } from './koi-modal/koi-modal.module';
-import { provideKeyValueStore } from './my-koi/key-value-store.provider';
+import { provideKeyValueStore } from './storage/key-value-store.provider';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';

@@ -3,17 +3,15 @@ import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { formatGermanNumber, registerGermanNumbers } from '../german-number';
-import { KoiEntry } from '../my-koi/koi-entry';
-import { DEFAULT_POND_TEMPERATURE, KoiStorageService, STORAGE_KEYS } from '../my-koi/koi-storage.service';
+import { KoiEntry } from '../stock/koi-entry';
+import { DEFAULT_POND_TEMPERATURE, KoiStorageService, STORAGE_KEYS } from '../storage/koi-storage.service';
 import {
   DEFAULT_GROWTH_TARGET,
   GrowthTarget,
-  calculateFeedingNumber as feedingNumberAt,
   calculateRecommendation,
-  calculateTemperatureValue as rateAt,
   isGrowthTarget,
-  translateFeedingNumber as feedingText,
-} from './feeding-rate';
+  translateFeedingNumber,
+} from '../feeding/feeding-rate';
 
 /** How long the result card or message gets to be drawn before the content scrolls to it. */
 const SCROLL_DELAY_MS = 50;
@@ -74,17 +72,9 @@ export class HomePage {
     this.scrollToBottom();
   }
 
-  calculateTemperatureValue(): number {
-    return rateAt(this.pondTemperature(), this.feedingTarget());
-  }
-
-  calculateFeedingNumber(): string {
-    return feedingNumberAt(this.pondTemperature());
-  }
-
   /** The text of the last calculation, not of the temperature shown now. */
   translateFeedingNumber(): string {
-    return feedingText(this.feedingNumber());
+    return translateFeedingNumber(this.feedingNumber());
   }
 
   /** The recommendation, then the amount unless it is exactly 0, then a full stop. */

@@ -1,9 +1,12 @@
-import { BodyShape } from '../my-koi/koi-entry';
-import { calculateWeight } from '../my-koi/stock-figures';
+import { BodyShape } from '../stock/koi-entry';
+import { calculateWeight } from '../stock/stock-figures';
+
+/** The purpose word: shown in the dialog's title and handed back in a save result. */
+export type KoiDialogPurpose = 'erstellen' | 'bearbeiten';
 
 /** What the stock screen hands the entry dialog: the purpose word and id alone for a new entry. */
 export interface KoiDialogInput {
-  readonly purpose: string;
+  readonly purpose: KoiDialogPurpose;
   /** 0 for a new entry. */
   readonly entryId: number;
   readonly quantity?: number;
@@ -14,7 +17,7 @@ export interface KoiDialogInput {
 
 export interface KoiDialogSave {
   /** The input's purpose word, handed back unchanged. */
-  readonly purpose: string;
+  readonly purpose: KoiDialogPurpose;
   readonly entryId: number;
   readonly quantity: number;
   readonly gender: string;

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { KoiModalPageModule } from './koi-modal.module';
 import { KoiModalPage } from './koi-modal.page';
 
+/**
+ * What the route "koi-modal" loads: the dialog's module with its one route. The dialog's module itself adds
+ * no route, so the modules that bring it in to open it as a dialog leave their route tables as they are.
+ */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: KoiModalPage }])],
+  imports: [KoiModalPageModule, RouterModule.forChild([{ path: '', component: KoiModalPage }])],
   exports: [RouterModule],
 })
 export class KoiModalPageRoutingModule {}

@@ -13,12 +13,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { KoiModalPageRoutingModule } from './koi-modal-routing.module';
 import { KoiModalPage } from './koi-modal.page';
 
 @NgModule({
   imports: [
-    KoiModalPageRoutingModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -2,9 +2,16 @@ import { Component, Input, OnInit, computed, inject, signal } from '@angular/cor
 import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, heart, removeCircleOutline, trash } from 'ionicons/icons';
-import { BodyShape } from '../my-koi/koi-entry';
-import { isBodyShape } from '../my-koi/stock-figures';
-import { INPUT_ERROR, KoiDialogInput, KoiDialogResult, isValidEntry, parseDecimal } from './koi-dialog';
+import { BodyShape } from '../stock/koi-entry';
+import { isBodyShape } from '../stock/stock-figures';
+import {
+  INPUT_ERROR,
+  KoiDialogInput,
+  KoiDialogPurpose,
+  KoiDialogResult,
+  isValidEntry,
+  parseDecimal,
+} from './koi-dialog';
 
 @Component({
   selector: 'app-koi-modal',
@@ -18,7 +25,8 @@ export class KoiModalPage implements OnInit {
 
   private readonly modalController = inject(ModalController);
 
-  protected purpose = '';
+  /** None when the dialog is reached through its route rather than opened by the stock screen. */
+  protected purpose?: KoiDialogPurpose;
   protected entryId = 0;
   protected readonly gender = 'x';
   /** The count and length as typed; read as numbers only when saving. */
@@ -39,9 +47,9 @@ export class KoiModalPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const input = this.dialogInput ?? { purpose: '', entryId: 0 };
+    const input: Partial<KoiDialogInput> = this.dialogInput ?? {};
     this.purpose = input.purpose;
-    this.entryId = input.entryId;
+    this.entryId = input.entryId ?? 0;
     this.quantityText.set(input.quantity === undefined ? '' : String(input.quantity));
     this.lengthText.set(input.length === undefined ? '' : String(input.length));
     this.bodyShape.set(input.bodyShape);
@@ -63,6 +71,9 @@ export class KoiModalPage implements OnInit {
     if (quantity === null || length === null || !isValidEntry(quantity, length, bodyShape)) {
       this.inputError.set(INPUT_ERROR);
       return;
+    }
+    if (this.purpose === undefined) {
+      return; // no caller to hand a save to
     }
     this.close({
       purpose: this.purpose,

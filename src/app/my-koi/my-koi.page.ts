@@ -3,18 +3,18 @@ import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, create, heart, resize } from 'ionicons/icons';
 import { registerGermanNumbers } from '../german-number';
-import { KoiDialogInput, KoiDialogResult } from '../koi-modal/koi-dialog';
+import { KoiDialogInput, KoiDialogPurpose, KoiDialogResult } from '../koi-modal/koi-dialog';
 import { KoiModalPage } from '../koi-modal/koi-modal.page';
-import { BodyShape, KoiEntry, createKoiEntry } from './koi-entry';
-import { KoiStorageService, STORAGE_KEYS } from './koi-storage.service';
+import { BodyShape, KoiEntry } from '../stock/koi-entry';
+import { addEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import {
   calculateAverageLength,
   calculateAverageWeight,
   calculateQuantity,
   getEntryIndexById,
-  calculateWeight as weightOf,
   translateBodyShape,
-} from './stock-figures';
+} from '../stock/stock-figures';
+import { KoiStorageService, STORAGE_KEYS } from '../storage/koi-storage.service';
 
 @Component({
   selector: 'app-my-koi',
@@ -26,7 +26,7 @@ export class MyKoiPage {
   private readonly storage = inject(KoiStorageService);
   private readonly modalController = inject(ModalController);
 
-  readonly storedKoiEntries = signal<KoiEntry[]>([]);
+  readonly storedKoiEntries = signal<readonly KoiEntry[]>([]);
   readonly quantitySum = signal(0);
   readonly averageWeight = signal(0);
   readonly averageLength = signal(0);
@@ -54,7 +54,7 @@ export class MyKoiPage {
   }
 
   /** Opens the entry dialog; resolves once it is showing. */
-  async openModal(purpose: string, entryId: number): Promise<void> {
+  async openModal(purpose: KoiDialogPurpose, entryId: number): Promise<void> {
     // a second tap while a dialog is opening or open would stack a second dialog over the first
     if (this.dialogShown) {
       return;
@@ -67,11 +67,12 @@ export class MyKoiPage {
   }
 
   /** Whether the dialog was shown; it then clears `dialogShown` itself when it closes. */
-  private async showDialog(purpose: string, entryId: number): Promise<boolean> {
+  private async showDialog(purpose: KoiDialogPurpose, entryId: number): Promise<boolean> {
     await this.firstRead;
     let input: KoiDialogInput = { purpose, entryId };
     if (entryId !== 0) {
-      const entry = this.storedKoiEntries()[this.getEntryIndexById(entryId)];
+      const entries = this.storedKoiEntries();
+      const entry = entries[getEntryIndexById(entries, entryId)];
       if (entry === undefined) {
         return false;
       }
@@ -99,26 +100,24 @@ export class MyKoiPage {
 
   /** A dialog closed by the platform gives no result and changes nothing. */
   applyDialogResult(result: KoiDialogResult | undefined): void {
-    if (result === undefined) {
-      return;
-    }
-    if (result.purpose === 'delete') {
-      this.deleteEntry(result.entryId);
-    } else if ('quantity' in result && result.purpose === 'erstellen') {
-      this.createEntry(result.quantity, result.gender, result.length, result.bodyShape, result.name);
-    } else if ('quantity' in result && result.purpose === 'bearbeiten') {
-      this.updateEntry(result.quantity, result.gender, result.length, result.bodyShape, result.entryId, result.name);
-    } else {
-      return;
+    switch (result?.purpose) {
+      case 'delete':
+        this.deleteEntry(result.entryId);
+        break;
+      case 'erstellen':
+        this.createEntry(result.quantity, result.gender, result.length, result.bodyShape, result.name);
+        break;
+      case 'bearbeiten':
+        this.updateEntry(result.quantity, result.gender, result.length, result.bodyShape, result.entryId, result.name);
+        break;
+      default:
+        return;
     }
     this.updateFigures();
   }
 
   createEntry(quantity: number, gender: string, length: number, bodyShape: BodyShape, name: string | undefined): void {
-    const entries = this.storedKoiEntries();
-    const entry = createKoiEntry(quantity, gender, length, bodyShape, name, this.newEntryId(entries));
-    this.storedKoiEntries.set([...entries, entry]);
-    this.setWeight(entry.entryId);
+    this.storedKoiEntries.set(addEntry(this.storedKoiEntries(), { quantity, gender, length, bodyShape, name }));
     this.saveKoiEntriesToStorage();
   }
 
@@ -130,32 +129,21 @@ export class MyKoiPage {
     entryId: number,
     name: string | undefined,
   ): void {
-    const index = this.getEntryIndexById(entryId);
-    if (index === -1) {
-      return;
+    const entries = this.storedKoiEntries();
+    const next = replaceEntry(entries, entryId, { quantity, gender, length, bodyShape, name });
+    if (next !== entries) {
+      this.storedKoiEntries.set(next);
+      this.saveKoiEntriesToStorage();
     }
-    this.storedKoiEntries.update((entries) =>
-      entries.map((entry, i) => (i === index ? { ...entry, name, quantity, gender, length, bodyShape } : entry)),
-    );
-    this.setWeight(entryId);
-    this.saveKoiEntriesToStorage();
   }
 
   deleteEntry(entryId: number): void {
-    const index = this.getEntryIndexById(entryId);
-    if (index === -1) {
-      return;
+    const entries = this.storedKoiEntries();
+    const next = removeEntry(entries, entryId);
+    if (next !== entries) {
+      this.storedKoiEntries.set(next);
+      this.saveKoiEntriesToStorage();
     }
-    this.storedKoiEntries.update((entries) => entries.filter((_, i) => i !== index));
-    this.saveKoiEntriesToStorage();
-  }
-
-  getEntryIndexById(entryId: number): number {
-    return getEntryIndexById(this.storedKoiEntries(), entryId);
-  }
-
-  calculateWeight(entryId: number): number {
-    return weightOf(this.storedKoiEntries()[this.getEntryIndexById(entryId)]);
   }
 
   loadKoiEntriesFromStorage(): Promise<void> {
@@ -190,12 +178,6 @@ export class MyKoiPage {
     this.storage.saveStockFigure(STORAGE_KEYS.averageLength, this.averageLength);
   }
 
-  private setWeight(entryId: number): void {
-    const index = this.getEntryIndexById(entryId);
-    const weight = this.calculateWeight(entryId);
-    this.storedKoiEntries.update((entries) => entries.map((entry, i) => (i === index ? { ...entry, weight } : entry)));
-  }
-
   /** Recomputed over the whole list after every change, then stored beside it. */
   private updateFigures(): void {
     const entries = this.storedKoiEntries();
@@ -205,15 +187,5 @@ export class MyKoiPage {
     this.saveQuantitySumToStorage();
     this.saveAverageWeightToStorage();
     this.saveAverageLengthToStorage();
-  }
-
-  /** The clock, unless an entry already holds that moment (a clock set back, or two saves in one millisecond). */
-  private newEntryId(entries: readonly KoiEntry[]): number {
-    const now = Date.now();
-    let latest = 0;
-    for (const entry of entries) {
-      latest = Math.max(latest, entry.entryId);
-    }
-    return entries.some((entry) => entry.entryId === now) ? latest + 1 : now;
   }
 }

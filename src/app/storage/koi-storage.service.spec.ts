@@ -1,5 +1,5 @@
 import { OrderedKeyValueStore } from './key-value-store';
-import { createKoiEntry } from './koi-entry';
+import { createKoiEntry } from '../stock/koi-entry';
 import { KoiStorageService, LOAD_ERROR_LINE } from './koi-storage.service';
 
 /** An in-memory store whose backend answers late and can be told to fail. */
@@ -8,6 +8,7 @@ class FakeStore extends OrderedKeyValueStore {
   failOpen = false;
   failCount = false;
   readonly failingKeys = new Set<string>();
+  readonly failingWrites = new Set<string>();
 
   constructor(initial: Record<string, unknown> = {}) {
     super();
@@ -27,6 +28,7 @@ class FakeStore extends OrderedKeyValueStore {
 
   protected async write(key: string, value: string | number): Promise<void> {
     await later(5);
+    if (this.failingWrites.has(key)) throw new Error('write failed');
     this.values.set(key, value);
   }
 
@@ -254,11 +256,15 @@ describe('KoiStorageService writes', () => {
     expect(store.values.get('avgLength')).toBe(3);
   });
 
-  it('swallow a failed write', async () => {
-    const store = new FakeStore();
-    store.failOpen = true;
-    new KoiStorageService(store).saveStockFigure('avgLength', () => 1);
-    await expect(store.ready()).rejects.toThrow('blocked');
-    expect(store.values.size).toBe(0);
+  it('swallow a failed write: nothing is thrown, and the reads after it still answer', async () => {
+    const store = new FakeStore({ quantitySum: 4 });
+    store.failingWrites.add('avgLength');
+    const storage = new KoiStorageService(store);
+    storage.saveStockFigure('avgLength', () => 1);
+    const count = field(0);
+    // an unhandled rejection of the failed write would fail this test
+    await storage.loadStockFigure('quantitySum', count, { resetToDefault: false });
+    expect(count.get()).toBe(4);
+    expect(store.values.has('avgLength')).toBe(false);
   });
 });

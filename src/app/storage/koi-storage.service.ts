@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { DEFAULT_GROWTH_TARGET, GrowthTarget, isGrowthTarget } from '../home/feeding-rate';
+import { DEFAULT_GROWTH_TARGET, GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
 import { KeyValueStore } from './key-value-store';
-import { KoiEntry, parseKoiEntries, serializeKoiEntries } from './koi-entry';
+import { KoiEntry, parseKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
 
 /** The six keys of the stored state; no other part of the app spells them. */
 export const STORAGE_KEYS = {

@@ -1,0 +1,56 @@
+import { BodyShape, KoiEntry, createKoiEntry } from './koi-entry';
+import { calculateWeight, getEntryIndexById } from './stock-figures';
+
+/** What the keeper enters for an entry; the id and the weight are the stock's to give. */
+export interface EntryValues {
+  readonly quantity: number;
+  readonly gender: string;
+  readonly length: number;
+  readonly bodyShape: BodyShape;
+  readonly name: string | undefined;
+}
+
+/** The list with a new entry at its end, weighed; its id is the clock time unless an entry already holds it. */
+export function addEntry(
+  entries: readonly KoiEntry[],
+  values: EntryValues,
+  now: number = Date.now(),
+): readonly KoiEntry[] {
+  const { quantity, gender, length, bodyShape, name } = values;
+  const entry = createKoiEntry(quantity, gender, length, bodyShape, name, newEntryId(entries, now));
+  return [...entries, weighed(entry)];
+}
+
+/**
+ * The list with the entry of that id overwritten and weighed again, in its place and with its id.
+ * An id that names no entry gives the list itself, unchanged.
+ */
+export function replaceEntry(entries: readonly KoiEntry[], entryId: number, values: EntryValues): readonly KoiEntry[] {
+  const index = getEntryIndexById(entries, entryId);
+  if (index === -1) {
+    return entries;
+  }
+  const { quantity, gender, length, bodyShape, name } = values;
+  return entries.map((entry, i) =>
+    i === index ? weighed({ ...entry, name, quantity, gender, length, bodyShape }) : entry,
+  );
+}
+
+/** The list without the entry of that id, those behind it moving up; an unknown id gives the list itself. */
+export function removeEntry(entries: readonly KoiEntry[], entryId: number): readonly KoiEntry[] {
+  const index = getEntryIndexById(entries, entryId);
+  return index === -1 ? entries : entries.filter((_, i) => i !== index);
+}
+
+function weighed(entry: KoiEntry): KoiEntry {
+  return { ...entry, weight: calculateWeight(entry) };
+}
+
+/** The clock, unless an entry already holds that moment (a clock set back, or two saves in one millisecond). */
+function newEntryId(entries: readonly KoiEntry[], now: number): number {
+  let latest = 0;
+  for (const entry of entries) {
+    latest = Math.max(latest, entry.entryId);
+  }
+  return entries.some((entry) => entry.entryId === now) ? latest + 1 : now;
+}
