@@ -79,6 +79,66 @@ test.describe('axe finds no serious violation', () => {
   });
 });
 
+/** Every control on screen, with its size where it is smaller than 44 x 44 px to touch. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls =
+      'button, a[href], input, [role=slider], [role=button], ion-button, ion-menu-button, ion-segment-button, ion-fab-button, ion-item';
+    const small: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll(controls)) {
+        const box = element.getBoundingClientRect();
+        const shown = box.width > 0 && box.height > 0 && !element.closest('.ion-page-hidden, [aria-hidden=true]');
+        if (shown && (box.width < 44 || box.height < 44)) {
+          const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+          small.push(
+            `${element.tagName.toLowerCase()} "${name.trim()}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+          );
+        }
+      }
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    return small;
+  });
+}
+
+test.describe('touch targets', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`every control is at least 44 x 44 px at ${viewport.width} px`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await seedStore(page, STOCK, '/home');
+      const home = screen(page, 'app-home');
+      await expect(home.locator('.figure .value').first()).toHaveText('4');
+      await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
+      await expect(home.locator('ion-card')).toBeVisible();
+      expect(await smallTargets(page)).toEqual([]);
+
+      await openApp(page, '/my-koi');
+      await expect(screen(page, 'app-my-koi').getByRole('button', { name: /^Eintrag bearbeiten/ })).toHaveCount(2);
+      expect(await smallTargets(page)).toEqual([]);
+
+      await screen(page, 'app-my-koi').getByRole('button', { name: 'Eintrag bearbeiten: Asagi' }).click();
+      await expect(page.locator('ion-modal app-koi-modal')).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      expect(await smallTargets(page)).toEqual([]);
+      await page.locator('ion-modal').getByRole('button', { name: 'Zurück' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+
+      if (viewport.width < 992) {
+        await openMenu(page);
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      }
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+});
+
 test.describe('accessible names', () => {
   test('every icon-only control of the calculator and stock screens says what it does', async ({ page }) => {
     await seedStore(page, STOCK, '/my-koi');

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import {
   addStockEntry,
   chooseInMenu,
+  colourOf,
   expect,
   expectStore,
   openApp,
@@ -153,6 +154,30 @@ test.describe('calculator screen', () => {
     await expectStore(page, { ...TEN_BIG_KOI, pondTemperature: 10, feedingTarget: 'fast-growth' });
   });
 
+  test('the card names what it was computed for, and says so while the inputs differ from it', async ({ page }) => {
+    await startWith(page, TEN_BIG_KOI);
+    await setTemperature(page, 17);
+    await press(page);
+    const card = resultCard(page);
+    const outdated = card.getByText('Temperatur oder Fütterungsziel geändert – bitte neu berechnen.');
+    await expect(card.locator('.inputs')).toHaveText('Berechnet für 17 °C und normales Wachstum.');
+    await expect(outdated).toHaveCount(0);
+    await setTemperature(page, 10);
+    await expect(outdated).toBeVisible();
+    await expect(card.locator('.inputs')).toHaveText('Berechnet für 17 °C und normales Wachstum.');
+    expect(await colourOf(outdated, 'color')).toBe('rgb(205, 59, 48)');
+    await setTemperature(page, 17);
+    await expect(outdated).toHaveCount(0);
+    await chooseTarget(page, 'Moderates');
+    await expect(outdated).toBeVisible();
+    await press(page);
+    await expect(card.locator('.inputs')).toHaveText('Berechnet für 17 °C und moderates Wachstum.');
+    await expect(outdated).toHaveCount(0);
+    await chooseTarget(page, 'Starkes');
+    await press(page);
+    await expect(card.locator('.inputs')).toHaveText('Berechnet für 17 °C und starkes Wachstum.');
+  });
+
   test('a new screen restores the temperature and target of the last calculation', async ({ page }) => {
     await seedStore(page, { ...TEN_BIG_KOI, pondTemperature: 12, feedingTarget: 'fast-growth' });
     const home = calculator(page);
@@ -219,4 +244,43 @@ test.describe('calculator screen', () => {
     await expect(home.getByText(NO_STOCK)).toBeVisible();
     await expect(resultCard(page)).toHaveCount(0);
   });
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  for (const pause of [0, 200, 300]) {
+    test(`a tap on "Fütterung berechnen" ${pause} ms after a quick swipe of the slider counts`, async ({ page }) => {
+      await startWith(page, TEN_BIG_KOI);
+      const touch = await page.context().newCDPSession(page);
+      const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
+        touch.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: y! }] });
+      const readOut = calculator(page).locator('.temperature');
+      for (const [from, to] of [
+        [0.5, 0.8],
+        [0.8, 0.3],
+        [0.3, 0.6],
+      ]) {
+        // the screen scrolls to the result card after each press
+        await calculator(page).locator('ion-range').scrollIntoViewIfNeeded();
+        const slider = (await calculator(page).locator('ion-range').boundingBox())!;
+        const button = (await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).boundingBox())!;
+        const y = slider.y + slider.height / 2;
+        const before = await readOut.textContent();
+        await send('touchStart', slider.x + slider.width * from, y);
+        for (let step = 1; step <= 5; step++) {
+          await send('touchMove', slider.x + slider.width * (from + ((to - from) * step) / 5), y);
+        }
+        await send('touchEnd');
+        await expect(readOut).not.toHaveText(before!);
+        await page.waitForTimeout(pause); // the pause between swipe and tap is what is under test
+        await send('touchStart', button.x + button.width / 2, button.y + button.height / 2);
+        await send('touchEnd');
+        const degrees = (await readOut.textContent())!.replace('°C', '');
+        await expect(resultCard(page).locator('.inputs')).toHaveText(
+          `Berechnet für ${degrees} °C und normales Wachstum.`,
+        );
+      }
+    });
+  }
 });

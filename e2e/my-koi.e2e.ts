@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, expectStore, openApp, readStore, screen, seedStore, storedEntry, test } from './support';
+import { colourOf, expect, expectStore, openApp, readStore, screen, seedStore, storedEntry, test } from './support';
 
 const EMPTY_ROW =
   'Es wurden noch keine Koi eingetragen! Über die Plus-Schaltfläche können Sie einen Eintrag hinzufügen.';
@@ -195,6 +195,68 @@ test.describe('stock screen', () => {
   });
 });
 
+test.describe('undoing a delete', () => {
+  const UNDO = 'Rückgängig';
+
+  async function deleteRow(page: Page, row: number): Promise<void> {
+    await editEntry(page, row);
+    await dialog(page).getByRole('button', { name: 'Eintrag löschen' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  }
+
+  test('puts the entry back at its place with its id and weight, and writes the four keys again', async ({ page }) => {
+    const entries = [
+      storedEntry(1, 3, 10, 'regular', 54, 'Kohaku'),
+      storedEntry(2, 1, 20, 'fat', 176, 'Showa'),
+      storedEntry(3, 2, 30, 'slim', 864, 'Sanke'),
+    ];
+    const stored = {
+      KoiEntries: JSON.stringify(entries),
+      quantitySum: 6,
+      avgWeight: 1094 / 6,
+      avgLength: 110 / 6,
+    };
+    await seedStore(page, stored, '/my-koi');
+    await expectTiles(page, ['6', '182', '18,33']);
+    await deleteRow(page, 1);
+    const message = stockScreen(page).getByText('Eintrag gelöscht.');
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+    await expectTiles(page, ['5', '184', '18']);
+    await expect.poll(async () => (await readStore(page))['quantitySum']).toBe(5);
+
+    await stockScreen(page).getByRole('button', { name: UNDO }).click();
+    await expect(message).toHaveCount(0);
+    await expectRows(page, [
+      ['Kohaku', '3 x', '10 cm', 'Normal'],
+      ['Showa', '1 x', '20 cm', 'Korpulent'],
+      ['Sanke', '2 x', '30 cm', 'Schlank'],
+    ]);
+    await expectTiles(page, ['6', '182', '18,33']);
+    await expectStore(page, stored);
+  });
+
+  test('is offered for 10 seconds, and no longer once the stock changes again', async ({ page }) => {
+    await page.clock.install();
+    await openStock(page);
+    await addEntry(page, { name: 'Kohaku', quantity: '3', length: '10', shape: 'Normal' });
+    await addEntry(page, { name: 'Showa', quantity: '1', length: '20', shape: 'Korpulent' });
+    await deleteRow(page, 0);
+    const undo = stockScreen(page).getByRole('button', { name: UNDO });
+    await expect(undo).toBeVisible();
+    await page.clock.runFor(9_000);
+    await expect(undo).toBeVisible();
+    await page.clock.runFor(1_500);
+    await expect(undo).toHaveCount(0);
+
+    await deleteRow(page, 0);
+    await expect(undo).toBeVisible();
+    await addEntry(page, { name: 'Asagi', quantity: '2', length: '15', shape: 'Schlank' });
+    await expect(undo).toHaveCount(0);
+    await expectRows(page, [['Asagi', '2 x', '15 cm', 'Schlank']]);
+  });
+});
+
 test.describe('a large stock', () => {
   test('puts only the rows on screen into the page, and scrolls to the last entry and back', async ({ page }) => {
     const entries = Array.from({ length: 3000 }, (_, i) =>
@@ -244,7 +306,7 @@ test.describe('entry dialog', () => {
       'Körperform',
     ]);
     await expect(form.locator('.explanation li')).toHaveText([
-      'Schlank: Meist schlechte ernährte und männliche Koi',
+      'Schlank: Meist schlecht ernährte und männliche Koi',
       'Normal: Gut ernährte und nicht zu füllige Koi',
       'Korpulent: Überernährte Koi und weibliche Koi mit Laichansatz',
     ]);
@@ -289,7 +351,16 @@ test.describe('entry dialog', () => {
   test('takes a decimal comma or point', async ({ page }) => {
     await openStock(page);
     await addEntry(page, { quantity: '2.5', length: '12,5', shape: 'Schlank' });
-    await expectRows(page, [['', '2.5 x', '12.5 cm', 'Schlank']]);
+    await expectRows(page, [['', '2,5 x', '12,5 cm', 'Schlank']]);
+    await expectTiles(page, ['2,5', '31', '12,5']);
+    await expect
+      .poll(async () => (await readStore(page))['KoiEntries'])
+      .toMatch(/"quantity":2\.5,"gender":"x","length":12\.5,"bodyShape":"slim","weight":78\.125\}\]$/);
+    await expect(rows(page).nth(0).getByRole('button')).toHaveAccessibleName('Eintrag bearbeiten: 2,5 x 12,5 cm');
+    await editEntry(page, 0);
+    await expect(dialog(page).getByRole('textbox', { name: 'Anzahl' })).toHaveValue('2,5');
+    await expect(dialog(page).getByRole('textbox', { name: 'Länge' })).toHaveValue('12,5');
+    await save(page);
     await expect
       .poll(async () => (await readStore(page))['KoiEntries'])
       .toMatch(/"quantity":2\.5,"gender":"x","length":12\.5,"bodyShape":"slim","weight":78\.125\}\]$/);
@@ -306,6 +377,64 @@ test.describe('entry dialog', () => {
     await expect
       .poll(async () => (await readStore(page))['KoiEntries'])
       .toMatch(/^\[\{"entryId":\d+,"quantity":1,.*\},\{"entryId":\d+,"name":"","quantity":1,.*\}\]$/);
+  });
+});
+
+test.describe('entry dialog, closing', () => {
+  test("the browser's Back closes the dialog and leaves the screen beneath it", async ({ page }) => {
+    await openApp(page, '/home');
+    await screen(page, 'app-home').getByRole('link', { name: 'Koi eintragen' }).click();
+    await expect(page).toHaveURL(/\/my-koi$/);
+    await addEntry(page, { name: 'Kohaku', quantity: '3', length: '10', shape: 'Normal' });
+    await expect.poll(async () => (await readStore(page))['avgLength']).toBe(10);
+    const stored = await readStore(page);
+
+    await editEntry(page, 0);
+    await type(page, { quantity: '9' });
+    await page.goBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/my-koi$/);
+    await expect(stockScreen(page)).toBeVisible();
+    await expectRows(page, [['Kohaku', '3 x', '10 cm', 'Normal']]);
+    expect(await readStore(page)).toEqual(stored);
+
+    // a dialog closed by its own controls leaves no step behind: Back then goes to the calculator
+    await editEntry(page, 0);
+    await save(page);
+    await page.goBack();
+    await expect(screen(page, 'app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('Enter in a field saves, as "Speichern" does', async ({ page }) => {
+    await openStock(page);
+    await stockScreen(page).getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    await type(page, { quantity: '3', length: '10' });
+    await dialog(page).getByRole('textbox', { name: 'Länge' }).press('Enter');
+    await expect(dialog(page).locator('.input-error')).toHaveText(INPUT_ERROR);
+    await type(page, { shape: 'Normal' });
+    await dialog(page).getByRole('textbox', { name: 'Anzahl' }).press('Enter');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expectRows(page, [['', '3 x', '10 cm', 'Normal']]);
+  });
+
+  test.describe('on a wide window', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('shows "Speichern" without scrolling', async ({ page }) => {
+      await openStock(page);
+      await stockScreen(page).getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+      await expect(dialog(page)).toBeVisible();
+      await expect(dialog(page).getByRole('button', { name: 'Speichern' })).toBeInViewport({ ratio: 1 });
+      const content = dialog(page).locator('ion-content');
+      const scrolls = await content.evaluate(async (element) => {
+        const scroller = await (
+          element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        return scroller.scrollHeight > scroller.clientHeight;
+      });
+      expect(scrolls).toBe(false);
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import { version } from '../package.json';
 import { chooseInMenu, colourOf, expect, openApp, openMenu, readStore, screen, seedStore, test } from './support';
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -169,7 +170,7 @@ test.describe('colour roles', () => {
 });
 
 test.describe('imprint', () => {
-  test('shows the three cards in order, the version and the two links', async ({ page }) => {
+  test('shows the three cards in order, the version of the build and the mail link', async ({ page }) => {
     await openApp(page);
     await chooseInMenu(page, 'Impressum');
     const imprint = screen(page, 'app-imprint');
@@ -177,14 +178,13 @@ test.describe('imprint', () => {
     const titles = imprint.locator('ion-card-title');
     await expect(titles).toHaveCount(3);
     await expect(titles.nth(2)).toHaveText('Florenvik Koi-Futterrechner');
-    await expect(imprint.locator('ion-card').nth(2).locator('ion-card-content')).toHaveText('Version: 1.0.3');
+    await expect(imprint.locator('ion-card').nth(2).locator('ion-card-content')).toHaveText(`Version: ${version}`);
     await expect(imprint.getByRole('link', { name: 'info@florenvik.example' })).toHaveAttribute(
       'href',
       'mailto:info@florenvik.example',
     );
-    await expect(imprint.getByRole('link', { name: 'https://ec.europa.eu/consumers/odr/' })).toHaveAttribute(
-      'href',
-      'https://ec.europa.eu/consumers/odr/',
-    );
+    await expect(titles.nth(1)).toHaveText('Verbraucherstreitbeilegung');
+    await expect(imprint.getByRole('link')).toHaveCount(1);
+    await expect(imprint.getByText('§ 18 Abs. 2 MStV', { exact: false })).toBeVisible();
   });
 });

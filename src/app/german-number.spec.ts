@@ -1,4 +1,4 @@
-import { formatGermanNumber } from './german-number';
+import { formatGermanNumber, formatPlainGermanNumber } from './german-number';
 
 describe('formatGermanNumber', () => {
   it.each([
@@ -22,5 +22,18 @@ describe('formatGermanNumber', () => {
     [1234567.891, 2, '1.234.567,89'],
   ] as const)('shows %d with at most %d decimals as %s', (value, digits, shown) => {
     expect(formatGermanNumber(value, digits)).toBe(shown);
+  });
+});
+
+describe('formatPlainGermanNumber', () => {
+  it.each([
+    [62.5, '62,5'],
+    [2.5, '2,5'],
+    [3, '3'],
+    [1250, '1250'],
+    [0.125, '0,125'],
+    [33.333333, '33,333333'],
+  ])('shows %d as typed, with a decimal comma: %s', (value, shown) => {
+    expect(formatPlainGermanNumber(value)).toBe(shown);
   });
 });

@@ -21,10 +21,18 @@ export function formatGermanNumber(value: number, maxFractionDigits: 0 | 2): str
   return formatNumber(value, 'de', `1.0-${maxFractionDigits}`);
 }
 
-/** `{{ averageLength() | germanNumber: 2 }}` */
+/**
+ * A count or length as the keeper typed it, in German: the shortest form that reads back as the same value,
+ * with a decimal comma, neither grouped nor rounded ("62,5", "2,5", "1250").
+ */
+export function formatPlainGermanNumber(value: number): string {
+  return String(value).replace('.', ',');
+}
+
+/** `{{ averageLength() | germanNumber: 2 }}`; with `'plain'`, a count or length as typed. */
 @Pipe({ name: 'germanNumber' })
 export class GermanNumberPipe implements PipeTransform {
-  transform(value: number, maxFractionDigits: 0 | 2 = 0): string {
-    return formatGermanNumber(value, maxFractionDigits);
+  transform(value: number, digits: 0 | 2 | 'plain' = 0): string {
+    return digits === 'plain' ? formatPlainGermanNumber(value) : formatGermanNumber(value, digits);
   }
 }

@@ -66,6 +66,17 @@ const FEEDING_TEXTS: Readonly<Record<FeedingFrequency, string>> = {
   '3-5 per day': 'Wir empfehlen nach Ihren Angaben die Fütterung 3-5 Mal am Tag, insgesamt eine Menge von',
 };
 
+const GROWTH_TARGET_TEXTS: Readonly<Record<GrowthTarget, string>> = {
+  'slow-growth': 'moderates Wachstum',
+  'regular-growth': 'normales Wachstum',
+  'fast-growth': 'starkes Wachstum',
+};
+
+/** The growth target as it reads inside a sentence: "normales Wachstum". */
+export function translateGrowthTarget(code: GrowthTarget): string {
+  return GROWTH_TARGET_TEXTS[code];
+}
+
 function holds(test: TemperatureTest, temperature: number): boolean {
   return 'exactly' in test ? temperature === test.exactly : temperature > test.above && temperature <= test.atMost;
 }

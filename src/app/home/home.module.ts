@@ -22,6 +22,7 @@ import {
 import { GermanNumberPipe } from '../german-number';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { RangeTouchDirective } from './range-touch.directive';
 import { RangeValueTextDirective } from './range-value-text.directive';
 
 @NgModule({
@@ -29,6 +30,7 @@ import { RangeValueTextDirective } from './range-value-text.directive';
     HomePageRoutingModule,
     GermanNumberPipe,
     RangeValueTextDirective,
+    RangeTouchDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

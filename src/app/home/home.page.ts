@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
@@ -11,6 +11,7 @@ import {
   calculateRecommendation,
   isGrowthTarget,
   translateFeedingNumber,
+  translateGrowthTarget,
 } from '../feeding/feeding-rate';
 
 /** How long the result card or message gets to be drawn before the content scrolls to it. */
@@ -36,6 +37,22 @@ export class HomePage {
   readonly feedingNumber = signal<string | undefined>(undefined);
   readonly feedingClicked = signal(false);
   readonly invalidMessage = signal(false);
+  /** The temperature and growth target the result card was computed for. */
+  readonly calculatedFor = signal<{ readonly temperature: number; readonly target: GrowthTarget } | undefined>(
+    undefined,
+  );
+
+  /** The card keeps its result until the next press, so it says what it answers. */
+  protected readonly calculatedForLine = computed(() => {
+    const inputs = this.calculatedFor();
+    return inputs && `Berechnet für ${inputs.temperature} °C und ${translateGrowthTarget(inputs.target)}.`;
+  });
+  protected readonly resultOutdated = computed(() => {
+    const inputs = this.calculatedFor();
+    return (
+      inputs !== undefined && (inputs.temperature !== this.pondTemperature() || inputs.target !== this.feedingTarget())
+    );
+  });
 
   constructor() {
     addIcons({ add, heart, addCircleOutline, addCircle, snow, sunny });
@@ -64,6 +81,7 @@ export class HomePage {
       );
       this.feedingValue.set(recommendation.feedingValue);
       this.feedingNumber.set(recommendation.feedingNumber);
+      this.calculatedFor.set({ temperature: this.pondTemperature(), target: this.feedingTarget() });
       this.feedingClicked.set(true);
     } else {
       this.invalidMessage.set(true);

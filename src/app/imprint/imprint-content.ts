@@ -1,3 +1,5 @@
+import { version } from '../../../package.json';
+
 /**
  * The maker's provider identification, as the maker supplies it. Every value here is a stand-in
  * until the maker's own data arrives; the screen only lays it out.
@@ -12,15 +14,14 @@ export const IMPRINT = {
   registerNumber: 'HRB 00000',
   vatId: 'DE000000000',
   managingDirectors: ['Max Mustermann', 'Erika Musterfrau'],
-  responsibleHeading: 'Verantwortlich für den Inhalt nach § 55 Abs. 2 RStV:',
+  responsibleHeading: 'Verantwortlich für den Inhalt nach § 18 Abs. 2 MStV:',
   responsiblePerson: { name: 'Max Mustermann', street: 'Musterstraße 1', postalCodeAndTown: '00000 Musterstadt' },
   dispute: {
-    title: 'Online-Streitbeilegung der EU-Kommission',
-    platformLine: 'Die Europäische Kommission stellt eine Plattform zur Online-Streitbeilegung (OS) bereit:',
-    platformUrl: 'https://ec.europa.eu/consumers/odr/',
+    title: 'Verbraucherstreitbeilegung',
     statement:
       'Wir sind nicht bereit und nicht verpflichtet, an Streitbeilegungsverfahren vor einer Verbraucherschlichtungsstelle teilzunehmen.',
   },
   appTitle: 'Florenvik Koi-Futterrechner',
-  version: 'Version: 1.0.3',
+  // the version the app is built as, from package.json
+  version: `Version: ${version}`,
 } as const;

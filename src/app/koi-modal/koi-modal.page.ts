@@ -2,6 +2,7 @@ import { Component, Input, OnInit, computed, inject, signal } from '@angular/cor
 import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, heart, removeCircleOutline, trash } from 'ionicons/icons';
+import { formatPlainGermanNumber } from '../german-number';
 import { BodyShape } from '../stock/koi-entry';
 import { isBodyShape } from '../stock/stock-figures';
 import {
@@ -50,8 +51,8 @@ export class KoiModalPage implements OnInit {
     const input: Partial<KoiDialogInput> = this.dialogInput ?? {};
     this.purpose = input.purpose;
     this.entryId = input.entryId ?? 0;
-    this.quantityText.set(input.quantity === undefined ? '' : String(input.quantity));
-    this.lengthText.set(input.length === undefined ? '' : String(input.length));
+    this.quantityText.set(input.quantity === undefined ? '' : formatPlainGermanNumber(input.quantity));
+    this.lengthText.set(input.length === undefined ? '' : formatPlainGermanNumber(input.length));
     this.bodyShape.set(input.bodyShape);
     this.name.set(input.name);
   }
@@ -84,6 +85,14 @@ export class KoiModalPage implements OnInit {
       bodyShape: bodyShape!,
       name: this.name(),
     });
+  }
+
+  /** Enter in a field saves, as "Speichern" does. */
+  protected saveOnEnter(event: Event): void {
+    if (event.target instanceof HTMLInputElement) {
+      event.preventDefault();
+      this.closeModal();
+    }
   }
 
   protected selectBodyShape(value: unknown): void {

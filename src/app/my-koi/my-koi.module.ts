@@ -9,6 +9,7 @@ import {
   IonHeader,
   IonIcon,
   IonMenuButton,
+  IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -25,6 +26,7 @@ import { MyKoiPage } from './my-koi.page';
     IonToolbar,
     IonButtons,
     IonMenuButton,
+    IonText,
     IonTitle,
     IonContent,
     IonButton,

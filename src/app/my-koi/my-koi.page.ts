@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, create, heart, resize } from 'ionicons/icons';
@@ -6,7 +6,7 @@ import { registerGermanNumbers } from '../german-number';
 import { KoiDialogInput, KoiDialogPurpose, KoiDialogResult } from '../koi-modal/koi-dialog';
 import { KoiModalPage } from '../koi-modal/koi-modal.page';
 import { BodyShape, KoiEntry } from '../stock/koi-entry';
-import { addEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
+import { addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import {
   calculateAverageLength,
   calculateAverageWeight,
@@ -14,7 +14,11 @@ import {
   getEntryIndexById,
   translateBodyShape,
 } from '../stock/stock-figures';
+import { closeOnBack } from '../shell/close-on-back';
 import { KoiStorageService, STORAGE_KEYS } from '../storage/koi-storage.service';
+
+/** How long a deleted entry can be brought back. */
+export const UNDO_TIME_MS = 10_000;
 
 @Component({
   selector: 'app-my-koi',
@@ -22,7 +26,7 @@ import { KoiStorageService, STORAGE_KEYS } from '../storage/koi-storage.service'
   styleUrl: 'my-koi.page.scss',
   standalone: false,
 })
-export class MyKoiPage {
+export class MyKoiPage implements OnDestroy {
   private readonly storage = inject(KoiStorageService);
   private readonly modalController = inject(ModalController);
 
@@ -30,6 +34,9 @@ export class MyKoiPage {
   readonly quantitySum = signal(0);
   readonly averageWeight = signal(0);
   readonly averageLength = signal(0);
+
+  /** The entry deleted last and where it stood, while it can still be brought back. */
+  readonly undoableDelete = signal<{ readonly entry: KoiEntry; readonly index: number } | undefined>(undefined);
 
   protected readonly translateBodyShape = translateBodyShape;
   /** The height of an entry row in px, as the page's style sets it. */
@@ -41,6 +48,7 @@ export class MyKoiPage {
    */
   private readonly firstRead: Promise<unknown>;
   private dialogShown = false;
+  private undoTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ resize, heart, create, add });
@@ -51,6 +59,10 @@ export class MyKoiPage {
       this.loadAverageWeightFromStorage(),
       this.loadAverageLengthFromStorage(),
     ]);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.undoTimer);
   }
 
   /** Opens the entry dialog; resolves once it is showing. */
@@ -89,11 +101,13 @@ export class MyKoiPage {
       componentProps: { dialogInput: input },
       // the dialog is announced by its title
       htmlAttributes: { 'aria-label': `Koi-Eintrag ${purpose}` },
+      cssClass: 'entry-dialog',
     });
     void modal.onDidDismiss<KoiDialogResult>().then(({ data }) => {
       this.dialogShown = false;
       this.applyDialogResult(data);
     });
+    closeOnBack(modal);
     await modal.present();
     return true;
   }
@@ -117,6 +131,7 @@ export class MyKoiPage {
   }
 
   createEntry(quantity: number, gender: string, length: number, bodyShape: BodyShape, name: string | undefined): void {
+    this.offerUndo(undefined);
     this.storedKoiEntries.set(addEntry(this.storedKoiEntries(), { quantity, gender, length, bodyShape, name }));
     this.saveKoiEntriesToStorage();
   }
@@ -132,6 +147,7 @@ export class MyKoiPage {
     const entries = this.storedKoiEntries();
     const next = replaceEntry(entries, entryId, { quantity, gender, length, bodyShape, name });
     if (next !== entries) {
+      this.offerUndo(undefined);
       this.storedKoiEntries.set(next);
       this.saveKoiEntriesToStorage();
     }
@@ -139,11 +155,25 @@ export class MyKoiPage {
 
   deleteEntry(entryId: number): void {
     const entries = this.storedKoiEntries();
-    const next = removeEntry(entries, entryId);
-    if (next !== entries) {
-      this.storedKoiEntries.set(next);
-      this.saveKoiEntriesToStorage();
+    const index = getEntryIndexById(entries, entryId);
+    if (index === -1) {
+      return;
     }
+    this.storedKoiEntries.set(removeEntry(entries, entryId));
+    this.saveKoiEntriesToStorage();
+    this.offerUndo({ entry: entries[index], index });
+  }
+
+  /** Puts the entry deleted last back at its place, with its id and weight, and writes the four keys again. */
+  undoDelete(): void {
+    const deleted = this.undoableDelete();
+    if (deleted === undefined) {
+      return;
+    }
+    this.offerUndo(undefined);
+    this.storedKoiEntries.set(insertEntry(this.storedKoiEntries(), deleted.entry, deleted.index));
+    this.saveKoiEntriesToStorage();
+    this.updateFigures();
   }
 
   loadKoiEntriesFromStorage(): Promise<void> {
@@ -176,6 +206,15 @@ export class MyKoiPage {
 
   saveAverageLengthToStorage(): void {
     this.storage.saveStockFigure(STORAGE_KEYS.averageLength, this.averageLength);
+  }
+
+  /** A delete can be taken back for a while, or until the next change. */
+  private offerUndo(deleted: { readonly entry: KoiEntry; readonly index: number } | undefined): void {
+    clearTimeout(this.undoTimer);
+    this.undoableDelete.set(deleted);
+    if (deleted !== undefined) {
+      this.undoTimer = setTimeout(() => this.undoableDelete.set(undefined), UNDO_TIME_MS);
+    }
   }
 
   /** Recomputed over the whole list after every change, then stored beside it. */

@@ -1,5 +1,5 @@
 import { KoiEntry } from './koi-entry';
-import { EntryValues, addEntry, removeEntry, replaceEntry } from './stock-changes';
+import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from './stock-changes';
 
 const values = (quantity: number, length: number, bodyShape: EntryValues['bodyShape'], name?: string): EntryValues => ({
   quantity,
@@ -79,5 +79,24 @@ describe('removeEntry', () => {
 
   it('gives the same list for an id that names no entry', () => {
     expect(removeEntry(stock, 99)).toBe(stock);
+  });
+});
+
+describe('insertEntry', () => {
+  const back = entry(9, 5, 30, 2430, 'Zurück');
+
+  it.each([
+    [0, [9, 1, 2, 3]],
+    [1, [1, 9, 2, 3]],
+    [3, [1, 2, 3, 9]],
+    [7, [1, 2, 3, 9]],
+  ])('puts an entry back at place %d, with its id and weight as they were', (index, ids) => {
+    const next = insertEntry(stock, back, index);
+    expect(next.map((e) => e.entryId)).toEqual(ids);
+    expect(next.find((e) => e.entryId === 9)).toBe(back);
+  });
+
+  it('undoes a removal exactly', () => {
+    expect(insertEntry(removeEntry(stock, 2), stock[1], 1)).toEqual(stock);
   });
 });

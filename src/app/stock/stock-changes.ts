@@ -42,6 +42,12 @@ export function removeEntry(entries: readonly KoiEntry[], entryId: number): read
   return index === -1 ? entries : entries.filter((_, i) => i !== index);
 }
 
+/** The list with an entry put back at its place (or at the end, when the list has grown shorter), as it was. */
+export function insertEntry(entries: readonly KoiEntry[], entry: KoiEntry, index: number): readonly KoiEntry[] {
+  const at = Math.min(Math.max(index, 0), entries.length);
+  return [...entries.slice(0, at), entry, ...entries.slice(at)];
+}
+
 function weighed(entry: KoiEntry): KoiEntry {
   return { ...entry, weight: calculateWeight(entry) };
 }
