@@ -1,5 +1,4 @@
-import { BodyShape } from '../stock/koi-entry';
-import { calculateWeight } from '../stock/stock-figures';
+import { BodyShape, isValidEntryValues } from '../stock/koi-entry';
 
 /** The purpose word: shown in the dialog's title and handed back in a save result. */
 export type KoiDialogPurpose = 'erstellen' | 'bearbeiten';
@@ -47,10 +46,6 @@ export function parseDecimal(text: string): number | null {
   return DECIMAL.test(trimmed) ? Number(trimmed.replace(',', '.')) : Number.NaN;
 }
 
-function isPositive(value: number | null): value is number {
-  return value !== null && Number.isFinite(value) && value > 0;
-}
-
 /**
  * A count and a length above 0 and a body shape; the weight must stay a finite number too,
  * or the stored list and the figures would no longer hold numbers.
@@ -60,10 +55,5 @@ export function isValidEntry(
   length: number | null,
   bodyShape: BodyShape | undefined,
 ): boolean {
-  return (
-    isPositive(quantity) &&
-    isPositive(length) &&
-    bodyShape !== undefined &&
-    Number.isFinite(calculateWeight({ quantity, length, bodyShape }))
-  );
+  return isValidEntryValues(quantity, length, bodyShape);
 }

@@ -1,4 +1,4 @@
-import { createKoiEntry, KoiEntry, parseKoiEntries, serializeKoiEntries } from './koi-entry';
+import { createKoiEntry, KoiEntry, parseKoiEntries, readStoredKoiEntries, serializeKoiEntries } from './koi-entry';
 
 const unnamed: KoiEntry = createKoiEntry(3, 'x', 10, 'regular', undefined, 1700000000123);
 
@@ -63,5 +63,44 @@ describe('parseKoiEntries', () => {
     ['a list holding something other than records', '[1,2]'],
   ])('gives nothing for %s', (_, text) => {
     expect(parseKoiEntries(text)).toBeUndefined();
+  });
+});
+
+describe('readStoredKoiEntries', () => {
+  const sound = '{"entryId":1,"quantity":3,"gender":"x","length":10,"bodyShape":"regular","weight":54}';
+
+  it.each([
+    ['a missing weight', '{"entryId":2,"quantity":1,"gender":"x","length":20,"bodyShape":"fat"}', 176],
+    ['a weight of null', '{"entryId":2,"quantity":1,"gender":"x","length":20,"bodyShape":"fat","weight":null}', 176],
+    [
+      'a weight that is text',
+      '{"entryId":2,"quantity":1,"gender":"x","length":20,"bodyShape":"fat","weight":"176"}',
+      176,
+    ],
+  ])('weighs anew an entry with %s, and counts the list as read in full', (_, record, weight) => {
+    const read = readStoredKoiEntries(`[${sound},${record}]`)!;
+    expect(read.complete).toBe(true);
+    expect(read.entries.map((entry) => entry.weight)).toEqual([54, weight]);
+  });
+
+  it.each([
+    ['no count', '{"entryId":2,"gender":"x","length":20,"bodyShape":"fat","weight":176}'],
+    ['a count of 0', '{"entryId":2,"quantity":0,"gender":"x","length":20,"bodyShape":"fat","weight":0}'],
+    ['a count that is text', '{"entryId":2,"quantity":"1","gender":"x","length":20,"bodyShape":"fat","weight":176}'],
+    ['a negative length', '{"entryId":2,"quantity":1,"gender":"x","length":-20,"bodyShape":"fat","weight":1}'],
+    ['an unknown body shape', '{"entryId":2,"quantity":1,"gender":"x","length":20,"bodyShape":"round","weight":1}'],
+    ['a label that is not text', '{"entryId":2,"name":7,"quantity":1,"gender":"x","length":20,"bodyShape":"fat"}'],
+    ['a length whose weight is not finite', '{"entryId":2,"quantity":1,"gender":"x","length":1e300,"bodyShape":"fat"}'],
+  ])('leaves out an entry with %s and shows the rest, as a list not read in full', (_, record) => {
+    const read = readStoredKoiEntries(`[${record},${sound}]`)!;
+    expect(read.complete).toBe(false);
+    expect(read.entries.map((entry) => entry.entryId)).toEqual([1]);
+  });
+
+  it('reads a list written by earlier versions exactly as stored', () => {
+    const text = `[${sound},{"entryId":2,"name":"","quantity":2.5,"gender":"x","length":12.5,"bodyShape":"slim","weight":78.125}]`;
+    const read = readStoredKoiEntries(text)!;
+    expect(read.complete).toBe(true);
+    expect(serializeKoiEntries(read.entries)).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import { calculateWeight, isBodyShape } from './stock-figures';
+
 export type BodyShape = 'slim' | 'regular' | 'fat';
 
 /** One stock entry: a group of like koi. */
@@ -47,11 +49,20 @@ export function serializeKoiEntries(entries: readonly KoiEntry[]): string {
   );
 }
 
+/** What a stored list gives: the sound entries in their order, and whether every stored record was one. */
+export interface StoredKoiEntries {
+  readonly entries: KoiEntry[];
+  /** False when records were left out; the stored text then holds more than the list shows. */
+  readonly complete: boolean;
+}
+
 /**
- * Reads the stored list, taking the members by name and every value as stored (the weight is not recomputed).
+ * Reads the stored list, taking the members by name and every sound value as stored. A record whose count,
+ * length or body shape the entry dialog would refuse is left out; a record without a finite weight is weighed
+ * anew, so that no sum over the list turns into NaN or infinity.
  * Gives undefined for text that is not a JSON list of records, so the caller keeps the list it holds.
  */
-export function parseKoiEntries(text: string): KoiEntry[] | undefined {
+export function readStoredKoiEntries(text: string): StoredKoiEntries | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -61,18 +72,50 @@ export function parseKoiEntries(text: string): KoiEntry[] | undefined {
   if (!Array.isArray(parsed) || !parsed.every(isRecord)) {
     return undefined;
   }
-  return parsed.map(
-    (item) =>
-      ({
-        entryId: item['entryId'],
-        name: item['name'],
-        quantity: item['quantity'],
-        gender: item['gender'],
-        length: item['length'],
-        bodyShape: item['bodyShape'],
-        weight: item['weight'],
-      }) as KoiEntry,
+  const entries: KoiEntry[] = [];
+  for (const item of parsed) {
+    const entry = soundEntry(item);
+    if (entry !== undefined) {
+      entries.push(entry);
+    }
+  }
+  return { entries, complete: entries.length === parsed.length };
+}
+
+/** The sound entries of a stored list, or undefined for text that is not a JSON list of records. */
+export function parseKoiEntries(text: string): KoiEntry[] | undefined {
+  return readStoredKoiEntries(text)?.entries;
+}
+
+/** Whether the dialog would take these values: a count and a length above 0, a body shape, a finite weight. */
+export function isValidEntryValues(quantity: unknown, length: unknown, bodyShape: unknown): boolean {
+  return (
+    isPositive(quantity) &&
+    isPositive(length) &&
+    isBodyShape(bodyShape) &&
+    Number.isFinite(calculateWeight({ quantity, length, bodyShape }))
   );
+}
+
+function soundEntry(item: Record<string, unknown>): KoiEntry | undefined {
+  const { quantity, length, bodyShape, name, weight } = item;
+  if (!isValidEntryValues(quantity, length, bodyShape) || (name !== undefined && typeof name !== 'string')) {
+    return undefined;
+  }
+  const entry = {
+    entryId: item['entryId'],
+    name,
+    quantity,
+    gender: item['gender'],
+    length,
+    bodyShape,
+    weight,
+  } as KoiEntry;
+  return typeof weight === 'number' && Number.isFinite(weight) ? entry : { ...entry, weight: calculateWeight(entry) };
+}
+
+function isPositive(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { Storage } from '@ionic/storage-angular';
 import { IonicKeyValueStore } from './ionic-key-value-store';
+import { FallbackKeyValueStore } from './key-value-store';
 
 /** Stands in for Ionic Storage: its database can be made to refuse opening, fail its count, or never answer. */
 class FakeIonicStorage {
@@ -27,8 +28,9 @@ class FakeIonicStorage {
   }
 }
 
-function storeOver(fake: FakeIonicStorage): IonicKeyValueStore {
-  return new IonicKeyValueStore(fake as unknown as Storage, 20);
+/** As the app opens it: the database, or memory when it cannot be opened within the time. */
+function storeOver(fake: FakeIonicStorage): FallbackKeyValueStore {
+  return new FallbackKeyValueStore(new IonicKeyValueStore(fake as unknown as Storage), 20);
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -39,6 +41,7 @@ describe('IonicKeyValueStore', () => {
     fake.values.set('avgWeight', 2250);
     const store = storeOver(fake);
     await store.ready();
+    await expect(store.isLasting()).resolves.toBe(true);
     await expect(store.get('avgWeight')).resolves.toBe(2250);
     await store.set('feedingTarget', 'fast-growth');
     expect(fake.values.get('feedingTarget')).toBe('fast-growth');
@@ -53,6 +56,7 @@ describe('IonicKeyValueStore', () => {
       fake.open = open;
       const store = storeOver(fake);
       await store.ready();
+      await expect(store.isLasting()).resolves.toBe(false);
       await expect(store.length()).resolves.toBe(0);
       await store.set('quantitySum', 11);
       await expect(store.get('quantitySum')).resolves.toBe(11);

@@ -1,55 +1,38 @@
 import { Storage } from '@ionic/storage-angular';
-import { KeyValueStore, MemoryKeyValueStore, OrderedKeyValueStore, withinTime } from './key-value-store';
+import { OrderedKeyValueStore } from './key-value-store';
 
 /**
- * How long the browser's database may take to open. A database that is blocked by another tab, or whose
- * opening never answers, would otherwise keep every screen waiting for its stock for good.
+ * How long a lasting store may take to open. A database that is blocked by another tab, or whose opening never
+ * answers, would otherwise keep every screen waiting for its stock for good.
  */
 export const STORE_OPEN_TIME_MS = 5000;
 
 /**
  * Ionic Storage with its default configuration: IndexedDB in a browser (its database "_ionicstorage").
- * When that cannot be opened (disabled, blocked, out of quota, no answer) the app works on in memory;
- * nothing stored is touched then, so the stock is there again at the next start that can open it.
+ * Opening fails when the database cannot be opened or does not answer its first count.
  */
 export class IonicKeyValueStore extends OrderedKeyValueStore {
-  private fallback?: KeyValueStore;
-
-  constructor(
-    private readonly storage: Storage,
-    private readonly openTimeMs = STORE_OPEN_TIME_MS,
-  ) {
+  constructor(private readonly storage: Storage) {
     super();
   }
 
   protected async open(): Promise<void> {
-    try {
-      // Ionic Storage opens its database lazily; the count makes sure it really answers
-      await withinTime(
-        this.storage.create().then((storage) => storage.length()),
-        this.openTimeMs,
-      );
-    } catch {
-      this.fallback = new MemoryKeyValueStore();
-      return;
-    }
+    // Ionic Storage opens its database lazily; the count makes sure it really answers
+    await this.storage.create();
+    await this.storage.length();
     keepStorePersistent();
   }
 
   protected read(key: string): Promise<unknown> {
-    return this.fallback ? this.fallback.get(key) : this.storage.get(key);
+    return this.storage.get(key);
   }
 
   protected async write(key: string, value: string | number): Promise<void> {
-    if (this.fallback) {
-      await this.fallback.set(key, value);
-    } else {
-      await this.storage.set(key, value);
-    }
+    await this.storage.set(key, value);
   }
 
   protected count(): Promise<number> {
-    return this.fallback ? this.fallback.length() : this.storage.length();
+    return this.storage.length();
   }
 }
 

@@ -1,16 +1,22 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Storage } from '@ionic/storage-angular';
-import { IonicKeyValueStore } from './ionic-key-value-store';
-import { KeyValueStore } from './key-value-store';
+import { IonicKeyValueStore, STORE_OPEN_TIME_MS } from './ionic-key-value-store';
+import { FallbackKeyValueStore, KeyValueStore } from './key-value-store';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
 
-/** The phone's preferences in the Android and iOS apps, Ionic Storage's database in a browser. */
+/**
+ * The phone's preferences in the Android and iOS apps, Ionic Storage's database in a browser; either falls
+ * back to memory when it cannot be opened, and says so.
+ */
 export function provideKeyValueStore(): Provider {
   return {
     provide: KeyValueStore,
     useFactory: (storage: Storage): KeyValueStore =>
-      Capacitor.isNativePlatform() ? new PreferencesKeyValueStore(storage) : new IonicKeyValueStore(storage),
+      new FallbackKeyValueStore(
+        Capacitor.isNativePlatform() ? new PreferencesKeyValueStore(storage) : new IonicKeyValueStore(storage),
+        STORE_OPEN_TIME_MS,
+      ),
     deps: [Storage],
   };
 }

@@ -7,6 +7,11 @@ export abstract class KeyValueStore {
   abstract set(key: string, value: string | number): Promise<void>;
   /** The number of keys the store holds. */
   abstract length(): Promise<number>;
+
+  /** Whether what is set outlives the page: true once open, unless the store works in memory. */
+  isLasting(): Promise<boolean> {
+    return this.ready().then(() => true);
+  }
 }
 
 /**
@@ -50,6 +55,10 @@ export abstract class OrderedKeyValueStore extends KeyValueStore {
 export class MemoryKeyValueStore extends OrderedKeyValueStore {
   private readonly values = new Map<string, string | number>();
 
+  override async isLasting(): Promise<boolean> {
+    return false;
+  }
+
   protected async open(): Promise<void> {
     // nothing to open
   }
@@ -64,6 +73,48 @@ export class MemoryKeyValueStore extends OrderedKeyValueStore {
 
   protected async count(): Promise<number> {
     return this.values.size;
+  }
+}
+
+/**
+ * A lasting store, or memory when it cannot be opened in time (disabled, blocked, out of quota, no answer, a
+ * failed first step of its own). In memory nothing stored is touched, so the stock is there again at the next
+ * start that can open the lasting store. Every backend falls back the same way.
+ */
+export class FallbackKeyValueStore extends OrderedKeyValueStore {
+  private store: KeyValueStore;
+
+  constructor(
+    private readonly lasting: KeyValueStore,
+    private readonly openTimeMs: number,
+  ) {
+    super();
+    this.store = lasting;
+  }
+
+  override async isLasting(): Promise<boolean> {
+    await this.ready();
+    return this.store === this.lasting;
+  }
+
+  protected async open(): Promise<void> {
+    try {
+      await withinTime(this.lasting.ready(), this.openTimeMs);
+    } catch {
+      this.store = new MemoryKeyValueStore();
+    }
+  }
+
+  protected read(key: string): Promise<unknown> {
+    return this.store.get(key);
+  }
+
+  protected write(key: string, value: string | number): Promise<void> {
+    return this.store.set(key, value);
+  }
+
+  protected count(): Promise<number> {
+    return this.store.length();
   }
 }
 

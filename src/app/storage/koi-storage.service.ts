@@ -3,7 +3,7 @@ import { DEFAULT_GROWTH_TARGET, GrowthTarget, isGrowthTarget } from '../feeding/
 import { KeyValueStore } from './key-value-store';
 import { KoiEntry, parseKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
 
-/** The six keys of the stored state; no other part of the app spells them. */
+/** The keys of the stored state; no other part of the app spells them. */
 export const STORAGE_KEYS = {
   koiEntries: 'KoiEntries',
   quantitySum: 'quantitySum',
@@ -11,6 +11,10 @@ export const STORAGE_KEYS = {
   averageLength: 'avgLength',
   pondTemperature: 'pondTemperature',
   feedingTarget: 'feedingTarget',
+  /** The stored text of an entry list that could not be read in full, kept before it is first replaced. */
+  unreadableKoiEntries: 'KoiEntriesUnreadable',
+  /** In the phone apps: the one-time copy from an earlier version's web view database is complete. */
+  webViewStoreCopied: 'webViewStoreCopied',
 } as const;
 
 export type StockFigureKey =

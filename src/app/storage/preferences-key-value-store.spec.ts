@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { Preferences } from '@capacitor/preferences';
 import { Storage } from '@ionic/storage-angular';
+import { FallbackKeyValueStore } from './key-value-store';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
 
 /** Where the preferences' web implementation keeps a key. */
@@ -70,11 +71,40 @@ describe('PreferencesKeyValueStore', () => {
     await expect(store.length()).resolves.toBe(4);
   });
 
-  it('never overwrites preferences that already hold the stock', async () => {
+  it('never overwrites a key the preferences already hold', async () => {
     await Preferences.set({ key: 'quantitySum', value: '10' });
     const store = new PreferencesKeyValueStore(webViewStore({ quantitySum: 4, avgWeight: 58 }));
     await expect(store.get('quantitySum')).resolves.toBe(10);
-    await expect(store.length()).resolves.toBe(1);
+    await expect(store.get('avgWeight')).resolves.toBe(58);
+    await expect(store.length()).resolves.toBe(2);
+  });
+
+  it('takes up a copy cut short at the next start, and copies nothing once it is complete', async () => {
+    // an earlier start copied one key, then the app was closed
+    await Preferences.set({ key: 'KoiEntries', value: JSON.stringify('[]') });
+    const earlier = { KoiEntries: '[]', quantitySum: 4, avgWeight: 58 };
+    const store = new PreferencesKeyValueStore(webViewStore(earlier));
+    await expect(store.get('avgWeight')).resolves.toBe(58);
+    await expect(store.length()).resolves.toBe(3);
+
+    await store.set('avgWeight', 60);
+    const later = new PreferencesKeyValueStore(webViewStore({ ...earlier, pondTemperature: 12 }));
+    await expect(later.get('avgWeight')).resolves.toBe(60);
+    await expect(later.get('pondTemperature')).resolves.toBeNull();
+  });
+
+  it('tries the copy again at the next start when the web view database cannot be opened now', async () => {
+    await new PreferencesKeyValueStore(webViewStore({ quantitySum: 4 }, 'refused')).ready();
+    await expect(new PreferencesKeyValueStore(webViewStore({ quantitySum: 4 })).get('quantitySum')).resolves.toBe(4);
+  });
+
+  it('works in memory, and says so, when the preferences cannot be opened', async () => {
+    const failing = { ...Preferences, keys: () => Promise.reject(new Error('unavailable')) };
+    const store = new FallbackKeyValueStore(new PreferencesKeyValueStore(undefined, failing), 20);
+    await expect(store.isLasting()).resolves.toBe(false);
+    await store.set('quantitySum', 3);
+    await expect(store.get('quantitySum')).resolves.toBe(3);
+    expect(localStorage.getItem(KEPT_AS('quantitySum'))).toBeNull();
   });
 
   it('starts empty when the earlier web view database cannot be opened', async () => {

@@ -1,7 +1,16 @@
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { Storage } from '@ionic/storage-angular';
 import { OrderedKeyValueStore, withinTime } from './key-value-store';
-import { STORE_OPEN_TIME_MS } from './ionic-key-value-store';
+import { STORAGE_KEYS } from './koi-storage.service';
+
+/**
+ * How long each step of reading an earlier version's web view database may take; together they stay well within
+ * the time the store has to open before the app works in memory.
+ */
+const WEB_VIEW_STEP_TIME_MS = 2000;
+
+/** Written once everything of the web view database is copied; until then every start copies what is missing. */
+const COPIED = STORAGE_KEYS.webViewStoreCopied;
 
 /**
  * The phone's own preferences (SharedPreferences on Android, UserDefaults on iOS), which the system does not
@@ -13,15 +22,15 @@ export class PreferencesKeyValueStore extends OrderedKeyValueStore {
     /** Where an earlier version of the app kept the stock on this phone, taken over once. */
     private readonly webViewStore?: Storage,
     private readonly preferences: PreferencesPlugin = Preferences,
-    private readonly openTimeMs = STORE_OPEN_TIME_MS,
+    private readonly openTimeMs = WEB_VIEW_STEP_TIME_MS,
   ) {
     super();
   }
 
   protected async open(): Promise<void> {
     const { keys } = await this.preferences.keys();
-    if (keys.length === 0) {
-      await this.takeOverWebViewStore();
+    if (!keys.includes(COPIED)) {
+      await this.takeOverWebViewStore(new Set(keys));
     }
   }
 
@@ -35,12 +44,17 @@ export class PreferencesKeyValueStore extends OrderedKeyValueStore {
   }
 
   protected async count(): Promise<number> {
-    return (await this.preferences.keys()).keys.length;
+    return (await this.preferences.keys()).keys.filter((key) => key !== COPIED).length;
   }
 
-  /** Copies what the web view's database holds; the copy there stays as it was. */
-  private async takeOverWebViewStore(): Promise<void> {
+  /**
+   * Copies what the web view's database holds and the preferences do not, then marks the copy done. A copy cut
+   * short (the app closed, the database slow) is taken up again at the next start; a key the preferences already
+   * hold is never overwritten. The web view's database stays as it was.
+   */
+  private async takeOverWebViewStore(held: ReadonlySet<string>): Promise<void> {
     if (!this.webViewStore) {
+      await this.write(COPIED, 1);
       return;
     }
     const found: [string, string | number][] = [];
@@ -55,11 +69,14 @@ export class PreferencesKeyValueStore extends OrderedKeyValueStore {
         this.openTimeMs,
       );
     } catch {
-      return; // nothing to take over
+      return; // not now: tried again at the next start
     }
     for (const [key, value] of found) {
-      await this.write(key, value);
+      if (!held.has(key)) {
+        await this.write(key, value);
+      }
     }
+    await this.write(COPIED, 1);
   }
 }
 

@@ -1,0 +1,36 @@
+import { KoiEntry } from './koi-entry';
+import { translateBodyShape } from './stock-figures';
+
+const HEADER = ['Bezeichnung', 'Anzahl', 'Länge (cm)', 'Körperform', 'Gewicht (g)'];
+
+/** A text a spreadsheet would take for a formula, or for a cell of its own making. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+const NEEDS_QUOTES = /[;"\r\n]/;
+
+/**
+ * The stock as a table for a German spreadsheet program: UTF-8 with a byte order mark, fields between `;`,
+ * lines ending CRLF, numbers with a decimal comma and no grouping, the weight in whole grams.
+ */
+export function writeStockCsv(entries: readonly KoiEntry[]): string {
+  const rows = entries.map((entry) => [
+    csvText(entry.name ?? ''),
+    decimal(entry.quantity),
+    decimal(entry.length),
+    translateBodyShape(entry.bodyShape),
+    decimal(Math.round(entry.weight)),
+  ]);
+  return '\uFEFF' + [HEADER, ...rows].map((fields) => fields.join(';') + '\r\n').join('');
+}
+
+/**
+ * A label as a field that no spreadsheet runs: a leading `'` before what would start a formula, and quotes
+ * (with inner quotes doubled) around what holds a separator, a quote or a line break.
+ */
+export function csvText(text: string): string {
+  const safe = FORMULA_START.test(text) ? `'${text}` : text;
+  return NEEDS_QUOTES.test(safe) ? `"${safe.replaceAll('"', '""')}"` : safe;
+}
+
+function decimal(value: number): string {
+  return String(value).replace('.', ',');
+}

@@ -1,0 +1,163 @@
+import { GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
+import { KoiEntry, isValidEntryValues, serializeKoiEntries } from '../stock/koi-entry';
+import { calculateWeight } from '../stock/stock-figures';
+
+export const BACKUP_FORMAT = 'florenvik-futterrechner-bestand';
+export const BACKUP_VERSION = 1;
+/** Larger files are refused before they are read. */
+export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+export const MAX_BACKUP_ENTRIES = 100_000;
+
+export const BACKUP_MESSAGES = {
+  notJson: 'Diese Datei kann nicht gelesen werden: Sie ist keine Sicherung des Futterrechners.',
+  notBackup: 'Diese Datei ist keine Sicherung des Futterrechners.',
+  newerVersion: 'Diese Sicherung stammt aus einer neueren Version der App.',
+  tooLarge: 'Diese Datei ist größer als 5 MB und keine Sicherung des Futterrechners.',
+  tooManyEntries: 'Diese Sicherung enthält mehr als 100.000 Einträge und kann nicht übernommen werden.',
+  damaged: 'Diese Sicherung ist beschädigt: Wassertemperatur oder Fütterungsziel fehlen.',
+  invalidEntry: (position: number) => `Eintrag ${position} ist ungültig. Die Sicherung wurde nicht übernommen.`,
+} as const;
+
+/** What a backup carries. */
+export interface BackupContent {
+  readonly koiEntries: readonly KoiEntry[];
+  readonly pondTemperature: number;
+  readonly feedingTarget: GrowthTarget;
+  /** The text of a stored list that could not be read in full, when the store keeps one. */
+  readonly unreadableKoiEntries?: string;
+}
+
+export interface Backup extends BackupContent {
+  /** When the backup was made; undefined when the file does not say it readably. */
+  readonly exportedAt: Date | undefined;
+}
+
+export type BackupReading = { readonly backup: Backup } | { readonly refused: string };
+
+/** The backup file: compact JSON, members in a fixed order, the entries exactly as the store holds them. */
+export function writeBackup(content: BackupContent, exportedAt: Date): string {
+  const members = [
+    `"format":${JSON.stringify(BACKUP_FORMAT)}`,
+    `"version":${BACKUP_VERSION}`,
+    `"exportedAt":${JSON.stringify(exportedAt.toISOString())}`,
+    `"koiEntries":${serializeKoiEntries(content.koiEntries)}`,
+    `"pondTemperature":${JSON.stringify(content.pondTemperature)}`,
+    `"feedingTarget":${JSON.stringify(content.feedingTarget)}`,
+  ];
+  if (content.unreadableKoiEntries !== undefined) {
+    members.push(`"unreadableKoiEntries":${JSON.stringify(content.unreadableKoiEntries)}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+/** `futterrechner-bestand-2026-12-23.json`, by the local date. */
+export function backupFileName(date: Date, extension: 'json' | 'csv'): string {
+  const day = [date.getFullYear(), date.getMonth() + 1, date.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+  return `futterrechner-bestand-${day}.${extension}`;
+}
+
+/**
+ * Checks a backup file in full before anything is changed: its form, its version, every entry as the entry
+ * dialog would check it, the temperature and the target. Each entry is weighed anew (a file's weight is never
+ * trusted); ids are kept, and where two entries share one, the later gets a new id.
+ */
+export function readBackup(text: string): BackupReading {
+  if (new TextEncoder().encode(text).length > MAX_BACKUP_BYTES) {
+    return { refused: BACKUP_MESSAGES.tooLarge };
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { refused: BACKUP_MESSAGES.notJson };
+  }
+  if (!isRecord(parsed) || parsed['format'] !== BACKUP_FORMAT || !Array.isArray(parsed['koiEntries'])) {
+    return { refused: BACKUP_MESSAGES.notBackup };
+  }
+  const version = parsed['version'];
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return { refused: BACKUP_MESSAGES.notBackup };
+  }
+  if (version > BACKUP_VERSION) {
+    return { refused: BACKUP_MESSAGES.newerVersion };
+  }
+  const items: unknown[] = parsed['koiEntries'];
+  if (items.length > MAX_BACKUP_ENTRIES) {
+    return { refused: BACKUP_MESSAGES.tooManyEntries };
+  }
+  const { pondTemperature, feedingTarget } = parsed;
+  if (!isTemperature(pondTemperature) || !isGrowthTarget(feedingTarget)) {
+    return { refused: BACKUP_MESSAGES.damaged };
+  }
+  const entries: KoiEntry[] = [];
+  for (const [index, item] of items.entries()) {
+    const entry = entryOf(item);
+    if (entry === undefined) {
+      return { refused: BACKUP_MESSAGES.invalidEntry(index + 1) };
+    }
+    entries.push(entry);
+  }
+  const unreadable = parsed['unreadableKoiEntries'];
+  return {
+    backup: {
+      exportedAt: dateOf(parsed['exportedAt']),
+      koiEntries: withUniqueIds(entries),
+      pondTemperature,
+      feedingTarget,
+      ...(typeof unreadable === 'string' ? { unreadableKoiEntries: unreadable } : {}),
+    },
+  };
+}
+
+function entryOf(item: unknown): KoiEntry | undefined {
+  if (!isRecord(item)) {
+    return undefined;
+  }
+  const { entryId, name, gender, quantity, length, bodyShape } = item;
+  if (!isValidEntryValues(quantity, length, bodyShape) || (name !== undefined && typeof name !== 'string')) {
+    return undefined;
+  }
+  const entry = {
+    entryId: typeof entryId === 'number' && Number.isSafeInteger(entryId) ? entryId : Number.NaN,
+    name,
+    quantity,
+    gender: typeof gender === 'string' ? gender : 'x',
+    length,
+    bodyShape,
+    weight: 0,
+  } as KoiEntry;
+  return { ...entry, weight: calculateWeight(entry) };
+}
+
+/** Keeps each id the first time it occurs; a repeated or missing id becomes one above every id in the list. */
+function withUniqueIds(entries: readonly KoiEntry[]): KoiEntry[] {
+  let next = 1;
+  for (const entry of entries) {
+    if (Number.isSafeInteger(entry.entryId)) {
+      next = Math.max(next, entry.entryId + 1);
+    }
+  }
+  const seen = new Set<number>();
+  return entries.map((entry) => {
+    if (Number.isSafeInteger(entry.entryId) && !seen.has(entry.entryId)) {
+      seen.add(entry.entryId);
+      return entry;
+    }
+    return { ...entry, entryId: next++ };
+  });
+}
+
+function isTemperature(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 30;
+}
+
+function dateOf(value: unknown): Date | undefined {
+  const date = typeof value === 'string' ? new Date(value) : undefined;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
