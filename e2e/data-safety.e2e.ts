@@ -54,7 +54,9 @@ test.describe('stored values of the wrong form', () => {
     ['a number instead of a text', 5],
     ['an object instead of a text', { entryId: 1 }],
   ] as const) {
-    test(`an entry list stored as ${what} shows an empty stock, and the next change replaces it`, async ({ page }) => {
+    test(`an entry list stored as ${what} shows an empty stock; the next change keeps its text, then replaces it`, async ({
+      page,
+    }) => {
       await seedStore(page, { KoiEntries: value, quantitySum: 3, avgWeight: 18, avgLength: 10 }, '/my-koi');
       await expect(rows(page)).toHaveText([EMPTY_ROW]);
       await expect(stock(page).locator('.summary .value')).toHaveText(['3', '18', '10']);
@@ -63,6 +65,9 @@ test.describe('stored values of the wrong form', () => {
       await expect
         .poll(async () => JSON.parse(String((await readStore(page))['KoiEntries'])))
         .toEqual([expect.objectContaining({ quantity: 1, length: 20 })]);
+      expect((await readStore(page))['KoiEntriesUnreadable']).toBe(
+        typeof value === 'string' ? value : JSON.stringify(value),
+      );
     });
   }
 

@@ -42,6 +42,11 @@ export class HomePage {
     undefined,
   );
 
+  /** False when the store works in memory: the keeper is told to make a backup. */
+  protected readonly lasting = this.storage.lasting;
+  /** The restores of a backup this screen has taken in. */
+  private restoresSeen = this.storage.restores();
+
   /** The card keeps its result until the next press, so it says what it answers. */
   protected readonly calculatedForLine = computed(() => {
     const inputs = this.calculatedFor();
@@ -63,6 +68,12 @@ export class HomePage {
 
   /** Every showing picks up what the stock screen has changed meanwhile. */
   ionViewWillEnter(): void {
+    // a restored backup brings its own temperature and target
+    if (this.storage.restores() !== this.restoresSeen) {
+      this.restoresSeen = this.storage.restores();
+      this.loadPondTemperatureFromStorage();
+      this.loadFeedingTargetFromStorage();
+    }
     this.loadKoiEntriesFromStorage();
     this.loadQuantitySumFromStorage();
     this.loadAverageWeightFromStorage();

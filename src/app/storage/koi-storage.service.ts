@@ -1,7 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { DEFAULT_GROWTH_TARGET, GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
+import { KoiEntry, StoredKoiEntries, readStoredKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
+import { calculateAverageLength, calculateAverageWeight, calculateQuantity } from '../stock/stock-figures';
+import { BackupContent } from './backup-file';
 import { KeyValueStore } from './key-value-store';
-import { KoiEntry, parseKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
 
 /** The keys of the stored state; no other part of the app spells them. */
 export const STORAGE_KEYS = {
@@ -24,6 +26,21 @@ export const DEFAULT_POND_TEMPERATURE = 20;
 
 export const LOAD_ERROR_LINE = 'error: loading from storage';
 
+/** The stock and its three figures as they were stored together. */
+export interface StoredStock {
+  readonly entries: readonly KoiEntry[];
+  readonly quantitySum: number;
+  readonly averageWeight: number;
+  readonly averageLength: number;
+}
+
+/** Serializes every read-change-write of the stock across the app's windows. */
+const STOCK_LOCK = 'florenvik-futterrechner-bestand';
+/** Tells the app's other windows that the stored state changed. */
+const CHANGE_CHANNEL = 'florenvik-futterrechner';
+
+type ChangeMessage = { readonly changed: 'stock' | 'restore' };
+
 /** Where a read puts its value: a writable signal fits. */
 export interface Field<T> {
   set(value: T): void;
@@ -41,12 +58,104 @@ export interface NumberReadOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class KoiStorageService {
-  constructor(private readonly store: KeyValueStore) {}
+  /** False once the store turns out to work in memory: nothing then outlives the page. */
+  readonly lasting = signal(true);
+  /** Counts the changes of the stock that another window made, as they are announced. */
+  readonly stockChangedElsewhere = signal(0);
+  /** Counts the restores of a backup, in this window or another: temperature and target changed with them. */
+  readonly restores = signal(0);
+
+  /** The stored text of a list read only in part (or not at all), until it is kept under its own key. */
+  private unreadableText?: string;
+  private readonly channel?: BroadcastChannel;
+  private stockQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly store: KeyValueStore) {
+    store
+      .isLasting()
+      .then((lasting) => this.lasting.set(lasting))
+      .catch(() => this.lasting.set(false));
+    if (typeof BroadcastChannel === 'function') {
+      this.channel = new BroadcastChannel(CHANGE_CHANNEL);
+      this.channel.onmessage = ({ data }: MessageEvent<ChangeMessage>) => {
+        this.stockChangedElsewhere.update((count) => count + 1);
+        if (data?.changed === 'restore') {
+          this.restores.update((count) => count + 1);
+        }
+      };
+    }
+  }
 
   loadKoiEntries(field: Field<KoiEntry[]>): Promise<void> {
-    return this.readDirectly(STORAGE_KEYS.koiEntries, [], field, (stored) =>
-      typeof stored === 'string' ? parseKoiEntries(stored) : undefined,
-    );
+    return this.readDirectly(STORAGE_KEYS.koiEntries, [], field, (stored) => this.readList(stored)?.entries);
+  }
+
+  /** False while the last stored list read could not be read in full (and has not been replaced since). */
+  listReadInFull(): boolean {
+    return this.unreadableText === undefined;
+  }
+
+  /**
+   * Applies a change of the stock to the list as it is stored at this moment, not to a list read earlier, and
+   * writes the list and its three figures; across windows one change runs at a time. Where no stored list can be
+   * read, the change goes to `current`, the list the screen holds. Gives what was stored, or undefined when the
+   * store failed.
+   */
+  changeStock(
+    change: (entries: readonly KoiEntry[]) => readonly KoiEntry[],
+    current: () => readonly KoiEntry[],
+    announce: ChangeMessage['changed'] = 'stock',
+  ): Promise<StoredStock | undefined> {
+    return this.withStockLock(async () => {
+      let base: readonly KoiEntry[];
+      try {
+        await this.store.ready();
+        base = this.readList(await this.store.get(STORAGE_KEYS.koiEntries))?.entries ?? current();
+      } catch {
+        base = current();
+      }
+      const stock = stockOf(change(base));
+      try {
+        await this.keepUnreadableList();
+        await Promise.all([
+          this.store.set(STORAGE_KEYS.koiEntries, serializeKoiEntries(stock.entries)),
+          this.store.set(STORAGE_KEYS.quantitySum, stock.quantitySum),
+          this.store.set(STORAGE_KEYS.averageWeight, stock.averageWeight),
+          this.store.set(STORAGE_KEYS.averageLength, stock.averageLength),
+        ]);
+      } catch {
+        return undefined;
+      }
+      this.channel?.postMessage({ changed: announce } satisfies ChangeMessage);
+      return stock;
+    });
+  }
+
+  /** Writes a temperature and target that come with a restored backup, and tells both screens. */
+  restoreSettings(pondTemperature: number, feedingTarget: GrowthTarget): void {
+    this.write(STORAGE_KEYS.pondTemperature, () => pondTemperature);
+    this.write(STORAGE_KEYS.feedingTarget, () => feedingTarget);
+    this.restores.update((count) => count + 1);
+  }
+
+  /** What a backup carries: the stored list, temperature and target, or their defaults. */
+  async loadBackupContent(): Promise<BackupContent> {
+    await this.store.ready();
+    const [text, temperature, target, kept] = await Promise.all([
+      this.store.get(STORAGE_KEYS.koiEntries),
+      this.store.get(STORAGE_KEYS.pondTemperature),
+      this.store.get(STORAGE_KEYS.feedingTarget),
+      this.store.get(STORAGE_KEYS.unreadableKoiEntries),
+    ]);
+    const read = this.readList(text);
+    const unreadable = typeof kept === 'string' ? kept : this.unreadableText;
+    return {
+      koiEntries: read?.entries ?? [],
+      pondTemperature:
+        typeof temperature === 'number' && Number.isFinite(temperature) ? temperature : DEFAULT_POND_TEMPERATURE,
+      feedingTarget: isGrowthTarget(target) ? target : DEFAULT_GROWTH_TARGET,
+      ...(unreadable === undefined ? {} : { unreadableKoiEntries: unreadable }),
+    };
   }
 
   loadFeedingTarget(field: Field<GrowthTarget>): Promise<void> {
@@ -139,10 +248,53 @@ export class KoiStorageService {
     }
   }
 
+  /** A stored list read in part, or not at all, is remembered so that its text is kept before it is replaced. */
+  private readList(stored: unknown): StoredKoiEntries | undefined {
+    if (stored == null) {
+      return { entries: [], complete: true };
+    }
+    const read = typeof stored === 'string' ? readStoredKoiEntries(stored) : undefined;
+    if (read === undefined || !read.complete) {
+      this.unreadableText = typeof stored === 'string' ? stored : JSON.stringify(stored);
+    }
+    return read;
+  }
+
+  /** Keeps the text of a list that could not be read in full once, before the first write replaces it. */
+  private async keepUnreadableList(): Promise<void> {
+    const text = this.unreadableText;
+    if (text === undefined) {
+      return;
+    }
+    if ((await this.store.get(STORAGE_KEYS.unreadableKoiEntries)) == null) {
+      await this.store.set(STORAGE_KEYS.unreadableKoiEntries, text);
+    }
+    this.unreadableText = undefined;
+  }
+
+  /** One change at a time in this window, and, where the browser offers locks, across its windows. */
+  private withStockLock<T>(work: () => Promise<T>): Promise<T> {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    const run = () => (locks ? (locks.request(STOCK_LOCK, work) as Promise<T>) : work());
+    const result = this.stockQueue.then(run, run);
+    this.stockQueue = result.catch(() => undefined);
+    return result;
+  }
+
   private write(key: string, current: () => string | number): void {
     this.store
       .ready()
       .then(() => this.store.set(key, current()))
       .catch(() => undefined);
   }
+}
+
+/** A list and the three figures computed from it. */
+export function stockOf(entries: readonly KoiEntry[]): StoredStock {
+  return {
+    entries,
+    quantitySum: calculateQuantity(entries),
+    averageWeight: calculateAverageWeight(entries),
+    averageLength: calculateAverageLength(entries),
+  };
 }

@@ -1,0 +1,292 @@
+import { Locator, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import {
+  addStockEntry,
+  colourOf,
+  expect,
+  expectStore,
+  openApp,
+  readStore,
+  screen,
+  seedStore,
+  storedEntry,
+  test,
+} from './support';
+
+function stock(page: Page): Locator {
+  return screen(page, 'app-my-koi');
+}
+
+function rows(page: Page): Locator {
+  return stock(page).locator('.stock-table [role=row]:not(.header)');
+}
+
+/** Presses a data action of the stock screen and gives the file it made. */
+async function download(page: Page, action: 'Bestand sichern' | 'Als Tabelle exportieren') {
+  const made = page.waitForEvent('download');
+  await stock(page).getByRole('button', { name: action }).click();
+  const file = await made;
+  return { name: file.suggestedFilename(), bytes: await readFile((await file.path())!) };
+}
+
+/** Chooses a file through "Bestand wiederherstellen", as the keeper does in the file picker. */
+async function chooseBackup(page: Page, text: string | Buffer, name = 'sicherung.json'): Promise<void> {
+  const picker = page.waitForEvent('filechooser');
+  await stock(page).getByRole('button', { name: 'Bestand wiederherstellen' }).click();
+  await (await picker).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+}
+
+const STOCK = {
+  KoiEntries: JSON.stringify([
+    storedEntry(1700000000000, 3, 62.5, 'regular', 13183.59375, 'Kohaku'),
+    storedEntry(1700000000001, 1, 20, 'fat', 176),
+  ]),
+  quantitySum: 4,
+  avgWeight: 13359.59375 / 4,
+  avgLength: 207.5 / 4,
+  pondTemperature: 17,
+  feedingTarget: 'fast-growth',
+};
+
+const today = (() => {
+  const now = new Date();
+  return [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((p) => String(p).padStart(2, '0')).join('-');
+})();
+
+test.describe('backup and restore', () => {
+  test('a backup restored into a fresh browser gives the same stock, figures, temperature and target', async ({
+    page,
+    browser,
+  }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    await expect(rows(page)).toHaveCount(2);
+    const backup = await download(page, 'Bestand sichern');
+    expect(backup.name).toBe(`futterrechner-bestand-${today}.json`);
+    const text = backup.bytes.toString('utf8');
+    expect(text).toMatch(
+      new RegExp(
+        '^\\{"format":"florenvik-futterrechner-bestand","version":1,"exportedAt":"\\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z",' +
+          `"koiEntries":${STOCK.KoiEntries.replace(/[[\]{}.]/g, '\\$&')},"pondTemperature":17,"feedingTarget":"fast-growth"\\}$`,
+      ),
+    );
+
+    const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const other = await fresh.newPage();
+    await openApp(other, '/my-koi');
+    await addStockEntry(other, { quantity: '9', length: '9', bodyShape: 'slim' });
+    await chooseBackup(other, text);
+    const confirm = stock(other).getByRole('alertdialog', { name: 'Bestand wiederherstellen' });
+    const day = new Date().toLocaleDateString('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
+    await expect(confirm).toContainText(
+      `Ihr Bestand mit 1 Eintrag (9 Koi) wird durch 2 Einträge (4 Koi) aus der Sicherung vom ${day} ersetzt.`,
+    );
+    await confirm.getByRole('button', { name: 'Ersetzen' }).click();
+    await expect(rows(other)).toHaveCount(2);
+    await expect(stock(other).locator('.summary .value')).toHaveText(['4', '3.340', '51,88']);
+    await expectStore(other, STOCK);
+
+    await other.goto('/home');
+    await expect(screen(other, 'app-home').locator('.temperature')).toHaveText('17°C');
+    await expect(screen(other, 'app-home').locator('ion-segment-button.segment-button-checked')).toHaveAttribute(
+      'value',
+      'fast-growth',
+    );
+    await fresh.close();
+  });
+
+  test('the calculator shows the restored temperature and target on its next showing', async ({ page }) => {
+    await openApp(page, '/home');
+    await screen(page, 'app-home').getByRole('link', { name: 'Koi eintragen' }).click();
+    await expect(stock(page)).toBeVisible();
+    const file = JSON.stringify({
+      format: 'florenvik-futterrechner-bestand',
+      version: 1,
+      exportedAt: '2026-12-23T09:15:00.000Z',
+      koiEntries: [storedEntry(5, 2, 30, 'regular', 1), storedEntry(5, 1, 10, 'slim', 1)],
+      pondTemperature: 12,
+      feedingTarget: 'slow-growth',
+    });
+    await chooseBackup(page, file);
+    await stock(page).getByRole('button', { name: 'Ersetzen' }).click();
+    await expect(
+      stock(page).getByText('Der Bestand aus der Sicherung vom 23.12.2026 ist wiederhergestellt.'),
+    ).toBeVisible();
+    // the weights are computed anew, and the repeated id is replaced
+    await expect
+      .poll(async () => JSON.parse(String((await readStore(page))['KoiEntries'])))
+      .toEqual([
+        { entryId: 5, quantity: 2, gender: 'x', length: 30, bodyShape: 'regular', weight: 972 },
+        { entryId: 6, quantity: 1, gender: 'x', length: 10, bodyShape: 'slim', weight: 16 },
+      ]);
+    await page.goBack();
+    const home = screen(page, 'app-home');
+    await expect(home.locator('.figure .value')).toHaveText(['3', '329', '23,33']);
+    await expect(home.locator('.temperature')).toHaveText('12°C');
+    await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'slow-growth');
+  });
+
+  test('"Abbrechen" changes nothing', async ({ page }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    await expect(rows(page)).toHaveCount(2);
+    const before = await readStore(page);
+    await chooseBackup(
+      page,
+      JSON.stringify({ ...JSON.parse((await download(page, 'Bestand sichern')).bytes.toString()), koiEntries: [] }),
+    );
+    await stock(page).getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(stock(page).getByRole('alertdialog')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(2);
+    expect(await readStore(page)).toEqual(before);
+  });
+
+  const valid = (changes: Record<string, unknown>) =>
+    JSON.stringify({
+      format: 'florenvik-futterrechner-bestand',
+      version: 1,
+      exportedAt: '2026-12-23T09:15:00.000Z',
+      koiEntries: [storedEntry(1, 1, 10, 'regular', 18), storedEntry(2, 1, 10, 'regular', 18)],
+      pondTemperature: 20,
+      feedingTarget: 'regular-growth',
+      ...changes,
+    });
+
+  for (const [what, file, message] of [
+    [
+      'a file that is not JSON',
+      'Kohaku;3;62,5',
+      'Diese Datei kann nicht gelesen werden: Sie ist keine Sicherung des Futterrechners.',
+    ],
+    [
+      'JSON of another app',
+      JSON.stringify({ format: 'koi-app', entries: [] }),
+      'Diese Datei ist keine Sicherung des Futterrechners.',
+    ],
+    ['a newer version', valid({ version: 2 }), 'Diese Sicherung stammt aus einer neueren Version der App.'],
+    [
+      'an entry the dialog would refuse',
+      valid({
+        koiEntries: [
+          storedEntry(1, 1, 10, 'regular', 18),
+          storedEntry(2, 1, 10, 'regular', 18),
+          storedEntry(3, 0, 10, 'regular', 0),
+        ],
+      }),
+      'Eintrag 3 ist ungültig. Die Sicherung wurde nicht übernommen.',
+    ],
+    [
+      'a file over 5 MB',
+      valid({ padding: 'x'.repeat(5 * 1024 * 1024 + 1) }),
+      'Diese Datei ist größer als 5 MB und keine Sicherung des Futterrechners.',
+    ],
+    [
+      'more than 100,000 entries',
+      valid({ koiEntries: Array.from({ length: 100_001 }, () => ({ quantity: 1, length: 1, bodyShape: 'fat' })) }),
+      'Diese Sicherung enthält mehr als 100.000 Einträge und kann nicht übernommen werden.',
+    ],
+  ] as const) {
+    test(`refuses ${what} on the screen and leaves the store as it was`, async ({ page }) => {
+      await seedStore(page, STOCK, '/my-koi');
+      await expect(rows(page)).toHaveCount(2);
+      const before = await readStore(page);
+      await chooseBackup(page, file);
+      const shown = stock(page).getByText(message);
+      await expect(shown).toBeVisible();
+      expect(await colourOf(shown, 'color')).toBe('rgb(205, 59, 48)');
+      await expect(stock(page).getByRole('alertdialog')).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(2);
+      expect(await readStore(page)).toEqual(before);
+    });
+  }
+});
+
+test.describe('spreadsheet export', () => {
+  test('writes the labels so that no spreadsheet runs them', async ({ page }) => {
+    const hostile = [
+      storedEntry(1, 3, 62.5, 'regular', 13183.59375, '=HYPERLINK("http://x.example","klick")'),
+      storedEntry(2, 2.5, 10, 'slim', 40, 'Teich; hinten'),
+      storedEntry(3, 1, 20, 'fat', 176, '+49 170 "mobil"'),
+      storedEntry(4, 1, 20, 'fat', 176, '@SUM(A1)'),
+      storedEntry(5, 1, 20, 'fat', 176, 'zwei\nZeilen'),
+      storedEntry(6, 1, 20, 'fat', 176),
+    ];
+    await seedStore(
+      page,
+      { KoiEntries: JSON.stringify(hostile), quantitySum: 9.5, avgWeight: 1, avgLength: 1 },
+      '/my-koi',
+    );
+    await expect(rows(page)).toHaveCount(6);
+    const table = await download(page, 'Als Tabelle exportieren');
+    expect(table.name).toBe(`futterrechner-bestand-${today}.csv`);
+    expect([...table.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(table.bytes.subarray(3).toString('utf8')).toBe(
+      [
+        'Bezeichnung;Anzahl;Länge (cm);Körperform;Gewicht (g)',
+        '"\'=HYPERLINK(""http://x.example"",""klick"")";3;62,5;Normal;13184',
+        '"Teich; hinten";2,5;10;Schlank;40',
+        '"\'+49 170 ""mobil""";1;20;Korpulent;176',
+        "'@SUM(A1);1;20;Korpulent;176",
+        '"zwei\nZeilen";1;20;Korpulent;176',
+        ';1;20;Korpulent;176',
+        '',
+      ].join('\r\n'),
+    );
+  });
+});
+
+test.describe('two windows of the app', () => {
+  test('each window adds an entry: both are stored, and each window shows both', async ({ page, context }) => {
+    await openApp(page, '/my-koi');
+    const second = await context.newPage();
+    await openApp(second, '/my-koi');
+    await addStockEntry(page, { name: 'Kohaku', quantity: '3', length: '10', bodyShape: 'regular' });
+    await addStockEntry(second, { name: 'Showa', quantity: '1', length: '20', bodyShape: 'fat' });
+    for (const window of [page, second]) {
+      await expect(rows(window).locator('.name')).toHaveText(['Kohaku', 'Showa']);
+      await expect(stock(window).locator('.summary .value')).toHaveText(['4', '58', '12,5']);
+    }
+    await expectStore(page, {
+      KoiEntries: expect.stringMatching(/"name":"Kohaku".*"name":"Showa"/),
+      quantitySum: 4,
+      avgWeight: 57.5,
+      avgLength: 12.5,
+    });
+  });
+});
+
+test.describe('an interrupted save', () => {
+  test('figures that disagree with the stored list are shown and written as computed from it', async ({ page }) => {
+    const entries = [storedEntry(1, 3, 10, 'regular', 54), storedEntry(2, 1, 20, 'fat', 176)];
+    // the list was written, the app closed before its figures followed
+    await seedStore(
+      page,
+      { KoiEntries: JSON.stringify(entries), quantitySum: 3, avgWeight: 18, avgLength: 10 },
+      '/my-koi',
+    );
+    await expect(stock(page).locator('.summary .value')).toHaveText(['4', '58', '12,5']);
+    await expectStore(page, { KoiEntries: JSON.stringify(entries), quantitySum: 4, avgWeight: 57.5, avgLength: 12.5 });
+  });
+});
+
+test.describe('a store that cannot keep', () => {
+  const NOT_LASTING =
+    'Ihre Einträge können auf diesem Gerät gerade nicht dauerhaft gespeichert werden. Sichern Sie Ihren Bestand, bevor Sie die App schließen.';
+
+  test('both screens say so, and a backup still holds the stock', async ({ page }) => {
+    // no database and no local storage: nothing the browser offers can keep the stock
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { get: () => undefined });
+      Object.defineProperty(window, 'localStorage', {
+        get: () => {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    });
+    await openApp(page, '/home');
+    await expect(screen(page, 'app-home').getByText(NOT_LASTING)).toBeVisible();
+    await screen(page, 'app-home').getByRole('link', { name: 'Koi eintragen' }).click();
+    await expect(stock(page).getByText(NOT_LASTING)).toBeVisible();
+    await addStockEntry(page, { name: 'Kohaku', quantity: '3', length: '10', bodyShape: 'regular' });
+    const backup = JSON.parse((await download(page, 'Bestand sichern')).bytes.toString());
+    expect(backup.koiEntries).toEqual([expect.objectContaining({ name: 'Kohaku', quantity: 3, weight: 54 })]);
+  });
+});

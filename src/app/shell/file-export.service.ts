@@ -1,0 +1,47 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Hands a file the app made to the keeper. In a browser it is downloaded; in the phone apps it is written to the
+ * app's cache and handed to the system's share sheet, from where it can go to a cloud drive, a mail or another
+ * phone. The phone's plugins are loaded only there, so the browser build carries neither.
+ */
+@Injectable({ providedIn: 'root' })
+export class FileExportService {
+  async saveFile(name: string, type: string, text: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await shareFile(name, text);
+    } else {
+      downloadFile(name, type, text);
+    }
+  }
+}
+
+async function shareFile(name: string, text: string): Promise<void> {
+  const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([
+    import('@capacitor/filesystem'),
+    import('@capacitor/share'),
+  ]);
+  const { uri } = await Filesystem.writeFile({
+    path: name,
+    data: text,
+    directory: Directory.Cache,
+    encoding: Encoding.UTF8,
+  });
+  await Share.share({ title: name, files: [uri] });
+}
+
+/** How long the download's address stays valid; the browser has taken the file long before. */
+const DOWNLOAD_URL_LIFE_MS = 60_000;
+
+function downloadFile(name: string, type: string, text: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFE_MS);
+}
