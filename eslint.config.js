@@ -3,7 +3,10 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-const SCREENS = ['home', 'my-koi', 'koi-modal', 'imprint', 'privacy', 'list'];
+const SCREENS = ['home', 'my-koi', 'koi-modal', 'feeding-log', 'feeding-entry', 'imprint', 'privacy', 'list'];
+
+/** The dialogs a screen opens, and so may import. */
+const OPENS = { 'my-koi': ['koi-modal'], home: ['feeding-entry'], 'feeding-log': ['feeding-entry'] };
 
 const CORE = ['stock', 'feeding', 'storage'];
 
@@ -51,5 +54,5 @@ module.exports = tseslint.config(
   importsOf('feeding', []),
   importsOf('storage', ['stock', 'feeding']),
   importsOf('shell', []),
-  ...SCREENS.map((screen) => importsOf(screen, [...CORE, 'shell', ...(screen === 'my-koi' ? ['koi-modal'] : [])])),
+  ...SCREENS.map((screen) => importsOf(screen, [...CORE, 'shell', ...(OPENS[screen] ?? [])])),
 );

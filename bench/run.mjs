@@ -3,7 +3,9 @@
 //   1. Lighthouse mobile (simulated throttling) on the start screen and on the static page, alternating;
 //   2. the initial JavaScript and CSS of the build, raw and gzip;
 //   3. the stock screen with 1 and with 10,000 entries in the store: time until the figures and first rows
-//      show, time from "Speichern" until the new figures show, rows in the page, and the JS heap.
+//      show, time from "Speichern" until the new figures show, rows in the page, and the JS heap;
+//   4. the feeding log with none and with 20,000 feedings: time until the screen shows, and from "Speichern"
+//      of a new feeding until the calculator says it is stored.
 // BENCH_RUNS sets the runs per measurement (default 3); BENCH_SKIP_BUILD=1 measures the build as it is.
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
@@ -20,6 +22,8 @@ const BUILD = join(ROOT, 'dist/florenvik-futterrechner/browser');
 const STATIC_PAGE = join(ROOT, 'bench/static-start/index.html');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const STOCK_SIZES = [1, 10_000];
+/** An empty feeding log, and ten years of about five feedings a day. */
+const LOG_SIZES = [0, 20_000];
 const CHROMIUM = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const CHROME_FLAGS = [
   '--headless=new',
@@ -238,6 +242,74 @@ async function measureStock(browser, base, count) {
   return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
 }
 
+/** `count` feedings, the last one now, spread back over ten years. */
+function logOf(count) {
+  const tenYears = 10 * 365 * 24 * 60 * 60 * 1000;
+  const now = Date.now();
+  const feedings = Array.from({ length: count }, (_, i) => ({
+    loggedAt: Math.round(now - tenYears + ((i + 1) * tenYears) / count),
+    grams: 40 + (i % 9) * 10,
+    pondTemperature: 12 + (i % 14),
+    feedingTarget: 'regular-growth',
+  }));
+  return JSON.stringify(feedings);
+}
+
+async function measureLog(browser, base, count) {
+  const stock = stockOf(1);
+  const values = { ...stock, feedingLog: logOf(count) };
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await seed(page, `${base}/feeding-log`, values);
+    await page.goto(`${base}/feeding-log`);
+    // ms since the navigation started, at the first frame that shows the totals and the first day (or the empty line)
+    const shown = await page.waitForFunction(
+      (empty) => {
+        const screen = document.querySelector('app-feeding-log');
+        const ready = empty
+          ? screen?.querySelector('.empty')
+          : screen?.querySelector('.row.day') && screen.querySelector('svg.chart');
+        return ready ? performance.now() : false;
+      },
+      count === 0,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const shownAt = await shown.jsonValue();
+    const rowsInPage = await page.locator('app-feeding-log .row').count();
+
+    // a new feeding from the calculator: from the tap on "Speichern" to the line that says it is stored
+    await page.goto(`${base}/home`);
+    await page
+      .locator('app-home .figure .value')
+      .first()
+      .filter({ hasText: String(stock.quantitySum) })
+      .waitFor();
+    await page.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await page.getByRole('button', { name: 'Fütterung eintragen' }).click();
+    const dialog = page.locator('ion-modal app-feeding-entry');
+    // the one small entry's recommended amount may round to 0 g, which the dialog refuses
+    await dialog.getByRole('textbox', { name: 'Menge (g)' }).fill('100');
+    const save = dialog.getByRole('button', { name: 'Speichern' });
+    await save.evaluate((button) => {
+      button.addEventListener('click', () => (window.benchSavedAt = performance.now()), { capture: true, once: true });
+      const check = () => {
+        if (document.querySelector('app-home .logged')?.textContent?.includes('Eingetragen')) {
+          window.benchShownAt = performance.now();
+        } else requestAnimationFrame(check);
+      };
+      button.addEventListener('click', () => requestAnimationFrame(check), { once: true });
+    });
+    await save.click();
+    await page.waitForFunction(() => window.benchShownAt !== undefined, null, { timeout: 60_000 });
+    const saveTime = await page.evaluate(() => window.benchShownAt - window.benchSavedAt);
+    runs.push({ shownAt, saveTime, rowsInPage });
+    await context.close();
+  }
+  return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
+}
+
 function table(title, header, rows) {
   const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => String(row[column]).length)));
   const line = (row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  ');
@@ -274,10 +346,15 @@ try {
 
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.slice(2) });
   const stockRows = [];
+  const logRows = [];
   try {
     for (const count of STOCK_SIZES) {
       const m = await measureStock(browser, base, count);
       stockRows.push([count.toLocaleString('en'), ms(m.shownAt), ms(m.saveTime), m.rowsInPage, kB(m.heap)]);
+    }
+    for (const count of LOG_SIZES) {
+      const m = await measureLog(browser, base, count);
+      logRows.push([count.toLocaleString('en'), ms(m.shownAt), ms(m.saveTime), m.rowsInPage]);
     }
   } finally {
     await browser.close();
@@ -287,6 +364,7 @@ try {
     ['entries', 'figures and rows shown', 'save to new figures', 'rows in page', 'JS heap'],
     stockRows,
   );
+  table('Feeding log (no throttling)', ['feedings', 'log screen shown', 'new feeding saved', 'rows in page'], logRows);
 } finally {
   server.close();
 }

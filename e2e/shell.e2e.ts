@@ -4,11 +4,18 @@ import { chooseInMenu, colourOf, expect, openApp, openMenu, readStore, screen, s
 const WHITE = 'rgb(255, 255, 255)';
 
 test.describe('side menu', () => {
-  test('lists the five entries in order with their icons and weights', async ({ page }) => {
+  test('lists the six entries in order with their icons and weights', async ({ page }) => {
     await openApp(page);
     const menu = await openMenu(page);
     const items = menu.locator('ion-item');
-    await expect(items).toHaveText(['Futterrechner', 'Meine Koi', 'Ratgeber', 'Florenvik Shop', 'Impressum']);
+    await expect(items).toHaveText([
+      'Futterrechner',
+      'Meine Koi',
+      'Fütterungstagebuch',
+      'Ratgeber',
+      'Florenvik Shop',
+      'Impressum',
+    ]);
     const icons = await items.evaluateAll((all) =>
       all.map((item) =>
         [...item.querySelectorAll('ion-icon')].map((icon) => `${icon.slot}:${icon.getAttribute('name')}`),
@@ -17,12 +24,13 @@ test.describe('side menu', () => {
     expect(icons).toEqual([
       ['start:calculator'],
       ['start:list'],
+      ['start:journal'],
       ['start:book', 'end:open'],
       ['start:basket', 'end:open'],
       ['start:information-circle-outline'],
     ]);
     const weights = await items.evaluateAll((all) => all.map((item) => getComputedStyle(item).fontWeight));
-    expect(weights).toEqual(['600', '600', '600', '600', '400']);
+    expect(weights).toEqual(['600', '600', '600', '600', '600', '400']);
   });
 
   test('shows white labels and icons on the secondary tint below a dark header with the logo', async ({ page }) => {

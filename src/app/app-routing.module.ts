@@ -6,6 +6,10 @@ const routes: Routes = [
   { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'list', loadChildren: () => import('./list/list.module').then((m) => m.ListPageModule) },
   { path: 'my-koi', loadChildren: () => import('./my-koi/my-koi.module').then((m) => m.MyKoiPageModule) },
+  {
+    path: 'feeding-log',
+    loadChildren: () => import('./feeding-log/feeding-log.module').then((m) => m.FeedingLogPageModule),
+  },
   { path: 'privacy', loadChildren: () => import('./privacy/privacy.module').then((m) => m.PrivacyPageModule) },
   { path: 'imprint', loadChildren: () => import('./imprint/imprint.module').then((m) => m.ImprintPageModule) },
   {

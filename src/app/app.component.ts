@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { basket, book, calculator, informationCircleOutline, list, open } from 'ionicons/icons';
+import { basket, book, calculator, informationCircleOutline, journal, list, open } from 'ionicons/icons';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { MAKER_PAGES, isMakerPageUrl, makerPageUrl } from './shell/maker-site';
 import { SplashScreenService } from './shell/splash-screen.service';
@@ -34,10 +34,11 @@ export class AppComponent {
     readonly statusBar: StatusBarService,
     readonly iab: InAppBrowserService,
   ) {
-    addIcons({ calculator, list, book, open, basket, informationCircleOutline });
+    addIcons({ calculator, list, journal, book, open, basket, informationCircleOutline });
     this.appPages = [
       { title: 'Futterrechner', url: '/home', icon: 'calculator' },
       { title: 'Meine Koi', url: '/my-koi', icon: 'list' },
+      { title: 'Fütterungstagebuch', url: '/feeding-log', icon: 'journal' },
     ];
     this.initializeApp();
   }

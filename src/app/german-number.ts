@@ -16,7 +16,7 @@ export function registerGermanNumbers(): void {
  * German display of a figure: decimal comma, a point between thousands, at most `maxFractionDigits`
  * decimals. Angular rounds the shortest decimal form half up and drops trailing zeros.
  */
-export function formatGermanNumber(value: number, maxFractionDigits: 0 | 2): string {
+export function formatGermanNumber(value: number, maxFractionDigits: 0 | 1 | 2): string {
   registerGermanNumbers();
   return formatNumber(value, 'de', `1.0-${maxFractionDigits}`);
 }
@@ -27,6 +27,20 @@ export function formatGermanNumber(value: number, maxFractionDigits: 0 | 2): str
  */
 export function formatPlainGermanNumber(value: number): string {
   return String(value).replace('.', ',');
+}
+
+const DECIMAL = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
+
+/**
+ * A number as the keeper typed it, with a decimal comma or point. Empty gives null;
+ * anything that is not a plain decimal number gives NaN, which no check lets through.
+ */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') {
+    return null;
+  }
+  return DECIMAL.test(trimmed) ? Number(trimmed.replace(',', '.')) : Number.NaN;
 }
 
 /** `{{ averageLength() | germanNumber: 2 }}`; with `'plain'`, a count or length as typed. */

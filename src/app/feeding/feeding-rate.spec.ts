@@ -1,5 +1,6 @@
 import {
   calculateFeedingNumber,
+  calculatePortion,
   calculateRecommendation,
   calculateTemperatureValue,
   translateFeedingNumber,
@@ -124,5 +125,27 @@ describe('calculateRecommendation', () => {
 
   it('keeps following the temperature with an unknown target', () => {
     expect(calculateRecommendation([22500], 10, 'bogus')).toEqual({ feedingValue: 0, feedingNumber: '2-3 days' });
+  });
+});
+
+describe('calculatePortion', () => {
+  it.each([
+    [300, '3-5 per day', 60, 100],
+    [219.375, '3-5 per day', 43.875, 73.125],
+    [90, '2-3 per day', 30, 45],
+    [40, '1-2 per day', 20, 40],
+  ])('splits %d g of the band %s into %d to %d g', (amount, band, smallest, largest) => {
+    expect(calculatePortion(amount, band)).toEqual({ smallest, largest });
+  });
+
+  it.each([
+    [45, '2-3 days'],
+    [10, '7-14 days'],
+    [0, 'never'],
+    [0, '3-5 per day'],
+    [100, '0'],
+    [100, undefined],
+  ])('gives no portion for %d g and the band %s', (amount, band) => {
+    expect(calculatePortion(amount, band)).toBeUndefined();
   });
 });

@@ -104,6 +104,29 @@ export function translateFeedingNumber(code: string | undefined): string {
   return code !== undefined && Object.hasOwn(FEEDING_TEXTS, code) ? FEEDING_TEXTS[code as FeedingFrequency] : '';
 }
 
+/** Feedings a day, fewest and most, for the bands counted per day. */
+const FEEDINGS_PER_DAY: Readonly<Partial<Record<FeedingFrequency, readonly [number, number]>>> = {
+  '1-2 per day': [1, 2],
+  '2-3 per day': [2, 3],
+  '3-5 per day': [3, 5],
+};
+
+/**
+ * The grams of one feeding when the day's amount is split as the band says, smallest first: the amount divided
+ * by the most and by the fewest feedings a day. None for an amount of 0 or a band counted in days.
+ */
+export function calculatePortion(
+  feedingValue: number,
+  feedingNumber: string | undefined,
+): { readonly smallest: number; readonly largest: number } | undefined {
+  const counts = feedingNumber === undefined ? undefined : FEEDINGS_PER_DAY[feedingNumber as FeedingFrequency];
+  if (counts === undefined || !(feedingValue > 0)) {
+    return undefined;
+  }
+  const [fewest, most] = counts;
+  return { smallest: feedingValue / most, largest: feedingValue / fewest };
+}
+
 export interface FeedingRecommendation {
   /** Grams per day, unrounded. */
   readonly feedingValue: number;

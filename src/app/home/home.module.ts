@@ -19,6 +19,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { FeedingEntryPageModule } from '../feeding-entry/feeding-entry.module';
 import { GermanNumberPipe } from '../german-number';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
@@ -28,6 +29,7 @@ import { RangeValueTextDirective } from './range-value-text.directive';
 @NgModule({
   imports: [
     HomePageRoutingModule,
+    FeedingEntryPageModule,
     GermanNumberPipe,
     RangeValueTextDirective,
     RangeTouchDirective,

@@ -1,13 +1,18 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { formatGermanNumber, registerGermanNumbers } from '../german-number';
+import { closeOnBack } from '../shell/close-on-back';
 import { KoiEntry } from '../stock/koi-entry';
 import { DEFAULT_POND_TEMPERATURE, KoiStorageService, STORAGE_KEYS } from '../storage/koi-storage.service';
+import { FeedingEntryInput, FeedingEntryResult } from '../feeding-entry/feeding-entry-dialog';
+import { FeedingEntryPage } from '../feeding-entry/feeding-entry.page';
+import { LoggedFeeding, addFeeding } from '../feeding/feeding-log';
 import {
   DEFAULT_GROWTH_TARGET,
   GrowthTarget,
+  calculatePortion,
   calculateRecommendation,
   isGrowthTarget,
   translateFeedingNumber,
@@ -26,6 +31,7 @@ const SCROLL_DELAY_MS = 50;
 export class HomePage {
   private readonly storage = inject(KoiStorageService);
   private readonly content = viewChild.required(IonContent);
+  private readonly modalController = inject(ModalController);
 
   readonly pondTemperature = signal(DEFAULT_POND_TEMPERATURE);
   readonly feedingTarget = signal<GrowthTarget>(DEFAULT_GROWTH_TARGET);
@@ -52,6 +58,18 @@ export class HomePage {
     const inputs = this.calculatedFor();
     return inputs && `Berechnet für ${inputs.temperature} °C und ${translateGrowthTarget(inputs.target)}.`;
   });
+  /** How much one feeding is when the day's amount is split as the band says. */
+  protected readonly portionLine = computed(() => {
+    const portion = calculatePortion(this.feedingValue(), this.feedingNumber());
+    return (
+      portion &&
+      `Je Fütterung etwa ${formatGermanNumber(portion.smallest, 0)}–${formatGermanNumber(portion.largest, 0)} g.`
+    );
+  });
+  /** What the last logging of a feeding did. */
+  readonly loggedMessage = signal<string | undefined>(undefined);
+  private loggingOpen = false;
+
   protected readonly resultOutdated = computed(() => {
     const inputs = this.calculatedFor();
     return (
@@ -93,6 +111,7 @@ export class HomePage {
       this.feedingValue.set(recommendation.feedingValue);
       this.feedingNumber.set(recommendation.feedingNumber);
       this.calculatedFor.set({ temperature: this.pondTemperature(), target: this.feedingTarget() });
+      this.loggedMessage.set(undefined);
       this.feedingClicked.set(true);
     } else {
       this.invalidMessage.set(true);
@@ -111,6 +130,52 @@ export class HomePage {
     const grams = this.feedingValue();
     const amount = grams === 0 ? '' : ` ${formatGermanNumber(grams, 0)} g Florenvik Aquorel`;
     return `${this.translateFeedingNumber()}${amount}.`;
+  }
+
+  /** Opens the feeding dialog with the recommended amount, now, and the card's temperature and target. */
+  async logFeeding(): Promise<void> {
+    const inputs = this.calculatedFor();
+    if (inputs === undefined || this.loggingOpen) {
+      return;
+    }
+    this.loggingOpen = true;
+    const feeding: LoggedFeeding = {
+      loggedAt: Date.now(),
+      grams: Math.round(this.feedingValue()),
+      pondTemperature: inputs.temperature,
+      feedingTarget: inputs.target,
+    };
+    try {
+      const modal = await this.modalController.create({
+        component: FeedingEntryPage,
+        componentProps: { dialogInput: { purpose: 'eintragen', feeding } satisfies FeedingEntryInput },
+        htmlAttributes: { 'aria-label': 'Fütterung eintragen' },
+      });
+      void modal.onDidDismiss<FeedingEntryResult>().then(({ data }) => {
+        this.loggingOpen = false;
+        if (data?.purpose === 'save') {
+          void this.saveFeeding(data.feeding);
+        }
+      });
+      closeOnBack(modal);
+      await modal.present();
+    } catch {
+      this.loggingOpen = false;
+    }
+  }
+
+  private async saveFeeding(feeding: LoggedFeeding): Promise<void> {
+    const stored = await this.storage.changeFeedingLog((log) => addFeeding(log, feeding));
+    if (stored === undefined) {
+      this.loggedMessage.set('Die Fütterung konnte nicht gespeichert werden.');
+      return;
+    }
+    const at = new Date(feeding.loggedAt);
+    const clock = [at.getHours(), at.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':');
+    const day = [at.getDate(), at.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('.');
+    this.loggedMessage.set(
+      `Eingetragen: ${formatGermanNumber(feeding.grams, 2)} g am ${day}.${at.getFullYear()} um ${clock}.`,
+    );
   }
 
   scrollToBottom(): void {

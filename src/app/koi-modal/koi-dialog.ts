@@ -32,19 +32,7 @@ export type KoiDialogResult =
 
 export const INPUT_ERROR = 'Bitte füllen Sie alle Felder aus, um den Eintrag zu speichern!';
 
-const DECIMAL = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
-
-/**
- * A count or length as the keeper typed it, with a decimal comma or point. Empty gives null;
- * anything that is not a plain decimal number gives NaN, which no check lets through.
- */
-export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') {
-    return null;
-  }
-  return DECIMAL.test(trimmed) ? Number(trimmed.replace(',', '.')) : Number.NaN;
-}
+export { parseDecimal } from '../german-number';
 
 /**
  * A count and a length above 0 and a body shape; the weight must stay a finite number too,

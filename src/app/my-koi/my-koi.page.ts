@@ -266,7 +266,7 @@ export class MyKoiPage implements OnDestroy {
   restoreBackup(backup: Backup): void {
     this.offerUndo(undefined);
     this.changeStock(() => backup.koiEntries, 'restore');
-    this.storage.restoreSettings(backup.pondTemperature, backup.feedingTarget);
+    this.storage.restoreSettings(backup.pondTemperature, backup.feedingTarget, backup.feedingLog, backup.feedBag);
     const from = backup.exportedAt === undefined ? '' : ` vom ${germanDate(backup.exportedAt)}`;
     this.dataMessage.set({ text: `Der Bestand aus der Sicherung${from} ist wiederhergestellt.`, refused: false });
   }

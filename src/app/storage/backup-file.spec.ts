@@ -97,6 +97,27 @@ describe('readBackup', () => {
     expect(backup.koiEntries.map((entry) => entry.entryId)).toEqual([5, 9, 10, 11]);
   });
 
+  it('carries the feeding log in time order and the bag, when the file has them', () => {
+    const early = { loggedAt: 1000, grams: 50, pondTemperature: 14, feedingTarget: 'slow-growth' };
+    const late = { loggedAt: 2000, grams: 80.5, pondTemperature: 15, feedingTarget: 'slow-growth' };
+    const feedBag = { sizeGrams: 15000, openedOn: '2026-12-01' };
+    const { backup } = readBackup(file({ feedingLog: [late, early], feedBag })) as { backup: Backup };
+    expect(backup.feedingLog).toEqual([early, late]);
+    expect(backup.feedBag).toEqual(feedBag);
+    expect(JSON.parse(writeBackup(backup, exportedAt))).toMatchObject({ feedingLog: [early, late], feedBag });
+  });
+
+  it.each([
+    ['a log that is no list', { feedingLog: {} }],
+    [
+      'a feeding of 0 g',
+      { feedingLog: [{ loggedAt: 1, grams: 0, pondTemperature: 14, feedingTarget: 'slow-growth' }] },
+    ],
+    ['a bag without its day', { feedBag: { sizeGrams: 15000 } }],
+  ])('refuses a file with %s', (_, changes) => {
+    expect(readBackup(file(changes))).toEqual({ refused: BACKUP_MESSAGES.damagedLog });
+  });
+
   it('takes an unreadable date as none', () => {
     const { backup } = readBackup(file({ exportedAt: 'gestern' })) as { backup: Backup };
     expect(backup.exportedAt).toBeUndefined();

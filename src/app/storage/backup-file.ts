@@ -1,3 +1,11 @@
+import {
+  FeedBag,
+  LoggedFeeding,
+  feedingOf,
+  readFeedBag,
+  serializeFeedBag,
+  serializeFeedingLog,
+} from '../feeding/feeding-log';
 import { GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
 import { KoiEntry, isValidEntryValues, serializeKoiEntries } from '../stock/koi-entry';
 import { calculateWeight } from '../stock/stock-figures';
@@ -15,6 +23,7 @@ export const BACKUP_MESSAGES = {
   tooLarge: 'Diese Datei ist größer als 5 MB und keine Sicherung des Futterrechners.',
   tooManyEntries: 'Diese Sicherung enthält mehr als 100.000 Einträge und kann nicht übernommen werden.',
   damaged: 'Diese Sicherung ist beschädigt: Wassertemperatur oder Fütterungsziel fehlen.',
+  damagedLog: 'Das Fütterungstagebuch dieser Sicherung ist beschädigt. Die Sicherung wurde nicht übernommen.',
   invalidEntry: (position: number) => `Eintrag ${position} ist ungültig. Die Sicherung wurde nicht übernommen.`,
 } as const;
 
@@ -25,6 +34,9 @@ export interface BackupContent {
   readonly feedingTarget: GrowthTarget;
   /** The text of a stored list that could not be read in full, when the store keeps one. */
   readonly unreadableKoiEntries?: string;
+  /** The feeding log and the bag, when the store holds them; a restore without them leaves both as they are. */
+  readonly feedingLog?: readonly LoggedFeeding[];
+  readonly feedBag?: FeedBag;
 }
 
 export interface Backup extends BackupContent {
@@ -46,6 +58,12 @@ export function writeBackup(content: BackupContent, exportedAt: Date): string {
   ];
   if (content.unreadableKoiEntries !== undefined) {
     members.push(`"unreadableKoiEntries":${JSON.stringify(content.unreadableKoiEntries)}`);
+  }
+  if (content.feedingLog !== undefined) {
+    members.push(`"feedingLog":${serializeFeedingLog(content.feedingLog)}`);
+  }
+  if (content.feedBag !== undefined) {
+    members.push(`"feedBag":${serializeFeedBag(content.feedBag)}`);
   }
   return `{${members.join(',')}}`;
 }
@@ -100,8 +118,20 @@ export function readBackup(text: string): BackupReading {
     entries.push(entry);
   }
   const unreadable = parsed['unreadableKoiEntries'];
+  const log = parsed['feedingLog'];
+  const feedingLog = Array.isArray(log) ? log.map(feedingOf) : undefined;
+  const bag = parsed['feedBag'];
+  const feedBag = bag === undefined ? undefined : readFeedBag(bag);
+  if (
+    (log !== undefined && (feedingLog === undefined || feedingLog.includes(undefined))) ||
+    (bag !== undefined && feedBag === undefined)
+  ) {
+    return { refused: BACKUP_MESSAGES.damagedLog };
+  }
   return {
     backup: {
+      ...(feedingLog === undefined ? {} : { feedingLog: inTimeOrder(feedingLog as LoggedFeeding[]) }),
+      ...(feedBag === undefined ? {} : { feedBag }),
       exportedAt: dateOf(parsed['exportedAt']),
       koiEntries: withUniqueIds(entries),
       pondTemperature,
@@ -147,6 +177,10 @@ function withUniqueIds(entries: readonly KoiEntry[]): KoiEntry[] {
     }
     return { ...entry, entryId: next++ };
   });
+}
+
+function inTimeOrder(log: LoggedFeeding[]): LoggedFeeding[] {
+  return [...log].sort((a, b) => a.loggedAt - b.loggedAt);
 }
 
 function isTemperature(value: unknown): value is number {

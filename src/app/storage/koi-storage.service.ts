@@ -1,5 +1,13 @@
 import { Injectable, signal } from '@angular/core';
 import { DEFAULT_GROWTH_TARGET, GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
+import {
+  FeedBag,
+  LoggedFeeding,
+  readFeedBag,
+  readFeedingLog,
+  serializeFeedBag,
+  serializeFeedingLog,
+} from '../feeding/feeding-log';
 import { KoiEntry, StoredKoiEntries, readStoredKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
 import { calculateAverageLength, calculateAverageWeight, calculateQuantity } from '../stock/stock-figures';
 import { BackupContent } from './backup-file';
@@ -15,6 +23,12 @@ export const STORAGE_KEYS = {
   feedingTarget: 'feedingTarget',
   /** The stored text of an entry list that could not be read in full, kept before it is first replaced. */
   unreadableKoiEntries: 'KoiEntriesUnreadable',
+  /** The feeding log as compact JSON text, in time order. */
+  feedingLog: 'feedingLog',
+  /** The stored text of a feeding log that could not be read in full, kept before it is first replaced. */
+  unreadableFeedingLog: 'feedingLogUnreadable',
+  /** The opened bag of feed, as JSON text. */
+  feedBag: 'feedBag',
   /** In the phone apps: the one-time copy from an earlier version's web view database is complete. */
   webViewStoreCopied: 'webViewStoreCopied',
 } as const;
@@ -34,12 +48,13 @@ export interface StoredStock {
   readonly averageLength: number;
 }
 
-/** Serializes every read-change-write of the stock across the app's windows. */
+/** Serializes every read-change-write of the stock, and of the feeding log, across the app's windows. */
 const STOCK_LOCK = 'florenvik-futterrechner-bestand';
+const LOG_LOCK = 'florenvik-futterrechner-tagebuch';
 /** Tells the app's other windows that the stored state changed. */
 const CHANGE_CHANNEL = 'florenvik-futterrechner';
 
-type ChangeMessage = { readonly changed: 'stock' | 'restore' };
+type ChangeMessage = { readonly changed: 'stock' | 'restore' | 'log' };
 
 /** Where a read puts its value: a writable signal fits. */
 export interface Field<T> {
@@ -62,13 +77,17 @@ export class KoiStorageService {
   readonly lasting = signal(true);
   /** Counts the changes of the stock that another window made, as they are announced. */
   readonly stockChangedElsewhere = signal(0);
+  /** Counts the changes of the feeding log or the bag, in this window or another. */
+  readonly logChanges = signal(0);
   /** Counts the restores of a backup, in this window or another: temperature and target changed with them. */
   readonly restores = signal(0);
 
   /** The stored text of a list read only in part (or not at all), until it is kept under its own key. */
   private unreadableText?: string;
   private readonly channel?: BroadcastChannel;
-  private stockQueue: Promise<unknown> = Promise.resolve();
+  /** The stored text of a log read only in part (or not at all), until it is kept under its own key. */
+  private unreadableLog?: string;
+  private readonly queues = new Map<string, Promise<unknown>>();
 
   constructor(private readonly store: KeyValueStore) {
     store
@@ -78,8 +97,13 @@ export class KoiStorageService {
     if (typeof BroadcastChannel === 'function') {
       this.channel = new BroadcastChannel(CHANGE_CHANNEL);
       this.channel.onmessage = ({ data }: MessageEvent<ChangeMessage>) => {
+        if (data?.changed === 'log') {
+          this.logChanges.update((count) => count + 1);
+          return;
+        }
         this.stockChangedElsewhere.update((count) => count + 1);
         if (data?.changed === 'restore') {
+          this.logChanges.update((count) => count + 1);
           this.restores.update((count) => count + 1);
         }
       };
@@ -131,25 +155,93 @@ export class KoiStorageService {
     });
   }
 
+  /** The feeding log in time order; an unreadable one gives the empty log and is kept before it is replaced. */
+  loadFeedingLog(field: Field<readonly LoggedFeeding[]>): Promise<void> {
+    return this.readDirectly(STORAGE_KEYS.feedingLog, [], field, (stored) => this.readLog(stored)?.feedings ?? []);
+  }
+
+  loadFeedBag(field: Field<FeedBag | undefined>): Promise<void> {
+    return this.readDirectly<FeedBag | undefined>(STORAGE_KEYS.feedBag, undefined, field, (stored) =>
+      readFeedBag(stored),
+    );
+  }
+
+  /**
+   * As `changeStock`, for the feeding log: applied to the log as stored at this moment. Where the stored log
+   * cannot be read, the change goes to `current`, the log a screen holds; without one nothing is written.
+   */
+  changeFeedingLog(
+    change: (log: readonly LoggedFeeding[]) => readonly LoggedFeeding[],
+    current?: () => readonly LoggedFeeding[],
+  ): Promise<readonly LoggedFeeding[] | undefined> {
+    return this.withLock(LOG_LOCK, async () => {
+      let base: readonly LoggedFeeding[] | undefined;
+      try {
+        await this.store.ready();
+        base = this.readLog(await this.store.get(STORAGE_KEYS.feedingLog))?.feedings ?? [];
+      } catch {
+        base = current?.();
+      }
+      if (base === undefined) {
+        return undefined;
+      }
+      const log = change(base);
+      try {
+        const kept = this.unreadableLog;
+        if (kept !== undefined && (await this.store.get(STORAGE_KEYS.unreadableFeedingLog)) == null) {
+          await this.store.set(STORAGE_KEYS.unreadableFeedingLog, kept);
+        }
+        this.unreadableLog = undefined;
+        await this.store.set(STORAGE_KEYS.feedingLog, serializeFeedingLog(log));
+      } catch {
+        return undefined;
+      }
+      this.logChanged();
+      return log;
+    });
+  }
+
+  saveFeedBag(bag: FeedBag): void {
+    this.write(STORAGE_KEYS.feedBag, () => serializeFeedBag(bag));
+    this.logChanged();
+  }
+
   /** Writes a temperature and target that come with a restored backup, and tells both screens. */
-  restoreSettings(pondTemperature: number, feedingTarget: GrowthTarget): void {
+  restoreSettings(
+    pondTemperature: number,
+    feedingTarget: GrowthTarget,
+    feedingLog?: readonly LoggedFeeding[],
+    feedBag?: FeedBag,
+  ): void {
     this.write(STORAGE_KEYS.pondTemperature, () => pondTemperature);
     this.write(STORAGE_KEYS.feedingTarget, () => feedingTarget);
+    if (feedingLog !== undefined) {
+      void this.changeFeedingLog(() => feedingLog);
+    }
+    if (feedBag !== undefined) {
+      this.saveFeedBag(feedBag);
+    }
     this.restores.update((count) => count + 1);
   }
 
   /** What a backup carries: the stored list, temperature and target, or their defaults. */
   async loadBackupContent(): Promise<BackupContent> {
     await this.store.ready();
-    const [text, temperature, target, kept] = await Promise.all([
+    const [text, temperature, target, kept, log, bag] = await Promise.all([
       this.store.get(STORAGE_KEYS.koiEntries),
       this.store.get(STORAGE_KEYS.pondTemperature),
       this.store.get(STORAGE_KEYS.feedingTarget),
       this.store.get(STORAGE_KEYS.unreadableKoiEntries),
+      this.store.get(STORAGE_KEYS.feedingLog),
+      this.store.get(STORAGE_KEYS.feedBag),
     ]);
     const read = this.readList(text);
     const unreadable = typeof kept === 'string' ? kept : this.unreadableText;
+    const feedingLog = log == null ? undefined : this.readLog(log)?.feedings;
+    const feedBag = readFeedBag(bag);
     return {
+      ...(feedingLog === undefined ? {} : { feedingLog }),
+      ...(feedBag === undefined ? {} : { feedBag }),
       koiEntries: read?.entries ?? [],
       pondTemperature:
         typeof temperature === 'number' && Number.isFinite(temperature) ? temperature : DEFAULT_POND_TEMPERATURE,
@@ -272,13 +364,37 @@ export class KoiStorageService {
     this.unreadableText = undefined;
   }
 
-  /** One change at a time in this window, and, where the browser offers locks, across its windows. */
   private withStockLock<T>(work: () => Promise<T>): Promise<T> {
+    return this.withLock(STOCK_LOCK, work);
+  }
+
+  /** One change at a time in this window, and, where the browser offers locks, across its windows. */
+  private withLock<T>(name: string, work: () => Promise<T>): Promise<T> {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-    const run = () => (locks ? (locks.request(STOCK_LOCK, work) as Promise<T>) : work());
-    const result = this.stockQueue.then(run, run);
-    this.stockQueue = result.catch(() => undefined);
+    const run = () => (locks ? (locks.request(name, work) as Promise<T>) : work());
+    const queue = this.queues.get(name) ?? Promise.resolve();
+    const result = queue.then(run, run);
+    this.queues.set(
+      name,
+      result.catch(() => undefined),
+    );
     return result;
+  }
+
+  private logChanged(): void {
+    this.logChanges.update((count) => count + 1);
+    this.channel?.postMessage({ changed: 'log' } satisfies ChangeMessage);
+  }
+
+  private readLog(stored: unknown): { feedings: LoggedFeeding[]; complete: boolean } | undefined {
+    if (stored == null) {
+      return { feedings: [], complete: true };
+    }
+    const read = readFeedingLog(stored);
+    if (read === undefined || !read.complete) {
+      this.unreadableLog = typeof stored === 'string' ? stored : JSON.stringify(stored);
+    }
+    return read;
   }
 
   private write(key: string, current: () => string | number): void {

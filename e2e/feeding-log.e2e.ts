@@ -1,0 +1,163 @@
+import { Locator, Page } from '@playwright/test';
+import { chooseInMenu, colourOf, expect, openApp, readStore, screen, seedStore, storedEntry, test } from './support';
+
+const TEN_BIG_KOI = {
+  KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500)]),
+  quantitySum: 10,
+  avgWeight: 2250,
+  avgLength: 50,
+};
+const EMPTY = 'Noch keine Fütterung eingetragen. Tragen Sie eine Fütterung über die Fütterungsempfehlung ein.';
+
+function calculator(page: Page): Locator {
+  return screen(page, 'app-home');
+}
+
+function journal(page: Page): Locator {
+  return screen(page, 'app-feeding-log');
+}
+
+function dialog(page: Page): Locator {
+  return page.locator('ion-modal app-feeding-entry');
+}
+
+async function storedLog(page: Page): Promise<unknown[]> {
+  const text = (await readStore(page))['feedingLog'];
+  return typeof text === 'string' ? JSON.parse(text) : [];
+}
+
+/** "2026-12-23T10:15" for a moment, by the browser's clock. */
+function localInput(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+test.describe('the result card', () => {
+  test('splits the amount into portions for bands counted per day, and not for those counted in days', async ({
+    page,
+  }) => {
+    await seedStore(page, TEN_BIG_KOI);
+    await expect(calculator(page).locator('.figure .value').first()).toHaveText('10');
+    await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect(calculator(page).locator('.portion')).toHaveText('Je Fütterung etwa 44–73 g.');
+    const slider = calculator(page).getByRole('slider');
+    for (let i = 0; i < 10; i++) await slider.press('ArrowLeft');
+    await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect(calculator(page).locator('.result')).toContainText('alle 2-3 Tage');
+    await expect(calculator(page).locator('.portion')).toHaveCount(0);
+  });
+});
+
+test.describe('the feeding log', () => {
+  test('calculate, log, see it in the log, change it and delete it', async ({ page }) => {
+    await seedStore(page, TEN_BIG_KOI);
+    await expect(calculator(page).locator('.figure .value').first()).toHaveText('10');
+    await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await calculator(page).getByRole('button', { name: 'Fütterung eintragen' }).click();
+    await expect(dialog(page)).toBeVisible();
+    const grams = dialog(page).getByRole('textbox', { name: 'Menge (g)' });
+    await expect(grams).toHaveValue('219');
+    await expect(dialog(page)).toContainText('Berechnet für 20 °C und normales Wachstum.');
+    await grams.fill('342,5');
+    const at = new Date(2026, 11, 23, 10, 15);
+    await dialog(page).locator('input[type=datetime-local]').fill(localInput(at));
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(calculator(page).getByText('Eingetragen: 342,5 g am 23.12.2026 um 10:15.')).toBeVisible();
+    await expect
+      .poll(() => storedLog(page))
+      .toEqual([{ loggedAt: at.getTime(), grams: 342.5, pondTemperature: 20, feedingTarget: 'regular-growth' }]);
+
+    await chooseInMenu(page, 'Fütterungstagebuch');
+    await expect(journal(page).locator('ion-title')).toHaveText('Fütterungstagebuch');
+    await expect(journal(page).locator('.row')).toHaveText(['Mittwoch, 23.12.2026343 g', '10:15 · 343 g · 20 °C']);
+
+    await journal(page)
+      .getByRole('button', { name: /^Fütterung bearbeiten/ })
+      .click();
+    await expect(dialog(page).locator('ion-title')).toHaveText('Fütterung bearbeiten');
+    await dialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('200');
+    await dialog(page).getByRole('textbox', { name: 'Menge (g)' }).press('Enter');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(journal(page).locator('.row')).toHaveText(['Mittwoch, 23.12.2026200 g', '10:15 · 200 g · 20 °C']);
+    await expect.poll(async () => ((await storedLog(page))[0] as { grams: number }).grams).toBe(200);
+
+    await journal(page)
+      .getByRole('button', { name: /^Fütterung bearbeiten/ })
+      .click();
+    await dialog(page).getByRole('button', { name: 'Eintrag löschen' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(journal(page).getByText(EMPTY)).toBeVisible();
+    await expect.poll(() => storedLog(page)).toEqual([]);
+    // the six keys of the stock and the calculation are as they were, beside the log
+    const stored = await readStore(page);
+    expect(stored).toMatchObject({ ...TEN_BIG_KOI, pondTemperature: 20, feedingTarget: 'regular-growth' });
+  });
+
+  for (const typed of ['0', '-3', '100000,5', 'viel', '']) {
+    test(`refuses "${typed}" g with a message in the dialog`, async ({ page }) => {
+      await seedStore(page, TEN_BIG_KOI);
+      await expect(calculator(page).locator('.figure .value').first()).toHaveText('10');
+      await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
+      await calculator(page).getByRole('button', { name: 'Fütterung eintragen' }).click();
+      await dialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill(typed);
+      await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+      const message = dialog(page).getByText('Bitte geben Sie eine Menge über 0 und höchstens 100.000 g ein.');
+      await expect(message).toBeVisible();
+      expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+      await dialog(page).getByRole('button', { name: 'Zurück' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      expect((await readStore(page))['feedingLog']).toBeUndefined();
+    });
+  }
+
+  test('an empty log shows its line of text in place of the chart', async ({ page }) => {
+    await openApp(page, '/feeding-log');
+    const empty = journal(page).getByText(EMPTY);
+    await expect(empty).toBeVisible();
+    expect(await colourOf(empty, 'color')).toBe('rgb(205, 59, 48)');
+    await expect(journal(page).getByRole('img')).toHaveCount(0);
+  });
+
+  test('the chart says in words what it shows, and the totals and the bag follow the log', async ({ page }) => {
+    const now = new Date();
+    const day = (back: number, hour: number) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour).getTime();
+    const log = [
+      { loggedAt: day(40, 9), grams: 5000, pondTemperature: 8, feedingTarget: 'slow-growth' },
+      { loggedAt: day(2, 9), grams: 1400, pondTemperature: 14, feedingTarget: 'regular-growth' },
+      { loggedAt: day(1, 9), grams: 2000, pondTemperature: 22, feedingTarget: 'regular-growth' },
+      { loggedAt: day(0, 0), grams: 3000, pondTemperature: 18, feedingTarget: 'regular-growth' },
+    ];
+    const opened = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 100);
+    const openedOn = localInput(opened).slice(0, 10);
+    await seedStore(
+      page,
+      { feedingLog: JSON.stringify(log), feedBag: JSON.stringify({ sizeGrams: 15000, openedOn }) },
+      '/feeding-log',
+    );
+    await expect(journal(page).getByRole('img')).toHaveAttribute(
+      'aria-label',
+      'Letzte 30 Tage: 3 Fütterungen, zusammen 6,4 kg, Wassertemperatur 14 bis 22 °C',
+    );
+    await expect(journal(page).locator('.totals .value').nth(1)).toHaveText('6,4 kg');
+    await expect(journal(page).getByText('noch 3,6 kg')).toBeVisible();
+    // 6,400 g in the last 14 days: 457 g a day
+    await expect(journal(page).getByText('Reicht noch etwa 7 Tage.')).toBeVisible();
+    await expect(
+      journal(page).getByText(
+        'Der Sack ist seit mehr als 3 Monaten geöffnet. Futter möglichst innerhalb von 3 Monaten verbrauchen.',
+      ),
+    ).toBeVisible();
+  });
+
+  test('a new bag is stored and counted from the day it was opened', async ({ page }) => {
+    await openApp(page, '/feeding-log');
+    await journal(page).getByRole('textbox', { name: 'Sackgröße (kg)' }).fill('7,5');
+    await journal(page).getByRole('button', { name: 'Sack speichern' }).click();
+    await expect(journal(page).getByText('Sack mit 7,5 kg')).toBeVisible();
+    await expect
+      .poll(async () => JSON.parse(String((await readStore(page))['feedBag'])))
+      .toEqual({ sizeGrams: 7500, openedOn: localInput(new Date()).slice(0, 10) });
+  });
+});

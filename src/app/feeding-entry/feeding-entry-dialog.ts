@@ -1,0 +1,41 @@
+import { LoggedFeeding, dayKey, isFeedingGrams } from '../feeding/feeding-log';
+import { parseDecimal } from '../german-number';
+
+/** A new feeding from the calculator, or one of the log to change. */
+export type FeedingEntryPurpose = 'eintragen' | 'bearbeiten';
+
+export interface FeedingEntryInput {
+  readonly purpose: FeedingEntryPurpose;
+  /** Prefilled: the grams, the moment, and the temperature and target of its calculation. */
+  readonly feeding: LoggedFeeding;
+}
+
+export type FeedingEntryResult =
+  | { readonly purpose: 'abort' }
+  | { readonly purpose: 'delete' }
+  | { readonly purpose: 'save'; readonly feeding: LoggedFeeding };
+
+export const GRAMS_ERROR = 'Bitte geben Sie eine Menge über 0 und höchstens 100.000 g ein.';
+export const TIME_ERROR = 'Bitte geben Sie Datum und Uhrzeit der Fütterung an.';
+
+/** The grams as typed, or undefined when they are not a number above 0 and at most 100.000. */
+export function parseGrams(text: string): number | undefined {
+  const grams = parseDecimal(text);
+  return isFeedingGrams(grams) ? grams : undefined;
+}
+
+/** A moment as a local date-time field shows it: "2026-12-23T10:15". */
+export function localDateTime(time: number): string {
+  const date = new Date(time);
+  const clock = [date.getHours(), date.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':');
+  return `${dayKey(date)}T${clock}`;
+}
+
+/** The moment a local date-time field holds, or undefined when it holds none. */
+export function parseLocalDateTime(text: string): number | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(text)) {
+    return undefined;
+  }
+  const time = new Date(text).getTime();
+  return Number.isNaN(time) ? undefined : time;
+}

@@ -1,0 +1,43 @@
+import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
+import { formatGermanNumber } from '../german-number';
+
+/** Grams below a kilogram, kilograms with one decimal above: "850 g", "6,4 kg". */
+export function formatAmount(grams: number): string {
+  return grams < 1000 ? `${formatGermanNumber(grams, 0)} g` : `${formatGermanNumber(grams / 1000, 1)} kg`;
+}
+
+const WEEKDAYS = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
+
+/** "Mittwoch, 23.12.2026" for the local day "2026-12-23". */
+export function dayHeading(day: string): string {
+  const [year, month, date] = day.split('-');
+  const weekday = WEEKDAYS[new Date(Number(year), Number(month) - 1, Number(date), 12).getDay()];
+  return `${weekday}, ${date}.${month}.${year}`;
+}
+
+/** "23.12.2026" */
+export function germanDay(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${date}.${month}.${year}`;
+}
+
+/** "10:15" */
+export function clockTime(feeding: LoggedFeeding): string {
+  const at = new Date(feeding.loggedAt);
+  return [at.getHours(), at.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':');
+}
+
+/** What the chart shows, in words. */
+export function describeChart(chart: readonly ChartDay[]): string {
+  const feedings = chart.reduce((sum, day) => sum + day.feedings, 0);
+  if (feedings === 0) {
+    return 'Letzte 30 Tage: keine Fütterung';
+  }
+  const grams = chart.reduce((sum, day) => sum + day.grams, 0);
+  const temperatures = chart.flatMap((day) => (day.temperature === undefined ? [] : [day.temperature]));
+  const low = formatGermanNumber(Math.min(...temperatures), 1);
+  const high = formatGermanNumber(Math.max(...temperatures), 1);
+  const water = low === high ? `Wassertemperatur ${low} °C` : `Wassertemperatur ${low} bis ${high} °C`;
+  const count = feedings === 1 ? '1 Fütterung' : `${feedings} Fütterungen`;
+  return `Letzte 30 Tage: ${count}, zusammen ${formatAmount(grams)}, ${water}`;
+}

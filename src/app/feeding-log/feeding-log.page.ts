@@ -1,0 +1,190 @@
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { create } from 'ionicons/icons';
+import { FeedingEntryInput, FeedingEntryResult } from '../feeding-entry/feeding-entry-dialog';
+import { FeedingEntryPage } from '../feeding-entry/feeding-entry.page';
+import {
+  FeedBag,
+  LoggedFeeding,
+  calculateFeedSupply,
+  calculateLogTotals,
+  dayKey,
+  groupByDay,
+  isDayKey,
+  removeFeeding,
+  replaceFeeding,
+} from '../feeding/feeding-log';
+import { formatGermanNumber, parseDecimal, registerGermanNumbers } from '../german-number';
+import { closeOnBack } from '../shell/close-on-back';
+import { KoiStorageService } from '../storage/koi-storage.service';
+import { clockTime, dayHeading, describeChart, formatAmount, germanDay } from './feeding-log-text';
+
+/** One line of the log: a day's heading with its total, or one feeding of it. */
+export type LogRow =
+  | { readonly kind: 'day'; readonly key: string; readonly day: string; readonly grams: number }
+  | { readonly kind: 'feeding'; readonly key: string; readonly feeding: LoggedFeeding };
+
+/** The chart's drawing area in SVG units. */
+const CHART = { width: 300, height: 120, barWidth: 7, top: 8 } as const;
+const MAX_BAG_KG = 1000;
+
+@Component({
+  selector: 'app-feeding-log',
+  templateUrl: 'feeding-log.page.html',
+  styleUrl: 'feeding-log.page.scss',
+  standalone: false,
+})
+export class FeedingLogPage {
+  private readonly storage = inject(KoiStorageService);
+  private readonly modalController = inject(ModalController);
+
+  readonly feedingLog = signal<readonly LoggedFeeding[]>([]);
+  readonly feedBag = signal<FeedBag | undefined>(undefined);
+  /** The moment the screen counts from; set again at every showing. */
+  readonly now = signal(Date.now());
+  readonly bagMessage = signal<string | undefined>(undefined);
+  protected readonly bagSizeText = signal('');
+  protected readonly bagOpenedText = signal(dayKey(Date.now()));
+
+  /** The height of a row of the log in px, as the page's style sets it. */
+  protected readonly rowHeight = 48;
+
+  /** Computed once per change of the log; the texts only for the rows on screen. */
+  protected readonly rows = computed<LogRow[]>(() => {
+    const rows: LogRow[] = [];
+    for (const day of groupByDay(this.feedingLog())) {
+      rows.push({ kind: 'day', key: day.day, day: day.day, grams: day.grams });
+      day.feedings.forEach((feeding, i) => rows.push({ kind: 'feeding', key: `${day.day}-${i}`, feeding }));
+    }
+    return rows;
+  });
+  protected readonly totals = computed(() => calculateLogTotals(this.feedingLog(), this.now()));
+  protected readonly thisMonth = computed(() => formatAmount(this.totals().thisMonth));
+  protected readonly last30Days = computed(() => formatAmount(this.totals().last30Days));
+  protected readonly chartLabel = computed(() => describeChart(this.totals().chart));
+  protected readonly chart = computed(() => {
+    const days = this.totals().chart;
+    const most = Math.max(1, ...days.map((day) => day.grams));
+    const step = CHART.width / days.length;
+    const drawable = CHART.height - CHART.top;
+    const bars = days.map((day, i) => {
+      const height = (day.grams / most) * drawable;
+      return { x: i * step + (step - CHART.barWidth) / 2, y: CHART.height - height, height, key: day.day };
+    });
+    const line = days
+      .flatMap((day, i) =>
+        day.temperature === undefined
+          ? []
+          : [`${(i * step + step / 2).toFixed(1)},${(CHART.height - (day.temperature / 30) * drawable).toFixed(1)}`],
+      )
+      .join(' ');
+    return { bars, line, width: CHART.width, height: CHART.height, barWidth: CHART.barWidth };
+  });
+  protected readonly supply = computed(() => {
+    const bag = this.feedBag();
+    return bag && { bag, ...calculateFeedSupply(bag, this.feedingLog(), this.now()) };
+  });
+  protected readonly formatAmount = formatAmount;
+  protected readonly germanDay = germanDay;
+  protected readonly dayHeading = dayHeading;
+
+  private dialogOpen = false;
+  private changesUnderWay = 0;
+
+  constructor() {
+    addIcons({ create });
+    registerGermanNumbers();
+    this.loadFeedingLogFromStorage();
+    // a feeding logged on the calculator or in another window, or a restored backup
+    let seen = this.storage.logChanges();
+    effect(() => {
+      const changes = this.storage.logChanges();
+      if (changes !== seen && this.changesUnderWay === 0) {
+        seen = changes;
+        untracked(() => this.loadFeedingLogFromStorage());
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.now.set(Date.now());
+  }
+
+  loadFeedingLogFromStorage(): void {
+    void this.storage.loadFeedingLog(this.feedingLog);
+    void this.storage.loadFeedBag(this.feedBag).then(() => {
+      // the form shows the bag as stored until the keeper types a new one
+      const bag = this.feedBag();
+      if (bag !== undefined && this.bagSizeText() === '') {
+        this.bagSizeText.set(String(bag.sizeGrams / 1000).replace('.', ','));
+        this.bagOpenedText.set(bag.openedOn);
+      }
+    });
+  }
+
+  /** Opens the feeding dialog for one feeding of the log, to change or delete it. */
+  async editFeeding(feeding: LoggedFeeding): Promise<void> {
+    if (this.dialogOpen) {
+      return;
+    }
+    this.dialogOpen = true;
+    try {
+      const modal = await this.modalController.create({
+        component: FeedingEntryPage,
+        componentProps: { dialogInput: { purpose: 'bearbeiten', feeding } satisfies FeedingEntryInput },
+        htmlAttributes: { 'aria-label': 'Fütterung bearbeiten' },
+      });
+      void modal.onDidDismiss<FeedingEntryResult>().then(({ data }) => {
+        this.dialogOpen = false;
+        if (data?.purpose === 'save') {
+          const changed = data.feeding;
+          this.changeFeedingLog((log) => replaceFeeding(log, feeding, changed));
+        } else if (data?.purpose === 'delete') {
+          this.changeFeedingLog((log) => removeFeeding(log, feeding));
+        }
+      });
+      closeOnBack(modal);
+      await modal.present();
+    } catch {
+      this.dialogOpen = false;
+    }
+  }
+
+  /** The bag's size in kg and the day it was opened; what is left is counted from that day. */
+  saveFeedBag(): void {
+    const kilograms = parseDecimal(this.bagSizeText());
+    const openedOn = this.bagOpenedText();
+    if (kilograms === null || !(kilograms > 0 && kilograms <= MAX_BAG_KG) || !isDayKey(openedOn)) {
+      this.bagMessage.set('Bitte geben Sie die Größe des Sacks in kg und den Tag an, an dem er geöffnet wurde.');
+      return;
+    }
+    const bag: FeedBag = { sizeGrams: kilograms * 1000, openedOn };
+    this.bagMessage.set(undefined);
+    this.feedBag.set(bag);
+    this.storage.saveFeedBag(bag);
+  }
+
+  /** "10:15 · 342 g · 17 °C" */
+  protected feedingText(feeding: LoggedFeeding): string {
+    return `${clockTime(feeding)} · ${formatAmount(feeding.grams)} · ${formatGermanNumber(feeding.pondTemperature, 1)} °C`;
+  }
+
+  protected trackRow(_: number, row: LogRow): string {
+    return row.key;
+  }
+
+  private changeFeedingLog(change: (log: readonly LoggedFeeding[]) => readonly LoggedFeeding[]): void {
+    const before = this.feedingLog();
+    this.feedingLog.set(change(before));
+    this.changesUnderWay++;
+    void this.storage
+      .changeFeedingLog(change, () => before)
+      .then((stored) => {
+        this.changesUnderWay--;
+        if (stored !== undefined && this.changesUnderWay === 0) {
+          this.feedingLog.set(stored);
+        }
+      });
+  }
+}
