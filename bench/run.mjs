@@ -11,15 +11,16 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { execSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BUILD = join(ROOT, 'dist/florenvik-futterrechner/browser');
-const STATIC_PAGE = join(ROOT, 'bench/static-start/index.html');
+const START_PAGE = join(ROOT, 'src/index.html');
+const STATIC_PAGE = join(ROOT, 'dist/static-start/index.html');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const STOCK_SIZES = [1, 10_000];
 /** An empty feeding log, and ten years of about five feedings a day. */
@@ -44,6 +45,23 @@ const TYPES = {
   '.png': 'image/png',
 };
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+/**
+ * The start screen as a page of its own, without any script: made from the start page itself, its one copy of
+ * the start screen's markup and style.
+ */
+function writeStaticPage() {
+  const start = readFileSync(START_PAGE, 'utf8');
+  const style = start.match(/<style>[\s\S]*?<\/style>/)?.[0];
+  const screen = start.match(/<div id="start-screen"[\s\S]*?<\/main>\s*<\/div>/)?.[0];
+  if (!style || !screen) throw new Error(`${START_PAGE}: no start screen found`);
+  const viewport = start.match(/<meta\s+name="viewport"[^>]*>/)?.[0] ?? '';
+  mkdirSync(dirname(STATIC_PAGE), { recursive: true });
+  writeFileSync(
+    STATIC_PAGE,
+    `<!doctype html><html lang="de"><head><meta charset="utf-8" /><title>Florenvik Futterrechner</title>${viewport}${style}</head><body>${screen}</body></html>`,
+  );
+}
 
 /** The build at "/", the static page at "/static-start/", anything else the app's start page. */
 function serve() {
@@ -110,7 +128,54 @@ async function measureStartScreens(base) {
   return { app: medians('app'), static: medians('static') };
 }
 
-/** The files the start page loads before the app runs: its script and stylesheet, and all they import statically. */
+/** The two conditions of the first working press: a slow mobile network, and the files at hand as in the phone apps. */
+const PRESS_CONDITIONS = {
+  'slow 4G + 4x CPU': { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  'files at hand + 4x CPU': undefined,
+};
+
+/**
+ * From the start of the navigation until a press of "Fütterung berechnen" first gets an answer (with an empty
+ * store: the message that the stock is missing): the button is pressed every 50 ms from the first moment.
+ */
+async function measureFirstPress(browser, base, network) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await context.addInitScript(() => {
+      const press = () => {
+        const page = document.querySelector('app-home');
+        if (page?.querySelector('.message, ion-card')) {
+          window.benchAnsweredAt = performance.now();
+          return;
+        }
+        const button = [...(page?.querySelectorAll('ion-button') ?? [])].find((b) =>
+          b.textContent?.includes('Fütterung berechnen'),
+        );
+        button?.click();
+        setTimeout(press, 50);
+      };
+      press();
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    }
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.benchAnsweredAt !== undefined, null, { timeout: 60_000 });
+    runs.push(await page.evaluate(() => window.benchAnsweredAt));
+    await context.close();
+  }
+  return median(runs);
+}
+
+/**
+ * The files the start loads before the app works: the start page's script and stylesheet, the app's start code
+ * that the script imports once the page has painted, and all they import statically.
+ */
 function initialBundle() {
   const index = readFileSync(join(BUILD, 'index.html'), 'utf8');
   const files = (text, pattern) => [...text.matchAll(pattern)].map((match) => match[1]);
@@ -122,9 +187,11 @@ function initialBundle() {
     // static imports only: `import{a}from"./chunk-X.js"` and `import"./chunk-X.js"`, not `import("./chunk-X.js")`
     files(code, /(?:import|export)\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g).forEach(visit);
   };
-  // the start page's own script, and the app's script that it starts after the first paint
-  files(index, /<script[^>]+src="([^"]+\.js)"/g).forEach(visit);
-  files(index, /<script[^>]+data-app="([^"]+\.js)"/g).forEach(visit);
+  for (const main of files(index, /<script[^>]+src="([^"]+\.js)"/g)) {
+    visit(main);
+    // the start code, which the start page's script imports after the first paint
+    files(readFileSync(join(BUILD, main), 'utf8'), /import\(["']\.\/([^"']+\.js)["']\)/g).forEach(visit);
+  }
   const styles = new Set(files(index, /<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g));
   const size = (names) =>
     [...names].reduce(
@@ -164,7 +231,7 @@ function stockOf(count) {
 /** Puts the stock into the store while the app is held back, laid out as Ionic Storage lays out its database. */
 async function seed(page, url, values) {
   const holdBack = (route) => route.fulfill({ contentType: 'text/javascript', body: '' });
-  await page.route('**/start-app.js', holdBack);
+  await page.route('**/main-*.js', holdBack);
   await page.goto(url);
   await page.evaluate(
     (entries) =>
@@ -188,7 +255,7 @@ async function seed(page, url, values) {
       }),
     values,
   );
-  await page.unroute('**/start-app.js', holdBack);
+  await page.unroute('**/main-*.js', holdBack);
 }
 
 async function measureStock(browser, base, count) {
@@ -320,6 +387,7 @@ function table(title, header, rows) {
 if (process.env.BENCH_SKIP_BUILD !== '1') {
   execSync('npm run build', { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
 }
+writeStaticPage();
 const server = await serve();
 const base = `http://127.0.0.1:${server.address().port}`;
 try {
@@ -333,6 +401,21 @@ try {
     [row('app', start.app), row('static page', start.static)],
   );
   console.log(`LCP app / static page: ${(start.app.lcp / start.static.lcp).toFixed(2)}`);
+
+  const pressBrowser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.slice(2) });
+  const pressRows = [];
+  try {
+    for (const [name, network] of Object.entries(PRESS_CONDITIONS)) {
+      pressRows.push([name, s(await measureFirstPress(pressBrowser, base, network))]);
+    }
+  } finally {
+    await pressBrowser.close();
+  }
+  table(
+    'First working press of "Fütterung berechnen", from the start of the navigation',
+    ['condition', 'time'],
+    pressRows,
+  );
 
   const bundle = initialBundle();
   table(

@@ -86,7 +86,7 @@ export async function expectStore(page: Page, expected: Record<string, unknown>)
  */
 export async function seedStore(page: Page, values: Record<string, unknown>, path = '/'): Promise<void> {
   const holdBack = (route: Route) => route.fulfill({ contentType: 'text/javascript', body: '' });
-  await page.route('**/start-app.js', holdBack);
+  await page.route('**/main-*.js', holdBack);
   await page.goto(path);
   await page.evaluate(
     ([database, objectStore, entries]) =>
@@ -114,7 +114,7 @@ export async function seedStore(page: Page, values: Record<string, unknown>, pat
       }),
     [DATABASE, OBJECT_STORE, values] as const,
   );
-  await page.unroute('**/start-app.js', holdBack);
+  await page.unroute('**/main-*.js', holdBack);
   await openApp(page, path);
 }
 

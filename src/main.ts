@@ -1,14 +1,23 @@
-import { enableProdMode } from '@angular/core';
-import { platformBrowser } from '@angular/platform-browser';
-import { AppModule } from './app/app.module';
-import { removeStartScreenWhenDrawn } from './app/shell/start-screen';
-import { environment } from './environments/environment';
+// The start page paints its start screen from plain markup; the app's code is fetched and started only after
+// that first paint, so that neither its download nor its work delays what a slow phone shows first.
+// This file imports nothing else statically: when the app's other files fail to load, it still shows why.
 
-if (environment.production) {
-  enableProdMode();
+const FAILURE = 'Die App konnte nicht gestartet werden. Bitte schließen Sie die App und öffnen Sie sie erneut.';
+
+/** A start that failed leaves no frozen copy of the calculator: the start screen gives way to a short message. */
+function showStartFailure(): void {
+  document.getElementById('start-screen')?.remove();
+  const message = document.createElement('p');
+  message.id = 'start-failure';
+  message.setAttribute('role', 'alert');
+  message.textContent = FAILURE;
+  document.body.append(message);
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .then(removeStartScreenWhenDrawn)
-  .catch((error: unknown) => console.error(error));
+new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  .then(() => import('./boot'))
+  .then(({ boot }) => boot())
+  .catch((error: unknown) => {
+    console.error(error);
+    showStartFailure();
+  });

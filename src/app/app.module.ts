@@ -2,6 +2,7 @@ import { NgModule, isDevMode } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
+import { Observable } from 'rxjs';
 import { Capacitor } from '@capacitor/core';
 import {
   IonApp,
@@ -23,11 +24,26 @@ import {
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { KoiModalPageModule } from './koi-modal/koi-modal.module';
 import { provideKeyValueStore } from './storage/key-value-store.provider';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';
+
+/** Emits once the browser is idle after the start (or after 5 s at the latest). */
+export function whenIdle(): Observable<unknown> {
+  return new Observable((subscriber) => {
+    const done = () => {
+      subscriber.next(undefined);
+      subscriber.complete();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(done, { timeout: 5000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(done, 2000);
+    return () => clearTimeout(timer);
+  });
+}
 
 @NgModule({
   declarations: [AppComponent],
@@ -38,10 +54,9 @@ import { StatusBarService } from './shell/status-bar.service';
     // the shipped web app works offline after one visit; a new version takes over at the next start
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:30000',
+      // once the first screen works and the browser is idle, so that registering costs the start nothing
+      registrationStrategy: whenIdle,
     }),
-    // at hand from the start, so the stock screen opens its entry dialog without loading
-    KoiModalPageModule,
     IonApp,
     IonSplitPane,
     IonMenu,

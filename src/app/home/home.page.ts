@@ -69,6 +69,12 @@ export class HomePage {
   /** What the last logging of a feeding did. */
   readonly loggedMessage = signal<string | undefined>(undefined);
   private loggingOpen = false;
+  /** Whether the stored entries have been read once; a press before that waits for them. */
+  private entriesRead = false;
+  private pressWaiting = false;
+  /** What the keeper has set by hand is not overwritten by a read that answers late. */
+  private temperatureSetByHand = false;
+  private targetSetByHand = false;
 
   protected readonly resultOutdated = computed(() => {
     const inputs = this.calculatedFor();
@@ -89,6 +95,8 @@ export class HomePage {
     // a restored backup brings its own temperature and target
     if (this.storage.restores() !== this.restoresSeen) {
       this.restoresSeen = this.storage.restores();
+      this.temperatureSetByHand = false;
+      this.targetSetByHand = false;
       this.loadPondTemperatureFromStorage();
       this.loadFeedingTargetFromStorage();
     }
@@ -99,6 +107,11 @@ export class HomePage {
   }
 
   calculateFeeding(): void {
+    if (!this.entriesRead) {
+      // the stored stock is still on its way: answer once it is in, not "no koi" to a keeper who has some
+      this.pressWaiting = true;
+      return;
+    }
     const entries = this.storedKoiEntries();
     if (entries.length > 0) {
       this.savePondTemperatureToStorage();
@@ -183,15 +196,25 @@ export class HomePage {
   }
 
   loadPondTemperatureFromStorage(): void {
-    void this.storage.loadPondTemperature(this.pondTemperature, { resetToDefault: true });
+    const field = { set: (value: number) => this.temperatureSetByHand || this.pondTemperature.set(value) };
+    void this.storage.loadPondTemperature(field, { resetToDefault: true });
   }
 
   loadFeedingTargetFromStorage(): void {
-    void this.storage.loadFeedingTarget(this.feedingTarget);
+    const field = { set: (value: GrowthTarget) => this.targetSetByHand || this.feedingTarget.set(value) };
+    void this.storage.loadFeedingTarget(field);
   }
 
   loadKoiEntriesFromStorage(): void {
-    void this.storage.loadKoiEntries(this.storedKoiEntries);
+    void this.storage.loadKoiEntries(this.storedKoiEntries).finally(() => {
+      if (!this.entriesRead) {
+        this.entriesRead = true;
+        if (this.pressWaiting) {
+          this.pressWaiting = false;
+          this.calculateFeeding();
+        }
+      }
+    });
   }
 
   loadQuantitySumFromStorage(): void {
@@ -216,12 +239,14 @@ export class HomePage {
 
   protected selectFeedingTarget(value: unknown): void {
     if (isGrowthTarget(value)) {
+      this.targetSetByHand ||= value !== this.feedingTarget();
       this.feedingTarget.set(value);
     }
   }
 
   protected setPondTemperature(value: unknown): void {
     if (typeof value === 'number') {
+      this.temperatureSetByHand ||= value !== this.pondTemperature();
       this.pondTemperature.set(value);
     }
   }

@@ -14,12 +14,15 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { GermanNumberPipe } from '../german-number';
+import { KoiModalPageModule } from '../koi-modal/koi-modal.module';
 import { MyKoiPageRoutingModule } from './my-koi-routing.module';
 import { MyKoiPage } from './my-koi.page';
 
 @NgModule({
   imports: [
     MyKoiPageRoutingModule,
+    // with the stock screen, so that its entry dialog opens at the first tap without loading
+    KoiModalPageModule,
     ScrollingModule,
     GermanNumberPipe,
     IonHeader,

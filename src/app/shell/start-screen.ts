@@ -11,7 +11,8 @@ export function removeStartScreenWhenDrawn(): void {
   if (!startScreen) {
     return;
   }
-  if (!/^\/(home)?$/.test(location.pathname)) {
+  // opened at another route, the start page never showed it
+  if (document.documentElement.classList.contains('deep-link')) {
     startScreen.remove();
     return;
   }
