@@ -147,6 +147,8 @@ export async function openMenu(page: Page): Promise<Locator> {
   await shown.locator('ion-menu-button').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
+  // a choice made while the menu still slides in navigates, but the menu ignores the close while it animates
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   return menu;
 }
 
