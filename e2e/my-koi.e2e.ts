@@ -1,5 +1,16 @@
 import { Locator, Page } from '@playwright/test';
-import { colourOf, expect, expectStore, openApp, readStore, screen, seedStore, storedEntry, test } from './support';
+import {
+  colourOf,
+  expect,
+  expectStore,
+  openApp,
+  readStore,
+  screen,
+  seedStore,
+  slowDownStoreWhileAsked,
+  storedEntry,
+  test,
+} from './support';
 
 const EMPTY_ROW =
   'Es wurden noch keine Koi eingetragen! Über die Plus-Schaltfläche können Sie einen Eintrag hinzufügen.';
@@ -439,27 +450,7 @@ test.describe('entry dialog, closing', () => {
 });
 
 test.describe('a slow store', () => {
-  test.beforeEach(async ({ page }) => {
-    // holds back every opening of the browser's database while the page says so
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('slowStore') === null) return;
-      const open = IDBFactory.prototype.open;
-      IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
-        const request = open.apply(this, args);
-        let handler: ((event: Event) => void) | null = null;
-        Object.defineProperty(request, 'onsuccess', {
-          get: () => handler,
-          set: (fn: (event: Event) => void) => {
-            handler = fn;
-            request.addEventListener('success', (event) => setTimeout(() => fn.call(request, event), 1500), {
-              once: true,
-            });
-          },
-        });
-        return request;
-      };
-    });
-  });
+  test.beforeEach(({ page }) => slowDownStoreWhileAsked(page));
 
   test('a change made before the stored stock has arrived keeps the stored entries', async ({ page }) => {
     const stored = storedEntry(1700000000000, 3, 10, 'regular', 54, 'Asagi');

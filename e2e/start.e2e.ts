@@ -1,5 +1,5 @@
 import { test as plainTest } from '@playwright/test';
-import { expect, openApp, screen, seedStore, storedEntry, test } from './support';
+import { expect, openApp, screen, seedStore, slowDownStoreWhileAsked, storedEntry, test } from './support';
 
 test('the app opens on the calculator with its title', async ({ page }) => {
   await page.goto('/');
@@ -30,27 +30,7 @@ test.describe('the start screen of the start page', () => {
 });
 
 test.describe('a start whose store answers late', () => {
-  test.beforeEach(async ({ page }) => {
-    // holds back every opening of the browser's database while the page says so
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('slowStore') === null) return;
-      const open = IDBFactory.prototype.open;
-      IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
-        const request = open.apply(this, args);
-        let handler: ((event: Event) => void) | null = null;
-        Object.defineProperty(request, 'onsuccess', {
-          get: () => handler,
-          set: (fn: (event: Event) => void) => {
-            handler = fn;
-            request.addEventListener('success', (event) => setTimeout(() => fn.call(request, event), 1500), {
-              once: true,
-            });
-          },
-        });
-        return request;
-      };
-    });
-  });
+  test.beforeEach(({ page }) => slowDownStoreWhileAsked(page));
 
   test('a press before the stock has arrived answers for the stock, and what was set by hand stays', async ({
     page,

@@ -38,6 +38,31 @@ export const test = base.extend<{ consoleLines: string[] }>({
 const DATABASE = '_ionicstorage';
 const OBJECT_STORE = '_ionickv';
 
+/**
+ * Holds back every opening of the browser's database by 1.5 s while the page's session storage holds
+ * "slowStore", so that the app's first reads answer late.
+ */
+export async function slowDownStoreWhileAsked(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('slowStore') === null) return;
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
+      const request = open.apply(this, args);
+      let handler: ((event: Event) => void) | null = null;
+      Object.defineProperty(request, 'onsuccess', {
+        get: () => handler,
+        set: (fn: (event: Event) => void) => {
+          handler = fn;
+          request.addEventListener('success', (event) => setTimeout(() => fn.call(request, event), 1500), {
+            once: true,
+          });
+        },
+      });
+      return request;
+    };
+  });
+}
+
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.locator('ion-app.hydrated').waitFor();

@@ -1,4 +1,5 @@
 import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
+import { formatClockTime } from '../german-date';
 import { formatGermanNumber } from '../german-number';
 
 /** Grams below a kilogram, kilograms with one decimal above: "850 g", "6,4 kg". */
@@ -23,8 +24,7 @@ export function germanDay(day: string): string {
 
 /** "10:15" */
 export function clockTime(feeding: LoggedFeeding): string {
-  const at = new Date(feeding.loggedAt);
-  return [at.getHours(), at.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':');
+  return formatClockTime(feeding.loggedAt);
 }
 
 /** What the chart shows, in words. */

@@ -41,14 +41,7 @@ export function serializeFeedingLog(log: readonly LoggedFeeding[]): string {
 
 /** The sound feedings of a stored log in time order, and whether every record was one; undefined for no list. */
 export function readFeedingLog(value: unknown): { feedings: LoggedFeeding[]; complete: boolean } | undefined {
-  let parsed: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
+  const parsed = parsedText(value);
   if (!Array.isArray(parsed)) {
     return undefined;
   }
@@ -251,14 +244,7 @@ export function isDayKey(value: unknown): value is string {
 }
 
 export function readFeedBag(value: unknown): FeedBag | undefined {
-  let parsed: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
+  const parsed = parsedText(value);
   if (typeof parsed !== 'object' || parsed === null) {
     return undefined;
   }
@@ -270,4 +256,16 @@ export function readFeedBag(value: unknown): FeedBag | undefined {
 
 export function serializeFeedBag(bag: FeedBag): string {
   return JSON.stringify({ sizeGrams: bag.sizeGrams, openedOn: bag.openedOn });
+}
+
+/** A stored JSON text as the value it holds (undefined when it is no JSON); any other value as it is. */
+function parsedText(value: unknown): unknown {
+  if (typeof value !== 'string') {
+    return value;
+  }
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
 }

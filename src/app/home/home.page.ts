@@ -2,6 +2,7 @@ import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
+import { formatClockTime, formatGermanDate } from '../german-date';
 import { formatGermanNumber, registerGermanNumbers } from '../german-number';
 import { closeOnBack } from '../shell/close-on-back';
 import { KoiEntry } from '../stock/koi-entry';
@@ -183,12 +184,9 @@ export class HomePage {
       this.loggedMessage.set('Die Fütterung konnte nicht gespeichert werden.');
       return;
     }
-    const at = new Date(feeding.loggedAt);
-    const clock = [at.getHours(), at.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':');
-    const day = [at.getDate(), at.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('.');
-    this.loggedMessage.set(
-      `Eingetragen: ${formatGermanNumber(feeding.grams, 2)} g am ${day}.${at.getFullYear()} um ${clock}.`,
-    );
+    const grams = formatGermanNumber(feeding.grams, 2);
+    const at = `${formatGermanDate(feeding.loggedAt)} um ${formatClockTime(feeding.loggedAt)}`;
+    this.loggedMessage.set(`Eingetragen: ${grams} g am ${at}.`);
   }
 
   scrollToBottom(): void {

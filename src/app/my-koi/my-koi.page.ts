@@ -2,6 +2,7 @@ import { Component, OnDestroy, effect, inject, signal, untracked } from '@angula
 import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, cloudUploadOutline, create, downloadOutline, gridOutline, heart, resize } from 'ionicons/icons';
+import { formatGermanDate } from '../german-date';
 import { registerGermanNumbers } from '../german-number';
 import { KoiDialogInput, KoiDialogPurpose, KoiDialogResult } from '../koi-modal/koi-dialog';
 import { KoiModalPage } from '../koi-modal/koi-modal.page';
@@ -20,7 +21,7 @@ import {
   writeBackup,
 } from '../storage/backup-file';
 import { KoiStorageService, STORAGE_KEYS, StoredStock, stockOf } from '../storage/koi-storage.service';
-import { describeRestore, germanDate } from './restore-text';
+import { describeRestore } from './restore-text';
 
 type StockChange = (entries: readonly KoiEntry[]) => readonly KoiEntry[];
 
@@ -267,7 +268,7 @@ export class MyKoiPage implements OnDestroy {
     this.offerUndo(undefined);
     this.changeStock(() => backup.koiEntries, 'restore');
     this.storage.restoreSettings(backup.pondTemperature, backup.feedingTarget, backup.feedingLog, backup.feedBag);
-    const from = backup.exportedAt === undefined ? '' : ` vom ${germanDate(backup.exportedAt)}`;
+    const from = backup.exportedAt === undefined ? '' : ` vom ${formatGermanDate(backup.exportedAt)}`;
     this.dataMessage.set({ text: `Der Bestand aus der Sicherung${from} ist wiederhergestellt.`, refused: false });
   }
 

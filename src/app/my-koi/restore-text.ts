@@ -1,3 +1,4 @@
+import { formatGermanDate } from '../german-date';
 import { formatPlainGermanNumber } from '../german-number';
 import { KoiEntry } from '../stock/koi-entry';
 import { calculateQuantity } from '../stock/stock-figures';
@@ -8,20 +9,12 @@ function stockText(entries: readonly KoiEntry[], grammaticalCase: 'dative' | 'ac
   return `${entries.length} ${noun} (${formatPlainGermanNumber(calculateQuantity(entries))} Koi)`;
 }
 
-/** The local date as the keeper reads it: 23.12.2026. */
-export function germanDate(date: Date): string {
-  return [date.getDate(), date.getMonth() + 1]
-    .map((part) => String(part).padStart(2, '0'))
-    .concat(String(date.getFullYear()))
-    .join('.');
-}
-
 /** What a restore would change, in one sentence. */
 export function describeRestore(
   current: readonly KoiEntry[],
   restored: readonly KoiEntry[],
   exportedAt: Date | undefined,
 ): string {
-  const from = exportedAt === undefined ? 'aus der Sicherung' : `aus der Sicherung vom ${germanDate(exportedAt)}`;
+  const from = exportedAt === undefined ? 'aus der Sicherung' : `aus der Sicherung vom ${formatGermanDate(exportedAt)}`;
   return `Ihr Bestand mit ${stockText(current, 'dative')} wird durch ${stockText(restored, 'accusative')} ${from} ersetzt.`;
 }
