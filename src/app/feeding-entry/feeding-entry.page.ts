@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, trash } from 'ionicons/icons';
 import { GrowthTarget, translateGrowthTarget } from '../feeding/feeding-rate';
+import { formatPlainGermanNumber } from '../german-number';
 import {
   FeedingEntryInput,
   FeedingEntryPurpose,
@@ -46,7 +47,7 @@ export class FeedingEntryPage implements OnInit {
       return;
     }
     this.purpose = input.purpose;
-    this.gramsText.set(String(input.feeding.grams).replace('.', ','));
+    this.gramsText.set(formatPlainGermanNumber(input.feeding.grams));
     this.timeText.set(localDateTime(input.feeding.loggedAt));
     this.pondTemperature = input.feeding.pondTemperature;
     this.feedingTarget = input.feeding.feedingTarget;

@@ -1,5 +1,5 @@
 import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
-import { formatClockTime } from '../german-date';
+import { formatClockTime, formatGermanDate } from '../german-date';
 import { formatGermanNumber } from '../german-number';
 
 /** Grams below a kilogram, kilograms with one decimal above: "850 g", "6,4 kg". */
@@ -9,17 +9,21 @@ export function formatAmount(grams: number): string {
 
 const WEEKDAYS = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
 
+/** Noon of a local day "2026-12-23": a moment on that day whatever daylight saving does. */
+function noonOf(day: string): Date {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(year, month - 1, date, 12);
+}
+
 /** "Mittwoch, 23.12.2026" for the local day "2026-12-23". */
 export function dayHeading(day: string): string {
-  const [year, month, date] = day.split('-');
-  const weekday = WEEKDAYS[new Date(Number(year), Number(month) - 1, Number(date), 12).getDay()];
-  return `${weekday}, ${date}.${month}.${year}`;
+  const noon = noonOf(day);
+  return `${WEEKDAYS[noon.getDay()]}, ${formatGermanDate(noon)}`;
 }
 
 /** "23.12.2026" */
 export function germanDay(day: string): string {
-  const [year, month, date] = day.split('-');
-  return `${date}.${month}.${year}`;
+  return formatGermanDate(noonOf(day));
 }
 
 /** "10:15" */

@@ -15,7 +15,7 @@ import {
   removeFeeding,
   replaceFeeding,
 } from '../feeding/feeding-log';
-import { formatGermanNumber, parseDecimal, registerGermanNumbers } from '../german-number';
+import { formatGermanNumber, formatPlainGermanNumber, parseDecimal, registerGermanNumbers } from '../german-number';
 import { closeOnBack } from '../shell/close-on-back';
 import { KoiStorageService } from '../storage/koi-storage.service';
 import { clockTime, dayHeading, describeChart, formatAmount, germanDay } from './feeding-log-text';
@@ -117,7 +117,7 @@ export class FeedingLogPage {
       // the form shows the bag as stored until the keeper types a new one
       const bag = this.feedBag();
       if (bag !== undefined && this.bagSizeText() === '') {
-        this.bagSizeText.set(String(bag.sizeGrams / 1000).replace('.', ','));
+        this.bagSizeText.set(formatPlainGermanNumber(bag.sizeGrams / 1000));
         this.bagOpenedText.set(bag.openedOn);
       }
     });

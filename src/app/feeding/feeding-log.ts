@@ -98,7 +98,8 @@ export function sameFeeding(a: LoggedFeeding, b: LoggedFeeding): boolean {
   );
 }
 
-function inTimeOrder(log: LoggedFeeding[]): LoggedFeeding[] {
+/** The log sorted by time; feedings of the same moment keep their order. */
+export function inTimeOrder(log: readonly LoggedFeeding[]): LoggedFeeding[] {
   return log
     .map((feeding, i) => [feeding, i] as const)
     .sort(([a, i], [b, j]) => a.loggedAt - b.loggedAt || i - j)

@@ -9,7 +9,7 @@ import { KoiModalPage } from '../koi-modal/koi-modal.page';
 import { BodyShape, KoiEntry } from '../stock/koi-entry';
 import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import { writeStockCsv } from '../stock/stock-csv';
-import { getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
+import { StoredStock, getEntryIndexById, stockOf, translateBodyShape } from '../stock/stock-figures';
 import { closeOnBack } from '../shell/close-on-back';
 import { FileExportService } from '../shell/file-export.service';
 import {
@@ -20,7 +20,7 @@ import {
   readBackup,
   writeBackup,
 } from '../storage/backup-file';
-import { KoiStorageService, STORAGE_KEYS, StoredStock, stockOf } from '../storage/koi-storage.service';
+import { KoiStorageService, STORAGE_KEYS } from '../storage/koi-storage.service';
 import { describeRestore } from './restore-text';
 
 type StockChange = (entries: readonly KoiEntry[]) => readonly KoiEntry[];

@@ -56,3 +56,21 @@ export function calculateAverageLength(entries: readonly KoiEntry[]): number {
   }
   return entries.length === 0 ? 0 : lengthSum / quantitySum;
 }
+
+/** The stock and its three figures, as they are stored together. */
+export interface StoredStock {
+  readonly entries: readonly KoiEntry[];
+  readonly quantitySum: number;
+  readonly averageWeight: number;
+  readonly averageLength: number;
+}
+
+/** A list and the three figures computed from it. */
+export function stockOf(entries: readonly KoiEntry[]): StoredStock {
+  return {
+    entries,
+    quantitySum: calculateQuantity(entries),
+    averageWeight: calculateAverageWeight(entries),
+    averageLength: calculateAverageLength(entries),
+  };
+}

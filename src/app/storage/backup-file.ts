@@ -2,6 +2,7 @@ import {
   FeedBag,
   LoggedFeeding,
   feedingOf,
+  inTimeOrder,
   readFeedBag,
   serializeFeedBag,
   serializeFeedingLog,
@@ -177,10 +178,6 @@ function withUniqueIds(entries: readonly KoiEntry[]): KoiEntry[] {
     }
     return { ...entry, entryId: next++ };
   });
-}
-
-function inTimeOrder(log: LoggedFeeding[]): LoggedFeeding[] {
-  return [...log].sort((a, b) => a.loggedAt - b.loggedAt);
 }
 
 function isTemperature(value: unknown): value is number {

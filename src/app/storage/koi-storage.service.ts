@@ -9,7 +9,7 @@ import {
   serializeFeedingLog,
 } from '../feeding/feeding-log';
 import { KoiEntry, StoredKoiEntries, readStoredKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
-import { calculateAverageLength, calculateAverageWeight, calculateQuantity } from '../stock/stock-figures';
+import { StoredStock, stockOf } from '../stock/stock-figures';
 import { BackupContent } from './backup-file';
 import { KeyValueStore } from './key-value-store';
 
@@ -39,14 +39,6 @@ export type StockFigureKey =
 export const DEFAULT_POND_TEMPERATURE = 20;
 
 export const LOAD_ERROR_LINE = 'error: loading from storage';
-
-/** The stock and its three figures as they were stored together. */
-export interface StoredStock {
-  readonly entries: readonly KoiEntry[];
-  readonly quantitySum: number;
-  readonly averageWeight: number;
-  readonly averageLength: number;
-}
 
 /** Serializes every read-change-write of the stock, and of the feeding log, across the app's windows. */
 const STOCK_LOCK = 'florenvik-futterrechner-bestand';
@@ -130,7 +122,7 @@ export class KoiStorageService {
     current: () => readonly KoiEntry[],
     announce: ChangeMessage['changed'] = 'stock',
   ): Promise<StoredStock | undefined> {
-    return this.withStockLock(async () => {
+    return this.withLock(STOCK_LOCK, async () => {
       let base: readonly KoiEntry[];
       try {
         await this.store.ready();
@@ -140,7 +132,8 @@ export class KoiStorageService {
       }
       const stock = stockOf(change(base));
       try {
-        await this.keepUnreadableList();
+        await this.keepOnce(STORAGE_KEYS.unreadableKoiEntries, this.unreadableText);
+        this.unreadableText = undefined;
         await Promise.all([
           this.store.set(STORAGE_KEYS.koiEntries, serializeKoiEntries(stock.entries)),
           this.store.set(STORAGE_KEYS.quantitySum, stock.quantitySum),
@@ -187,10 +180,7 @@ export class KoiStorageService {
       }
       const log = change(base);
       try {
-        const kept = this.unreadableLog;
-        if (kept !== undefined && (await this.store.get(STORAGE_KEYS.unreadableFeedingLog)) == null) {
-          await this.store.set(STORAGE_KEYS.unreadableFeedingLog, kept);
-        }
+        await this.keepOnce(STORAGE_KEYS.unreadableFeedingLog, this.unreadableLog);
         this.unreadableLog = undefined;
         await this.store.set(STORAGE_KEYS.feedingLog, serializeFeedingLog(log));
       } catch {
@@ -352,20 +342,14 @@ export class KoiStorageService {
     return read;
   }
 
-  /** Keeps the text of a list that could not be read in full once, before the first write replaces it. */
-  private async keepUnreadableList(): Promise<void> {
-    const text = this.unreadableText;
-    if (text === undefined) {
-      return;
+  /**
+   * Keeps the text of a list or log that could not be read in full, before the first write replaces it; a text
+   * kept there earlier is never overwritten.
+   */
+  private async keepOnce(key: string, text: string | undefined): Promise<void> {
+    if (text !== undefined && (await this.store.get(key)) == null) {
+      await this.store.set(key, text);
     }
-    if ((await this.store.get(STORAGE_KEYS.unreadableKoiEntries)) == null) {
-      await this.store.set(STORAGE_KEYS.unreadableKoiEntries, text);
-    }
-    this.unreadableText = undefined;
-  }
-
-  private withStockLock<T>(work: () => Promise<T>): Promise<T> {
-    return this.withLock(STOCK_LOCK, work);
   }
 
   /** One change at a time in this window, and, where the browser offers locks, across its windows. */
@@ -403,14 +387,4 @@ export class KoiStorageService {
       .then(() => this.store.set(key, current()))
       .catch(() => undefined);
   }
-}
-
-/** A list and the three figures computed from it. */
-export function stockOf(entries: readonly KoiEntry[]): StoredStock {
-  return {
-    entries,
-    quantitySum: calculateQuantity(entries),
-    averageWeight: calculateAverageWeight(entries),
-    averageLength: calculateAverageLength(entries),
-  };
 }
