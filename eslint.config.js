@@ -10,15 +10,30 @@ const OPENS = { 'my-koi': ['koi-modal'], home: ['feeding-entry'], 'feeding-log':
 
 const CORE = ['stock', 'feeding', 'storage'];
 
+/**
+ * Ionic's Angular entry points define every element they wrap, so one import of theirs would carry all of them
+ * into the start: the app defines each element where a screen shows it (see src/app/ionic/).
+ */
+const IONIC_ANGULAR = [
+  { name: '@ionic/angular', message: 'define the element from @ionic/core/components where the screen shows it' },
+  {
+    name: '@ionic/angular/standalone',
+    message: 'define the element from @ionic/core/components where the screen shows it',
+  },
+];
+
 /** Imports run one way: screens use the core, the core uses no screen; only the stock screen opens the dialog. */
 function importsOf(folder, allowed) {
-  const forbidden = [...SCREENS, ...CORE, 'shell'].filter((name) => name !== folder && !allowed.includes(name));
+  const forbidden = [...SCREENS, ...CORE, 'shell', 'ionic'].filter(
+    (name) => name !== folder && !allowed.includes(name),
+  );
   return {
     files: [`src/app/${folder}/**/*.ts`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: IONIC_ANGULAR,
           patterns: [
             {
               group: forbidden.flatMap((name) => [`../${name}`, `../${name}/*`]),
@@ -50,9 +65,11 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
   },
+  { files: ['src/**/*.ts'], rules: { 'no-restricted-imports': ['error', { paths: IONIC_ANGULAR }] } },
   importsOf('stock', []),
   importsOf('feeding', []),
   importsOf('storage', ['stock', 'feeding']),
   importsOf('shell', []),
-  ...SCREENS.map((screen) => importsOf(screen, [...CORE, 'shell', ...(OPENS[screen] ?? [])])),
+  importsOf('ionic', []),
+  ...SCREENS.map((screen) => importsOf(screen, [...CORE, 'shell', 'ionic', ...(OPENS[screen] ?? [])])),
 );

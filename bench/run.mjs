@@ -6,7 +6,8 @@
 //      show, time from "Speichern" until the new figures show, rows in the page, and the JS heap;
 //   4. the feeding log with none and with 20,000 feedings: time until the screen shows, and from "Speichern"
 //      of a new feeding until the calculator says it is stored.
-// BENCH_RUNS sets the runs per measurement (default 3); BENCH_SKIP_BUILD=1 measures the build as it is.
+// BENCH_RUNS sets the runs per measurement (default 3); BENCH_SKIP_BUILD=1 measures the build as it is;
+// BENCH_START_ONLY=1 stops after the start's figures (1. and 2. and the first working press).
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -191,6 +192,11 @@ function initialBundle() {
     visit(main);
     // the start code, which the start page's script imports after the first paint
     files(readFileSync(join(BUILD, main), 'utf8'), /import\(["']\.\/([^"']+\.js)["']\)/g).forEach(visit);
+  }
+  // the calculator's own module, which the router loads for the first screen
+  for (const name of [...scripts]) {
+    const code = readFileSync(join(BUILD, name), 'utf8');
+    files(code, /import\(["']\.\/([^"']+\.js)["']\)\.then\(\(?(\w+)\)?=>\2\.HomePageModule\)/g).forEach(visit);
   }
   const styles = new Set(files(index, /<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g));
   const size = (names) =>
@@ -427,6 +433,9 @@ try {
     ],
   );
 
+  if (process.env.BENCH_START_ONLY === '1') {
+    process.exit(0);
+  }
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.slice(2) });
   const stockRows = [];
   const logRows = [];

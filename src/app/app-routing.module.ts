@@ -1,6 +1,7 @@
 import { Injectable, NgModule } from '@angular/core';
 import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
+import { whenIdle } from './idle';
 
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -19,19 +20,10 @@ const routes: Routes = [
   },
 ];
 
-/** Resolves once the browser is idle (or after 5 s at the latest). */
-function idle(): Promise<void> {
-  return new Promise((resolve) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => resolve(), { timeout: 5000 })
-      : setTimeout(resolve, 2000),
-  );
-}
-
 /** Every screen module is loaded in the background, but only once the first screen works and the browser idles. */
 @Injectable({ providedIn: 'root' })
 export class PreloadWhenIdle implements PreloadingStrategy {
-  private readonly firstScreenWorks = idle();
+  private readonly firstScreenWorks = whenIdle();
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return from(this.firstScreenWorks).pipe(switchMap(() => load()));

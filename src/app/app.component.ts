@@ -1,7 +1,6 @@
-import { Component } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { basket, book, calculator, informationCircleOutline, journal, list, open } from 'ionicons/icons';
+import { Component, signal } from '@angular/core';
+import { Platform } from '@ionic/angular/common';
+import { whenIdle } from './idle';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { MAKER_PAGES, isMakerPageUrl, makerPageUrl } from './shell/maker-site';
 import { SplashScreenService } from './shell/splash-screen.service';
@@ -27,6 +26,9 @@ export class AppComponent {
   readonly appPages: readonly AppPage[];
   protected readonly guideUrl = makerPageUrl(MAKER_PAGES.guide);
   protected readonly shopUrl = makerPageUrl(MAKER_PAGES.shop);
+  /** The menu's entries are drawn once their elements are defined; the drawer is closed at the start. */
+  protected readonly menuEntriesReady = signal(false);
+  private menuEntries?: Promise<unknown>;
 
   constructor(
     readonly platform: Platform,
@@ -34,13 +36,21 @@ export class AppComponent {
     readonly statusBar: StatusBarService,
     readonly iab: InAppBrowserService,
   ) {
-    addIcons({ calculator, list, journal, book, open, basket, informationCircleOutline });
     this.appPages = [
       { title: 'Futterrechner', url: '/home', icon: 'calculator' },
       { title: 'Meine Koi', url: '/my-koi', icon: 'list' },
       { title: 'Fütterungstagebuch', url: '/feeding-log', icon: 'journal' },
     ];
     this.initializeApp();
+    void whenIdle().then(() => this.loadMenuEntries());
+  }
+
+  /** Loads what the menu's entries draw; a load that failed is tried again when the drawer opens. */
+  protected loadMenuEntries(): void {
+    this.menuEntries ??= import('./menu-elements').then(
+      () => this.menuEntriesReady.set(true),
+      () => (this.menuEntries = undefined),
+    );
   }
 
   initializeApp(): void {

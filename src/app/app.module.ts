@@ -1,49 +1,39 @@
-import { NgModule, isDevMode } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, isDevMode } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
-import { Observable } from 'rxjs';
+import { from } from 'rxjs';
 import { Capacitor } from '@capacitor/core';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonicRouteStrategy,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterLink,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonToolbar,
-  provideIonicAngular,
-} from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineIonSplitPane } from '@ionic/core/components/ion-split-pane.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { whenIdle } from './idle';
+import { defineIonicElements } from './ionic/elements';
+import { provideIonic } from './ionic/provide-ionic';
+import { IonRouterLink } from './ionic/router-link';
+import { IonRouterOutlet } from './ionic/router-outlet';
 import { provideKeyValueStore } from './storage/key-value-store.provider';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';
 
-/** Emits once the browser is idle after the start (or after 5 s at the latest). */
-export function whenIdle(): Observable<unknown> {
-  return new Observable((subscriber) => {
-    const done = () => {
-      subscriber.next(undefined);
-      subscriber.complete();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(done, { timeout: 5000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(done, 2000);
-    return () => clearTimeout(timer);
-  });
-}
+defineIonicElements(
+  defineIonApp,
+  defineIonSplitPane,
+  defineIonMenu,
+  defineIonHeader,
+  defineIonToolbar,
+  defineIonContent,
+  defineIonIcon,
+);
 
 @NgModule({
   declarations: [AppComponent],
@@ -55,24 +45,13 @@ export function whenIdle(): Observable<unknown> {
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       // once the first screen works and the browser is idle, so that registering costs the start nothing
-      registrationStrategy: whenIdle,
+      registrationStrategy: () => from(whenIdle()),
     }),
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonRouterOutlet,
     IonRouterLink,
   ],
   providers: [
-    provideIonicAngular(),
+    provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideKeyValueStore(),
     StatusBarService,
@@ -80,5 +59,6 @@ export function whenIdle(): Observable<unknown> {
     InAppBrowserService,
   ],
   bootstrap: [AppComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppModule {}

@@ -1,9 +1,7 @@
-import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { Component, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
-import { FeedingEntryInput, FeedingEntryResult } from '../feeding-entry/feeding-entry-dialog';
-import { FeedingEntryPage } from '../feeding-entry/feeding-entry.page';
+import { showFeedingEntry } from '../feeding-entry/open-feeding-entry';
 import {
   FeedBag,
   LoggedFeeding,
@@ -16,7 +14,6 @@ import {
   replaceFeeding,
 } from '../feeding/feeding-log';
 import { formatGermanNumber, formatPlainGermanNumber, parseDecimal, registerGermanNumbers } from '../german-number';
-import { closeOnBack } from '../shell/close-on-back';
 import { KoiStorageService } from '../storage/koi-storage.service';
 import { clockTime, dayHeading, describeChart, formatAmount, germanDay } from './feeding-log-text';
 
@@ -37,7 +34,7 @@ const MAX_BAG_KG = 1000;
 })
 export class FeedingLogPage {
   private readonly storage = inject(KoiStorageService);
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   readonly feedingLog = signal<readonly LoggedFeeding[]>([]);
   readonly feedBag = signal<FeedBag | undefined>(undefined);
@@ -130,22 +127,14 @@ export class FeedingLogPage {
     }
     this.dialogOpen = true;
     try {
-      const modal = await this.modalController.create({
-        component: FeedingEntryPage,
-        componentProps: { dialogInput: { purpose: 'bearbeiten', feeding } satisfies FeedingEntryInput },
-        htmlAttributes: { 'aria-label': 'Fütterung bearbeiten' },
-      });
-      void modal.onDidDismiss<FeedingEntryResult>().then(({ data }) => {
-        this.dialogOpen = false;
-        if (data?.purpose === 'save') {
-          const changed = data.feeding;
-          this.changeFeedingLog((log) => replaceFeeding(log, feeding, changed));
-        } else if (data?.purpose === 'delete') {
-          this.changeFeedingLog((log) => removeFeeding(log, feeding));
-        }
-      });
-      closeOnBack(modal);
-      await modal.present();
+      const result = await showFeedingEntry(this.injector, { purpose: 'bearbeiten', feeding });
+      this.dialogOpen = false;
+      if (result?.purpose === 'save') {
+        const changed = result.feeding;
+        this.changeFeedingLog((log) => replaceFeeding(log, feeding, changed));
+      } else if (result?.purpose === 'delete') {
+        this.changeFeedingLog((log) => removeFeeding(log, feeding));
+      }
     } catch {
       this.dialogOpen = false;
     }

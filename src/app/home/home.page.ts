@@ -1,14 +1,10 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { formatClockTime, formatGermanDate } from '../german-date';
 import { formatGermanNumber, registerGermanNumbers } from '../german-number';
-import { closeOnBack } from '../shell/close-on-back';
 import { KoiEntry } from '../stock/koi-entry';
 import { DEFAULT_POND_TEMPERATURE, KoiStorageService, STORAGE_KEYS } from '../storage/koi-storage.service';
-import { FeedingEntryInput, FeedingEntryResult } from '../feeding-entry/feeding-entry-dialog';
-import { FeedingEntryPage } from '../feeding-entry/feeding-entry.page';
 import { LoggedFeeding, addFeeding } from '../feeding/feeding-log';
 import {
   DEFAULT_GROWTH_TARGET,
@@ -31,8 +27,10 @@ const SCROLL_DELAY_MS = 50;
 })
 export class HomePage {
   private readonly storage = inject(KoiStorageService);
-  private readonly content = viewChild.required(IonContent);
-  private readonly modalController = inject(ModalController);
+  private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
+  private readonly injector = inject(Injector);
+  /** The feeding dialog's code, loaded once a result offers to log it, so that it opens at the first tap. */
+  private feedingEntry?: Promise<typeof import('../feeding-entry/open-feeding-entry')>;
 
   readonly pondTemperature = signal(DEFAULT_POND_TEMPERATURE);
   readonly feedingTarget = signal<GrowthTarget>(DEFAULT_GROWTH_TARGET);
@@ -127,6 +125,7 @@ export class HomePage {
       this.calculatedFor.set({ temperature: this.pondTemperature(), target: this.feedingTarget() });
       this.loggedMessage.set(undefined);
       this.feedingClicked.set(true);
+      void this.loadFeedingEntry().catch(() => undefined);
     } else {
       this.invalidMessage.set(true);
       this.feedingClicked.set(false);
@@ -160,22 +159,24 @@ export class HomePage {
       feedingTarget: inputs.target,
     };
     try {
-      const modal = await this.modalController.create({
-        component: FeedingEntryPage,
-        componentProps: { dialogInput: { purpose: 'eintragen', feeding } satisfies FeedingEntryInput },
-        htmlAttributes: { 'aria-label': 'Fütterung eintragen' },
-      });
-      void modal.onDidDismiss<FeedingEntryResult>().then(({ data }) => {
-        this.loggingOpen = false;
-        if (data?.purpose === 'save') {
-          void this.saveFeeding(data.feeding);
-        }
-      });
-      closeOnBack(modal);
-      await modal.present();
+      const { showFeedingEntry } = await this.loadFeedingEntry();
+      const result = await showFeedingEntry(this.injector, { purpose: 'eintragen', feeding });
+      this.loggingOpen = false;
+      if (result?.purpose === 'save') {
+        void this.saveFeeding(result.feeding);
+      }
     } catch {
       this.loggingOpen = false;
     }
+  }
+
+  private loadFeedingEntry(): Promise<typeof import('../feeding-entry/open-feeding-entry')> {
+    this.feedingEntry ??= import('../feeding-entry/open-feeding-entry').catch((error: unknown) => {
+      // a load that failed (offline before the first visit was cached) is tried again at the next tap
+      this.feedingEntry = undefined;
+      throw error;
+    });
+    return this.feedingEntry;
   }
 
   private async saveFeeding(feeding: LoggedFeeding): Promise<void> {
@@ -190,7 +191,7 @@ export class HomePage {
   }
 
   scrollToBottom(): void {
-    setTimeout(() => void this.content().scrollToBottom(0), SCROLL_DELAY_MS);
+    setTimeout(() => void this.content().nativeElement.scrollToBottom(0), SCROLL_DELAY_MS);
   }
 
   loadPondTemperatureFromStorage(): void {

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, effect, inject, signal, untracked } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, cloudUploadOutline, create, downloadOutline, gridOutline, heart, resize } from 'ionicons/icons';
 import { formatGermanDate } from '../german-date';
