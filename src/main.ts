@@ -14,8 +14,22 @@ function showStartFailure(): void {
   document.body.append(message);
 }
 
+/**
+ * The calculator's own code, fetched beside the app's start code when the calculator is the first screen (the
+ * start page marks any other address as a deep link), so the router finds it at hand instead of fetching it
+ * only once the app has started. Its failure is the router's to report.
+ */
+function fetchCalculator(): void {
+  if (!document.documentElement.classList.contains('deep-link')) {
+    import('./app/home/home.module').catch(() => undefined);
+  }
+}
+
 new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-  .then(() => import('./boot'))
+  .then(() => {
+    fetchCalculator();
+    return import('./boot');
+  })
   .then(({ boot }) => boot())
   .catch((error: unknown) => {
     console.error(error);

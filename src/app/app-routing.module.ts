@@ -1,7 +1,6 @@
-import { Injectable, NgModule } from '@angular/core';
-import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
-import { Observable, from, switchMap } from 'rxjs';
-import { whenIdle } from './idle';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { PreloadWhenIdle } from './preload-when-idle';
 
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -19,16 +18,6 @@ const routes: Routes = [
     loadChildren: () => import('./koi-modal/koi-modal-routing.module').then((m) => m.KoiModalPageRoutingModule),
   },
 ];
-
-/** Every screen module is loaded in the background, but only once the first screen works and the browser idles. */
-@Injectable({ providedIn: 'root' })
-export class PreloadWhenIdle implements PreloadingStrategy {
-  private readonly firstScreenWorks = whenIdle();
-
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.firstScreenWorks).pipe(switchMap(() => load()));
-  }
-}
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadWhenIdle })],
