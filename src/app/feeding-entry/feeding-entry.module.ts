@@ -1,27 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineIonicElements } from '../ionic/elements';
+import { defineScreenFrame } from '../ionic/screen-frame';
 import { FeedingEntryPage } from './feeding-entry.page';
 
-defineIonicElements(
-  defineIonButton,
-  defineIonButtons,
-  defineIonContent,
-  defineIonHeader,
-  defineIonIcon,
-  defineIonInput,
-  defineIonText,
-  defineIonTitle,
-  defineIonToolbar,
-);
+defineIonicElements(defineScreenFrame, defineIonButton, defineIonIcon, defineIonInput, defineIonText);
 
 /** The feeding dialog, opened by the calculator and by the feeding log; it has no route of its own. */
 @NgModule({

@@ -1,31 +1,23 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineIonicElements } from '../ionic/elements';
+import { defineScreenFrame } from '../ionic/screen-frame';
 import { FeedingEntryPageModule } from '../feeding-entry/feeding-entry.module';
 import { FeedingLogPageRoutingModule } from './feeding-log-routing.module';
 import { FeedingLogPage } from './feeding-log.page';
 
 defineIonicElements(
+  defineScreenFrame,
   defineIonButton,
-  defineIonButtons,
-  defineIonContent,
-  defineIonHeader,
   defineIonIcon,
   defineIonInput,
   defineIonMenuButton,
   defineIonText,
-  defineIonTitle,
-  defineIonToolbar,
 );
 
 @NgModule({

@@ -1,12 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
@@ -14,9 +11,8 @@ import { defineCustomElement as defineIonRange } from '@ionic/core/components/io
 import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineIonicElements } from '../ionic/elements';
+import { defineScreenFrame } from '../ionic/screen-frame';
 import { IonRouterLink } from '../ionic/router-link';
 import { GermanNumberPipe } from '../german-number';
 import { HomePageRoutingModule } from './home-routing.module';
@@ -25,14 +21,12 @@ import { RangeTouchDirective } from './range-touch.directive';
 import { RangeValueTextDirective } from './range-value-text.directive';
 
 defineIonicElements(
+  defineScreenFrame,
   defineIonButton,
-  defineIonButtons,
   defineIonCard,
   defineIonCardContent,
   defineIonCardHeader,
   defineIonCardTitle,
-  defineIonContent,
-  defineIonHeader,
   defineIonIcon,
   defineIonLabel,
   defineIonMenuButton,
@@ -40,8 +34,6 @@ defineIonicElements(
   defineIonSegment,
   defineIonSegmentButton,
   defineIonText,
-  defineIonTitle,
-  defineIonToolbar,
 );
 
 @NgModule({
