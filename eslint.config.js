@@ -14,13 +14,11 @@ const CORE = ['stock', 'feeding', 'storage'];
  * Ionic's Angular entry points define every element they wrap, so one import of theirs would carry all of them
  * into the start: the app defines each element where a screen shows it (see src/app/ionic/).
  */
-const IONIC_ANGULAR = [
-  { name: '@ionic/angular', message: 'define the element from @ionic/core/components where the screen shows it' },
-  {
-    name: '@ionic/angular/standalone',
-    message: 'define the element from @ionic/core/components where the screen shows it',
-  },
-];
+const DEFINE_WHERE_SHOWN = 'define the element from @ionic/core/components where the screen shows it';
+const IONIC_ANGULAR = ['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
+  name,
+  message: DEFINE_WHERE_SHOWN,
+}));
 
 /** Imports run one way: screens use the core, the core uses no screen; only the stock screen opens the dialog. */
 function importsOf(folder, allowed) {

@@ -7,7 +7,6 @@ import { defineCustomElement as defineIonMenuButton } from '@ionic/core/componen
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { defineIonicElements } from '../ionic/elements';
 import { defineScreenFrame } from '../ionic/screen-frame';
-import { FeedingEntryPageModule } from '../feeding-entry/feeding-entry.module';
 import { FeedingLogPageRoutingModule } from './feeding-log-routing.module';
 import { FeedingLogPage } from './feeding-log.page';
 
@@ -21,7 +20,7 @@ defineIonicElements(
 );
 
 @NgModule({
-  imports: [FeedingLogPageRoutingModule, FeedingEntryPageModule, ScrollingModule],
+  imports: [FeedingLogPageRoutingModule, ScrollingModule],
   declarations: [FeedingLogPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
