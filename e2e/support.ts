@@ -169,11 +169,20 @@ export async function openMenu(page: Page): Promise<Locator> {
   // during a page transition both pages are shown; wait until the new one stands alone
   const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   await expect(shown).toHaveCount(1);
+  // a choice made while the menu still slides in navigates, but the menu ignores the close while it animates;
+  // its slide may start a few frames after the tap, so wait for the menu to say it is open
+  await page.evaluate(() => {
+    const menu = document.querySelector('ion-menu');
+    (window as { menuOpened?: Promise<unknown> }).menuOpened = new Promise((resolve) =>
+      menu?.addEventListener('ionDidOpen', () => resolve(true), { once: true }),
+    );
+  });
   await shown.locator('ion-menu-button').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
-  // a choice made while the menu still slides in navigates, but the menu ignores the close while it animates
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.evaluate(async () => {
+    await (window as { menuOpened?: Promise<unknown> }).menuOpened;
+  });
   return menu;
 }
 
