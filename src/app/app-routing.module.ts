@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PreloadWhenIdle } from './preload-when-idle';
+import { PreloadWhenIdle } from './start/preload-when-idle';
 
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
-import { whenIdle } from './idle';
+import { whenIdle } from './start/idle';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { MAKER_PAGES, isMakerPageUrl, makerPageUrl } from './shell/maker-site';
 import { SplashScreenService } from './shell/splash-screen.service';
@@ -47,7 +47,7 @@ export class AppComponent {
 
   /** Loads what the menu's entries draw; a load that failed is tried again when the drawer opens. */
   protected loadMenuEntries(): void {
-    this.menuEntries ??= import('./menu-elements').then(
+    this.menuEntries ??= import('./ionic/menu-elements').then(
       () => this.menuEntriesReady.set(true),
       () => (this.menuEntries = undefined),
     );

@@ -15,7 +15,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { whenIdle } from './idle';
+import { whenIdle } from './start/idle';
 import { defineIonicElements } from './ionic/elements';
 import { provideIonic } from './ionic/provide-ionic';
 import { IonRouterLink } from './ionic/router-link';

@@ -1,5 +1,5 @@
 import { LoggedFeeding, dayKey, isFeedingGrams } from '../feeding/feeding-log';
-import { parseDecimal } from '../german-number';
+import { parseDecimal } from '../display/german-number';
 
 /** A new feeding from the calculator, or one of the log to change. */
 export type FeedingEntryPurpose = 'eintragen' | 'bearbeiten';

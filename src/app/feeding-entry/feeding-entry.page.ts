@@ -3,7 +3,7 @@ import { ModalController } from '../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, trash } from 'ionicons/icons';
 import { GrowthTarget, translateGrowthTarget } from '../feeding/feeding-rate';
-import { formatPlainGermanNumber } from '../german-number';
+import { formatPlainGermanNumber } from '../display/german-number';
 import {
   FeedingEntryInput,
   FeedingEntryPurpose,

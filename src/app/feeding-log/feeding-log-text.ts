@@ -1,6 +1,6 @@
 import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
-import { formatClockTime, formatGermanDate } from '../german-date';
-import { formatGermanNumber } from '../german-number';
+import { formatClockTime, formatGermanDate } from '../display/german-date';
+import { formatGermanNumber } from '../display/german-number';
 
 /** Grams below a kilogram, kilograms with one decimal above: "850 g", "6,4 kg". */
 export function formatAmount(grams: number): string {

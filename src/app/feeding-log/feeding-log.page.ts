@@ -13,7 +13,7 @@ import {
   removeFeeding,
   replaceFeeding,
 } from '../feeding/feeding-log';
-import { formatGermanNumber, formatPlainGermanNumber, parseDecimal, registerGermanNumbers } from '../german-number';
+import { formatGermanNumber, formatPlainGermanNumber, parseDecimal, registerGermanNumbers } from '../display/german-number';
 import { KoiStorageService } from '../storage/koi-storage.service';
 import { clockTime, dayHeading, describeChart, formatAmount, germanDay } from './feeding-log-text';
 

@@ -14,7 +14,7 @@ import { defineCustomElement as defineIonText } from '@ionic/core/components/ion
 import { defineIonicElements } from '../ionic/elements';
 import { defineScreenFrame } from '../ionic/screen-frame';
 import { IonRouterLink } from '../ionic/router-link';
-import { GermanNumberPipe } from '../german-number';
+import { GermanNumberPipe } from '../display/german-number';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 import { RangeTouchDirective } from './range-touch.directive';

@@ -1,8 +1,8 @@
 import { Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
-import { formatClockTime, formatGermanDate } from '../german-date';
-import { formatGermanNumber, registerGermanNumbers } from '../german-number';
+import { formatClockTime, formatGermanDate } from '../display/german-date';
+import { formatGermanNumber, registerGermanNumbers } from '../display/german-number';
 import { KoiEntry } from '../stock/koi-entry';
 import { DEFAULT_POND_TEMPERATURE, KoiStorageService, STORAGE_KEYS } from '../storage/koi-storage.service';
 import { LoggedFeeding, addFeeding } from '../feeding/feeding-log';

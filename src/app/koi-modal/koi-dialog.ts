@@ -32,7 +32,7 @@ export type KoiDialogResult =
 
 export const INPUT_ERROR = 'Bitte füllen Sie alle Felder aus, um den Eintrag zu speichern!';
 
-export { parseDecimal } from '../german-number';
+export { parseDecimal } from '../display/german-number';
 
 /**
  * A count and a length above 0 and a body shape; the weight must stay a finite number too,

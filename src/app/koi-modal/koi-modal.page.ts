@@ -2,7 +2,7 @@ import { Component, Input, OnInit, computed, inject, signal } from '@angular/cor
 import { ModalController } from '../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, heart, removeCircleOutline, trash } from 'ionicons/icons';
-import { formatPlainGermanNumber } from '../german-number';
+import { formatPlainGermanNumber } from '../display/german-number';
 import { BodyShape } from '../stock/koi-entry';
 import { isBodyShape } from '../stock/stock-figures';
 import {

@@ -8,7 +8,7 @@ import { defineCustomElement as defineIonMenuButton } from '@ionic/core/componen
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { defineIonicElements } from '../ionic/elements';
 import { defineScreenFrame } from '../ionic/screen-frame';
-import { GermanNumberPipe } from '../german-number';
+import { GermanNumberPipe } from '../display/german-number';
 import { KoiModalPageModule } from '../koi-modal/koi-modal.module';
 import { MyKoiPageRoutingModule } from './my-koi-routing.module';
 import { MyKoiPage } from './my-koi.page';

@@ -2,8 +2,8 @@ import { Component, OnDestroy, effect, inject, signal, untracked } from '@angula
 import { ModalController } from '../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, cloudUploadOutline, create, downloadOutline, gridOutline, heart, resize } from 'ionicons/icons';
-import { formatGermanDate } from '../german-date';
-import { registerGermanNumbers } from '../german-number';
+import { formatGermanDate } from '../display/german-date';
+import { registerGermanNumbers } from '../display/german-number';
 import { KoiDialogInput, KoiDialogPurpose, KoiDialogResult } from '../koi-modal/koi-dialog';
 import { KoiModalPage } from '../koi-modal/koi-modal.page';
 import { BodyShape, KoiEntry } from '../stock/koi-entry';

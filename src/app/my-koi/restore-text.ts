@@ -1,5 +1,5 @@
-import { formatGermanDate } from '../german-date';
-import { formatPlainGermanNumber } from '../german-number';
+import { formatGermanDate } from '../display/german-date';
+import { formatPlainGermanNumber } from '../display/german-number';
 import { KoiEntry } from '../stock/koi-entry';
 import { calculateQuantity } from '../stock/stock-figures';
 

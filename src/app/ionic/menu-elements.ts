@@ -4,7 +4,7 @@ import { defineCustomElement as defineIonList } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { addIcons } from 'ionicons';
 import { basket, book, calculator, informationCircleOutline, journal, list, open } from 'ionicons/icons';
-import { defineIonicElements } from './ionic/elements';
+import { defineIonicElements } from './elements';
 
 // what the menu's entries draw: loaded apart from the start, since the drawer is closed then
 defineIonicElements(defineIonList, defineIonMenuToggle, defineIonItem, defineIonLabel);
