@@ -14,6 +14,9 @@ import {
 
 const EMPTY_ROW =
   'Es wurden noch keine Koi eingetragen! Über die Plus-Schaltfläche können Sie einen Eintrag hinzufügen.';
+const PART_UNREADABLE =
+  'Ein Teil Ihres gespeicherten Bestands konnte nicht gelesen werden. Der gespeicherte Text bleibt aufbewahrt und ist in jeder Sicherung enthalten.';
+const CHANGE_FAILED = 'Die Änderung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
 
 function stock(page: Page): Locator {
   return screen(page, 'app-my-koi');
@@ -59,9 +62,12 @@ test.describe('stored values of the wrong form', () => {
     }) => {
       await seedStore(page, { KoiEntries: value, quantitySum: 3, avgWeight: 18, avgLength: 10 }, '/my-koi');
       await expect(rows(page)).toHaveText([EMPTY_ROW]);
-      await expect(stock(page).locator('.summary .value')).toHaveText(['3', '18', '10']);
+      // the figures are those of the list shown, and the screen says that part of the stored stock is not
+      await expect(stock(page).locator('.summary .value')).toHaveText(['0', '0', '0']);
+      await expect(stock(page).getByText(PART_UNREADABLE)).toBeVisible();
       await addEntry(page, '1', '20');
       await expect(rows(page)).toHaveCount(1);
+      await expect(stock(page).getByText(PART_UNREADABLE)).toHaveCount(0);
       await expect
         .poll(async () => JSON.parse(String((await readStore(page))['KoiEntries'])))
         .toEqual([expect.objectContaining({ quantity: 1, length: 20 })]);
@@ -114,7 +120,7 @@ test.describe('a store whose operations fail', () => {
     });
   });
 
-  test('leaves the stored stock alone and lets the keeper work on the screen', async ({ page, consoleLines }) => {
+  test('says that a change could not be stored, and leaves the stored stock alone', async ({ page, consoleLines }) => {
     const stored = {
       KoiEntries: JSON.stringify([storedEntry(1700000000000, 3, 10, 'regular', 54)]),
       quantitySum: 3,
@@ -133,7 +139,9 @@ test.describe('a store whose operations fail', () => {
     await chooseInMenu(page, 'Meine Koi');
     await expect(rows(page)).toHaveText([EMPTY_ROW]);
     await addEntry(page, '10', '50');
-    await expect(stock(page).locator('.summary .value')).toHaveText(['10', '2.250', '50']);
+    await expect(stock(page).getByText(CHANGE_FAILED)).toBeVisible();
+    await expect(rows(page)).toHaveText([EMPTY_ROW]);
+    await expect(stock(page).locator('.summary .value')).toHaveText(['0', '0', '0']);
     expect(await readStore(page)).toEqual(stored);
   });
 });

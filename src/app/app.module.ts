@@ -20,6 +20,7 @@ import { defineIonicElements } from './ionic/elements';
 import { provideIonic } from './ionic/provide-ionic';
 import { IonRouterLink } from './ionic/router-link';
 import { IonRouterOutlet } from './ionic/router-outlet';
+import { IONIC_STORAGE_CONFIG } from './storage/ionic-key-value-store';
 import { provideKeyValueStore } from './storage/key-value-store.provider';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { SplashScreenService } from './shell/splash-screen.service';
@@ -40,7 +41,7 @@ defineIonicElements(
   imports: [
     BrowserModule,
     AppRoutingModule,
-    IonicStorageModule.forRoot(),
+    IonicStorageModule.forRoot(IONIC_STORAGE_CONFIG),
     // the shipped web app works offline after one visit; a new version takes over at the next start
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),

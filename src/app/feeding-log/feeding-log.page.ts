@@ -1,4 +1,4 @@
-import { Component, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Component, Injector, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 import { showFeedingEntry } from '../feeding-entry/open-feeding-entry';
@@ -13,8 +13,14 @@ import {
   removeFeeding,
   replaceFeeding,
 } from '../feeding/feeding-log';
-import { formatGermanNumber, formatPlainGermanNumber, parseDecimal, registerGermanNumbers } from '../display/german-number';
-import { KoiStorageService } from '../storage/koi-storage.service';
+import {
+  formatGermanNumber,
+  formatPlainGermanNumber,
+  parseDecimal,
+  registerGermanNumbers,
+} from '../display/german-number';
+import { FeedingLogStore } from '../storage/feeding-log-store';
+import { CHANGE_FAILED } from '../storage/stored-state';
 import { clockTime, dayHeading, describeChart, formatAmount, germanDay } from './feeding-log-text';
 
 /** One line of the log: a day's heading with its total, or one feeding of it. */
@@ -33,14 +39,16 @@ const MAX_BAG_KG = 1000;
   standalone: false,
 })
 export class FeedingLogPage {
-  private readonly storage = inject(KoiStorageService);
+  private readonly log = inject(FeedingLogStore);
   private readonly injector = inject(Injector);
 
-  readonly feedingLog = signal<readonly LoggedFeeding[]>([]);
-  readonly feedBag = signal<FeedBag | undefined>(undefined);
+  readonly feedingLog = this.log.feedings;
+  readonly feedBag = this.log.bag;
   /** The moment the screen counts from; set again at every showing. */
   readonly now = signal(Date.now());
   readonly bagMessage = signal<string | undefined>(undefined);
+  /** Said when a change of the log could not be stored. */
+  readonly changeMessage = signal<string | undefined>(undefined);
   protected readonly bagSizeText = signal('');
   protected readonly bagOpenedText = signal(dayKey(Date.now()));
 
@@ -87,37 +95,22 @@ export class FeedingLogPage {
   protected readonly dayHeading = dayHeading;
 
   private dialogOpen = false;
-  private changesUnderWay = 0;
 
   constructor() {
     addIcons({ create });
     registerGermanNumbers();
-    this.loadFeedingLogFromStorage();
-    // a feeding logged on the calculator or in another window, or a restored backup
-    let seen = this.storage.logChanges();
-    effect(() => {
-      const changes = this.storage.logChanges();
-      if (changes !== seen && this.changesUnderWay === 0) {
-        seen = changes;
-        untracked(() => this.loadFeedingLogFromStorage());
-      }
-    });
-  }
-
-  ionViewWillEnter(): void {
-    this.now.set(Date.now());
-  }
-
-  loadFeedingLogFromStorage(): void {
-    void this.storage.loadFeedingLog(this.feedingLog);
-    void this.storage.loadFeedBag(this.feedBag).then(() => {
-      // the form shows the bag as stored until the keeper types a new one
+    // the form shows the bag as stored until the keeper types a new one
+    void this.log.firstRead.then(() => {
       const bag = this.feedBag();
       if (bag !== undefined && this.bagSizeText() === '') {
         this.bagSizeText.set(formatPlainGermanNumber(bag.sizeGrams / 1000));
         this.bagOpenedText.set(bag.openedOn);
       }
     });
+  }
+
+  ionViewWillEnter(): void {
+    this.now.set(Date.now());
   }
 
   /** Opens the feeding dialog for one feeding of the log, to change or delete it. */
@@ -131,9 +124,9 @@ export class FeedingLogPage {
       this.dialogOpen = false;
       if (result?.purpose === 'save') {
         const changed = result.feeding;
-        this.changeFeedingLog((log) => replaceFeeding(log, feeding, changed));
+        void this.changeFeedingLog((log) => replaceFeeding(log, feeding, changed));
       } else if (result?.purpose === 'delete') {
-        this.changeFeedingLog((log) => removeFeeding(log, feeding));
+        void this.changeFeedingLog((log) => removeFeeding(log, feeding));
       }
     } catch {
       this.dialogOpen = false;
@@ -150,8 +143,7 @@ export class FeedingLogPage {
     }
     const bag: FeedBag = { sizeGrams: kilograms * 1000, openedOn };
     this.bagMessage.set(undefined);
-    this.feedBag.set(bag);
-    this.storage.saveFeedBag(bag);
+    void this.log.saveBag(bag).then((stored) => this.changeMessage.set(stored ? undefined : CHANGE_FAILED));
   }
 
   /** "10:15 · 342 g · 17 °C" */
@@ -163,17 +155,8 @@ export class FeedingLogPage {
     return row.key;
   }
 
-  private changeFeedingLog(change: (log: readonly LoggedFeeding[]) => readonly LoggedFeeding[]): void {
-    const before = this.feedingLog();
-    this.feedingLog.set(change(before));
-    this.changesUnderWay++;
-    void this.storage
-      .changeFeedingLog(change, () => before)
-      .then((stored) => {
-        this.changesUnderWay--;
-        if (stored !== undefined && this.changesUnderWay === 0) {
-          this.feedingLog.set(stored);
-        }
-      });
+  private async changeFeedingLog(change: (log: readonly LoggedFeeding[]) => readonly LoggedFeeding[]): Promise<void> {
+    const stored = await this.log.change(change);
+    this.changeMessage.set(stored ? undefined : CHANGE_FAILED);
   }
 }

@@ -1,13 +1,15 @@
-import { Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { formatClockTime, formatGermanDate } from '../display/german-date';
 import { formatGermanNumber, registerGermanNumbers } from '../display/german-number';
-import { KoiEntry } from '../stock/koi-entry';
-import { DEFAULT_POND_TEMPERATURE, KoiStorageService, STORAGE_KEYS } from '../storage/koi-storage.service';
+import { CalculatorSettingsStore, SettingsState } from '../storage/calculator-settings-store';
+import { FeedingLogStore } from '../storage/feeding-log-store';
+import { StockStore } from '../storage/stock-store';
+import { StoreAccess } from '../storage/store-access';
+import { CHANGE_FAILED } from '../storage/stored-state';
 import { LoggedFeeding, addFeeding } from '../feeding/feeding-log';
 import {
-  DEFAULT_GROWTH_TARGET,
   GrowthTarget,
   calculatePortion,
   calculateRecommendation,
@@ -26,18 +28,37 @@ const SCROLL_DELAY_MS = 50;
   standalone: false,
 })
 export class HomePage {
-  private readonly storage = inject(KoiStorageService);
+  private readonly stock = inject(StockStore);
+  private readonly settings = inject(CalculatorSettingsStore);
+  private readonly log = inject(FeedingLogStore);
   private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
   private readonly injector = inject(Injector);
   /** The feeding dialog's code, loaded once a result offers to log it, so that it opens at the first tap. */
   private feedingEntry?: Promise<typeof import('../feeding-entry/open-feeding-entry')>;
 
-  readonly pondTemperature = signal(DEFAULT_POND_TEMPERATURE);
-  readonly feedingTarget = signal<GrowthTarget>(DEFAULT_GROWTH_TARGET);
-  readonly storedKoiEntries = signal<KoiEntry[]>([]);
-  readonly quantitySum = signal(0);
-  readonly averageWeight = signal(0);
-  readonly averageLength = signal(0);
+  /**
+   * The temperature and target the keeper sets, starting from the stored ones and following them when they change
+   * (another window's calculation, a restore). A stored value that arrives late, or another window's calculation,
+   * does not undo what the keeper set by hand; a restored backup does.
+   */
+  readonly pondTemperature = linkedSignal<SettingsState, number>({
+    source: this.settings.state,
+    computation: (stored, previous) =>
+      previous && this.temperatureSetByHand && stored.restores === previous.source.restores
+        ? previous.value
+        : stored.pondTemperature,
+  });
+  readonly feedingTarget = linkedSignal<SettingsState, GrowthTarget>({
+    source: this.settings.state,
+    computation: (stored, previous) =>
+      previous && this.targetSetByHand && stored.restores === previous.source.restores
+        ? previous.value
+        : stored.feedingTarget,
+  });
+  readonly storedKoiEntries = this.stock.entries;
+  readonly quantitySum = computed(() => this.stock.figures().quantitySum);
+  readonly averageWeight = computed(() => this.stock.figures().averageWeight);
+  readonly averageLength = computed(() => this.stock.figures().averageLength);
   readonly feedingValue = signal(-1);
   readonly feedingNumber = signal<string | undefined>(undefined);
   readonly feedingClicked = signal(false);
@@ -48,9 +69,7 @@ export class HomePage {
   );
 
   /** False when the store works in memory: the keeper is told to make a backup. */
-  protected readonly lasting = this.storage.lasting;
-  /** The restores of a backup this screen has taken in. */
-  private restoresSeen = this.storage.restores();
+  protected readonly lasting = inject(StoreAccess).lasting;
 
   /** The card keeps its result until the next press, so it says what it answers. */
   protected readonly calculatedForLine = computed(() => {
@@ -65,11 +84,9 @@ export class HomePage {
       `Je Fütterung etwa ${formatGermanNumber(portion.smallest, 0)}–${formatGermanNumber(portion.largest, 0)} g.`
     );
   });
-  /** What the last logging of a feeding did. */
-  readonly loggedMessage = signal<string | undefined>(undefined);
+  /** What the last logging of a feeding did; a failure shows in the "tertiary" role. */
+  readonly loggedMessage = signal<{ readonly text: string; readonly failed: boolean } | undefined>(undefined);
   private loggingOpen = false;
-  /** Whether the stored entries have been read once; a press before that waits for them. */
-  private entriesRead = false;
   private pressWaiting = false;
   /** What the keeper has set by hand is not overwritten by a read that answers late. */
   private temperatureSetByHand = false;
@@ -85,44 +102,33 @@ export class HomePage {
   constructor() {
     addIcons({ add, heart, addCircleOutline, addCircle, snow, sunny });
     registerGermanNumbers();
-    this.loadPondTemperatureFromStorage();
-    this.loadFeedingTargetFromStorage();
-  }
-
-  /** Every showing picks up what the stock screen has changed meanwhile. */
-  ionViewWillEnter(): void {
-    // a restored backup brings its own temperature and target
-    if (this.storage.restores() !== this.restoresSeen) {
-      this.restoresSeen = this.storage.restores();
-      this.temperatureSetByHand = false;
-      this.targetSetByHand = false;
-      this.loadPondTemperatureFromStorage();
-      this.loadFeedingTargetFromStorage();
-    }
-    this.loadKoiEntriesFromStorage();
-    this.loadQuantitySumFromStorage();
-    this.loadAverageWeightFromStorage();
-    this.loadAverageLengthFromStorage();
   }
 
   calculateFeeding(): void {
-    if (!this.entriesRead) {
+    if (!this.stock.loaded()) {
       // the stored stock is still on its way: answer once it is in, not "no koi" to a keeper who has some
-      this.pressWaiting = true;
+      if (!this.pressWaiting) {
+        this.pressWaiting = true;
+        void this.stock.firstRead.then(() => {
+          this.pressWaiting = false;
+          this.calculateFeeding();
+        });
+      }
       return;
     }
     const entries = this.storedKoiEntries();
     if (entries.length > 0) {
-      this.savePondTemperatureToStorage();
-      this.saveFeedingTargetToStorage();
+      const temperature = this.pondTemperature();
+      const target = this.feedingTarget();
+      void this.settings.save({ pondTemperature: temperature, feedingTarget: target });
       const recommendation = calculateRecommendation(
         entries.map((entry) => entry.weight),
-        this.pondTemperature(),
-        this.feedingTarget(),
+        temperature,
+        target,
       );
       this.feedingValue.set(recommendation.feedingValue);
       this.feedingNumber.set(recommendation.feedingNumber);
-      this.calculatedFor.set({ temperature: this.pondTemperature(), target: this.feedingTarget() });
+      this.calculatedFor.set({ temperature, target });
       this.loggedMessage.set(undefined);
       this.feedingClicked.set(true);
       void this.loadFeedingEntry().catch(() => undefined);
@@ -180,60 +186,17 @@ export class HomePage {
   }
 
   private async saveFeeding(feeding: LoggedFeeding): Promise<void> {
-    const stored = await this.storage.changeFeedingLog((log) => addFeeding(log, feeding));
-    if (stored === undefined) {
-      this.loggedMessage.set('Die Fütterung konnte nicht gespeichert werden.');
+    if (!(await this.log.change((log) => addFeeding(log, feeding)))) {
+      this.loggedMessage.set({ text: CHANGE_FAILED, failed: true });
       return;
     }
     const grams = formatGermanNumber(feeding.grams, 2);
     const at = `${formatGermanDate(feeding.loggedAt)} um ${formatClockTime(feeding.loggedAt)}`;
-    this.loggedMessage.set(`Eingetragen: ${grams} g am ${at}.`);
+    this.loggedMessage.set({ text: `Eingetragen: ${grams} g am ${at}.`, failed: false });
   }
 
   scrollToBottom(): void {
     setTimeout(() => void this.content().nativeElement.scrollToBottom(0), SCROLL_DELAY_MS);
-  }
-
-  loadPondTemperatureFromStorage(): void {
-    const field = { set: (value: number) => this.temperatureSetByHand || this.pondTemperature.set(value) };
-    void this.storage.loadPondTemperature(field, { resetToDefault: true });
-  }
-
-  loadFeedingTargetFromStorage(): void {
-    const field = { set: (value: GrowthTarget) => this.targetSetByHand || this.feedingTarget.set(value) };
-    void this.storage.loadFeedingTarget(field);
-  }
-
-  loadKoiEntriesFromStorage(): void {
-    void this.storage.loadKoiEntries(this.storedKoiEntries).finally(() => {
-      if (!this.entriesRead) {
-        this.entriesRead = true;
-        if (this.pressWaiting) {
-          this.pressWaiting = false;
-          this.calculateFeeding();
-        }
-      }
-    });
-  }
-
-  loadQuantitySumFromStorage(): void {
-    void this.storage.loadStockFigure(STORAGE_KEYS.quantitySum, this.quantitySum, { resetToDefault: true });
-  }
-
-  loadAverageWeightFromStorage(): void {
-    void this.storage.loadStockFigure(STORAGE_KEYS.averageWeight, this.averageWeight, { resetToDefault: true });
-  }
-
-  loadAverageLengthFromStorage(): void {
-    void this.storage.loadStockFigure(STORAGE_KEYS.averageLength, this.averageLength, { resetToDefault: true });
-  }
-
-  savePondTemperatureToStorage(): void {
-    this.storage.savePondTemperature(this.pondTemperature);
-  }
-
-  saveFeedingTargetToStorage(): void {
-    this.storage.saveFeedingTarget(this.feedingTarget);
   }
 
   protected selectFeedingTarget(value: unknown): void {

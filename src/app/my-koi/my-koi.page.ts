@@ -1,4 +1,4 @@
-import { Component, OnDestroy, effect, inject, signal, untracked } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ModalController } from '../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, cloudUploadOutline, create, downloadOutline, gridOutline, heart, resize } from 'ionicons/icons';
@@ -9,7 +9,7 @@ import { KoiModalPage } from '../koi-modal/koi-modal.page';
 import { BodyShape, KoiEntry } from '../stock/koi-entry';
 import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import { writeStockCsv } from '../stock/stock-csv';
-import { StoredStock, getEntryIndexById, stockOf, translateBodyShape } from '../stock/stock-figures';
+import { getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
 import { closeOnBack } from '../shell/close-on-back';
 import { FileExportService } from '../shell/file-export.service';
 import {
@@ -20,7 +20,10 @@ import {
   readBackup,
   writeBackup,
 } from '../storage/backup-file';
-import { KoiStorageService, STORAGE_KEYS } from '../storage/koi-storage.service';
+import { BackupService } from '../storage/backup.service';
+import { StockStore } from '../storage/stock-store';
+import { StoreAccess } from '../storage/store-access';
+import { CHANGE_FAILED } from '../storage/stored-state';
 import { describeRestore } from './restore-text';
 
 type StockChange = (entries: readonly KoiEntry[]) => readonly KoiEntry[];
@@ -41,14 +44,17 @@ export const UNDO_TIME_MS = 10_000;
   standalone: false,
 })
 export class MyKoiPage implements OnDestroy {
-  private readonly storage = inject(KoiStorageService);
+  private readonly stock = inject(StockStore);
+  private readonly backups = inject(BackupService);
   private readonly modalController = inject(ModalController);
   private readonly fileExport = inject(FileExportService);
 
-  readonly storedKoiEntries = signal<readonly KoiEntry[]>([]);
-  readonly quantitySum = signal(0);
-  readonly averageWeight = signal(0);
-  readonly averageLength = signal(0);
+  readonly storedKoiEntries = this.stock.entries;
+  readonly quantitySum = computed(() => this.stock.figures().quantitySum);
+  readonly averageWeight = computed(() => this.stock.figures().averageWeight);
+  readonly averageLength = computed(() => this.stock.figures().averageLength);
+  /** False while the stored list holds records that could not be read; their text is kept and backed up. */
+  protected readonly readInFull = this.stock.readInFull;
 
   /** The entry deleted last and where it stood, while it can still be brought back. */
   readonly undoableDelete = signal<{ readonly entry: KoiEntry; readonly index: number } | undefined>(undefined);
@@ -57,35 +63,19 @@ export class MyKoiPage implements OnDestroy {
   /** A checked backup and what it would change, until the keeper replaces the stock with it or cancels. */
   readonly pendingRestore = signal<{ readonly backup: Backup; readonly text: string } | undefined>(undefined);
   /** False when the store works in memory: the keeper is told to make a backup. */
-  protected readonly lasting = this.storage.lasting;
+  protected readonly lasting = inject(StoreAccess).lasting;
 
   protected readonly translateBodyShape = translateBodyShape;
   /** The height of an entry row in px, as the page's style sets it. */
   protected readonly rowHeight = 45;
 
-  /**
-   * Settles once the stored list and figures have been read. A change applied before that would be
-   * overwritten by the late read, and its writes would replace the stored stock with a partial list.
-   */
-  private readonly firstRead: Promise<unknown>;
   private dialogShown = false;
+  private restoring = false;
   private undoTimer?: ReturnType<typeof setTimeout>;
-  /** Changes sent to the store whose stored result has not come back yet. */
-  private changesUnderWay = 0;
 
   constructor() {
     addIcons({ resize, heart, create, add, downloadOutline, cloudUploadOutline, gridOutline });
     registerGermanNumbers();
-    this.firstRead = this.loadStockFromStorage();
-    // another window changed the stock: show it as stored now
-    let seen = this.storage.stockChangedElsewhere();
-    effect(() => {
-      const changes = this.storage.stockChangedElsewhere();
-      if (changes !== seen) {
-        seen = changes;
-        untracked(() => void this.loadStockFromStorage());
-      }
-    });
   }
 
   ngOnDestroy(): void {
@@ -107,7 +97,6 @@ export class MyKoiPage implements OnDestroy {
 
   /** Whether the dialog was shown; it then clears `dialogShown` itself when it closes. */
   private async showDialog(purpose: KoiDialogPurpose, entryId: number): Promise<boolean> {
-    await this.firstRead;
     let input: KoiDialogInput = { purpose, entryId };
     if (entryId !== 0) {
       const entries = this.storedKoiEntries();
@@ -143,7 +132,7 @@ export class MyKoiPage implements OnDestroy {
   applyDialogResult(result: KoiDialogResult | undefined): void {
     switch (result?.purpose) {
       case 'delete':
-        this.deleteEntry(result.entryId);
+        void this.deleteEntry(result.entryId);
         break;
       case 'erstellen':
         this.createEntry(result.quantity, result.gender, result.length, result.bodyShape, result.name);
@@ -158,7 +147,7 @@ export class MyKoiPage implements OnDestroy {
     const values: EntryValues = { quantity, gender, length, bodyShape, name };
     const now = Date.now();
     this.offerUndo(undefined);
-    this.changeStock((entries) => addEntry(entries, values, now));
+    void this.changeStock((entries) => addEntry(entries, values, now));
   }
 
   updateEntry(
@@ -172,15 +161,19 @@ export class MyKoiPage implements OnDestroy {
     const values: EntryValues = { quantity, gender, length, bodyShape, name };
     if (getEntryIndexById(this.storedKoiEntries(), entryId) !== -1) {
       this.offerUndo(undefined);
-      this.changeStock((entries) => replaceEntry(entries, entryId, values));
+      void this.changeStock((entries) => replaceEntry(entries, entryId, values));
     }
   }
 
-  deleteEntry(entryId: number): void {
+  /** The entry is gone once its removal is stored; until the undo's time is up it can be brought back. */
+  async deleteEntry(entryId: number): Promise<void> {
     const entries = this.storedKoiEntries();
     const index = getEntryIndexById(entries, entryId);
-    if (index !== -1) {
-      this.changeStock((stored) => removeEntry(stored, entryId));
+    if (index === -1) {
+      return;
+    }
+    this.offerUndo(undefined);
+    if (await this.changeStock((stored) => removeEntry(stored, entryId))) {
       this.offerUndo({ entry: entries[index], index });
     }
   }
@@ -193,7 +186,7 @@ export class MyKoiPage implements OnDestroy {
     }
     this.offerUndo(undefined);
     const { entry, index } = deleted;
-    this.changeStock((entries) =>
+    void this.changeStock((entries) =>
       entries.some((other) => other.entryId === entry.entryId) ? entries : insertEntry(entries, entry, index),
     );
   }
@@ -201,7 +194,7 @@ export class MyKoiPage implements OnDestroy {
   /** Downloads, or on a phone shares, a backup of the stock with its temperature and target. */
   async backupStock(): Promise<void> {
     try {
-      const content = await this.storage.loadBackupContent();
+      const content = await this.backups.content();
       const now = new Date();
       await this.fileExport.saveFile(backupFileName(now, 'json'), 'application/json', writeBackup(content, now));
     } catch {
@@ -240,7 +233,7 @@ export class MyKoiPage implements OnDestroy {
       this.dataMessage.set({ text: reading.refused, refused: true });
       return;
     }
-    await this.firstRead;
+    await this.stock.firstRead;
     const { backup } = reading;
     this.dataMessage.set(undefined);
     this.pendingRestore.set({
@@ -254,7 +247,7 @@ export class MyKoiPage implements OnDestroy {
     const pending = this.pendingRestore();
     this.pendingRestore.set(undefined);
     if (pending !== undefined) {
-      this.restoreBackup(pending.backup);
+      void this.restoreBackup(pending.backup);
     }
   }
 
@@ -263,63 +256,28 @@ export class MyKoiPage implements OnDestroy {
     this.pendingRestore.set(undefined);
   }
 
-  /** The backup's entries replace the stock in their order; its temperature and target are restored too. */
-  restoreBackup(backup: Backup): void {
-    this.offerUndo(undefined);
-    this.changeStock(() => backup.koiEntries, 'restore');
-    this.storage.restoreSettings(backup.pondTemperature, backup.feedingTarget, backup.feedingLog, backup.feedBag);
-    const from = backup.exportedAt === undefined ? '' : ` vom ${formatGermanDate(backup.exportedAt)}`;
-    this.dataMessage.set({ text: `Der Bestand aus der Sicherung${from} ist wiederhergestellt.`, refused: false });
-  }
-
-  /** Reads the stock and its figures; figures that disagree with the stored list are replaced by computed ones. */
-  async loadStockFromStorage(): Promise<void> {
-    await Promise.all([
-      this.loadKoiEntriesFromStorage(),
-      this.loadQuantitySumFromStorage(),
-      this.loadAverageWeightFromStorage(),
-      this.loadAverageLengthFromStorage(),
-    ]);
-    const computed = stockOf(this.storedKoiEntries());
-    const agree =
-      sameFigure(computed.quantitySum, this.quantitySum()) &&
-      sameFigure(computed.averageWeight, this.averageWeight()) &&
-      sameFigure(computed.averageLength, this.averageLength());
-    // a save cut short between its writes: a list read in full holds the truth
-    if (!agree && this.storage.listReadInFull()) {
-      this.showStock(computed);
-      this.saveQuantitySumToStorage();
-      this.saveAverageWeightToStorage();
-      this.saveAverageLengthToStorage();
+  /**
+   * The backup's entries replace the stock in their order; its temperature and target are restored too, and its
+   * log and bag where it has them. Said done only once all of it is stored.
+   */
+  async restoreBackup(backup: Backup): Promise<void> {
+    if (this.restoring) {
+      return;
     }
-  }
-
-  loadKoiEntriesFromStorage(): Promise<void> {
-    return this.storage.loadKoiEntries(this.storedKoiEntries);
-  }
-
-  loadQuantitySumFromStorage(): Promise<void> {
-    return this.storage.loadStockFigure(STORAGE_KEYS.quantitySum, this.quantitySum, { resetToDefault: false });
-  }
-
-  loadAverageWeightFromStorage(): Promise<void> {
-    return this.storage.loadStockFigure(STORAGE_KEYS.averageWeight, this.averageWeight, { resetToDefault: false });
-  }
-
-  loadAverageLengthFromStorage(): Promise<void> {
-    return this.storage.loadStockFigure(STORAGE_KEYS.averageLength, this.averageLength, { resetToDefault: false });
-  }
-
-  saveQuantitySumToStorage(): void {
-    this.storage.saveStockFigure(STORAGE_KEYS.quantitySum, this.quantitySum);
-  }
-
-  saveAverageWeightToStorage(): void {
-    this.storage.saveStockFigure(STORAGE_KEYS.averageWeight, this.averageWeight);
-  }
-
-  saveAverageLengthToStorage(): void {
-    this.storage.saveStockFigure(STORAGE_KEYS.averageLength, this.averageLength);
+    this.restoring = true;
+    this.offerUndo(undefined);
+    this.dataMessage.set(undefined);
+    const restored = await this.backups.restore(backup);
+    this.restoring = false;
+    const from = backup.exportedAt === undefined ? '' : ` vom ${formatGermanDate(backup.exportedAt)}`;
+    this.dataMessage.set(
+      restored
+        ? { text: `Der Bestand aus der Sicherung${from} ist wiederhergestellt.`, refused: false }
+        : {
+            text: 'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Ihr bisheriger Bestand ist unverändert.',
+            refused: true,
+          },
+    );
   }
 
   /** A delete can be taken back for a while, or until the next change. */
@@ -331,33 +289,10 @@ export class MyKoiPage implements OnDestroy {
     }
   }
 
-  /**
-   * Shows the change at once, then applies it to the list as stored at that moment (another window may have
-   * changed it) and shows what was stored, once no later change of this screen is still under way.
-   */
-  private changeStock(change: StockChange, announce: 'stock' | 'restore' = 'stock'): void {
-    const before = this.storedKoiEntries();
-    this.showStock(stockOf(change(before)));
-    this.changesUnderWay++;
-    void this.storage
-      .changeStock(change, () => before, announce)
-      .then((stored) => {
-        this.changesUnderWay--;
-        if (stored !== undefined && this.changesUnderWay === 0) {
-          this.showStock(stored);
-        }
-      });
+  /** Resolves to whether the change was stored; when it was not, the keeper is told, and sees what is stored. */
+  private async changeStock(change: StockChange): Promise<boolean> {
+    const stored = await this.stock.change(change);
+    this.dataMessage.set(stored ? undefined : { text: CHANGE_FAILED, refused: true });
+    return stored;
   }
-
-  private showStock(stock: StoredStock): void {
-    this.storedKoiEntries.set(stock.entries);
-    this.quantitySum.set(stock.quantitySum);
-    this.averageWeight.set(stock.averageWeight);
-    this.averageLength.set(stock.averageLength);
-  }
-}
-
-/** Figures written from the same list agree exactly; a little leeway covers other summing orders. */
-function sameFigure(computed: number, stored: number): boolean {
-  return Math.abs(computed - stored) <= 1e-9 * Math.max(1, Math.abs(computed));
 }

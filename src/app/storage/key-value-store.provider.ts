@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Storage } from '@ionic/storage-angular';
-import { IonicKeyValueStore, STORE_OPEN_TIME_MS } from './ionic-key-value-store';
+import { IonicKeyValueStore, STORE_OPEN_TIME_MS, earlierFallbackValues } from './ionic-key-value-store';
 import { FallbackKeyValueStore, KeyValueStore } from './key-value-store';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
 
@@ -13,10 +13,11 @@ export function provideKeyValueStore(): Provider {
   return {
     provide: KeyValueStore,
     useFactory: (storage: Storage): KeyValueStore =>
-      new FallbackKeyValueStore(
-        Capacitor.isNativePlatform() ? new PreferencesKeyValueStore(storage) : new IonicKeyValueStore(storage),
-        STORE_OPEN_TIME_MS,
-      ),
+      Capacitor.isNativePlatform()
+        ? new FallbackKeyValueStore(new PreferencesKeyValueStore(storage), STORE_OPEN_TIME_MS)
+        : new FallbackKeyValueStore(new IonicKeyValueStore(storage), STORE_OPEN_TIME_MS, () =>
+            earlierFallbackValues(localStorage),
+          ),
     deps: [Storage],
   };
 }

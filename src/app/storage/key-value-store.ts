@@ -5,6 +5,8 @@ export abstract class KeyValueStore {
   /** The value as it was set; null or undefined when the key was never set. */
   abstract get(key: string): Promise<unknown>;
   abstract set(key: string, value: string | number): Promise<void>;
+  /** Takes the key out; a key never set stays as it is. */
+  abstract remove(key: string): Promise<void>;
   /** The number of keys the store holds. */
   abstract length(): Promise<number>;
 
@@ -25,6 +27,7 @@ export abstract class OrderedKeyValueStore extends KeyValueStore {
   protected abstract open(): Promise<void>;
   protected abstract read(key: string): Promise<unknown>;
   protected abstract write(key: string, value: string | number): Promise<void>;
+  protected abstract erase(key: string): Promise<void>;
   protected abstract count(): Promise<number>;
 
   ready(): Promise<void> {
@@ -40,6 +43,10 @@ export abstract class OrderedKeyValueStore extends KeyValueStore {
     return this.inTurn(() => this.write(key, value));
   }
 
+  remove(key: string): Promise<void> {
+    return this.inTurn(() => this.erase(key));
+  }
+
   length(): Promise<number> {
     return this.inTurn(() => this.count());
   }
@@ -53,7 +60,13 @@ export abstract class OrderedKeyValueStore extends KeyValueStore {
 
 /** A store that lives only as long as the page: what the app falls back to when no lasting store can be opened. */
 export class MemoryKeyValueStore extends OrderedKeyValueStore {
-  private readonly values = new Map<string, string | number>();
+  private readonly values: Map<string, string | number>;
+
+  /** Starts from `initial`: what an earlier version left where the app can read it but should not write. */
+  constructor(initial: Iterable<readonly [string, string | number]> = []) {
+    super();
+    this.values = new Map(initial);
+  }
 
   override async isLasting(): Promise<boolean> {
     return false;
@@ -69,6 +82,10 @@ export class MemoryKeyValueStore extends OrderedKeyValueStore {
 
   protected async write(key: string, value: string | number): Promise<void> {
     this.values.set(key, value);
+  }
+
+  protected async erase(key: string): Promise<void> {
+    this.values.delete(key);
   }
 
   protected async count(): Promise<number> {
@@ -87,6 +104,8 @@ export class FallbackKeyValueStore extends OrderedKeyValueStore {
   constructor(
     private readonly lasting: KeyValueStore,
     private readonly openTimeMs: number,
+    /** What the store in memory starts from. */
+    private readonly memoryStart: () => Iterable<readonly [string, string | number]> = () => [],
   ) {
     super();
     this.store = lasting;
@@ -101,7 +120,7 @@ export class FallbackKeyValueStore extends OrderedKeyValueStore {
     try {
       await withinTime(this.lasting.ready(), this.openTimeMs);
     } catch {
-      this.store = new MemoryKeyValueStore();
+      this.store = new MemoryKeyValueStore(startValues(this.memoryStart));
     }
   }
 
@@ -113,8 +132,22 @@ export class FallbackKeyValueStore extends OrderedKeyValueStore {
     return this.store.set(key, value);
   }
 
+  protected erase(key: string): Promise<void> {
+    return this.store.remove(key);
+  }
+
   protected count(): Promise<number> {
     return this.store.length();
+  }
+}
+
+function startValues(
+  start: () => Iterable<readonly [string, string | number]>,
+): Iterable<readonly [string, string | number]> {
+  try {
+    return [...start()];
+  } catch {
+    return [];
   }
 }
 

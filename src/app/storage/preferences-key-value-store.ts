@@ -1,7 +1,7 @@
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { Storage } from '@ionic/storage-angular';
 import { OrderedKeyValueStore, withinTime } from './key-value-store';
-import { STORAGE_KEYS } from './koi-storage.service';
+import { STORAGE_KEYS } from './stored-state';
 
 /**
  * How long each step of reading an earlier version's web view database may take; together they stay well within
@@ -41,6 +41,10 @@ export class PreferencesKeyValueStore extends OrderedKeyValueStore {
 
   protected write(key: string, value: string | number): Promise<void> {
     return this.preferences.set({ key, value: JSON.stringify(value) });
+  }
+
+  protected erase(key: string): Promise<void> {
+    return this.preferences.remove({ key });
   }
 
   protected async count(): Promise<number> {

@@ -1,0 +1,69 @@
+import { Injectable, computed, signal } from '@angular/core';
+import { DEFAULT_GROWTH_TARGET } from '../feeding/feeding-rate';
+import { StoreAccess, writeAll } from './store-access';
+import {
+  CalculatorSettings,
+  DEFAULT_POND_TEMPERATURE,
+  STORAGE_KEYS,
+  readSettings,
+  settingsWrites,
+} from './stored-state';
+
+export interface SettingsState extends CalculatorSettings {
+  readonly loaded: boolean;
+  /** Counts the restores of a backup taken in: they bring their own temperature and target. */
+  readonly restores: number;
+}
+
+/** The temperature and growth target of the last calculation. */
+@Injectable({ providedIn: 'root' })
+export class CalculatorSettingsStore {
+  private readonly stored = signal<SettingsState>({
+    pondTemperature: DEFAULT_POND_TEMPERATURE,
+    feedingTarget: DEFAULT_GROWTH_TARGET,
+    loaded: false,
+    restores: 0,
+  });
+  readonly state = this.stored.asReadonly();
+  readonly pondTemperature = computed(() => this.stored().pondTemperature);
+  readonly feedingTarget = computed(() => this.stored().feedingTarget);
+
+  constructor(private readonly access: StoreAccess) {
+    void this.load();
+    access.whenChangedElsewhere(['settings'], () => void this.load());
+    access.whenChangedElsewhere(['restore'], () => void this.load('restore'));
+  }
+
+  async load(reason?: 'restore'): Promise<void> {
+    let settings: CalculatorSettings | undefined;
+    try {
+      settings = await this.access.exclusive(async (store) => {
+        const [temperature, target] = await Promise.all([
+          store.get(STORAGE_KEYS.pondTemperature).catch(() => undefined),
+          store.get(STORAGE_KEYS.feedingTarget).catch(() => undefined),
+        ]);
+        return readSettings(temperature, target);
+      });
+    } catch {
+      // the store cannot be read: the defaults, or what was read before, stay
+    }
+    this.stored.update((state) => ({
+      ...state,
+      ...settings,
+      loaded: true,
+      restores: state.restores + (reason === 'restore' ? 1 : 0),
+    }));
+  }
+
+  /** Writes the temperature and target of a calculation; a write that fails leaves the result as it is. */
+  async save(settings: CalculatorSettings): Promise<boolean> {
+    try {
+      await this.access.exclusive((store) => writeAll(store, settingsWrites(settings)));
+    } catch {
+      return false;
+    }
+    this.stored.update((state) => ({ ...state, ...settings }));
+    this.access.announce('settings');
+    return true;
+  }
+}

@@ -1,0 +1,74 @@
+import { Injectable, computed, signal } from '@angular/core';
+import { FeedBag, LoggedFeeding } from '../feeding/feeding-log';
+import { StoreAccess, keepOnce, writeAll } from './store-access';
+import { STORAGE_KEYS, bagWrites, logWrites, readBag, readLog } from './stored-state';
+
+interface LogState {
+  readonly feedings: readonly LoggedFeeding[];
+  readonly bag: FeedBag | undefined;
+  readonly loaded: boolean;
+}
+
+/** The feeding log, in time order, and the opened bag of feed. */
+@Injectable({ providedIn: 'root' })
+export class FeedingLogStore {
+  private readonly state = signal<LogState>({ feedings: [], bag: undefined, loaded: false });
+  readonly feedings = computed(() => this.state().feedings);
+  readonly bag = computed(() => this.state().bag);
+  readonly loaded = computed(() => this.state().loaded);
+  /** Settles once the stored log and bag have been read for the first time. */
+  readonly firstRead: Promise<void>;
+
+  constructor(private readonly access: StoreAccess) {
+    this.firstRead = this.load();
+    access.whenChangedElsewhere(['log', 'restore'], () => void this.load());
+  }
+
+  async load(): Promise<void> {
+    try {
+      const { feedings, bag } = await this.access.exclusive(async (store) => {
+        const [log, bag] = await Promise.all([store.get(STORAGE_KEYS.feedingLog), store.get(STORAGE_KEYS.feedBag)]);
+        return { feedings: readLog(log).feedings, bag: readBag(bag) };
+      });
+      this.state.set({ feedings, bag, loaded: true });
+    } catch {
+      this.state.update((state) => ({ ...state, loaded: true }));
+    }
+  }
+
+  /**
+   * Applies `change` to the log as it is stored at this moment; a log read only in part is kept before it is
+   * replaced. Resolves to whether the change was stored; when it was not, the log shown is read anew.
+   */
+  async change(change: (log: readonly LoggedFeeding[]) => readonly LoggedFeeding[]): Promise<boolean> {
+    let feedings: readonly LoggedFeeding[];
+    try {
+      feedings = await this.access.exclusive(async (store) => {
+        const read = readLog(await store.get(STORAGE_KEYS.feedingLog));
+        await keepOnce(store, STORAGE_KEYS.unreadableFeedingLog, read.unreadableText);
+        const changed = change(read.feedings);
+        await writeAll(store, logWrites(changed));
+        return changed;
+      });
+    } catch {
+      await this.load();
+      return false;
+    }
+    this.state.update((state) => ({ ...state, feedings }));
+    this.access.announce('log');
+    return true;
+  }
+
+  /** Stores the bag; resolves to whether it was stored. */
+  async saveBag(bag: FeedBag): Promise<boolean> {
+    try {
+      await this.access.exclusive((store) => writeAll(store, bagWrites(bag)));
+    } catch {
+      await this.load();
+      return false;
+    }
+    this.state.update((state) => ({ ...state, bag }));
+    this.access.announce('log');
+    return true;
+  }
+}

@@ -1,0 +1,128 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { KeyValueStore } from './key-value-store';
+import { STORAGE_KEYS, StoredValue, readPendingRestore } from './stored-state';
+
+/** What a change touched, as the other windows are told. */
+export type DataKind = 'stock' | 'log' | 'settings' | 'restore';
+
+interface ChangeMessage {
+  readonly changed: DataKind;
+}
+
+/** One piece of work at a time on the stored state, across the app's windows. */
+export abstract class DataLock {
+  abstract exclusive<T>(work: () => Promise<T>): Promise<T>;
+}
+
+/** Tells the app's other windows what changed, once the change is stored. */
+export abstract class ChangeChannel {
+  abstract post(changed: DataKind): void;
+  abstract listen(listener: (changed: DataKind) => void): void;
+}
+
+/** The lock's name: every window of the app, this version or an earlier one, asks for the same. */
+const LOCK_NAME = 'florenvik-futterrechner-bestand';
+const CHANNEL_NAME = 'florenvik-futterrechner';
+
+/** Web Locks across windows where the browser has them, and a queue within this window in any case. */
+export class WebDataLock extends DataLock {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    const run = () => (locks ? (locks.request(LOCK_NAME, work) as Promise<T>) : work());
+    const result = this.queue.then(run, run);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}
+
+export class BroadcastChangeChannel extends ChangeChannel {
+  private readonly channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : undefined;
+
+  post(changed: DataKind): void {
+    this.channel?.postMessage({ changed } satisfies ChangeMessage);
+  }
+
+  listen(listener: (changed: DataKind) => void): void {
+    this.channel?.addEventListener('message', ({ data }: MessageEvent<Partial<ChangeMessage> | null>) => {
+      const changed = data?.changed;
+      // an earlier version in another window announces the stock, a restore and the log the same way
+      if (changed === 'stock' || changed === 'log' || changed === 'settings' || changed === 'restore') {
+        listener(changed);
+      }
+    });
+  }
+}
+
+/**
+ * The one way to the store: every read and change runs under the lock, after a restore that a closed window left
+ * half done has been finished, so no window ever reads a mix of two states.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new StoreAccess(inject(KeyValueStore), new WebDataLock(), new BroadcastChangeChannel()),
+})
+export class StoreAccess {
+  /** False once the store turns out to work in memory: nothing then outlives the page. */
+  readonly lasting = signal(true);
+  private readonly listeners = new Map<DataKind, (() => void)[]>();
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly lock: DataLock,
+    private readonly channel: ChangeChannel,
+  ) {
+    store
+      .isLasting()
+      .then((lasting) => this.lasting.set(lasting))
+      .catch(() => this.lasting.set(false));
+    channel.listen((changed) => this.listeners.get(changed)?.forEach((listener) => listener()));
+  }
+
+  /** Runs `work` on the store under the lock; what it rejects with, this rejects with. */
+  async exclusive<T>(work: (store: KeyValueStore) => Promise<T>): Promise<T> {
+    await this.store.ready();
+    return this.lock.exclusive(async () => {
+      await finishPendingRestore(this.store);
+      return work(this.store);
+    });
+  }
+
+  /** Tells the other windows, after the change has been stored. */
+  announce(changed: DataKind): void {
+    this.channel.post(changed);
+  }
+
+  /** Runs `listener` when another window says it changed one of `kinds`. */
+  whenChangedElsewhere(kinds: readonly DataKind[], listener: () => void): void {
+    for (const kind of kinds) {
+      this.listeners.set(kind, [...(this.listeners.get(kind) ?? []), listener]);
+    }
+  }
+}
+
+/** Sets the keys one after another, in their order. */
+export async function writeAll(store: KeyValueStore, writes: readonly StoredValue[]): Promise<void> {
+  for (const [key, value] of writes) {
+    await store.set(key, value);
+  }
+}
+
+/** Keeps the text of a list or log that could not be read in full; a text kept there earlier is never replaced. */
+export async function keepOnce(store: KeyValueStore, key: string, text: string | undefined): Promise<void> {
+  if (text !== undefined && (await store.get(key)) == null) {
+    await store.set(key, text);
+  }
+}
+
+/** A restore that a closed window left under way is carried out to its end; one that is not the app's is dropped. */
+async function finishPendingRestore(store: KeyValueStore): Promise<void> {
+  // a store that cannot be read here fails the work that follows on its own
+  const pending = await store.get(STORAGE_KEYS.restorePending).catch(() => undefined);
+  if (pending == null) {
+    return;
+  }
+  await writeAll(store, readPendingRestore(pending) ?? []);
+  await store.remove(STORAGE_KEYS.restorePending);
+}

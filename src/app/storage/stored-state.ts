@@ -1,0 +1,190 @@
+import { DEFAULT_GROWTH_TARGET, GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
+import {
+  FeedBag,
+  LoggedFeeding,
+  readFeedBag,
+  readFeedingLog,
+  serializeFeedBag,
+  serializeFeedingLog,
+} from '../feeding/feeding-log';
+import { KoiEntry, readStoredKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
+import { StoredStock, stockOf } from '../stock/stock-figures';
+
+/** The keys of the stored state; no other part of the app spells them. */
+export const STORAGE_KEYS = {
+  koiEntries: 'KoiEntries',
+  quantitySum: 'quantitySum',
+  averageWeight: 'avgWeight',
+  averageLength: 'avgLength',
+  pondTemperature: 'pondTemperature',
+  feedingTarget: 'feedingTarget',
+  /** The stored text of an entry list that could not be read in full, kept before it is first replaced. */
+  unreadableKoiEntries: 'KoiEntriesUnreadable',
+  /** The feeding log as compact JSON text, in time order. */
+  feedingLog: 'feedingLog',
+  /** The stored text of a feeding log that could not be read in full, kept before it is first replaced. */
+  unreadableFeedingLog: 'feedingLogUnreadable',
+  /** The opened bag of feed, as JSON text. */
+  feedBag: 'feedBag',
+  /** In the phone apps: the one-time copy from an earlier version's web view database is complete. */
+  webViewStoreCopied: 'webViewStoreCopied',
+  /**
+   * A restore under way: every key it writes with its value, as one JSON text, written before the first of them
+   * and removed after the last. A start that finds it finishes the restore, so it is all or nothing.
+   */
+  restorePending: 'restorePending',
+} as const;
+
+export const DEFAULT_POND_TEMPERATURE = 20;
+
+/** The one line the app writes to the console: a stored figure that cannot be read. */
+export const LOAD_ERROR_LINE = 'error: loading from storage';
+
+/** What every screen says when a change could not be stored. */
+export const CHANGE_FAILED = 'Die Änderung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
+
+/** One key and the value to set it to. */
+export type StoredValue = readonly [key: string, value: string | number];
+
+/** The stock as read from "KoiEntries". */
+export interface StockRead {
+  readonly entries: readonly KoiEntry[];
+  /** The stored text when it held more than the list shows (records left out, or no list at all). */
+  readonly unreadableText?: string;
+}
+
+/** No value is the empty stock; text that is no list of records gives the empty stock and is kept. */
+export function readStock(stored: unknown): StockRead {
+  if (stored == null) {
+    return { entries: [] };
+  }
+  const read = typeof stored === 'string' ? readStoredKoiEntries(stored) : undefined;
+  if (read !== undefined && read.complete) {
+    return { entries: read.entries };
+  }
+  return { entries: read?.entries ?? [], unreadableText: textOf(stored) };
+}
+
+/** A stored figure: no value counts as 0, a value that is no finite number as unreadable. */
+export function readFigure(stored: unknown): number | 'unreadable' {
+  if (stored == null) {
+    return 0;
+  }
+  return typeof stored === 'number' && Number.isFinite(stored) ? stored : 'unreadable';
+}
+
+/** Figures written from the same list agree exactly; a little leeway covers other summing orders. */
+export function figuresAgree(stock: StoredStock, stored: readonly number[]): boolean {
+  const computed = [stock.quantitySum, stock.averageWeight, stock.averageLength];
+  return computed.every((value, i) => Math.abs(value - stored[i]) <= 1e-9 * Math.max(1, Math.abs(value)));
+}
+
+/** The list first, then its three figures, in this order. */
+export function stockWrites(entries: readonly KoiEntry[]): StoredValue[] {
+  const stock = stockOf(entries);
+  return [[STORAGE_KEYS.koiEntries, serializeKoiEntries(stock.entries)], ...figureWrites(stock)];
+}
+
+export function figureWrites(stock: StoredStock): StoredValue[] {
+  return [
+    [STORAGE_KEYS.quantitySum, stock.quantitySum],
+    [STORAGE_KEYS.averageWeight, stock.averageWeight],
+    [STORAGE_KEYS.averageLength, stock.averageLength],
+  ];
+}
+
+export const FIGURE_KEYS = [STORAGE_KEYS.quantitySum, STORAGE_KEYS.averageWeight, STORAGE_KEYS.averageLength] as const;
+
+/** The temperature and growth target of the last calculation. */
+export interface CalculatorSettings {
+  readonly pondTemperature: number;
+  readonly feedingTarget: GrowthTarget;
+}
+
+/** A temperature or target of another form, or none, gives the default. */
+export function readSettings(temperature: unknown, target: unknown): CalculatorSettings {
+  return {
+    pondTemperature: isStoredTemperature(temperature) ? temperature : DEFAULT_POND_TEMPERATURE,
+    feedingTarget: isGrowthTarget(target) ? target : DEFAULT_GROWTH_TARGET,
+  };
+}
+
+export function settingsWrites(settings: CalculatorSettings): StoredValue[] {
+  return [
+    [STORAGE_KEYS.pondTemperature, settings.pondTemperature],
+    [STORAGE_KEYS.feedingTarget, settings.feedingTarget],
+  ];
+}
+
+/** The log as read from "feedingLog". */
+export interface LogRead {
+  readonly feedings: readonly LoggedFeeding[];
+  readonly unreadableText?: string;
+}
+
+/** No value is the empty log; a log read only in part gives its sound feedings and is kept. */
+export function readLog(stored: unknown): LogRead {
+  if (stored == null) {
+    return { feedings: [] };
+  }
+  const read = readFeedingLog(stored);
+  if (read !== undefined && read.complete) {
+    return { feedings: read.feedings };
+  }
+  return { feedings: read?.feedings ?? [], unreadableText: textOf(stored) };
+}
+
+export function readBag(stored: unknown): FeedBag | undefined {
+  return stored == null ? undefined : readFeedBag(stored);
+}
+
+export function logWrites(log: readonly LoggedFeeding[]): StoredValue[] {
+  return [[STORAGE_KEYS.feedingLog, serializeFeedingLog(log)]];
+}
+
+export function bagWrites(bag: FeedBag): StoredValue[] {
+  return [[STORAGE_KEYS.feedBag, serializeFeedBag(bag)]];
+}
+
+/** What a restore writes, as the text kept under "restorePending". */
+export function pendingRestoreText(writes: readonly StoredValue[]): string {
+  return JSON.stringify(Object.fromEntries(writes));
+}
+
+/** The keys a restore may write: a pending restore naming any other is not the app's and is not carried out. */
+const RESTORED_KEYS: ReadonlySet<string> = new Set([
+  STORAGE_KEYS.koiEntries,
+  ...FIGURE_KEYS,
+  STORAGE_KEYS.pondTemperature,
+  STORAGE_KEYS.feedingTarget,
+  STORAGE_KEYS.feedingLog,
+  STORAGE_KEYS.feedBag,
+  STORAGE_KEYS.unreadableKoiEntries,
+]);
+
+/** The writes of a pending restore, or undefined when its text is not one the app wrote. */
+export function readPendingRestore(stored: unknown): StoredValue[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = typeof stored === 'string' ? JSON.parse(stored) : undefined;
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return undefined;
+  }
+  const writes = Object.entries(parsed);
+  const sound = writes.every(
+    ([key, value]) =>
+      RESTORED_KEYS.has(key) && (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))),
+  );
+  return sound ? (writes as StoredValue[]) : undefined;
+}
+
+function isStoredTemperature(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 30;
+}
+
+function textOf(stored: unknown): string {
+  return typeof stored === 'string' ? stored : JSON.stringify(stored);
+}
