@@ -4,7 +4,7 @@ import { CalculatorSettingsStore } from './calculator-settings-store';
 import { FeedingLogStore } from './feeding-log-store';
 import { KeyValueStore } from './key-value-store';
 import { StockStore } from './stock-store';
-import { StoreAccess, keepOnce, writeAll } from './store-access';
+import { StoreAccess, keepOnce } from './store-access';
 import {
   STORAGE_KEYS,
   StoredValue,
@@ -67,10 +67,14 @@ export class BackupService {
         const writes = await restoreWrites(store, backup);
         const before = await Promise.all(writes.map(async ([key]) => [key, await store.get(key)] as const));
         await store.set(STORAGE_KEYS.restorePending, pendingRestoreText(writes));
+        let written = 0;
         try {
-          await writeAll(store, writes);
+          for (const [key, value] of writes) {
+            await store.set(key, value);
+            written++;
+          }
         } catch (error) {
-          await putBack(store, before);
+          await putBack(store, before.slice(0, written));
           throw error;
         }
         await store.remove(STORAGE_KEYS.restorePending);
@@ -112,7 +116,7 @@ async function restoreWrites(store: KeyValueStore, backup: Backup): Promise<Stor
   ];
 }
 
-/** Writes back what the keys held before; a key that held nothing is taken out again. */
+/** Writes back what the keys written held before; a key that held nothing is taken out again. */
 async function putBack(store: KeyValueStore, before: readonly (readonly [string, unknown])[]): Promise<void> {
   for (const [key, value] of before) {
     if (typeof value === 'string' || typeof value === 'number') {

@@ -1,5 +1,5 @@
 import { Storage } from '@ionic/storage-angular';
-import { IonicKeyValueStore } from './ionic-key-value-store';
+import { IonicKeyValueStore, earlierFallbackValues } from './ionic-key-value-store';
 import { FallbackKeyValueStore } from './key-value-store';
 
 /** Stands in for Ionic Storage: its database can be made to refuse opening, fail its count, or never answer. */
@@ -63,6 +63,33 @@ describe('IonicKeyValueStore', () => {
       expect(fake.values.get('quantitySum')).toBe(10);
     },
   );
+
+  it('starts in memory from what an earlier version kept in localStorage without IndexedDB, and writes none of it', async () => {
+    const kept = new Map([
+      ['_ionicstorage/_ionickv/KoiEntries', JSON.stringify('[{"entryId":1}]')],
+      ['_ionicstorage/_ionickv/quantitySum', '3'],
+      ['_ionicstorage/_ionickv/broken', '{'],
+      ['another app', '"x"'],
+    ]);
+    const local = {
+      get length() {
+        return kept.size;
+      },
+      key: (i: number) => [...kept.keys()][i] ?? null,
+      getItem: (key: string) => kept.get(key) ?? null,
+    };
+    const fake = new FakeIonicStorage();
+    fake.open = 'refused';
+    const store = new FallbackKeyValueStore(new IonicKeyValueStore(fake as unknown as Storage), 20, () =>
+      earlierFallbackValues(local),
+    );
+    await expect(store.get('KoiEntries')).resolves.toBe('[{"entryId":1}]');
+    await expect(store.get('quantitySum')).resolves.toBe(3);
+    await expect(store.length()).resolves.toBe(2);
+    await expect(store.isLasting()).resolves.toBe(false);
+    await store.set('quantitySum', 4);
+    expect(kept.get('_ionicstorage/_ionickv/quantitySum')).toBe('3');
+  });
 
   it('asks the browser to keep the database when it is not kept yet', async () => {
     const persist = vi.fn(async () => true);

@@ -22,6 +22,10 @@ class SlowWritingStore extends OrderedKeyValueStore {
     this.values.set(key, value);
   }
 
+  protected async erase(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
   protected async count(): Promise<number> {
     return this.values.size;
   }

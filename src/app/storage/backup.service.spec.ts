@@ -1,0 +1,168 @@
+import { KoiEntry } from '../stock/koi-entry';
+import { addEntry } from '../stock/stock-changes';
+import { Backup } from './backup-file';
+import { BackupService } from './backup.service';
+import { CalculatorSettingsStore } from './calculator-settings-store';
+import { FeedingLogStore } from './feeding-log-store';
+import { StockStore } from './stock-store';
+import { Backend, FakeChannelHub, FakeLock, eventually, later, openWindow } from './store-fakes.testing';
+
+const entry = (entryId: number, name: string): KoiEntry => ({
+  entryId,
+  name,
+  quantity: 2,
+  gender: 'x',
+  length: 10,
+  bodyShape: 'regular',
+  weight: 36,
+});
+
+/** What the keeper has before the restore. */
+const BEFORE: [string, unknown][] = [
+  ['KoiEntries', JSON.stringify([entry(1, 'Alt')])],
+  ['quantitySum', 2],
+  ['avgWeight', 18],
+  ['avgLength', 10],
+  ['pondTemperature', 18],
+  ['feedingTarget', 'slow-growth'],
+  ['feedingLog', '[{"loggedAt":1766400000000,"grams":20,"pondTemperature":18,"feedingTarget":"slow-growth"}]'],
+];
+
+const BACKUP: Backup = {
+  exportedAt: new Date('2026-12-01T10:00:00Z'),
+  koiEntries: [entry(7, 'Neu'), entry(8, 'Neu 2')],
+  pondTemperature: 12,
+  feedingTarget: 'fast-growth',
+  feedingLog: [{ loggedAt: 1766300000000, grams: 50, pondTemperature: 12, feedingTarget: 'fast-growth' }],
+  feedBag: { sizeGrams: 5000, openedOn: '2026-11-30' },
+};
+
+function openApp(values: Backend, lock: FakeLock, hub: FakeChannelHub) {
+  const window = openWindow(values, lock, hub);
+  const stock = new StockStore(window.access);
+  const log = new FeedingLogStore(window.access);
+  const settings = new CalculatorSettingsStore(window.access);
+  return { ...window, stock, log, settings, backups: new BackupService(window.access, stock, log, settings) };
+}
+
+/** The keys a restore replaces, as a keeper would see them. */
+function keeperState(values: Backend) {
+  const list = JSON.parse(String(values.get('KoiEntries') ?? '[]')) as KoiEntry[];
+  return {
+    names: list.map((e) => e.name),
+    quantitySum: values.get('quantitySum'),
+    temperature: values.get('pondTemperature'),
+    target: values.get('feedingTarget'),
+    log: values.get('feedingLog'),
+  };
+}
+
+describe('BackupService restore', () => {
+  it('replaces stock, figures, settings, log and bag, and every window shows them', async () => {
+    const values: Backend = new Map(BEFORE);
+    const lock = new FakeLock();
+    const hub = new FakeChannelHub();
+    const [first, second] = [openApp(values, lock, hub), openApp(values, lock, hub)];
+    await Promise.all([first.stock.firstRead, second.stock.firstRead]);
+    await expect(first.backups.restore(BACKUP)).resolves.toBe(true);
+    expect(keeperState(values)).toEqual({
+      names: ['Neu', 'Neu 2'],
+      quantitySum: 4,
+      temperature: 12,
+      target: 'fast-growth',
+      log: '[{"loggedAt":1766300000000,"grams":50,"pondTemperature":12,"feedingTarget":"fast-growth"}]',
+    });
+    expect(values.get('feedBag')).toBe('{"sizeGrams":5000,"openedOn":"2026-11-30"}');
+    expect(values.has('restorePending')).toBe(false);
+    await eventually(() => second.settings.pondTemperature() === 12 && second.stock.entries().length === 2);
+    expect(second.settings.state().restores).toBe(1);
+    expect(second.log.feedings()).toHaveLength(1);
+  });
+
+  it('keeps an entry the other window adds while the restore runs, before or after it, never half', async () => {
+    const values: Backend = new Map(BEFORE);
+    const lock = new FakeLock();
+    const hub = new FakeChannelHub();
+    const [first, second] = [openApp(values, lock, hub), openApp(values, lock, hub)];
+    await Promise.all([first.stock.firstRead, second.stock.firstRead]);
+    const restored = first.backups.restore(BACKUP);
+    await later();
+    await second.stock.change((entries) => addEntry(entries, { ...entry(0, 'Dazu'), name: 'Dazu' }, 99));
+    await restored;
+    // the add ran after the restore, on the restored list
+    expect(keeperState(values).names).toEqual(['Neu', 'Neu 2', 'Dazu']);
+    expect(values.get('quantitySum')).toBe(6);
+  });
+
+  it('puts back what it replaced when a write fails, and says it did not restore', async () => {
+    const values: Backend = new Map(BEFORE);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    await app.stock.firstRead;
+    app.store.failingWrites.add('feedingLog');
+    await expect(app.backups.restore(BACKUP)).resolves.toBe(false);
+    expect(new Map(values)).toEqual(new Map(BEFORE));
+    expect(app.stock.entries().map((e) => e.name)).toEqual(['Alt']);
+    expect(app.settings.pondTemperature()).toBe(18);
+  });
+
+  it('puts back a key that held nothing before by taking it out again', async () => {
+    const values: Backend = new Map(BEFORE);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    await app.stock.firstRead;
+    app.store.failingWrites.add('feedBag');
+    await app.backups.restore(BACKUP);
+    expect(values.has('feedBag')).toBe(false);
+    expect(values.has('restorePending')).toBe(false);
+  });
+
+  describe('cut off by closing the app', () => {
+    const oldState = keeperState(new Map(BEFORE));
+    const newState = {
+      names: ['Neu', 'Neu 2'],
+      quantitySum: 4,
+      temperature: 12,
+      target: 'fast-growth',
+      log: '[{"loggedAt":1766300000000,"grams":50,"pondTemperature":12,"feedingTarget":"fast-growth"}]',
+    };
+    // the restore writes the pending state, nine keys, then takes the pending state out
+    it.each([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10])(
+      'after %i writes, the next start finds the old state or the new one, never a mix',
+      async (writes) => {
+        const values: Backend = new Map(BEFORE);
+        const closing = openApp(values, new FakeLock(), new FakeChannelHub());
+        await closing.stock.firstRead;
+        closing.store.closeAfterWrites = closing.store.writes + writes;
+        void closing.backups.restore(BACKUP);
+        await later(60);
+
+        const next = openApp(values, new FakeLock(), new FakeChannelHub());
+        await next.stock.firstRead;
+        await next.log.firstRead;
+        const found = keeperState(values);
+        expect([oldState, newState]).toContainEqual(found);
+        expect(next.stock.entries().map((e) => e.name)).toEqual(found.names);
+        expect(values.has('restorePending')).toBe(false);
+      },
+    );
+  });
+});
+
+describe('BackupService content', () => {
+  it('carries the stored stock, settings, log and bag, and a list text that could not be read', async () => {
+    const values: Backend = new Map([
+      ...BEFORE,
+      ['KoiEntries', JSON.stringify([entry(1, 'Alt'), { entryId: 2, quantity: 'viele' }])],
+      ['feedBag', '{"sizeGrams":5000,"openedOn":"2026-11-30"}'],
+    ]);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    const content = await app.backups.content();
+    expect(content).toEqual({
+      koiEntries: [entry(1, 'Alt')],
+      pondTemperature: 18,
+      feedingTarget: 'slow-growth',
+      feedingLog: [{ loggedAt: 1766400000000, grams: 20, pondTemperature: 18, feedingTarget: 'slow-growth' }],
+      feedBag: { sizeGrams: 5000, openedOn: '2026-11-30' },
+      unreadableKoiEntries: values.get('KoiEntries'),
+    });
+  });
+});

@@ -1,0 +1,163 @@
+import { KoiEntry } from '../stock/koi-entry';
+import { addEntry } from '../stock/stock-changes';
+import { StockStore } from './stock-store';
+import { Backend, FakeChannelHub, FakeLock, NoLock, eventually, openWindow } from './store-fakes.testing';
+import { DataLock } from './store-access';
+import { LOAD_ERROR_LINE } from './stored-state';
+
+const kohaku = { quantity: 3, gender: 'x', length: 10, bodyShape: 'regular', name: 'Kohaku' } as const;
+const showa = { quantity: 1, gender: 'x', length: 20, bodyShape: 'fat', name: 'Showa' } as const;
+
+function names(entries: readonly KoiEntry[]): (string | undefined)[] {
+  return entries.map((entry) => entry.name);
+}
+
+function storedNames(values: Backend): (string | undefined)[] {
+  return names(JSON.parse(String(values.get('KoiEntries'))));
+}
+
+/** Two windows of the app on one browser's store. */
+async function twoWindows(lock: DataLock = new FakeLock(), values: Backend = new Map()) {
+  const hub = new FakeChannelHub();
+  const first = openWindow(values, lock, hub);
+  const second = openWindow(values, lock, hub);
+  const stocks = [new StockStore(first.access), new StockStore(second.access)] as const;
+  await Promise.all(stocks.map((stock) => stock.firstRead));
+  return { values, hub, windows: [first, second] as const, stocks };
+}
+
+describe('StockStore', () => {
+  it('keeps both entries when two windows add one at the same moment, and both windows show both', async () => {
+    const { values, stocks } = await twoWindows();
+    const added = await Promise.all([
+      stocks[0].change((entries) => addEntry(entries, kohaku, 1)),
+      stocks[1].change((entries) => addEntry(entries, showa, 2)),
+    ]);
+    expect(added).toEqual([true, true]);
+    expect(storedNames(values)).toEqual(['Kohaku', 'Showa']);
+    await eventually(() => stocks.every((stock) => stock.entries().length === 2));
+    expect(stocks.map((stock) => names(stock.entries()))).toEqual([
+      ['Kohaku', 'Showa'],
+      ['Kohaku', 'Showa'],
+    ]);
+    expect(values.get('quantitySum')).toBe(4);
+  });
+
+  it('loses one of two entries added at once when there is no lock: what the lock is for', async () => {
+    const { values, stocks } = await twoWindows(new NoLock());
+    await Promise.all([
+      stocks[0].change((entries) => addEntry(entries, kohaku, 1)),
+      stocks[1].change((entries) => addEntry(entries, showa, 2)),
+    ]);
+    expect(storedNames(values)).toHaveLength(1);
+  });
+
+  it('shows the other window its change only through the channel', async () => {
+    const { stocks, hub } = await twoWindows();
+    hub.muted = true;
+    await stocks[0].change((entries) => addEntry(entries, kohaku, 1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(stocks[1].entries()).toEqual([]);
+    hub.muted = false;
+    await stocks[0].change((entries) => addEntry(entries, showa, 2));
+    await eventually(() => stocks[1].entries().length === 2);
+  });
+
+  it('answers a write that fails with false, shows what is stored, and leaves the store as it was', async () => {
+    const { values, windows, stocks } = await twoWindows();
+    await stocks[0].change((entries) => addEntry(entries, kohaku, 1));
+    const before = new Map(values);
+    windows[0].store.failingWrites.add('quantitySum');
+    await expect(stocks[0].change((entries) => addEntry(entries, showa, 2))).resolves.toBe(false);
+    // the list was written before its figure failed: the screen shows the list as stored, figures computed from it
+    expect(names(stocks[0].entries())).toEqual(storedNames(values));
+    expect(stocks[0].figures().quantitySum).toBe(stocks[0].entries().reduce((sum, e) => sum + e.quantity, 0));
+    windows[0].store.failingWrites.clear();
+    windows[0].store.failingWrites.add('KoiEntries');
+    values.clear();
+    before.forEach((value, key) => values.set(key, value));
+    await expect(stocks[0].change((entries) => addEntry(entries, showa, 3))).resolves.toBe(false);
+    expect(names(stocks[0].entries())).toEqual(['Kohaku']);
+    expect(new Map(values)).toEqual(before);
+  });
+
+  it('applies a change to the list as stored, not the one it showed', async () => {
+    const { values, stocks, hub } = await twoWindows();
+    hub.muted = true;
+    await stocks[1].change((entries) => addEntry(entries, showa, 2));
+    await stocks[0].change((entries) => addEntry(entries, kohaku, 3));
+    expect(storedNames(values)).toEqual(['Showa', 'Kohaku']);
+    expect(names(stocks[0].entries())).toEqual(['Showa', 'Kohaku']);
+  });
+});
+
+describe('StockStore reading', () => {
+  let consoleError: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  const entry = { entryId: 1, quantity: 3, gender: 'x', length: 10, bodyShape: 'regular', weight: 54 };
+
+  it('reads a list written the way earlier versions wrote it, figures included, and changes nothing', async () => {
+    const stored = new Map<string, unknown>([
+      ['KoiEntries', JSON.stringify([entry])],
+      ['quantitySum', 3],
+      ['avgWeight', 18],
+      ['avgLength', 10],
+    ]);
+    const before = new Map(stored);
+    const { stocks } = await twoWindows(new FakeLock(), stored);
+    expect(stocks[0].entries()).toEqual([entry]);
+    expect(stocks[0].figures()).toMatchObject({ quantitySum: 3, averageWeight: 18, averageLength: 10 });
+    expect(stocks[0].readInFull()).toBe(true);
+    expect(stored).toEqual(before);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('writes the figures of a list read in full where the stored ones disagree (a save cut short)', async () => {
+    const stored = new Map<string, unknown>([
+      ['KoiEntries', JSON.stringify([entry, { ...entry, entryId: 2 }])],
+      ['quantitySum', 3],
+      ['avgWeight', 18],
+      ['avgLength', 10],
+    ]);
+    const { stocks } = await twoWindows(new FakeLock(), stored);
+    expect(stocks[0].figures().quantitySum).toBe(6);
+    expect([stored.get('quantitySum'), stored.get('avgWeight'), stored.get('avgLength')]).toEqual([6, 18, 10]);
+  });
+
+  it.each([
+    ['a record it cannot read', JSON.stringify([entry, { ...entry, entryId: 2, quantity: -1 }]), [entry]],
+    ['no list at all', '{"entryId":1}', []],
+  ])(
+    'says when the stored list holds %s, keeps its text at the next change, and leaves the figures',
+    async (_, text, shown) => {
+      const stored = new Map<string, unknown>([
+        ['KoiEntries', text],
+        ['quantitySum', 6],
+      ]);
+      const { stocks } = await twoWindows(new FakeLock(), stored);
+      expect(stocks[0].entries()).toEqual(shown);
+      expect(stocks[0].readInFull()).toBe(false);
+      expect(stored.get('quantitySum')).toBe(6);
+      await stocks[0].change((entries) => addEntry(entries, kohaku, 5));
+      expect(stored.get('KoiEntriesUnreadable')).toBe(text);
+      expect(stocks[0].readInFull()).toBe(true);
+    },
+  );
+
+  it('writes the one console line for each figure that cannot be read', async () => {
+    const stored = new Map<string, unknown>([
+      ['KoiEntries', '[]'],
+      ['quantitySum', '12'],
+      ['avgWeight', 0],
+      ['avgLength', { value: 0 }],
+    ]);
+    await twoWindows(new FakeLock(), stored);
+    // the first window's read writes the figures anew, so the second finds them sound
+    expect(consoleError.mock.calls).toEqual([[LOAD_ERROR_LINE], [LOAD_ERROR_LINE]]);
+    expect(stored.get('quantitySum')).toBe(0);
+  });
+});
