@@ -1,8 +1,9 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
-import { type ModalOptions, modalController } from '@ionic/core/components';
+import { AngularDelegate, type ModalOptions, OverlayBaseController } from '@ionic/angular/common';
+import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 
+// Follows @ionic/angular 8.8.19's ModalController (@ionic/angular/standalone).
 /** Opens an Angular component as an Ionic modal dialog; loaded only with the screens that open one. */
 @Injectable({ providedIn: 'root' })
 export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
@@ -15,10 +16,12 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
     defineCustomElement();
   }
 
+  /** An `injector` in the options is where the dialog's component finds what it injects, in place of the root's. */
   override create(options: ModalOptions): Promise<HTMLIonModalElement> {
+    const { injector: customInjector, ...coreOptions } = options;
     return super.create({
-      ...options,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal'),
+      ...coreOptions,
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
     });
   }
 }

@@ -1,0 +1,200 @@
+import { Locator, Page } from '@playwright/test';
+import { addStockEntry, expect, openApp, openMenu, screen, seedStore, storedEntry, test } from './support';
+
+/*
+ * Each screen defines the Ionic elements it shows in its own module. An element a module forgets is drawn as an
+ * empty, unstyled tag, with no error anywhere; these tests look for one on every screen and in every dialog.
+ */
+
+/** The Ionic elements in the page, including those Ionic draws inside shadow roots, that nothing has defined. */
+function undefinedIonicElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const search = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.localName.startsWith('ion-') && element.matches(':not(:defined)')) {
+          found.add(element.localName);
+        }
+        if (element.shadowRoot) {
+          search(element.shadowRoot);
+        }
+      }
+    };
+    search(document);
+    return [...found].sort();
+  });
+}
+
+async function expectAllDefined(page: Page, shown: string): Promise<void> {
+  expect(await undefinedIonicElements(page), `Ionic elements left undefined: ${shown}`).toEqual([]);
+}
+
+/**
+ * Once the browser idles, the app loads every other screen in the background, and their modules would define
+ * elements for the screen in view: hold the idle back, as on a busy phone, so that only the modules of what is
+ * shown have defined anything.
+ */
+async function holdBackIdle(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+}
+
+const STOCK = {
+  KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500, 'Kohaku')]),
+  quantitySum: 10,
+  avgWeight: 2250,
+  avgLength: 50,
+};
+
+const FEEDING = {
+  feedingLog: JSON.stringify([
+    { loggedAt: Date.now() - 3_600_000, grams: 220, pondTemperature: 20, feedingTarget: 'regular-growth' },
+  ]),
+};
+
+const BACKUP = JSON.stringify({
+  format: 'florenvik-futterrechner-bestand',
+  version: 1,
+  exportedAt: '2026-12-23T09:15:00.000Z',
+  koiEntries: [storedEntry(5, 2, 30, 'regular', 972)],
+  pondTemperature: 12,
+  feedingTarget: 'slow-growth',
+});
+
+function stock(page: Page): Locator {
+  return screen(page, 'app-my-koi');
+}
+
+function calculator(page: Page): Locator {
+  return screen(page, 'app-home');
+}
+
+function journal(page: Page): Locator {
+  return screen(page, 'app-feeding-log');
+}
+
+async function expectDialog(page: Page, element: string, title: string): Promise<Locator> {
+  const dialog = page.locator(`ion-modal ${element}`);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('ion-title')).toHaveText(title);
+  return dialog;
+}
+
+async function expectDialogClosed(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+test.describe('every Ionic element the app shows is defined', () => {
+  test.beforeEach(({ page }) => holdBackIdle(page));
+
+  test('on the calculator, with and without stock, with its result card and its feeding dialog', async ({ page }) => {
+    await openApp(page, '/home');
+    await expect(calculator(page).getByRole('link', { name: 'Koi eintragen' })).toBeVisible();
+    await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect(calculator(page).getByText('Bitte tragen Sie zuerst Ihre Koi ein!')).toBeVisible();
+    await expectAllDefined(page, 'the calculator without stock');
+
+    // the stock is put into the store, not typed in, so that the stock screen's module defines nothing here
+    await seedStore(page, STOCK, '/home');
+    await expect(calculator(page).locator('.figure .value').first()).toHaveText('10');
+    await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect(calculator(page).locator('ion-card-title')).toHaveText('Fütterungsempfehlung');
+    await expectAllDefined(page, 'the calculator with its result card');
+
+    await calculator(page).getByRole('button', { name: 'Fütterung eintragen' }).click();
+    await expectDialog(page, 'app-feeding-entry', 'Fütterung eintragen');
+    await expectAllDefined(page, 'the feeding dialog over the calculator');
+  });
+
+  test('on the stock screen, empty and with an entry, in its entry dialog, its undo bar and its restore question', async ({
+    page,
+  }) => {
+    await openApp(page, '/my-koi');
+    await expect(stock(page).getByText('Es wurden noch keine Koi eingetragen!', { exact: false })).toBeVisible();
+    await expectAllDefined(page, 'the empty stock screen');
+
+    await stock(page).getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    let dialog = await expectDialog(page, 'app-koi-modal', 'Koi-Eintrag erstellen');
+    await expectAllDefined(page, 'the entry dialog for a new entry');
+    await dialog.getByRole('button', { name: 'Zurück' }).click();
+    await expectDialogClosed(page);
+
+    await addStockEntry(page, { name: 'Kohaku', quantity: '3', length: '40', bodyShape: 'regular' });
+    const edit = stock(page).getByRole('button', { name: 'Eintrag bearbeiten: Kohaku' });
+    await expect(edit).toBeVisible();
+    await expectAllDefined(page, 'the stock screen with an entry');
+
+    await edit.click();
+    dialog = await expectDialog(page, 'app-koi-modal', 'Koi-Eintrag bearbeiten');
+    await expectAllDefined(page, 'the entry dialog for an entry');
+    await dialog.getByRole('button', { name: 'Eintrag löschen' }).click();
+    await expectDialogClosed(page);
+    await expect(stock(page).getByRole('button', { name: 'Rückgängig' })).toBeVisible();
+    await expectAllDefined(page, 'the stock screen with its undo bar');
+
+    const picker = page.waitForEvent('filechooser');
+    await stock(page).getByRole('button', { name: 'Bestand wiederherstellen' }).click();
+    const chooser = await picker;
+    await chooser.setFiles({ name: 'sicherung.json', mimeType: 'application/json', buffer: Buffer.from(BACKUP) });
+    const question = stock(page).getByRole('alertdialog', { name: 'Bestand wiederherstellen' });
+    await expect(question.getByRole('button', { name: 'Ersetzen' })).toBeVisible();
+    await expectAllDefined(page, 'the stock screen asking whether to restore');
+    await question.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(question).toHaveCount(0);
+  });
+
+  test('on the feeding log, empty and with a feeding, and in its feeding dialog', async ({ page }) => {
+    await openApp(page, '/feeding-log');
+    await expect(journal(page).getByText('Noch keine Fütterung eingetragen.', { exact: false })).toBeVisible();
+    await expectAllDefined(page, 'the empty feeding log');
+
+    await seedStore(page, FEEDING, '/feeding-log');
+    const edit = journal(page).getByRole('button', { name: /^Fütterung bearbeiten/ });
+    await expect(edit).toBeVisible();
+    await expect(journal(page).getByRole('img')).toBeVisible();
+    await expectAllDefined(page, 'the feeding log with a feeding');
+
+    await edit.click();
+    await expectDialog(page, 'app-feeding-entry', 'Fütterung bearbeiten');
+    await expectAllDefined(page, 'the feeding dialog over the feeding log');
+  });
+
+  const plainScreens = [
+    { path: '/imprint', element: 'app-imprint', title: 'Impressum', shows: 'ion-card-title' },
+    { path: '/privacy', element: 'app-privacy', title: 'Datenschutz', shows: 'ion-content' },
+    { path: '/list', element: 'app-list', title: 'Einstellungen', shows: 'ion-item' },
+  ];
+  for (const { path, element, title, shows } of plainScreens) {
+    test(`on the screen ${path}`, async ({ page }) => {
+      await openApp(page, path);
+      await expect(screen(page, element).locator('ion-title')).toHaveText(title);
+      await expect(screen(page, element).locator(shows).first()).toBeAttached();
+      await expectAllDefined(page, `the screen ${path}`);
+    });
+  }
+});
+
+test.describe('every Ionic element of the side menu is defined', () => {
+  // the privacy screen defines the fewest elements, so the menu's entries must bring their own
+  const starts = [
+    { when: 'opened before the browser idles', holdIdle: true },
+    { when: 'opened after the browser idled', holdIdle: false },
+  ];
+  for (const { when, holdIdle } of starts) {
+    test(`with its entries, ${when}`, async ({ page }) => {
+      if (holdIdle) {
+        await holdBackIdle(page);
+      }
+      await openApp(page, '/privacy');
+      if (!holdIdle) {
+        // the closed drawer draws its entries once the browser idles
+        await expect(page.locator('ion-menu ion-item', { hasText: 'Impressum' })).toBeAttached();
+      }
+      const menu = await openMenu(page);
+      await expect(menu.getByRole('link', { name: 'Impressum' })).toBeVisible();
+      await expect(menu.getByRole('button', { name: 'Florenvik Shop' })).toBeVisible();
+      await expectAllDefined(page, `the side menu ${when}`);
+    });
+  }
+});
