@@ -75,20 +75,30 @@ export class FakeChannelHub {
   muted = false;
 
   join(): ChangeChannel {
-    const hub = this;
-    let own: ((changed: DataKind) => void) | undefined;
-    return new (class extends ChangeChannel {
-      post(changed: DataKind): void {
-        if (hub.muted) return;
-        for (const listener of hub.windows) {
-          if (listener !== own) setTimeout(() => listener(changed));
-        }
-      }
-      listen(listener: (changed: DataKind) => void): void {
-        own = listener;
-        hub.windows.push(listener);
-      }
-    })();
+    return new FakeChannel(this, this.windows);
+  }
+}
+
+class FakeChannel extends ChangeChannel {
+  private own?: (changed: DataKind) => void;
+
+  constructor(
+    private readonly hub: { readonly muted: boolean },
+    private readonly windows: ((changed: DataKind) => void)[],
+  ) {
+    super();
+  }
+
+  post(changed: DataKind): void {
+    if (this.hub.muted) return;
+    for (const listener of this.windows) {
+      if (listener !== this.own) setTimeout(() => listener(changed));
+    }
+  }
+
+  listen(listener: (changed: DataKind) => void): void {
+    this.own = listener;
+    this.windows.push(listener);
   }
 }
 
