@@ -7,6 +7,7 @@ import {
   expectStore,
   openApp,
   readStore,
+  refuseWrites,
   screen,
   seedStore,
   storedEntry,
@@ -52,6 +53,16 @@ const today = (() => {
   const now = new Date();
   return [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((p) => String(p).padStart(2, '0')).join('-');
 })();
+
+/** A backup of 10 koi of 50 cm at 12 °C and moderate growth. */
+const RESTORED_FILE = JSON.stringify({
+  format: 'florenvik-futterrechner-bestand',
+  version: 1,
+  exportedAt: '2026-12-23T09:15:00.000Z',
+  koiEntries: [storedEntry(9, 10, 50, 'regular', 22500, 'Ogon')],
+  pondTemperature: 12,
+  feedingTarget: 'slow-growth',
+});
 
 test.describe('backup and restore', () => {
   test('a backup restored into a fresh browser gives the same stock, figures, temperature and target', async ({
@@ -233,7 +244,57 @@ test.describe('spreadsheet export', () => {
   });
 });
 
+test.describe('a restore the store refuses', () => {
+  test('says the stock is unchanged, and it is, also after a reload', async ({ page }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    await expect(rows(page)).toHaveCount(2);
+    const before = await readStore(page);
+    await refuseWrites(page);
+    await chooseBackup(page, RESTORED_FILE);
+    await stock(page).getByRole('button', { name: 'Ersetzen' }).click();
+    const message = stock(page).getByText(
+      'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Ihr bisheriger Bestand ist unverändert.',
+    );
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+    await expect(stock(page).getByText('ist wiederhergestellt.', { exact: false })).toHaveCount(0);
+    await expect(rows(page).locator('.name')).toHaveText(['Kohaku', '']);
+    await page.reload();
+    await expect(rows(page).locator('.name')).toHaveText(['Kohaku', '']);
+    expect(await readStore(page)).toEqual(before);
+  });
+});
+
 test.describe('two windows of the app', () => {
+  test('the calculator in one window follows a restore made in the other, and its press keeps what was restored', async ({
+    page,
+    context,
+  }) => {
+    await seedStore(page, STOCK, '/home');
+    const home = screen(page, 'app-home');
+    await expect(home.locator('.figure .value')).toHaveText(['4', '3.340', '51,88']);
+    await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect(home.locator('ion-card .inputs')).toHaveText('Berechnet für 17 °C und starkes Wachstum.');
+
+    const second = await context.newPage();
+    await openApp(second, '/my-koi');
+    await chooseBackup(second, RESTORED_FILE);
+    await stock(second).getByRole('button', { name: 'Ersetzen' }).click();
+    await expect(stock(second).getByText('ist wiederhergestellt.', { exact: false })).toBeVisible();
+
+    // the first window has not been navigated
+    await expect(home.locator('.figure .value')).toHaveText(['10', '2.250', '50']);
+    await expect(home.locator('.temperature')).toHaveText('12°C');
+    await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'slow-growth');
+    await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect(home.locator('ion-card .inputs')).toHaveText('Berechnet für 12 °C und moderates Wachstum.');
+    await expect(home.locator('ion-card .result')).toContainText('68 g Florenvik Aquorel.');
+    await expectStore(
+      page,
+      expect.objectContaining({ pondTemperature: 12, feedingTarget: 'slow-growth', quantitySum: 10 }),
+    );
+  });
+
   test('each window adds an entry: both are stored, and each window shows both', async ({ page, context }) => {
     await openApp(page, '/my-koi');
     const second = await context.newPage();

@@ -1,11 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 import {
   addStockEntry,
+  colourOf,
+  CHANGE_FAILED,
   chooseInMenu,
   expect,
   LOAD_ERROR_LINE,
   openApp,
   readStore,
+  refuseWrites,
   screen,
   seedStore,
   storedEntry,
@@ -16,7 +19,6 @@ const EMPTY_ROW =
   'Es wurden noch keine Koi eingetragen! Über die Plus-Schaltfläche können Sie einen Eintrag hinzufügen.';
 const PART_UNREADABLE =
   'Ein Teil Ihres gespeicherten Bestands konnte nicht gelesen werden. Der gespeicherte Text bleibt aufbewahrt und ist in jeder Sicherung enthalten.';
-const CHANGE_FAILED = 'Die Änderung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
 
 function stock(page: Page): Locator {
   return screen(page, 'app-my-koi');
@@ -143,6 +145,69 @@ test.describe('a store whose operations fail', () => {
     await expect(rows(page)).toHaveText([EMPTY_ROW]);
     await expect(stock(page).locator('.summary .value')).toHaveText(['0', '0', '0']);
     expect(await readStore(page)).toEqual(stored);
+  });
+});
+
+test.describe('a store that refuses writes', () => {
+  const SEEDED = {
+    KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500, 'Asagi')]),
+    quantitySum: 10,
+    avgWeight: 2250,
+    avgLength: 50,
+  };
+
+  test('a new entry: the screen says so and shows the stock as stored, also after a reload', async ({ page }) => {
+    await seedStore(page, SEEDED, '/my-koi');
+    await expect(rows(page)).toHaveCount(1);
+    await refuseWrites(page);
+    await addEntry(page, '3', '10', 'Kohaku');
+    const message = stock(page).getByText(CHANGE_FAILED);
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+    await expect(rows(page).locator('.name')).toHaveText(['Asagi']);
+    await expect(stock(page).locator('.summary .value')).toHaveText(['10', '2.250', '50']);
+    await page.reload();
+    await expect(rows(page).locator('.name')).toHaveText(['Asagi']);
+    expect(await readStore(page)).toEqual(SEEDED);
+  });
+
+  test('a deleted entry stays, with no undo offered, also after a reload', async ({ page }) => {
+    await seedStore(page, SEEDED, '/my-koi');
+    await refuseWrites(page);
+    await rows(page).first().getByRole('button', { name: 'Eintrag bearbeiten: Asagi' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Eintrag löschen' }).click();
+    await expect(stock(page).getByText(CHANGE_FAILED)).toBeVisible();
+    await expect(rows(page).locator('.name')).toHaveText(['Asagi']);
+    await expect(stock(page).getByRole('button', { name: 'Rückgängig' })).toHaveCount(0);
+    await page.reload();
+    await expect(rows(page).locator('.name')).toHaveText(['Asagi']);
+  });
+
+  test('a logged feeding: the card says so, and the log stays empty', async ({ page }) => {
+    await seedStore(page, SEEDED);
+    await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await refuseWrites(page);
+    await calculator(page).getByRole('button', { name: 'Fütterung eintragen' }).click();
+    await page.locator('ion-modal app-feeding-entry').getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const message = calculator(page).locator('ion-card').getByText(CHANGE_FAILED);
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+    await page.goto('/feeding-log');
+    await expect(
+      screen(page, 'app-feeding-log').getByText('Noch keine Fütterung eingetragen.', { exact: false }),
+    ).toBeVisible();
+    expect((await readStore(page))['feedingLog']).toBeUndefined();
+  });
+
+  test('a feed bag: the log screen says so and shows no bag', async ({ page }) => {
+    await openApp(page, '/feeding-log');
+    await refuseWrites(page);
+    const log = screen(page, 'app-feeding-log');
+    await log.getByRole('textbox', { name: 'Sackgröße (kg)' }).fill('5');
+    await log.getByRole('button', { name: 'Sack speichern' }).click();
+    await expect(log.getByText(CHANGE_FAILED)).toBeVisible();
+    await expect(log.getByText('Sack mit', { exact: false })).toHaveCount(0);
   });
 });
 

@@ -214,3 +214,15 @@ export function storedEntry(
 ) {
   return { entryId, ...(name === undefined ? {} : { name }), quantity, gender: 'x', length, bodyShape, weight };
 }
+
+/** From now on every write of the page's store fails, as a full disk or a withdrawn permission makes it fail. */
+export async function refuseWrites(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+}
+
+/** What every screen says when a change could not be stored. */
+export const CHANGE_FAILED = 'Die Änderung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
