@@ -143,7 +143,7 @@ export class FeedingLogPage {
     }
     const bag: FeedBag = { sizeGrams: kilograms * 1000, openedOn };
     this.bagMessage.set(undefined);
-    void this.log.saveBag(bag).then((stored) => this.changeMessage.set(stored ? undefined : CHANGE_FAILED));
+    void this.log.saveBag(bag).then((stored) => this.bagMessage.set(stored ? undefined : CHANGE_FAILED));
   }
 
   /** "10:15 · 342 g · 17 °C" */
