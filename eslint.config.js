@@ -8,7 +8,8 @@ const SCREENS = ['home', 'my-koi', 'koi-modal', 'feeding-log', 'feeding-entry', 
 /** The dialogs a screen opens, and so may import. */
 const OPENS = { 'my-koi': ['koi-modal'], home: ['feeding-entry'], 'feeding-log': ['feeding-entry'] };
 
-const CORE = ['stock', 'feeding', 'storage'];
+/** `values` holds the bounds of every incoming value: every folder may use it, and it uses nothing of the app. */
+const CORE = ['values', 'stock', 'feeding', 'storage'];
 
 /**
  * Ionic's Angular entry points define every element they wrap, so one import of theirs would carry all of them
@@ -64,10 +65,19 @@ module.exports = tseslint.config(
     rules: {},
   },
   { files: ['src/**/*.ts'], rules: { 'no-restricted-imports': ['error', { paths: IONIC_ANGULAR }] } },
-  importsOf('stock', []),
-  importsOf('feeding', []),
-  importsOf('storage', ['stock', 'feeding']),
-  importsOf('shell', []),
-  importsOf('ionic', []),
+  {
+    files: ['src/app/values/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: IONIC_ANGULAR, patterns: [{ group: ['../**'], message: 'src/app/values/ uses nothing of the app' }] },
+      ],
+    },
+  },
+  importsOf('stock', ['values']),
+  importsOf('feeding', ['values']),
+  importsOf('storage', ['values', 'stock', 'feeding']),
+  importsOf('shell', ['values']),
+  importsOf('ionic', ['values']),
   ...SCREENS.map((screen) => importsOf(screen, [...CORE, 'shell', 'ionic', ...(OPENS[screen] ?? [])])),
 );

@@ -1,4 +1,4 @@
-import { formatGermanNumber, formatPlainGermanNumber } from './german-number';
+import { formatGermanNumber, formatPlainGermanNumber, parseDecimal } from './german-number';
 
 describe('formatGermanNumber', () => {
   it.each([
@@ -20,6 +20,15 @@ describe('formatGermanNumber', () => {
     [1.005, 2, '1,01'],
     [0.5, 2, '0,5'],
     [1234567.891, 2, '1.234.567,89'],
+    [-1234.565, 2, '-1.234,57'],
+    [-0.001, 2, '0'],
+    [0.005, 2, '0,01'],
+    [0.0049, 2, '0'],
+    [999.995, 2, '1.000'],
+    [1e21, 0, '1.000.000.000.000.000.000.000'],
+    [1.5e25, 2, '15.000.000.000.000.000.000.000.000'],
+    [5e-7, 2, '0'],
+    [5e-324, 2, '0'],
   ] as const)('shows %d with at most %d decimals as %s', (value, digits, shown) => {
     expect(formatGermanNumber(value, digits)).toBe(shown);
   });
@@ -33,7 +42,47 @@ describe('formatPlainGermanNumber', () => {
     [1250, '1250'],
     [0.125, '0,125'],
     [33.333333, '33,333333'],
+    [-2.5, '-2,5'],
+    [1e21, '1000000000000000000000'],
+    [1.25e22, '12500000000000000000000'],
+    [1e-7, '0,0000001'],
+    [-1.5e-8, '-0,000000015'],
   ])('shows %d as typed, with a decimal comma: %s', (value, shown) => {
     expect(formatPlainGermanNumber(value)).toBe(shown);
   });
+});
+
+describe('parseDecimal', () => {
+  it.each([
+    ['12,5', 12.5],
+    ['12.5', 12.5],
+    [' 3 ', 3],
+    ['0,5', 0.5],
+    [',5', 0.5],
+    ['7,', 7],
+    ['-2', -2],
+    ['', null],
+    ['   ', null],
+    ['1.250', 1250],
+    ['2.250,5', 2250.5],
+    ['1.250.000', 1250000],
+    ['1.000,5', 1000.5],
+    ['-1.250', -1250],
+    ['45.5', 45.5],
+    ['1.25', 1.25],
+    ['1.2500', 1.25],
+    ['0.125', 0.125],
+    ['1234.567', 1234.567],
+    ['.500', 0.5],
+    ['1,250', 1.25],
+  ])('reads "%s" as %s', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each(['abc', '1e200', '0x10', '1,2,3', 'Infinity', '12 cm', '1.250.5', '1.25,5', '1,250.000', '12.34.567'])(
+    'rejects "%s"',
+    (text) => {
+      expect(parseDecimal(text)).toBeNaN();
+    },
+  );
 });

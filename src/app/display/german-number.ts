@@ -14,31 +14,79 @@ export function registerGermanNumbers(): void {
 
 /**
  * German display of a figure: decimal comma, a point between thousands, at most `maxFractionDigits`
- * decimals. Angular rounds the shortest decimal form half up and drops trailing zeros.
+ * decimals, never in exponent form. The shortest decimal form is rounded half up and trailing zeros dropped,
+ * as Angular's number pipe does.
  */
 export function formatGermanNumber(value: number, maxFractionDigits: 0 | 1 | 2): string {
-  registerGermanNumbers();
-  return formatNumber(value, 'de', `1.0-${maxFractionDigits}`);
+  if (!Number.isFinite(value)) {
+    registerGermanNumbers();
+    return formatNumber(value, 'de', `1.0-${maxFractionDigits}`);
+  }
+  const { digits, pointAt } = decimalDigits(value);
+  // the figure in units of the last decimal shown: digits up to there, rounded on the next one
+  const kept = pointAt + maxFractionDigits;
+  let scaled = kept > 0 ? BigInt(digits.slice(0, kept).padEnd(kept, '0')) : 0n;
+  if (kept >= 0 && kept < digits.length && digits[kept] >= '5') {
+    scaled += 1n;
+  }
+  const text = scaled.toString().padStart(maxFractionDigits + 1, '0');
+  const whole = text.slice(0, text.length - maxFractionDigits);
+  const fraction = text.slice(text.length - maxFractionDigits).replace(/0+$/, '');
+  const sign = value < 0 && scaled !== 0n ? '-' : '';
+  return sign + whole.replace(/\B(?=(\d{3})+$)/g, '.') + (fraction === '' ? '' : `,${fraction}`);
 }
 
 /**
  * A count or length as the keeper typed it, in German: the shortest form that reads back as the same value,
- * with a decimal comma, neither grouped nor rounded ("62,5", "2,5", "1250").
+ * with a decimal comma, neither grouped nor rounded, never in exponent form ("62,5", "2,5", "1250").
  */
 export function formatPlainGermanNumber(value: number): string {
-  return String(value).replace('.', ',');
+  if (!Number.isFinite(value)) {
+    return String(value);
+  }
+  const { digits, pointAt } = decimalDigits(value);
+  const sign = value < 0 && digits !== '0' ? '-' : '';
+  if (pointAt <= 0) {
+    return `${sign}0,${'0'.repeat(-pointAt)}${digits}`;
+  }
+  if (pointAt >= digits.length) {
+    return sign + digits + '0'.repeat(pointAt - digits.length);
+  }
+  return `${sign}${digits.slice(0, pointAt)},${digits.slice(pointAt)}`;
 }
 
+/**
+ * The shortest decimal digits of a finite number's size, without leading or trailing zeros ("0" for zero), and
+ * how many of them stand before the decimal point (negative: zeros behind the point before the first digit).
+ */
+function decimalDigits(value: number): { digits: string; pointAt: number } {
+  const [mantissa, exponent = '0'] = String(Math.abs(value)).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const all = whole + fraction;
+  const lead = all.length - all.replace(/^0+/, '').length;
+  const digits = all.slice(lead).replace(/0+$/, '');
+  if (digits === '') {
+    return { digits: '0', pointAt: 1 };
+  }
+  return { digits, pointAt: whole.length + Number(exponent) - lead };
+}
+
+const GROUPED = /^[+-]?[1-9]\d{0,2}(\.\d{3})+(,\d*)?$/;
 const DECIMAL = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
 
 /**
- * A number as the keeper typed it, with a decimal comma or point. Empty gives null;
- * anything that is not a plain decimal number gives NaN, which no check lets through.
+ * A number as the keeper typed it. A comma is the decimal mark; points that group the whole number in threes
+ * ("1.250", "2.250,5", as the app shows figures) are thousands marks, and any other point is a decimal point
+ * ("45.5", "1.25", "0.125"). Empty gives null; anything that is not a plain decimal number gives NaN, which no
+ * check lets through.
  */
 export function parseDecimal(text: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') {
     return null;
+  }
+  if (GROUPED.test(trimmed)) {
+    return Number(trimmed.replaceAll('.', '').replace(',', '.'));
   }
   return DECIMAL.test(trimmed) ? Number(trimmed.replace(',', '.')) : Number.NaN;
 }

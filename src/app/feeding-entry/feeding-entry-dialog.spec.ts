@@ -1,4 +1,11 @@
-import { localDateTime, parseGrams, parseLocalDateTime } from './feeding-entry-dialog';
+import {
+  FUTURE_ERROR,
+  TIME_ERROR,
+  localDateTime,
+  parseGrams,
+  parseLocalDateTime,
+  readMoment,
+} from './feeding-entry-dialog';
 
 process.env['TZ'] = 'Europe/Berlin';
 
@@ -8,11 +15,14 @@ describe('parseGrams', () => {
     ['342,5', 342.5],
     ['0,5', 0.5],
     ['100000', 100000],
+    ['1.250', 1250],
+    ['100.000', 100000],
+    ['1.25', 1.25],
   ])('takes "%s" as %d g', (text, grams) => {
     expect(parseGrams(text)).toBe(grams);
   });
 
-  it.each(['', '0', '-5', '100000,1', '1e3', 'viel', 'Infinity'])('refuses "%s"', (text) => {
+  it.each(['', '0', '-5', '100000,1', '100.000,1', '1e3', 'viel', 'Infinity'])('refuses "%s"', (text) => {
     expect(parseGrams(text)).toBeUndefined();
   });
 });
@@ -26,5 +36,34 @@ describe('local date and time', () => {
 
   it.each(['', '2026-12-23', 'morgen'])('reads no moment from "%s"', (text) => {
     expect(parseLocalDateTime(text)).toBeUndefined();
+  });
+});
+
+describe('readMoment', () => {
+  const now = new Date('2026-12-23T12:00').getTime();
+  // 02:30 after the clocks went back: the field shows the same local time as the hour before
+  const secondHalfPastTwo = new Date('2026-10-25T02:30:17.250+01:00').getTime();
+
+  it.each([
+    ['an unchanged moment, seconds and all', '2026-12-23T10:15', new Date('2026-12-23T10:15:42.5').getTime()],
+    ['an unchanged moment in the hour the clocks repeat', '2026-10-25T02:30', secondHalfPastTwo],
+  ])('keeps %s exactly', (_, text, prefilled) => {
+    expect(localDateTime(prefilled)).toBe(text);
+    expect(readMoment(text, prefilled, now)).toEqual({ loggedAt: prefilled });
+  });
+
+  it.each([
+    ['a changed time', '2026-12-23T09:00', { loggedAt: new Date('2026-12-23T09:00').getTime() }],
+    [
+      'a time four minutes ahead of the clock',
+      '2026-12-23T12:04',
+      { loggedAt: new Date('2026-12-23T12:04').getTime() },
+    ],
+    ['a time an hour ahead', '2026-12-23T13:00', { error: FUTURE_ERROR }],
+    ['a time before 2000', '1999-12-31T10:00', { error: TIME_ERROR }],
+    ['a time after 2100', '2101-01-02T10:00', { error: TIME_ERROR }],
+    ['an empty field', '', { error: TIME_ERROR }],
+  ])('reads %s', (_, text, reading) => {
+    expect(readMoment(text, now - 60_000, now)).toEqual(reading);
   });
 });

@@ -1,5 +1,6 @@
 import { LoggedFeeding, dayKey, isFeedingGrams } from '../feeding/feeding-log';
 import { parseDecimal } from '../display/german-number';
+import { isFeedingMoment, isMoment } from '../values/incoming-values';
 
 /** A new feeding from the calculator, or one of the log to change. */
 export type FeedingEntryPurpose = 'eintragen' | 'bearbeiten';
@@ -17,6 +18,7 @@ export type FeedingEntryResult =
 
 export const GRAMS_ERROR = 'Bitte geben Sie eine Menge über 0 und höchstens 100.000 g ein.';
 export const TIME_ERROR = 'Bitte geben Sie Datum und Uhrzeit der Fütterung an.';
+export const FUTURE_ERROR = 'Der Zeitpunkt liegt in der Zukunft.';
 
 /** The grams as typed, or undefined when they are not a number above 0 and at most 100.000. */
 export function parseGrams(text: string): number | undefined {
@@ -38,4 +40,22 @@ export function parseLocalDateTime(text: string): number | undefined {
   }
   const time = new Date(text).getTime();
   return Number.isNaN(time) ? undefined : time;
+}
+
+export type MomentReading = { readonly loggedAt: number } | { readonly error: string };
+
+/**
+ * The moment the time field gives. While it still shows the prefilled moment, that moment itself, to the
+ * millisecond: the field shows minutes only, and on the night the clocks go back one local time names two
+ * moments. A time typed in must lie in the years the app keeps, and not in the future.
+ */
+export function readMoment(text: string, prefilled: number, now: number): MomentReading {
+  if (text === localDateTime(prefilled)) {
+    return { loggedAt: prefilled };
+  }
+  const loggedAt = parseLocalDateTime(text);
+  if (!isMoment(loggedAt)) {
+    return { error: TIME_ERROR };
+  }
+  return isFeedingMoment(loggedAt, now) ? { loggedAt } : { error: FUTURE_ERROR };
 }

@@ -9,10 +9,9 @@ import {
   FeedingEntryPurpose,
   FeedingEntryResult,
   GRAMS_ERROR,
-  TIME_ERROR,
   localDateTime,
   parseGrams,
-  parseLocalDateTime,
+  readMoment,
 } from './feeding-entry-dialog';
 
 /** The dialog in which a feeding is logged, changed or deleted; it never touches the store. */
@@ -34,6 +33,8 @@ export class FeedingEntryPage implements OnInit {
   protected readonly inputError = signal<string | undefined>(undefined);
   protected pondTemperature = 20;
   protected feedingTarget: GrowthTarget = 'regular-growth';
+  /** The moment the dialog was opened with; kept exactly while its date and time are not changed. */
+  private prefilledMoment = Number.NaN;
   protected readonly translateGrowthTarget = translateGrowthTarget;
   private closing = false;
 
@@ -48,6 +49,7 @@ export class FeedingEntryPage implements OnInit {
     }
     this.purpose = input.purpose;
     this.gramsText.set(formatPlainGermanNumber(input.feeding.grams));
+    this.prefilledMoment = input.feeding.loggedAt;
     this.timeText.set(localDateTime(input.feeding.loggedAt));
     this.pondTemperature = input.feeding.pondTemperature;
     this.feedingTarget = input.feeding.feedingTarget;
@@ -63,13 +65,17 @@ export class FeedingEntryPage implements OnInit {
 
   saveFeeding(): void {
     const grams = parseGrams(this.gramsText());
-    const loggedAt = parseLocalDateTime(this.timeText());
-    if (grams === undefined || loggedAt === undefined) {
-      this.inputError.set(grams === undefined ? GRAMS_ERROR : TIME_ERROR);
+    const moment = readMoment(this.timeText(), this.prefilledMoment, Date.now());
+    if (grams === undefined) {
+      this.inputError.set(GRAMS_ERROR);
+      return;
+    }
+    if ('error' in moment) {
+      this.inputError.set(moment.error);
       return;
     }
     const { pondTemperature, feedingTarget } = this;
-    this.close({ purpose: 'save', feeding: { loggedAt, grams, pondTemperature, feedingTarget } });
+    this.close({ purpose: 'save', feeding: { loggedAt: moment.loggedAt, grams, pondTemperature, feedingTarget } });
   }
 
   /** Enter in a field saves, as "Speichern" does. */

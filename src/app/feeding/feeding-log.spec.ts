@@ -37,6 +37,20 @@ describe('the stored log', () => {
     expect(readFeedingLog(stored)).toBeUndefined();
   });
 
+  it.each([
+    ['a time of 1e20', { loggedAt: 1e20 }],
+    ['a time before 2000', { loggedAt: Date.UTC(1999, 11, 31) }],
+    ['a temperature of 17.5', { pondTemperature: 17.5 }],
+    ['a temperature above 30', { pondTemperature: 31 }],
+    ['more than 100,000 g', { grams: 100_001 }],
+  ])('leaves out a feeding with %s', (_, change) => {
+    const sound = fed('2026-12-23T10:15', 342);
+    expect(readFeedingLog(JSON.stringify([sound, { ...sound, ...change }]))).toEqual({
+      feedings: [sound],
+      complete: false,
+    });
+  });
+
   it('leaves out records of the wrong form and says the log was not read in full', () => {
     const read = readFeedingLog(
       JSON.stringify([fed('2026-12-23T10:15', 342), { loggedAt: 1, grams: 0 }, { loggedAt: 'x', grams: 3 }]),
@@ -153,10 +167,33 @@ describe('calculateFeedSupply', () => {
     ],
     ['more fed than the bag held', [fed('2026-12-20T09:00', 6000)], 0, 0],
     ['feedings before the bag was opened', [fed('2026-11-30T09:00', 1000)], 5000, undefined],
+    [
+      'feedings older than 14 days counted in the rest, not in the daily use',
+      [fed('2026-12-02T09:00', 1000), fed('2026-12-10T09:00', 140)],
+      5000 - 1140,
+      386,
+    ],
+    ['a feeding logged for later today', [fed('2026-12-22T09:00', 100), fed('2026-12-23T12:04', 4000)], 4900, 686],
   ])('with %s', (_, log, left, days) => {
     const supply = calculateFeedSupply({ sizeGrams: 5000, openedOn: '2026-12-01' }, log, now);
     expect(supply.leftGrams).toBe(left);
     expect(supply.daysLeft).toBe(days);
+  });
+
+  it('measures a bag opened yesterday by its two days, not by two weeks', () => {
+    const log = [fed('2026-12-22T09:00', 500), fed('2026-12-23T09:00', 500)];
+    const supply = calculateFeedSupply({ sizeGrams: 10_000, openedOn: '2026-12-22' }, log, now);
+    expect(supply).toEqual({ leftGrams: 9000, daysLeft: 18, openTooLong: false });
+  });
+
+  it('counts the days of the span by the calendar across the change from summer time', () => {
+    const log = [fed('2026-10-24T09:00', 300), fed('2026-10-26T09:00', 300)];
+    const supply = calculateFeedSupply(
+      { sizeGrams: 10_000, openedOn: '2026-10-24' },
+      log,
+      fed('2026-10-26T12:00', 0).loggedAt,
+    );
+    expect(supply.daysLeft).toBe(Math.floor(9400 / 200));
   });
 
   it.each([
@@ -174,6 +211,10 @@ describe('readFeedBag', () => {
     ['{"sizeGrams":0,"openedOn":"2026-12-01"}', undefined],
     ['{"sizeGrams":15000,"openedOn":"2026-02-30"}', undefined],
     ['{"sizeGrams":15000}', undefined],
+    ['{"sizeGrams":1000000,"openedOn":"2026-12-01"}', { sizeGrams: 1_000_000, openedOn: '2026-12-01' }],
+    ['{"sizeGrams":1000001,"openedOn":"2026-12-01"}', undefined],
+    ['{"sizeGrams":15000,"openedOn":"1999-12-31"}', undefined],
+    ['{"sizeGrams":15000,"openedOn":"2101-01-01"}', undefined],
     ['kaputt', undefined],
   ])('reads %s', (stored, bag) => {
     expect(readFeedBag(stored)).toEqual(bag);

@@ -1,4 +1,7 @@
+import { isBagGrams, isFeedingGrams, isMoment, isTemperature, isYear } from '../values/incoming-values';
 import { GrowthTarget, isGrowthTarget } from './feeding-rate';
+
+export { MAX_FEEDING_GRAMS, isFeedingGrams } from '../values/incoming-values';
 
 /** One feeding as the keeper logged it. */
 export interface LoggedFeeding {
@@ -16,16 +19,10 @@ export interface FeedBag {
   readonly openedOn: string;
 }
 
-/** The largest amount one feeding may log. */
-export const MAX_FEEDING_GRAMS = 100_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** An opened bag should be used up within about three months. */
 export const BAG_FRESH_DAYS = 90;
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-export function isFeedingGrams(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MAX_FEEDING_GRAMS;
-}
 
 /** As stored under "feedingLog": compact JSON, members in a fixed order. */
 export function serializeFeedingLog(log: readonly LoggedFeeding[]): string {
@@ -52,18 +49,14 @@ export function readFeedingLog(value: unknown): { feedings: LoggedFeeding[]; com
   return { feedings: inTimeOrder(feedings), complete: feedings.length === parsed.length };
 }
 
+/** A stored feeding, or undefined when its time, grams, temperature or target is out of bounds or missing. */
 export function feedingOf(item: unknown): LoggedFeeding | undefined {
   if (typeof item !== 'object' || item === null) {
     return undefined;
   }
   const { loggedAt, grams, pondTemperature, feedingTarget } = item as Record<string, unknown>;
   const sound =
-    typeof loggedAt === 'number' &&
-    Number.isFinite(loggedAt) &&
-    isFeedingGrams(grams) &&
-    typeof pondTemperature === 'number' &&
-    Number.isFinite(pondTemperature) &&
-    isGrowthTarget(feedingTarget);
+    isMoment(loggedAt) && isFeedingGrams(grams) && isTemperature(pondTemperature) && isGrowthTarget(feedingTarget);
   return sound ? { loggedAt, grams, pondTemperature, feedingTarget } : undefined;
 }
 
@@ -199,30 +192,42 @@ export function calculateLogTotals(log: readonly LoggedFeeding[], now: number): 
 /** What is left of the bag and how long it lasts, and whether it has been open too long. */
 export interface FeedSupply {
   readonly leftGrams: number;
-  /** Days the rest lasts at the daily mean of the last 14 days; undefined when they hold no feeding. */
+  /**
+   * Days the rest lasts at the daily mean of the bag's last 14 days at most (today included); undefined when they
+   * hold no feeding.
+   */
   readonly daysLeft: number | undefined;
   readonly openTooLong: boolean;
 }
 
+/**
+ * The rest and the days it lasts count the same feedings: those from the day the bag was opened up to now, not
+ * those logged for later. The daily mean is taken over the days the bag has been open, at most the last 14, so
+ * that a bag opened yesterday is not measured by two weeks it was not used.
+ */
 export function calculateFeedSupply(bag: FeedBag, log: readonly LoggedFeeding[], now: number): FeedSupply {
-  const since = dayBefore(now, 13);
   const today = dayKey(now);
+  const twoWeeksBack = dayBefore(now, 13);
+  const since = bag.openedOn > twoWeeksBack ? bag.openedOn : twoWeeksBack;
   let used = 0;
-  let lastTwoWeeks = 0;
+  let recent = 0;
   for (const feeding of log) {
+    if (feeding.loggedAt > now) {
+      continue;
+    }
     const day = dayKey(feeding.loggedAt);
     if (day >= bag.openedOn) {
       used += feeding.grams;
     }
-    if (day >= since && day <= today) {
-      lastTwoWeeks += feeding.grams;
+    if (day >= since) {
+      recent += feeding.grams;
     }
   }
   const leftGrams = Math.max(0, bag.sizeGrams - used);
-  const daily = lastTwoWeeks / 14;
+  const daily = recent / (daysBetween(since, today) + 1);
   return {
     leftGrams,
-    daysLeft: lastTwoWeeks > 0 ? Math.floor(leftGrams / daily) : undefined,
+    daysLeft: recent > 0 ? Math.floor(leftGrams / daily) : undefined,
     openTooLong: daysBetween(bag.openedOn, today) > BAG_FRESH_DAYS,
   };
 }
@@ -237,11 +242,10 @@ function utcNoonOf(day: string): number {
   return Date.UTC(Number(year), Number(month) - 1, Number(date), 12);
 }
 
+/** A real local day of the years 2000 to 2100: "2026-12-23". */
 export function isDayKey(value: unknown): value is string {
-  if (typeof value !== 'string' || !DAY_KEY.test(value)) {
-    return false;
-  }
-  return dayKey(new Date(`${value}T12:00:00`)) === value;
+  const [, year] = (typeof value === 'string' && DAY_KEY.exec(value)) || [];
+  return isYear(Number(year)) && dayKey(new Date(`${value}T12:00:00`)) === value;
 }
 
 export function readFeedBag(value: unknown): FeedBag | undefined {
@@ -250,9 +254,7 @@ export function readFeedBag(value: unknown): FeedBag | undefined {
     return undefined;
   }
   const { sizeGrams, openedOn } = parsed as Record<string, unknown>;
-  return typeof sizeGrams === 'number' && Number.isFinite(sizeGrams) && sizeGrams > 0 && isDayKey(openedOn)
-    ? { sizeGrams, openedOn }
-    : undefined;
+  return isBagGrams(sizeGrams) && isDayKey(openedOn) ? { sizeGrams, openedOn } : undefined;
 }
 
 export function serializeFeedBag(bag: FeedBag): string {

@@ -1,29 +1,15 @@
-import { isValidEntry, parseDecimal } from './koi-dialog';
-
-describe('parseDecimal', () => {
-  it.each([
-    ['12,5', 12.5],
-    ['12.5', 12.5],
-    [' 3 ', 3],
-    ['0,5', 0.5],
-    [',5', 0.5],
-    ['7,', 7],
-    ['-2', -2],
-    ['', null],
-    ['   ', null],
-  ])('reads "%s" as %s', (text, value) => {
-    expect(parseDecimal(text)).toBe(value);
-  });
-
-  it.each(['abc', '1e200', '0x10', '1,2,3', '1.000,5', 'Infinity', '12 cm'])('rejects "%s"', (text) => {
-    expect(parseDecimal(text)).toBeNaN();
-  });
-});
+import { isValidEntry } from './koi-dialog';
 
 describe('isValidEntry', () => {
   it.each([
     [3, 10, 'regular', true],
     [2.5, 0.5, 'slim', true],
+    [0.01, 0.1, 'fat', true],
+    [100_000, 200, 'fat', true],
+    [0.009, 10, 'regular', false],
+    [100_001, 10, 'regular', false],
+    [3, 0.09, 'regular', false],
+    [3, 200.5, 'regular', false],
     [null, 10, 'regular', false],
     [0, 10, 'regular', false],
     [-1, 10, 'regular', false],

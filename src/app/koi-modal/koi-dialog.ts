@@ -35,8 +35,8 @@ export const INPUT_ERROR = 'Bitte füllen Sie alle Felder aus, um den Eintrag zu
 export { parseDecimal } from '../display/german-number';
 
 /**
- * A count and a length above 0 and a body shape; the weight must stay a finite number too,
- * or the stored list and the figures would no longer hold numbers.
+ * A count and a length within the bounds every entry keeps (from the store and from a backup too), and a body
+ * shape; anything else gets the dialog's one message.
  */
 export function isValidEntry(
   quantity: number | null,

@@ -72,6 +72,7 @@ describe('readStoredKoiEntries', () => {
   it.each([
     ['a missing weight', '{"entryId":2,"quantity":1,"gender":"x","length":20,"bodyShape":"fat"}', 176],
     ['a weight of null', '{"entryId":2,"quantity":1,"gender":"x","length":20,"bodyShape":"fat","weight":null}', 176],
+    ['a weight of 1e308', '{"entryId":2,"quantity":1,"gender":"x","length":20,"bodyShape":"fat","weight":1e308}', 176],
     [
       'a weight that is text',
       '{"entryId":2,"quantity":1,"gender":"x","length":20,"bodyShape":"fat","weight":"176"}',
@@ -91,10 +92,31 @@ describe('readStoredKoiEntries', () => {
     ['an unknown body shape', '{"entryId":2,"quantity":1,"gender":"x","length":20,"bodyShape":"round","weight":1}'],
     ['a label that is not text', '{"entryId":2,"name":7,"quantity":1,"gender":"x","length":20,"bodyShape":"fat"}'],
     ['a length whose weight is not finite', '{"entryId":2,"quantity":1,"gender":"x","length":1e300,"bodyShape":"fat"}'],
+    ['a count of 1e308', '{"entryId":2,"quantity":1e308,"gender":"x","length":20,"bodyShape":"fat","weight":1}'],
+    ['a count above 100,000', '{"entryId":2,"quantity":100001,"gender":"x","length":20,"bodyShape":"fat"}'],
+    ['a length above 200 cm', '{"entryId":2,"quantity":1,"gender":"x","length":201,"bodyShape":"fat"}'],
+    ['a length below 0.1 cm', '{"entryId":2,"quantity":1,"gender":"x","length":0.05,"bodyShape":"fat"}'],
   ])('leaves out an entry with %s and shows the rest, as a list not read in full', (_, record) => {
     const read = readStoredKoiEntries(`[${record},${sound}]`)!;
     expect(read.complete).toBe(false);
     expect(read.entries.map((entry) => entry.entryId)).toEqual([1]);
+  });
+
+  const withId = (entryId: unknown) =>
+    JSON.stringify({ entryId, quantity: 1, gender: 'x', length: 20, bodyShape: 'fat', weight: 176 });
+  const max = Number.MAX_SAFE_INTEGER;
+
+  it.each([
+    ['an id of 0', [7, 0], [7, 8]],
+    ['an id that is text', ['7', 3], [4, 3]],
+    ['a fractional id', [2.5, 1], [2, 1]],
+    ['no id', [undefined, 5], [6, 5]],
+    ['twin ids', [5, 5, 5], [5, 6, 7]],
+    ['twins of the largest safe id', [max, max, max], [max, max - 1, max - 2]],
+  ])('re-issues %s, keeping every entry and the list read in full', (_, ids, issued) => {
+    const read = readStoredKoiEntries(`[${ids.map(withId).join(',')}]`)!;
+    expect(read.complete).toBe(true);
+    expect(read.entries.map((entry) => entry.entryId)).toEqual(issued);
   });
 
   it('reads a list written by earlier versions exactly as stored', () => {

@@ -1,10 +1,11 @@
+import { isEntryWeight, isLength, isQuantity, uniqueEntryIds } from '../values/incoming-values';
 import { calculateWeight, isBodyShape } from './stock-figures';
 
 export type BodyShape = 'slim' | 'regular' | 'fat';
 
 /** One stock entry: a group of like koi. */
 export interface KoiEntry {
-  /** Creation time in milliseconds since 1970; the entry's identity. */
+  /** The entry's identity, unique in its list: the creation time in milliseconds since 1970, as a rule. */
   entryId: number;
   name?: string;
   quantity: number;
@@ -58,8 +59,9 @@ export interface StoredKoiEntries {
 
 /**
  * Reads the stored list, taking the members by name and every sound value as stored. A record whose count,
- * length or body shape the entry dialog would refuse is left out; a record without a finite weight is weighed
- * anew, so that no sum over the list turns into NaN or infinity.
+ * length or body shape the entry dialog would refuse is left out; a record without a weight in bounds is weighed
+ * anew, so that no sum over the list turns into NaN or infinity. An id that is none, or that an earlier entry
+ * holds, is re-issued, so that each entry can be changed and deleted on its own.
  * Gives undefined for text that is not a JSON list of records, so the caller keeps the list it holds.
  */
 export function readStoredKoiEntries(text: string): StoredKoiEntries | undefined {
@@ -72,14 +74,20 @@ export function readStoredKoiEntries(text: string): StoredKoiEntries | undefined
   if (!Array.isArray(parsed) || !parsed.every(isRecord)) {
     return undefined;
   }
-  const entries: KoiEntry[] = [];
+  const sound: KoiEntry[] = [];
   for (const item of parsed) {
     const entry = soundEntry(item);
     if (entry !== undefined) {
-      entries.push(entry);
+      sound.push(entry);
     }
   }
-  return { entries, complete: entries.length === parsed.length };
+  return { entries: withUniqueIds(sound), complete: sound.length === parsed.length };
+}
+
+/** The list with each id that is none, or repeats an earlier one, re-issued; the others as they are. */
+export function withUniqueIds(entries: readonly KoiEntry[]): KoiEntry[] {
+  const ids = uniqueEntryIds(entries.map((entry) => entry.entryId));
+  return entries.map((entry, i) => (entry.entryId === ids[i] ? entry : { ...entry, entryId: ids[i] }));
 }
 
 /** The sound entries of a stored list, or undefined for text that is not a JSON list of records. */
@@ -87,14 +95,9 @@ export function parseKoiEntries(text: string): KoiEntry[] | undefined {
   return readStoredKoiEntries(text)?.entries;
 }
 
-/** Whether the dialog would take these values: a count and a length above 0, a body shape, a finite weight. */
+/** Whether the dialog would take these values: a count and a length within their bounds, and a body shape. */
 export function isValidEntryValues(quantity: unknown, length: unknown, bodyShape: unknown): boolean {
-  return (
-    isPositive(quantity) &&
-    isPositive(length) &&
-    isBodyShape(bodyShape) &&
-    Number.isFinite(calculateWeight({ quantity, length, bodyShape }))
-  );
+  return isQuantity(quantity) && isLength(length) && isBodyShape(bodyShape);
 }
 
 function soundEntry(item: Record<string, unknown>): KoiEntry | undefined {
@@ -111,11 +114,7 @@ function soundEntry(item: Record<string, unknown>): KoiEntry | undefined {
     bodyShape,
     weight,
   } as KoiEntry;
-  return typeof weight === 'number' && Number.isFinite(weight) ? entry : { ...entry, weight: calculateWeight(entry) };
-}
-
-function isPositive(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+  return isEntryWeight(weight) ? entry : { ...entry, weight: calculateWeight(entry) };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -26,6 +26,12 @@ describe('addEntry', () => {
     ['an empty stock', [], 1000, 1000],
     ['a stock whose ids are older', stock, 1000, 1000],
     ['a stock that already holds the clock time', [entry(1000, 1, 1, 0.018), entry(1500, 1, 1, 0.018)], 1000, 1501],
+    [
+      'a stock holding the clock time and the largest safe id',
+      [entry(1000, 1, 1, 0.018), entry(Number.MAX_SAFE_INTEGER, 1, 1, 0.018)],
+      1000,
+      Number.MAX_SAFE_INTEGER - 1,
+    ],
   ])('appends a weighed entry to %s, its id %d → %d', (_, entries, now, entryId) => {
     const next = addEntry(entries, values(1, 20, 'fat', 'Neu'), now);
     expect(next.slice(0, -1)).toEqual(entries);

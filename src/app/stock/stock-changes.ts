@@ -1,3 +1,4 @@
+import { freshEntryId } from '../values/incoming-values';
 import { BodyShape, KoiEntry, createKoiEntry } from './koi-entry';
 import { calculateWeight, getEntryIndexById } from './stock-figures';
 
@@ -10,14 +11,18 @@ export interface EntryValues {
   readonly name: string | undefined;
 }
 
-/** The list with a new entry at its end, weighed; its id is the clock time unless an entry already holds it. */
+/**
+ * The list with a new entry at its end, weighed; its id is the clock time unless an entry already holds it (a
+ * clock set back, or two saves in one millisecond): then one above the largest id, or a free one below it.
+ */
 export function addEntry(
   entries: readonly KoiEntry[],
   values: EntryValues,
   now: number = Date.now(),
 ): readonly KoiEntry[] {
   const { quantity, gender, length, bodyShape, name } = values;
-  const entry = createKoiEntry(quantity, gender, length, bodyShape, name, newEntryId(entries, now));
+  const ids = entries.map((entry) => entry.entryId);
+  const entry = createKoiEntry(quantity, gender, length, bodyShape, name, freshEntryId(ids, now));
   return [...entries, weighed(entry)];
 }
 
@@ -50,13 +55,4 @@ export function insertEntry(entries: readonly KoiEntry[], entry: KoiEntry, index
 
 function weighed(entry: KoiEntry): KoiEntry {
   return { ...entry, weight: calculateWeight(entry) };
-}
-
-/** The clock, unless an entry already holds that moment (a clock set back, or two saves in one millisecond). */
-function newEntryId(entries: readonly KoiEntry[], now: number): number {
-  let latest = 0;
-  for (const entry of entries) {
-    latest = Math.max(latest, entry.entryId);
-  }
-  return entries.some((entry) => entry.entryId === now) ? latest + 1 : now;
 }

@@ -28,7 +28,7 @@ function file(changes: Record<string, unknown> = {}): string {
   return JSON.stringify({ ...written, ...changes });
 }
 
-/** The smallest record that is an entry: 100,000 of them fit into 5 MB. */
+/** The smallest record that is an entry: 100,000 of them fit into a few MB. */
 const SMALL = { quantity: 1, length: 1, bodyShape: 'fat' };
 
 const entryRecord = (changes: Record<string, unknown>) => ({ ...kohaku, ...changes });
@@ -83,23 +83,22 @@ describe('readBackup', () => {
     expect(backup.koiEntries.map((entry) => entry.weight)).toEqual([54, 54]);
   });
 
-  it('keeps ids, and gives a later entry that repeats an id, or has none, a new one', () => {
-    const { backup } = readBackup(
-      file({
-        koiEntries: [
-          entryRecord({ entryId: 5 }),
-          entryRecord({ entryId: 9 }),
-          entryRecord({ entryId: 5 }),
-          entryRecord({ entryId: undefined }),
-        ],
-      }),
-    ) as { backup: Backup };
-    expect(backup.koiEntries.map((entry) => entry.entryId)).toEqual([5, 9, 10, 11]);
+  const max = Number.MAX_SAFE_INTEGER;
+
+  it.each([
+    ['repeats an id, or has none', [5, 9, 5, undefined], [5, 9, 10, 11]],
+    ['has an id of 0, a text or a fraction', [0, '7', 1.5, 2], [3, 4, 5, 2]],
+    ['repeats the largest safe id', [max, max, 3, max], [max, max - 1, 3, max - 2]],
+  ])('keeps ids, and gives a later entry that %s a new one', (_, ids, issued) => {
+    const { backup } = readBackup(file({ koiEntries: ids.map((entryId) => entryRecord({ entryId })) })) as {
+      backup: Backup;
+    };
+    expect(backup.koiEntries.map((entry) => entry.entryId)).toEqual(issued);
   });
 
   it('carries the feeding log in time order and the bag, when the file has them', () => {
-    const early = { loggedAt: 1000, grams: 50, pondTemperature: 14, feedingTarget: 'slow-growth' };
-    const late = { loggedAt: 2000, grams: 80.5, pondTemperature: 15, feedingTarget: 'slow-growth' };
+    const early = { loggedAt: 1766000000000, grams: 50, pondTemperature: 14, feedingTarget: 'slow-growth' };
+    const late = { loggedAt: 1766000001000, grams: 80.5, pondTemperature: 15, feedingTarget: 'slow-growth' };
     const feedBag = { sizeGrams: 15000, openedOn: '2026-12-01' };
     const { backup } = readBackup(file({ feedingLog: [late, early], feedBag })) as { backup: Backup };
     expect(backup.feedingLog).toEqual([early, late]);
@@ -107,21 +106,35 @@ describe('readBackup', () => {
     expect(JSON.parse(writeBackup(backup, exportedAt))).toMatchObject({ feedingLog: [early, late], feedBag });
   });
 
+  const feeding = (changes: Record<string, unknown>) => ({
+    loggedAt: 1766000000000,
+    grams: 50,
+    pondTemperature: 14,
+    feedingTarget: 'slow-growth',
+    ...changes,
+  });
+
   it.each([
     ['a log that is no list', { feedingLog: {} }],
-    [
-      'a feeding of 0 g',
-      { feedingLog: [{ loggedAt: 1, grams: 0, pondTemperature: 14, feedingTarget: 'slow-growth' }] },
-    ],
+    ['a feeding of 0 g', { feedingLog: [feeding({ grams: 0 })] }],
+    ['a feeding of more than 100,000 g', { feedingLog: [feeding({}), feeding({ grams: 100_001 })] }],
+    ['a feeding at a time of 1e20', { feedingLog: [feeding({ loggedAt: 1e20 })] }],
+    ['a feeding in 1970', { feedingLog: [feeding({ loggedAt: 1000 })] }],
+    ['a feeding at 17.5 °C', { feedingLog: [feeding({ pondTemperature: 17.5 })] }],
     ['a bag without its day', { feedBag: { sizeGrams: 15000 } }],
+    ['a bag of more than 1,000 kg', { feedBag: { sizeGrams: 1_000_001, openedOn: '2026-12-01' } }],
+    ['a bag opened before 2000', { feedBag: { sizeGrams: 15000, openedOn: '1999-12-01' } }],
   ])('refuses a file with %s', (_, changes) => {
     expect(readBackup(file(changes))).toEqual({ refused: BACKUP_MESSAGES.damagedLog });
   });
 
-  it('takes an unreadable date as none', () => {
-    const { backup } = readBackup(file({ exportedAt: 'gestern' })) as { backup: Backup };
-    expect(backup.exportedAt).toBeUndefined();
-  });
+  it.each(['gestern', '+275760-09-13T00:00:00.000Z', '1970-01-01T00:00:00.000Z'])(
+    'takes an unreadable date, or one outside the years 2000 to 2100, as none: %s',
+    (exportedAt) => {
+      const { backup } = readBackup(file({ exportedAt })) as { backup: Backup };
+      expect(backup.exportedAt).toBeUndefined();
+    },
+  );
 
   it.each([
     ['text that is not JSON', '{"format":', BACKUP_MESSAGES.notJson],
@@ -131,6 +144,8 @@ describe('readBackup', () => {
     ['a newer version', file({ version: 2 }), BACKUP_MESSAGES.newerVersion],
     ['entries that are no list', file({ koiEntries: {} }), BACKUP_MESSAGES.notBackup],
     ['a temperature beyond the slider', file({ pondTemperature: 31 }), BACKUP_MESSAGES.damaged],
+    ['a temperature below the slider', file({ pondTemperature: -1 }), BACKUP_MESSAGES.damaged],
+    ['a temperature between the steps of the slider', file({ pondTemperature: 17.5 }), BACKUP_MESSAGES.damaged],
     ['a temperature as text', file({ pondTemperature: '17' }), BACKUP_MESSAGES.damaged],
     ['an unknown growth target', file({ feedingTarget: 'turbo' }), BACKUP_MESSAGES.damaged],
     ['an entry that is no record', file({ koiEntries: [kohaku, 7] }), BACKUP_MESSAGES.invalidEntry(2)],
@@ -140,6 +155,18 @@ describe('readBackup', () => {
       BACKUP_MESSAGES.invalidEntry(3),
     ],
     ['a count as text', file({ koiEntries: [entryRecord({ quantity: '3' })] }), BACKUP_MESSAGES.invalidEntry(1)],
+    [
+      'two counts of 1e308',
+      file({ koiEntries: [kohaku, entryRecord({ quantity: 1e308 }), entryRecord({ quantity: 1e308 })] }),
+      BACKUP_MESSAGES.invalidEntry(2),
+    ],
+    [
+      'a count above 100,000',
+      file({ koiEntries: [entryRecord({ quantity: 100_001 })] }),
+      BACKUP_MESSAGES.invalidEntry(1),
+    ],
+    ['a length above 200 cm', file({ koiEntries: [entryRecord({ length: 200.5 })] }), BACKUP_MESSAGES.invalidEntry(1)],
+    ['a length below 0.1 cm', file({ koiEntries: [entryRecord({ length: 0.05 })] }), BACKUP_MESSAGES.invalidEntry(1)],
     ['no length', file({ koiEntries: [entryRecord({ length: undefined })] }), BACKUP_MESSAGES.invalidEntry(1)],
     [
       'a length that weighs infinitely much',
@@ -161,9 +188,24 @@ describe('readBackup', () => {
     expect(readBackup(text)).toEqual({ refused: message });
   });
 
-  it('refuses a file over 5 MB before reading it', () => {
-    const text = file({ padding: 'x'.repeat(5 * 1024 * 1024) });
-    expect(readBackup(text)).toEqual({ refused: BACKUP_MESSAGES.tooLarge });
+  it('refuses a file over 20 MB before reading it, saying how large it is', () => {
+    const text = file({ padding: 'x'.repeat(22.6 * 1024 * 1024) });
+    expect(readBackup(text)).toEqual({ refused: 'Diese Datei ist zu groß (23 MB; höchstens 20 MB).' });
+  });
+
+  it.each([
+    [20 * 1024 * 1024 + 1, 'Diese Datei ist zu groß (21 MB; höchstens 20 MB).'],
+    [1500 * 1024 * 1024, 'Diese Datei ist zu groß (1.500 MB; höchstens 20 MB).'],
+  ])('names the size of a file of %d bytes in whole MB, rounded up', (bytes, message) => {
+    expect(BACKUP_MESSAGES.tooLarge(bytes)).toBe(message);
+  });
+
+  it('reads a backup of 50,000 entries as the app writes them', () => {
+    const koiEntries = Array.from({ length: 50_000 }, (_, i) => ({ ...kohaku, entryId: kohaku.entryId + i }));
+    const text = writeBackup({ koiEntries, pondTemperature: 17, feedingTarget: 'fast-growth' }, exportedAt);
+    expect(text.length).toBeGreaterThan(5 * 1024 * 1024);
+    const { backup } = readBackup(text) as { backup: Backup };
+    expect(backup.koiEntries).toEqual(koiEntries);
   });
 
   it('reads 100,000 entries', () => {

@@ -8,20 +8,25 @@ import {
   serializeFeedingLog,
 } from '../feeding/feeding-log';
 import { GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
-import { KoiEntry, isValidEntryValues, serializeKoiEntries } from '../stock/koi-entry';
+import { KoiEntry, isValidEntryValues, serializeKoiEntries, withUniqueIds } from '../stock/koi-entry';
 import { calculateWeight } from '../stock/stock-figures';
+import { isMoment, isTemperature } from '../values/incoming-values';
+import { formatGermanNumber } from '../display/german-number';
 
 export const BACKUP_FORMAT = 'florenvik-futterrechner-bestand';
 export const BACKUP_VERSION = 1;
-/** Larger files are refused before they are read. */
-export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+const MB = 1024 * 1024;
+/** Larger files are refused before they are read; the largest stock the app holds fits well below. */
+export const MAX_BACKUP_BYTES = 20 * MB;
 export const MAX_BACKUP_ENTRIES = 100_000;
 
 export const BACKUP_MESSAGES = {
   notJson: 'Diese Datei kann nicht gelesen werden: Sie ist keine Sicherung des Futterrechners.',
   notBackup: 'Diese Datei ist keine Sicherung des Futterrechners.',
   newerVersion: 'Diese Sicherung stammt aus einer neueren Version der App.',
-  tooLarge: 'Diese Datei ist größer als 5 MB und keine Sicherung des Futterrechners.',
+  /** MB rounded up, so that a file just over the limit does not read as the limit itself. */
+  tooLarge: (bytes: number) =>
+    `Diese Datei ist zu groß (${formatGermanNumber(Math.ceil(bytes / MB), 0)} MB; höchstens ${MAX_BACKUP_BYTES / MB} MB).`,
   tooManyEntries: 'Diese Sicherung enthält mehr als 100.000 Einträge und kann nicht übernommen werden.',
   damaged: 'Diese Sicherung ist beschädigt: Wassertemperatur oder Fütterungsziel fehlen.',
   damagedLog: 'Das Fütterungstagebuch dieser Sicherung ist beschädigt. Die Sicherung wurde nicht übernommen.',
@@ -79,12 +84,14 @@ export function backupFileName(date: Date, extension: 'json' | 'csv'): string {
 
 /**
  * Checks a backup file in full before anything is changed: its form, its version, every entry as the entry
- * dialog would check it, the temperature and the target. Each entry is weighed anew (a file's weight is never
- * trusted); ids are kept, and where two entries share one, the later gets a new id.
+ * dialog would check it, the temperature and the target, the feedings and the bag as the store's reads check
+ * them. Each entry is weighed anew (a file's weight is never trusted); ids are kept, and where one is none or two
+ * entries share one, the later gets a new id.
  */
 export function readBackup(text: string): BackupReading {
-  if (new TextEncoder().encode(text).length > MAX_BACKUP_BYTES) {
-    return { refused: BACKUP_MESSAGES.tooLarge };
+  const bytes = new TextEncoder().encode(text).length;
+  if (bytes > MAX_BACKUP_BYTES) {
+    return { refused: BACKUP_MESSAGES.tooLarge(bytes) };
   }
   let parsed: unknown;
   try {
@@ -151,7 +158,7 @@ function entryOf(item: unknown): KoiEntry | undefined {
     return undefined;
   }
   const entry = {
-    entryId: typeof entryId === 'number' && Number.isSafeInteger(entryId) ? entryId : Number.NaN,
+    entryId,
     name,
     quantity,
     gender: typeof gender === 'string' ? gender : 'x',
@@ -162,31 +169,9 @@ function entryOf(item: unknown): KoiEntry | undefined {
   return { ...entry, weight: calculateWeight(entry) };
 }
 
-/** Keeps each id the first time it occurs; a repeated or missing id becomes one above every id in the list. */
-function withUniqueIds(entries: readonly KoiEntry[]): KoiEntry[] {
-  let next = 1;
-  for (const entry of entries) {
-    if (Number.isSafeInteger(entry.entryId)) {
-      next = Math.max(next, entry.entryId + 1);
-    }
-  }
-  const seen = new Set<number>();
-  return entries.map((entry) => {
-    if (Number.isSafeInteger(entry.entryId) && !seen.has(entry.entryId)) {
-      seen.add(entry.entryId);
-      return entry;
-    }
-    return { ...entry, entryId: next++ };
-  });
-}
-
-function isTemperature(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 30;
-}
-
 function dateOf(value: unknown): Date | undefined {
   const date = typeof value === 'string' ? new Date(value) : undefined;
-  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+  return date && isMoment(date.getTime()) ? date : undefined;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,0 +1,121 @@
+import {
+  MAX_ENTRY_ID,
+  freshEntryId,
+  isBagGrams,
+  isEntryId,
+  isEntryWeight,
+  isFeedingGrams,
+  isFeedingMoment,
+  isLength,
+  isMoment,
+  isQuantity,
+  isTemperature,
+  isYear,
+  uniqueEntryIds,
+} from './incoming-values';
+
+const NOW = Date.UTC(2026, 11, 23, 12);
+const MINUTE = 60 * 1000;
+const isFeedingMomentNow = (value: unknown) => isFeedingMoment(value, NOW);
+
+/** Every bound of every incoming value, just inside and just outside, and what no check lets through. */
+const INCOMING: readonly [string, (value: unknown) => boolean, unknown, boolean][] = [
+  ['count', isQuantity, 0.01, true],
+  ['count', isQuantity, 0.009, false],
+  ['count', isQuantity, 2.5, true],
+  ['count', isQuantity, 100_000, true],
+  ['count', isQuantity, 100_000.01, false],
+  ['count', isQuantity, 1e308, false],
+  ['count', isQuantity, '3', false],
+  ['length', isLength, 0.1, true],
+  ['length', isLength, 0.09, false],
+  ['length', isLength, 12.5, true],
+  ['length', isLength, 200, true],
+  ['length', isLength, 200.1, false],
+  ['length', isLength, Number.POSITIVE_INFINITY, false],
+  ['temperature', isTemperature, 0, true],
+  ['temperature', isTemperature, -1, false],
+  ['temperature', isTemperature, 30, true],
+  ['temperature', isTemperature, 31, false],
+  ['temperature', isTemperature, 17.5, false],
+  ['temperature', isTemperature, '17', false],
+  ['grams of a feeding', isFeedingGrams, 0.5, true],
+  ['grams of a feeding', isFeedingGrams, 0, false],
+  ['grams of a feeding', isFeedingGrams, 100_000, true],
+  ['grams of a feeding', isFeedingGrams, 100_000.1, false],
+  ['grams of a feeding', isFeedingGrams, Number.NaN, false],
+  ['grams of a bag', isBagGrams, 0.5, true],
+  ['grams of a bag', isBagGrams, 0, false],
+  ['grams of a bag', isBagGrams, 1_000_000, true],
+  ['grams of a bag', isBagGrams, 1_000_001, false],
+  ['stored weight', isEntryWeight, 0, true],
+  ['stored weight', isEntryWeight, -1, false],
+  ['stored weight', isEntryWeight, 8e11, true],
+  ['stored weight', isEntryWeight, 1e308, false],
+  ['moment', isMoment, Date.UTC(2000, 0, 1), true],
+  ['moment', isMoment, Date.UTC(2000, 0, 1) - 1, false],
+  ['moment', isMoment, Date.UTC(2100, 11, 31, 23, 59, 59, 999), true],
+  ['moment', isMoment, Date.UTC(2101, 0, 1), false],
+  ['moment', isMoment, 1e20, false],
+  ['moment', isMoment, '2026-12-23', false],
+  ['moment of a feeding', isFeedingMomentNow, NOW + 5 * MINUTE, true],
+  ['moment of a feeding', isFeedingMomentNow, NOW + 5 * MINUTE + 1, false],
+  ['moment of a feeding', isFeedingMomentNow, Date.UTC(2000, 0, 1), true],
+  ['moment of a feeding', isFeedingMomentNow, Date.UTC(2000, 0, 1) - 1, false],
+  ['year', isYear, 2000, true],
+  ['year', isYear, 1999, false],
+  ['year', isYear, 2100, true],
+  ['year', isYear, 2101, false],
+  ['entry id', isEntryId, 1, true],
+  ['entry id', isEntryId, 0, false],
+  ['entry id', isEntryId, MAX_ENTRY_ID, true],
+  ['entry id', isEntryId, MAX_ENTRY_ID + 1, false],
+  ['entry id', isEntryId, 1.5, false],
+  ['entry id', isEntryId, '5', false],
+  ['entry id', isEntryId, undefined, false],
+];
+
+describe('incoming values', () => {
+  it.each(INCOMING)('%s: %s is taken: %s', (_, isSound, value, sound) => {
+    expect(isSound(value)).toBe(sound);
+  });
+});
+
+describe('uniqueEntryIds', () => {
+  it.each([
+    ['keeps ids that are sound and unique', [5, 9, 1], [5, 9, 1]],
+    ['re-issues a repeat above the largest id', [5, 9, 5], [5, 9, 10]],
+    ['re-issues what is no id', [0, 'a', 2.5, undefined, null, -3, 4], [5, 6, 7, 8, 9, 10, 4]],
+    ['counts from 1 when no id is sound', [0, 0], [1, 2]],
+    ['keeps a later first holder rather than handing its id out twice', [undefined, 3, 4], [5, 3, 4]],
+    [
+      'takes free ids below once above the largest is used up',
+      [MAX_ENTRY_ID, MAX_ENTRY_ID - 1, 7, 7, 0],
+      [MAX_ENTRY_ID, MAX_ENTRY_ID - 1, 7, MAX_ENTRY_ID - 2, MAX_ENTRY_ID - 3],
+    ],
+    [
+      'uses the one id above the largest before those below',
+      [MAX_ENTRY_ID - 1, 'x', 'y', 'z'],
+      [MAX_ENTRY_ID - 1, MAX_ENTRY_ID, MAX_ENTRY_ID - 2, MAX_ENTRY_ID - 3],
+    ],
+  ])('%s', (_, ids, unique) => {
+    expect(uniqueEntryIds(ids)).toEqual(unique);
+  });
+
+  it('gives 100,000 twins of the largest id distinct safe ids', () => {
+    const ids = uniqueEntryIds(Array.from({ length: 100_000 }, () => MAX_ENTRY_ID));
+    expect(new Set(ids).size).toBe(100_000);
+    expect(ids.every(isEntryId)).toBe(true);
+  });
+});
+
+describe('freshEntryId', () => {
+  it.each([
+    ['the wanted id when no one holds it', [1000, 1500], 2000, 2000],
+    ['one above the largest when the wanted id is held', [1000, 1500], 1000, 1501],
+    ['a free one below when the largest id is held', [MAX_ENTRY_ID, MAX_ENTRY_ID - 1], MAX_ENTRY_ID, MAX_ENTRY_ID - 2],
+    ['a sound id in place of one past the largest', [], MAX_ENTRY_ID + 2, 1],
+  ])('gives %s', (_, taken, wanted, id) => {
+    expect(freshEntryId(taken, wanted)).toBe(id);
+  });
+});

@@ -1,0 +1,144 @@
+/**
+ * The bounds of every value that comes in: from the store (and the phone's copy of an earlier store, read the
+ * same way), from a backup file and from the dialogs. One rule per value, so that what a dialog refuses is never
+ * read from a file either, and no sum or display of what is read turns into infinity or NaN.
+ */
+
+/** Fish in one entry. */
+export const MIN_QUANTITY = 0.01;
+export const MAX_QUANTITY = 100_000;
+
+/** Centimetres per fish. */
+export const MIN_LENGTH_CM = 0.1;
+export const MAX_LENGTH_CM = 200;
+
+/** Water temperature in °C, in whole degrees as the calculator's slider sets it. */
+export const MIN_TEMPERATURE = 0;
+export const MAX_TEMPERATURE = 30;
+
+/** The largest amount one feeding may log. */
+export const MAX_FEEDING_GRAMS = 100_000;
+
+/** A bag of feed holds at most 1,000 kg. */
+export const MAX_BAG_GRAMS = 1_000_000;
+
+/**
+ * Above the weight of any entry the app computes (a body-shape factor far below 100 g per 100 cm³): a stored
+ * weight beyond it is weighed anew, so that the stock's sums stay finite.
+ */
+export const MAX_ENTRY_WEIGHT_GRAMS = MAX_QUANTITY * MAX_LENGTH_CM ** 3;
+
+/** The first and last moment a time may name: the years 2000 to 2100, in UTC. */
+export const MIN_MOMENT = Date.UTC(2000, 0, 1);
+export const MAX_MOMENT = Date.UTC(2101, 0, 1) - 1;
+export const MIN_YEAR = 2000;
+export const MAX_YEAR = 2100;
+
+/** How far ahead of the clock a feeding may be logged: a phone's clock and the keeper's typing may differ a little. */
+export const FEEDING_AHEAD_MS = 5 * 60 * 1000;
+
+/** Entry ids are whole numbers from 1 to the largest integer a number holds exactly. */
+export const MIN_ENTRY_ID = 1;
+export const MAX_ENTRY_ID = Number.MAX_SAFE_INTEGER;
+
+export function isQuantity(value: unknown): value is number {
+  return isNumberWithin(value, MIN_QUANTITY, MAX_QUANTITY);
+}
+
+export function isLength(value: unknown): value is number {
+  return isNumberWithin(value, MIN_LENGTH_CM, MAX_LENGTH_CM);
+}
+
+export function isTemperature(value: unknown): value is number {
+  return Number.isInteger(value) && isNumberWithin(value, MIN_TEMPERATURE, MAX_TEMPERATURE);
+}
+
+/** Grams of one feeding: above 0, at most 100,000. */
+export function isFeedingGrams(value: unknown): value is number {
+  return isNumberWithin(value, 0, MAX_FEEDING_GRAMS) && value > 0;
+}
+
+/** The size of a bag in grams: above 0, at most 1,000 kg. */
+export function isBagGrams(value: unknown): value is number {
+  return isNumberWithin(value, 0, MAX_BAG_GRAMS) && value > 0;
+}
+
+/** A stored weight of an entry in grams that can be taken as it is. */
+export function isEntryWeight(value: unknown): value is number {
+  return isNumberWithin(value, 0, MAX_ENTRY_WEIGHT_GRAMS);
+}
+
+/** A time in milliseconds since 1970 within the years 2000 to 2100. */
+export function isMoment(value: unknown): value is number {
+  return isNumberWithin(value, MIN_MOMENT, MAX_MOMENT);
+}
+
+/** The moment of a feeding: a time of the years 2000 to 2100, no later than a few minutes after `now`. */
+export function isFeedingMoment(value: unknown, now: number): value is number {
+  return isMoment(value) && value <= now + FEEDING_AHEAD_MS;
+}
+
+/** A year a day of the app may lie in (the day a bag was opened). */
+export function isYear(value: unknown): value is number {
+  return Number.isInteger(value) && isNumberWithin(value, MIN_YEAR, MAX_YEAR);
+}
+
+export function isEntryId(value: unknown): value is number {
+  return Number.isSafeInteger(value) && isNumberWithin(value, MIN_ENTRY_ID, MAX_ENTRY_ID);
+}
+
+/**
+ * The ids of a list, in its order: each entry id is kept where it first occurs; one that is no entry id (0, a
+ * text, a fraction, missing) or repeats an earlier one is re-issued. Re-issued ids count up from above the
+ * largest id kept and, once past the largest entry id, down from below it through the free ones; so the same
+ * list always gets the same ids, and no two are alike.
+ */
+export function uniqueEntryIds(ids: readonly unknown[]): number[] {
+  const taken = new Set<number>();
+  const kept = ids.map((id) => {
+    if (isEntryId(id) && !taken.has(id)) {
+      taken.add(id);
+      return id;
+    }
+    return undefined;
+  });
+  const issue = idIssuer(taken);
+  return kept.map((id) => id ?? issue());
+}
+
+/** `wanted` when it is an entry id that no id in `taken` holds; otherwise the next free id, as re-issued above. */
+export function freshEntryId(taken: Iterable<number>, wanted: number): number {
+  const held = new Set(taken);
+  return isEntryId(wanted) && !held.has(wanted) ? wanted : idIssuer(held)();
+}
+
+/** Gives free ids one by one and marks them as taken. */
+function idIssuer(taken: Set<number>): () => number {
+  let largest = 0;
+  for (const id of taken) {
+    largest = Math.max(largest, id);
+  }
+  let up = largest + 1;
+  let down = largest - 1;
+  return () => {
+    let id: number;
+    if (up <= MAX_ENTRY_ID) {
+      id = up++;
+    } else {
+      while (taken.has(down)) {
+        down--;
+      }
+      // more ids than a list can hold would be needed before this is reached
+      if (down < MIN_ENTRY_ID) {
+        throw new RangeError('no free entry id');
+      }
+      id = down--;
+    }
+    taken.add(id);
+    return id;
+  };
+}
+
+function isNumberWithin(value: unknown, min: number, max: number): value is number {
+  return typeof value === 'number' && value >= min && value <= max;
+}
