@@ -185,9 +185,9 @@ test.describe('backup and restore', () => {
       'Eintrag 3 ist ungültig. Die Sicherung wurde nicht übernommen.',
     ],
     [
-      'a file over 5 MB',
-      valid({ padding: 'x'.repeat(5 * 1024 * 1024 + 1) }),
-      'Diese Datei ist größer als 5 MB und keine Sicherung des Futterrechners.',
+      'a file over 20 MB',
+      valid({ padding: 'x'.repeat(22 * 1024 * 1024 + 1) }),
+      'Diese Datei ist zu groß (23 MB; höchstens 20 MB).',
     ],
     [
       'more than 100,000 entries',

@@ -20,6 +20,7 @@ import {
   registerGermanNumbers,
 } from '../display/german-number';
 import { FeedingLogStore } from '../storage/feeding-log-store';
+import { isBagGrams } from '../values/incoming-values';
 import { CHANGE_FAILED } from '../storage/stored-state';
 import { clockTime, dayHeading, describeChart, formatAmount, germanDay } from './feeding-log-text';
 
@@ -30,7 +31,6 @@ export type LogRow =
 
 /** The chart's drawing area in SVG units. */
 const CHART = { width: 300, height: 120, barWidth: 7, top: 8 } as const;
-const MAX_BAG_KG = 1000;
 
 @Component({
   selector: 'app-feeding-log',
@@ -137,7 +137,7 @@ export class FeedingLogPage {
   saveFeedBag(): void {
     const kilograms = parseDecimal(this.bagSizeText());
     const openedOn = this.bagOpenedText();
-    if (kilograms === null || !(kilograms > 0 && kilograms <= MAX_BAG_KG) || !isDayKey(openedOn)) {
+    if (kilograms === null || !isBagGrams(kilograms * 1000) || !isDayKey(openedOn)) {
       this.bagMessage.set('Bitte geben Sie die Größe des Sacks in kg und den Tag an, an dem er geöffnet wurde.');
       return;
     }

@@ -218,7 +218,7 @@ export class MyKoiPage implements OnDestroy {
       return;
     }
     if (file.size > MAX_BACKUP_BYTES) {
-      this.dataMessage.set({ text: BACKUP_MESSAGES.tooLarge, refused: true });
+      this.dataMessage.set({ text: BACKUP_MESSAGES.tooLarge(file.size), refused: true });
       return;
     }
     let text: string;

@@ -9,6 +9,7 @@ import {
 } from '../feeding/feeding-log';
 import { KoiEntry, readStoredKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
 import { StoredStock, stockOf } from '../stock/stock-figures';
+import { isTemperature } from '../values/incoming-values';
 
 /** The keys of the stored state; no other part of the app spells them. */
 export const STORAGE_KEYS = {
@@ -104,7 +105,7 @@ export interface CalculatorSettings {
 /** A temperature or target of another form, or none, gives the default. */
 export function readSettings(temperature: unknown, target: unknown): CalculatorSettings {
   return {
-    pondTemperature: isStoredTemperature(temperature) ? temperature : DEFAULT_POND_TEMPERATURE,
+    pondTemperature: isTemperature(temperature) ? temperature : DEFAULT_POND_TEMPERATURE,
     feedingTarget: isGrowthTarget(target) ? target : DEFAULT_GROWTH_TARGET,
   };
 }
@@ -179,10 +180,6 @@ export function readPendingRestore(stored: unknown): StoredValue[] | undefined {
       RESTORED_KEYS.has(key) && (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))),
   );
   return sound ? (writes as StoredValue[]) : undefined;
-}
-
-function isStoredTemperature(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 30;
 }
 
 function textOf(stored: unknown): string {
