@@ -1,5 +1,6 @@
-import { Component, Injector, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
+import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { create } from 'ionicons/icons';
 import { showFeedingEntry } from '../feeding-entry/open-feeding-entry';
 import {
@@ -41,6 +42,7 @@ const CHART = { width: 300, height: 120, barWidth: 7, top: 8 } as const;
 export class FeedingLogPage {
   private readonly log = inject(FeedingLogStore);
   private readonly injector = inject(Injector);
+  private readonly host = inject(ElementRef);
 
   readonly feedingLog = this.log.feedings;
   readonly feedBag = this.log.bag;
@@ -119,15 +121,18 @@ export class FeedingLogPage {
       return;
     }
     this.dialogOpen = true;
+    const opener = focusedControl();
     try {
       const result = await showFeedingEntry(this.injector, { purpose: 'bearbeiten', feeding });
       this.dialogOpen = false;
+      let shown = feeding;
       if (result?.purpose === 'save') {
         const changed = result.feeding;
-        void this.changeFeedingLog((log) => replaceFeeding(log, feeding, changed));
+        shown = (await this.changeFeedingLog((log) => replaceFeeding(log, feeding, changed))) ? changed : feeding;
       } else if (result?.purpose === 'delete') {
-        void this.changeFeedingLog((log) => removeFeeding(log, feeding));
+        await this.changeFeedingLog((log) => removeFeeding(log, feeding));
       }
+      returnFocus(opener, () => this.editButton(shown));
     } catch {
       this.dialogOpen = false;
     }
@@ -155,8 +160,21 @@ export class FeedingLogPage {
     return row.key;
   }
 
-  private async changeFeedingLog(change: (log: readonly LoggedFeeding[]) => readonly LoggedFeeding[]): Promise<void> {
+  private async changeFeedingLog(
+    change: (log: readonly LoggedFeeding[]) => readonly LoggedFeeding[],
+  ): Promise<boolean> {
     const stored = await this.log.change(change);
     this.changeMessage.set(stored ? undefined : CHANGE_FAILED);
+    return stored;
+  }
+
+  /** The edit button of a feeding's row as the log draws it now. */
+  private editButton(feeding: LoggedFeeding): HTMLElement | null | undefined {
+    const label = `Fütterung bearbeiten: ${this.feedingText(feeding)}`;
+    // Ionic hands the button's name to the native button inside it
+    const buttons = [...(this.host.nativeElement as HTMLElement).querySelectorAll('.log ion-button')].map((host) =>
+      host.shadowRoot?.querySelector('button'),
+    );
+    return buttons.find((button) => button?.getAttribute('aria-label') === label);
   }
 }

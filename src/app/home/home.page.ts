@@ -1,5 +1,6 @@
 import { Component, ElementRef, Injector, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
+import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { formatClockTime, formatGermanDate } from '../display/german-date';
 import { formatGermanNumber, registerGermanNumbers } from '../display/german-number';
@@ -20,6 +21,12 @@ import {
 
 /** How long the result card or message gets to be drawn before the content scrolls to it. */
 const SCROLL_DELAY_MS = 50;
+/**
+ * How long the status line stays empty before it takes the answer: a screen reader announces a live region when its
+ * text changes, so the same answer twice is announced twice only when the line was empty in between.
+ */
+const ANNOUNCE_DELAY_MS = 100;
+const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 
 @Component({
   selector: 'app-home',
@@ -33,6 +40,7 @@ export class HomePage {
   private readonly log = inject(FeedingLogStore);
   private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
   private readonly injector = inject(Injector);
+  private readonly host = inject(ElementRef);
   /** The feeding dialog's code, loaded once a result offers to log it, so that it opens at the first tap. */
   private feedingEntry?: Promise<typeof import('../feeding-entry/open-feeding-entry')>;
 
@@ -84,6 +92,10 @@ export class HomePage {
       `Je Fütterung etwa ${formatGermanNumber(portion.smallest, 0)}–${formatGermanNumber(portion.largest, 0)} g.`
     );
   });
+  /** What a screen reader hears after each press: the answer, or what is missing, once and politely. */
+  protected readonly announcement = signal('');
+  protected readonly noStockMessage = NO_STOCK_MESSAGE;
+  private announceTimer?: ReturnType<typeof setTimeout>;
   /** What the last logging of a feeding did; a failure shows in the "tertiary" role. */
   readonly loggedMessage = signal<{ readonly text: string; readonly failed: boolean } | undefined>(undefined);
   private loggingOpen = false;
@@ -132,11 +144,20 @@ export class HomePage {
       this.loggedMessage.set(undefined);
       this.feedingClicked.set(true);
       void this.loadFeedingEntry().catch(() => undefined);
+      this.announce([this.resultLine(), this.portionLine()].filter(Boolean).join(' '));
     } else {
       this.invalidMessage.set(true);
       this.feedingClicked.set(false);
+      this.announce(NO_STOCK_MESSAGE);
     }
     this.scrollToBottom();
+  }
+
+  /** The focus stays on the button, so the keeper can press again; the answer is read out from the status line. */
+  private announce(text: string): void {
+    clearTimeout(this.announceTimer);
+    this.announcement.set('');
+    this.announceTimer = setTimeout(() => this.announcement.set(text), ANNOUNCE_DELAY_MS);
   }
 
   /** The text of the last calculation, not of the temperature shown now. */
@@ -158,6 +179,7 @@ export class HomePage {
       return;
     }
     this.loggingOpen = true;
+    const opener = focusedControl();
     const feeding: LoggedFeeding = {
       loggedAt: Date.now(),
       grams: Math.round(this.feedingValue()),
@@ -169,11 +191,17 @@ export class HomePage {
       const result = await showFeedingEntry(this.injector, { purpose: 'eintragen', feeding });
       this.loggingOpen = false;
       if (result?.purpose === 'save') {
-        void this.saveFeeding(result.feeding);
+        await this.saveFeeding(result.feeding);
       }
+      returnFocus(opener, () => this.logButton());
     } catch {
       this.loggingOpen = false;
     }
+  }
+
+  private logButton(): HTMLElement | null | undefined {
+    const button = (this.host.nativeElement as HTMLElement).querySelector('ion-card .log-button');
+    return button?.shadowRoot?.querySelector('button');
   }
 
   private loadFeedingEntry(): Promise<typeof import('../feeding-entry/open-feeding-entry')> {

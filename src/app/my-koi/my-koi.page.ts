@@ -1,5 +1,6 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ModalController } from '../ionic/modal-controller';
+import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { addIcons } from 'ionicons';
 import { add, cloudUploadOutline, create, downloadOutline, gridOutline, heart, resize } from 'ionicons/icons';
 import { formatGermanDate } from '../display/german-date';
@@ -48,6 +49,7 @@ export class MyKoiPage implements OnDestroy {
   private readonly backups = inject(BackupService);
   private readonly modalController = inject(ModalController);
   private readonly fileExport = inject(FileExportService);
+  private readonly host = inject(ElementRef);
 
   readonly storedKoiEntries = this.stock.entries;
   readonly quantitySum = computed(() => this.stock.figures().quantitySum);
@@ -89,14 +91,15 @@ export class MyKoiPage implements OnDestroy {
       return;
     }
     this.dialogShown = true;
-    const shown = await this.showDialog(purpose, entryId).catch(() => false);
+    const opener = focusedControl();
+    const shown = await this.showDialog(purpose, entryId, opener).catch(() => false);
     if (!shown) {
       this.dialogShown = false;
     }
   }
 
   /** Whether the dialog was shown; it then clears `dialogShown` itself when it closes. */
-  private async showDialog(purpose: KoiDialogPurpose, entryId: number): Promise<boolean> {
+  private async showDialog(purpose: KoiDialogPurpose, entryId: number, opener?: HTMLElement): Promise<boolean> {
     let input: KoiDialogInput = { purpose, entryId };
     if (entryId !== 0) {
       const entries = this.storedKoiEntries();
@@ -119,9 +122,10 @@ export class MyKoiPage implements OnDestroy {
       htmlAttributes: { 'aria-label': `Koi-Eintrag ${purpose}` },
       cssClass: 'entry-dialog',
     });
-    void modal.onDidDismiss<KoiDialogResult>().then(({ data }) => {
+    void modal.onDidDismiss<KoiDialogResult>().then(async ({ data }) => {
       this.dialogShown = false;
-      this.applyDialogResult(data);
+      await this.applyDialogResult(data);
+      returnFocus(opener, () => this.control(entryId));
     });
     closeOnBack(modal);
     await modal.present();
@@ -129,39 +133,57 @@ export class MyKoiPage implements OnDestroy {
   }
 
   /** A dialog closed by the platform gives no result and changes nothing. */
-  applyDialogResult(result: KoiDialogResult | undefined): void {
+  async applyDialogResult(result: KoiDialogResult | undefined): Promise<void> {
     switch (result?.purpose) {
       case 'delete':
-        void this.deleteEntry(result.entryId);
-        break;
+        return this.deleteEntry(result.entryId);
       case 'erstellen':
-        this.createEntry(result.quantity, result.gender, result.length, result.bodyShape, result.name);
-        break;
+        return this.createEntry(result.quantity, result.gender, result.length, result.bodyShape, result.name);
       case 'bearbeiten':
-        this.updateEntry(result.quantity, result.gender, result.length, result.bodyShape, result.entryId, result.name);
-        break;
+        return this.updateEntry(
+          result.quantity,
+          result.gender,
+          result.length,
+          result.bodyShape,
+          result.entryId,
+          result.name,
+        );
     }
   }
 
-  createEntry(quantity: number, gender: string, length: number, bodyShape: BodyShape, name: string | undefined): void {
+  /** The edit button of an entry as the rows draw it now; the add button when the entry is gone or new. */
+  private control(entryId: number): HTMLElement | null {
+    const page: HTMLElement = this.host.nativeElement;
+    const button =
+      page.querySelector(`[data-entry-id="${entryId}"] ion-button`) ?? page.querySelector('ion-fab-button');
+    return button?.shadowRoot?.querySelector('button') ?? null;
+  }
+
+  async createEntry(
+    quantity: number,
+    gender: string,
+    length: number,
+    bodyShape: BodyShape,
+    name: string | undefined,
+  ): Promise<void> {
     const values: EntryValues = { quantity, gender, length, bodyShape, name };
     const now = Date.now();
     this.offerUndo(undefined);
-    void this.changeStock((entries) => addEntry(entries, values, now));
+    await this.changeStock((entries) => addEntry(entries, values, now));
   }
 
-  updateEntry(
+  async updateEntry(
     quantity: number,
     gender: string,
     length: number,
     bodyShape: BodyShape,
     entryId: number,
     name: string | undefined,
-  ): void {
+  ): Promise<void> {
     const values: EntryValues = { quantity, gender, length, bodyShape, name };
     if (getEntryIndexById(this.storedKoiEntries(), entryId) !== -1) {
       this.offerUndo(undefined);
-      void this.changeStock((entries) => replaceEntry(entries, entryId, values));
+      await this.changeStock((entries) => replaceEntry(entries, entryId, values));
     }
   }
 

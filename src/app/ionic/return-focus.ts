@@ -1,0 +1,40 @@
+/** How many frames a screen gets to draw its changed rows before the focus gives up on them. */
+const REDRAW_FRAMES = 10;
+
+/** The control that has the focus now, looking into the shadow roots of Ionic's elements for their own. */
+export function focusedControl(): HTMLElement | undefined {
+  let active = typeof document === 'undefined' ? null : document.activeElement;
+  while (active?.shadowRoot?.activeElement) {
+    active = active.shadowRoot.activeElement;
+  }
+  return active instanceof HTMLElement ? active : undefined;
+}
+
+/**
+ * Puts the focus back on the control that opened a dialog, once the dialog has closed and the screen has drawn
+ * what changed. Ionic focuses the opener itself; a screen that drew its rows anew has replaced it, so then the focus
+ * goes to `redrawn()`, the same control drawn again (or, where it is gone, the next best one).
+ */
+export function returnFocus(opener: HTMLElement | undefined, redrawn: () => HTMLElement | null | undefined): void {
+  let frames = 0;
+  const settle = () => {
+    if (opener?.isConnected) {
+      if (!isFocused(opener)) {
+        opener.focus();
+      }
+      return;
+    }
+    const target = redrawn();
+    if (target?.isConnected) {
+      target.focus();
+    } else if (++frames < REDRAW_FRAMES) {
+      requestAnimationFrame(settle);
+    }
+  };
+  requestAnimationFrame(settle);
+}
+
+function isFocused(control: HTMLElement): boolean {
+  const host = control.getRootNode() instanceof ShadowRoot ? (control.getRootNode() as ShadowRoot).host : control;
+  return focusedControl() === control || document.activeElement === host;
+}
