@@ -1,5 +1,7 @@
-import { Component, signal } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { NavController, Platform } from '@ionic/angular/common';
 import { whenIdle } from './start/idle';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { MAKER_PAGES, isMakerPageUrl, makerPageUrl } from './shell/maker-site';
@@ -29,6 +31,8 @@ export class AppComponent {
   /** The menu's entries are drawn once their elements are defined; the drawer is closed at the start. */
   protected readonly menuEntriesReady = signal(false);
   private menuEntries?: Promise<unknown>;
+  private readonly navigation = inject(NavController);
+  private readonly router = inject(Router);
 
   constructor(
     readonly platform: Platform,
@@ -54,6 +58,12 @@ export class AppComponent {
   }
 
   initializeApp(): void {
+    // only Android has a Back button; the browser never loads the plugin
+    if (Capacitor.getPlatform() === 'android') {
+      void import('./shell/back-button').then(({ startBackButton }) =>
+        startBackButton({ platform: this.platform, navigation: this.navigation, router: this.router }),
+      );
+    }
     void this.platform.ready().then(() => {
       this.statusBar.styleBlackTranslucent();
       this.splashScreen.hide();

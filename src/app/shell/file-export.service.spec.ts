@@ -36,6 +36,24 @@ describe('FileExportService on a phone', () => {
     });
   });
 
+  it('counts the share sheet closed without a choice as done', async () => {
+    plugins.writeFile.mockResolvedValue({ uri: 'file:///cache/a.json' });
+    // as the plugin rejects it on Android and on iOS
+    plugins.share.mockRejectedValue(new Error('Share canceled'));
+    await expect(new FileExportService().saveFile('a.json', 'application/json', '{}')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a share sheet already open', new Error("Can't share while sharing is in progress")],
+    ['a failure of the chosen target', new Error('Error sharing item')],
+    ['a file the sheet does not take', new Error('Must provide a URL or Message or files')],
+    ['a message that only mentions a cancel', new Error('Share canceled: no activity found')],
+  ])('fails when the share sheet reports %s', async (_, failure) => {
+    plugins.writeFile.mockResolvedValue({ uri: 'file:///cache/a.json' });
+    plugins.share.mockRejectedValue(failure);
+    await expect(new FileExportService().saveFile('a.json', 'application/json', '{}')).rejects.toBe(failure);
+  });
+
   it('fails, rather than reporting success, when the file cannot be written', async () => {
     plugins.writeFile.mockRejectedValue(new Error('disk full'));
     await expect(new FileExportService().saveFile('a.json', 'application/json', '{}')).rejects.toThrow('disk full');

@@ -28,7 +28,21 @@ async function shareFile(name: string, text: string): Promise<void> {
     directory: Directory.Cache,
     encoding: Encoding.UTF8,
   });
-  await Share.share({ title: name, files: [uri] });
+  try {
+    await Share.share({ title: name, files: [uri] });
+  } catch (error) {
+    if (!isShareCancelled(error)) {
+      throw error;
+    }
+  }
+}
+
+/**
+ * Whether the share sheet was closed without choosing a target. The plugin rejects that with this message, and
+ * with no code, on Android and iOS alike; the file is written all the same, so for the keeper nothing failed.
+ */
+function isShareCancelled(error: unknown): boolean {
+  return error instanceof Error && /^share cancell?ed$/i.test(error.message);
 }
 
 /** How long the download's address stays valid; the browser has taken the file long before. */

@@ -1,22 +1,52 @@
 // @vitest-environment jsdom
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { Storage } from '@ionic/storage-angular';
-import { FallbackKeyValueStore } from './key-value-store';
+import { FallbackKeyValueStore, KeyValueStore } from './key-value-store';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
 
 /** Where the preferences' web implementation keeps a key. */
 const KEPT_AS = (key: string) => `CapacitorStorage.${key}`;
 
+/** How the web view database of an earlier version answers one step: opening it, or reading it. */
+type Answer = () => Promise<void>;
+const refused: Answer = () => Promise.reject(new Error('blocked'));
+const silent: Answer = () => new Promise<void>(() => undefined);
+const after =
+  (ms: number): Answer =>
+  () =>
+    new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The web view database of an earlier version, as far as the take-over uses it. */
-function webViewStore(values: Record<string, unknown>, open: 'works' | 'refused' = 'works'): Storage {
+function webViewStore(values: Record<string, unknown>, answer: { opening?: Answer; reading?: Answer } = {}): Storage {
   const storage = {
-    create: () => (open === 'works' ? Promise.resolve(storage) : Promise.reject(new Error('blocked'))),
+    create: async () => {
+      await answer.opening?.();
+      return storage;
+    },
     forEach: async (each: (value: unknown, key: string) => void) => {
+      await answer.reading?.();
       Object.entries(values).forEach(([key, value]) => each(value, key));
     },
   };
   return storage as unknown as Storage;
 }
+
+/** Short times, so that a database that never answers fails the opening within the test. */
+const TIMES = { openMs: 200, webViewStepMs: 20 };
+
+/** The store as the app starts it: the preferences, or memory when they cannot be opened in time. */
+function startApp(earlier?: Storage, preferences: PreferencesPlugin = Preferences, times = TIMES): KeyValueStore {
+  return new FallbackKeyValueStore(new PreferencesKeyValueStore(earlier, preferences, times), 1000);
+}
+
+/** The keys the preferences hold, as their web implementation keeps them. */
+function preferencesHeld(): string[] {
+  return Object.keys(localStorage)
+    .filter((key) => key.startsWith(KEPT_AS('')))
+    .sort();
+}
+
+const EARLIER_STOCK = '[{"entryId":1,"name":"Asagi","quantity":3}]';
 
 beforeEach(() => localStorage.clear());
 
@@ -93,11 +123,6 @@ describe('PreferencesKeyValueStore', () => {
     await expect(later.get('pondTemperature')).resolves.toBeNull();
   });
 
-  it('tries the copy again at the next start when the web view database cannot be opened now', async () => {
-    await new PreferencesKeyValueStore(webViewStore({ quantitySum: 4 }, 'refused')).ready();
-    await expect(new PreferencesKeyValueStore(webViewStore({ quantitySum: 4 })).get('quantitySum')).resolves.toBe(4);
-  });
-
   it('works in memory, and says so, when the preferences cannot be opened', async () => {
     const failing = { ...Preferences, keys: () => Promise.reject(new Error('unavailable')) };
     const store = new FallbackKeyValueStore(new PreferencesKeyValueStore(undefined, failing), 20);
@@ -107,10 +132,56 @@ describe('PreferencesKeyValueStore', () => {
     expect(localStorage.getItem(KEPT_AS('quantitySum'))).toBeNull();
   });
 
-  it('starts empty when the earlier web view database cannot be opened', async () => {
-    const store = new PreferencesKeyValueStore(webViewStore({ quantitySum: 4 }, 'refused'));
-    await expect(store.length()).resolves.toBe(0);
-    await store.set('quantitySum', 1);
-    await expect(store.get('quantitySum')).resolves.toBe(1);
+  describe('while the earlier web view database cannot be read', () => {
+    it.each([
+      ['refuses to open', { opening: refused }],
+      ['does not open in time', { opening: silent }],
+      ['cannot be read', { reading: refused }],
+      ['is not read in time', { reading: silent }],
+    ])(
+      'works in memory when it %s, writes nothing to the preferences, and copies all of it at the next start',
+      async (_, answer) => {
+        const earlier = { KoiEntries: EARLIER_STOCK, quantitySum: 3, avgWeight: 58 };
+        const now = startApp(webViewStore(earlier, answer));
+        await expect(now.isLasting()).resolves.toBe(false);
+        await expect(now.length()).resolves.toBe(0);
+        await now.set('KoiEntries', '[{"entryId":1,"name":"Kohaku","quantity":1}]');
+        await now.set('quantitySum', 1);
+        expect(preferencesHeld()).toEqual([]);
+
+        const next = startApp(webViewStore(earlier));
+        await expect(next.isLasting()).resolves.toBe(true);
+        await expect(next.get('KoiEntries')).resolves.toBe(EARLIER_STOCK);
+        await expect(next.get('quantitySum')).resolves.toBe(3);
+        await expect(next.get('avgWeight')).resolves.toBe(58);
+        expect(localStorage.getItem(KEPT_AS('webViewStoreCopied'))).toBe('1');
+      },
+    );
+
+    it('copies nothing when the database answers only after the store has run out of time', async () => {
+      const slow = webViewStore({ KoiEntries: EARLIER_STOCK }, { opening: after(30), reading: after(30) });
+      const store = startApp(slow, Preferences, { openMs: 50, webViewStepMs: 40 });
+      await expect(store.isLasting()).resolves.toBe(false);
+      expect(preferencesHeld()).toEqual([]);
+    });
+  });
+
+  it('marks the copy done only once every key is copied, and copies the rest at the next start', async () => {
+    const earlier = { KoiEntries: EARLIER_STOCK, quantitySum: 3, avgWeight: 58 };
+    let writes = 0;
+    const fullAfterOneWrite: PreferencesPlugin = {
+      ...Preferences,
+      keys: () => Preferences.keys(),
+      get: (options) => Preferences.get(options),
+      set: (options) => (++writes > 1 ? Promise.reject(new Error('no space')) : Preferences.set(options)),
+    };
+    await expect(startApp(webViewStore(earlier), fullAfterOneWrite).isLasting()).resolves.toBe(false);
+    expect(preferencesHeld()).toEqual([KEPT_AS('KoiEntries')]);
+
+    const next = startApp(webViewStore(earlier));
+    await expect(next.isLasting()).resolves.toBe(true);
+    await expect(next.length()).resolves.toBe(3);
+    await expect(next.get('avgWeight')).resolves.toBe(58);
+    expect(localStorage.getItem(KEPT_AS('webViewStoreCopied'))).toBe('1');
   });
 });
