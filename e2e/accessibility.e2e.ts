@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { expect, openApp, openMenu, screen, seedStore, storedEntry, test } from './support';
+import { addStockEntry, expect, openApp, openMenu, screen, seedStore, storedEntry, test } from './support';
 
 /**
  * The one finding that the app's fixed design forces, left out of the check on purpose:
@@ -163,6 +163,117 @@ test.describe('accessible names', () => {
     await slider.press('ArrowLeft');
     await expect(slider).toHaveAttribute('aria-valuetext', '18°C');
     await expect(slider).toHaveAttribute('aria-valuenow', '18');
+  });
+});
+
+test.describe('what a screen reader hears', () => {
+  test('each press is answered in a live region, the same answer again too, and the focus stays on the button', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const home = screen(page, 'app-home');
+    const status = home.getByRole('status');
+    const press = home.getByRole('button', { name: 'Fütterung berechnen' });
+    await press.click();
+    await expect(status).toHaveText('Bitte tragen Sie zuerst Ihre Koi ein!');
+
+    await seedStore(page, STOCK);
+    await expect(home.locator('.figure .value').first()).toHaveText('4');
+    await press.focus();
+    await page.keyboard.press('Enter');
+    const answer =
+      'Wir empfehlen nach Ihren Angaben die Fütterung 3-5 Mal am Tag, insgesamt eine Menge von 2 g Florenvik Aquorel. Je Fütterung etwa 0–1 g.';
+    await expect(status).toHaveText(answer);
+    // a live region speaks when its text changes: the same answer is announced again only after an empty line
+    await page.evaluate(() => {
+      const region = document.querySelector('app-home [role=status]')!;
+      (window as { texts?: string[] }).texts = [];
+      new MutationObserver(() => (window as { texts?: string[] }).texts!.push(region.textContent!.trim())).observe(
+        region,
+        { childList: true, characterData: true, subtree: true },
+      );
+    });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => (window as { texts?: string[] }).texts)).toEqual(['', answer]);
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Fütterung berechnen');
+
+    const ariaTree = await home.locator('ion-content').ariaSnapshot();
+    expect(ariaTree).toContain(`- status: ${answer}`);
+  });
+
+  test('the notice that the card is out of date is in a live region', async ({ page }) => {
+    await seedStore(page, STOCK);
+    const home = screen(page, 'app-home');
+    await expect(home.locator('.figure .value').first()).toHaveText('4');
+    await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await home.getByRole('slider', { name: 'Wassertemperatur' }).press('ArrowLeft');
+    const text = 'Temperatur oder Fütterungsziel geändert – bitte neu berechnen.';
+    await expect(home.getByText(text)).toBeVisible();
+    await expect(home.locator('ion-card [aria-live=polite]').filter({ hasText: text })).toHaveCount(1);
+  });
+
+  test('the table says its headers in full', async ({ page }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    const stock = screen(page, 'app-my-koi');
+    for (const name of ['Bezeichnung', 'Anzahl', 'Länge', 'Körperform']) {
+      await expect(stock.getByRole('columnheader', { name, exact: true })).toHaveCount(1);
+    }
+    await expect(stock.getByRole('columnheader', { name: 'Bezeichnung' })).toHaveText('Bez.');
+    await expect(stock.getByRole('columnheader', { name: 'Anzahl' })).toHaveText('Anz.');
+  });
+});
+
+test.describe('the focus after a dialog closes', () => {
+  /** The row of the element that has the focus, or the element's own name. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      const row = active?.closest('[data-entry-id]');
+      return row ? `row ${row.getAttribute('data-entry-id')}` : (active?.tagName.toLowerCase() ?? 'none');
+    });
+
+  for (const close of ['Speichern', 'Zurück'] as const) {
+    test(`is back on the row's edit button after "${close}", though the row was drawn anew`, async ({ page }) => {
+      await seedStore(page, STOCK, '/my-koi');
+      const stock = screen(page, 'app-my-koi');
+      await stock.getByRole('button', { name: 'Eintrag bearbeiten: 1 x 20 cm' }).click();
+      const dialog = page.locator('ion-modal');
+      await dialog.getByRole('textbox', { name: 'Anzahl' }).fill('2');
+      await dialog.getByRole('button', { name: close }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(stock.locator('.summary .value').first()).toHaveText(close === 'Speichern' ? '5' : '4');
+      await expect.poll(() => focused(page)).toBe('row 1700000000001');
+    });
+  }
+
+  test('is back on the add button after a new entry is saved', async ({ page }) => {
+    await openApp(page, '/my-koi');
+    await addStockEntry(page, { quantity: '1', length: '10', bodyShape: 'slim' });
+    await expect.poll(() => focused(page)).toBe('ion-fab-button');
+  });
+
+  test('is back on "Fütterung eintragen" and on the log\'s row after a feeding is saved', async ({ page }) => {
+    await seedStore(page, STOCK);
+    const home = screen(page, 'app-home');
+    await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await home.getByRole('button', { name: 'Fütterung eintragen' }).click();
+    const dialog = page.locator('ion-modal app-feeding-entry');
+    await dialog.getByRole('textbox', { name: 'Menge (g)' }).fill('5');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expect(home.getByText('Eingetragen: 5 g', { exact: false })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('log-button'))).toBe(true);
+
+    await page.goto('/feeding-log');
+    const log = screen(page, 'app-feeding-log');
+    await log.getByRole('button', { name: /^Fütterung bearbeiten/ }).click();
+    await page.locator('ion-modal').getByRole('textbox', { name: 'Menge (g)' }).fill('7');
+    await page.locator('ion-modal').getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.shadowRoot?.querySelector('button')?.getAttribute('aria-label')),
+      )
+      .toMatch(/^Fütterung bearbeiten: .* · 7 g · /);
   });
 });
 

@@ -78,7 +78,7 @@ test.describe('calculator screen', () => {
       'Stark: Für junge Koi, die schnell wachsen können',
     ]);
     await expect(resultCard(page)).toHaveCount(0);
-    await expect(home.getByText(NO_STOCK)).toHaveCount(0);
+    await expect(home.getByRole('heading', { name: NO_STOCK })).toHaveCount(0);
   });
 
   test('a press without stock shows the message, no card, stores nothing and scrolls to the end', async ({ page }) => {
@@ -86,7 +86,7 @@ test.describe('calculator screen', () => {
     await openApp(page);
     await press(page);
     const home = calculator(page);
-    await expect(home.getByText(NO_STOCK)).toBeVisible();
+    await expect(home.getByRole('heading', { name: NO_STOCK })).toBeVisible();
     await expect(resultCard(page)).toHaveCount(0);
     await expect
       .poll(() =>
@@ -219,7 +219,7 @@ test.describe('calculator screen', () => {
     await expect(home.locator('.figure .value')).toHaveText(['10', '2.250', '50']);
     await expect(home.locator('.temperature')).toHaveText('14°C');
     await expect(home.getByRole('link', { name: 'Koi eintragen' })).toHaveCount(0);
-    await expect(home.getByText(NO_STOCK)).toHaveCount(0);
+    await expect(home.getByRole('heading', { name: NO_STOCK })).toHaveCount(0);
     await expect(resultCard(page)).toHaveCount(0);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   });
@@ -229,7 +229,7 @@ test.describe('calculator screen', () => {
   }) => {
     await openApp(page);
     await press(page);
-    await expect(calculator(page).getByText(NO_STOCK)).toBeVisible();
+    await expect(calculator(page).getByRole('heading', { name: NO_STOCK })).toBeVisible();
     await calculator(page).getByRole('link', { name: 'Koi eintragen' }).click();
     const stock = screen(page, 'app-my-koi');
     await addStockEntry(page, { quantity: '1', length: '30', bodyShape: 'slim' });
@@ -241,7 +241,7 @@ test.describe('calculator screen', () => {
     const home = calculator(page);
     await expect(home.locator('.figure .value')).toHaveText(['0', '0', '0']);
     await expect(home.getByRole('link', { name: 'Koi eintragen' })).toBeVisible();
-    await expect(home.getByText(NO_STOCK)).toBeVisible();
+    await expect(home.getByRole('heading', { name: NO_STOCK })).toBeVisible();
     await expect(resultCard(page)).toHaveCount(0);
   });
 });

@@ -92,7 +92,9 @@ test.describe('every Ionic element the app shows is defined', () => {
     await openApp(page, '/home');
     await expect(calculator(page).getByRole('link', { name: 'Koi eintragen' })).toBeVisible();
     await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
-    await expect(calculator(page).getByText('Bitte tragen Sie zuerst Ihre Koi ein!')).toBeVisible();
+    await expect(
+      calculator(page).getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' }),
+    ).toBeVisible();
     await expectAllDefined(page, 'the calculator without stock');
 
     // the stock is put into the store, not typed in, so that the stock screen's module defines nothing here

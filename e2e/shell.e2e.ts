@@ -171,7 +171,7 @@ test.describe('colour roles', () => {
     await openApp(page);
     const home = screen(page, 'app-home');
     await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
-    const message = home.getByText('Bitte tragen Sie zuerst Ihre Koi ein!');
+    const message = home.getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' });
     await expect(message).toBeVisible();
     expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
   });

@@ -52,7 +52,7 @@ test.describe('a start whose store answers late', () => {
     await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
     await expect(home.locator('ion-card .inputs')).toHaveText('Berechnet für 21 °C und starkes Wachstum.');
     await expect(home.locator('ion-card .result')).toContainText('338 g Florenvik Aquorel.');
-    await expect(home.getByText('Bitte tragen Sie zuerst Ihre Koi ein!')).toHaveCount(0);
+    await expect(home.getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toHaveCount(0);
     await expect(home.locator('.temperature')).toHaveText('21°C');
     await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'fast-growth');
   });

@@ -93,7 +93,12 @@ export class HomePage {
     );
   });
   /** What a screen reader hears after each press: the answer, or what is missing, once and politely. */
-  protected readonly announcement = signal('');
+  private readonly announced = signal('');
+  /** Once koi are entered, "what is missing" no longer holds and is not left for a screen reader to find. */
+  protected readonly announcement = computed(() => {
+    const text = this.announced();
+    return text === NO_STOCK_MESSAGE && this.storedKoiEntries().length > 0 ? '' : text;
+  });
   protected readonly noStockMessage = NO_STOCK_MESSAGE;
   private announceTimer?: ReturnType<typeof setTimeout>;
   /** What the last logging of a feeding did; a failure shows in the "tertiary" role. */
@@ -156,8 +161,8 @@ export class HomePage {
   /** The focus stays on the button, so the keeper can press again; the answer is read out from the status line. */
   private announce(text: string): void {
     clearTimeout(this.announceTimer);
-    this.announcement.set('');
-    this.announceTimer = setTimeout(() => this.announcement.set(text), ANNOUNCE_DELAY_MS);
+    this.announced.set('');
+    this.announceTimer = setTimeout(() => this.announced.set(text), ANNOUNCE_DELAY_MS);
   }
 
   /** The text of the last calculation, not of the temperature shown now. */

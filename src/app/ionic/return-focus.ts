@@ -12,23 +12,21 @@ export function focusedControl(): HTMLElement | undefined {
 
 /**
  * Puts the focus back on the control that opened a dialog, once the dialog has closed and the screen has drawn
- * what changed. Ionic focuses the opener itself; a screen that drew its rows anew has replaced it, so then the focus
- * goes to `redrawn()`, the same control drawn again (or, where it is gone, the next best one).
+ * what changed. Ionic focuses the opener itself, but a screen that drew its rows anew may have removed it or given
+ * its element to another row: `redrawn()` finds the same control as the screen draws it now (or, where it is gone,
+ * the next best one); only where it finds none does the opener itself get the focus.
  */
 export function returnFocus(opener: HTMLElement | undefined, redrawn: () => HTMLElement | null | undefined): void {
   let frames = 0;
   const settle = () => {
-    if (opener?.isConnected) {
-      if (!isFocused(opener)) {
-        opener.focus();
+    const found = redrawn();
+    const target = found?.isConnected ? found : opener?.isConnected ? opener : undefined;
+    if (target === undefined) {
+      if (++frames < REDRAW_FRAMES) {
+        requestAnimationFrame(settle);
       }
-      return;
-    }
-    const target = redrawn();
-    if (target?.isConnected) {
+    } else if (!isFocused(target)) {
       target.focus();
-    } else if (++frames < REDRAW_FRAMES) {
-      requestAnimationFrame(settle);
     }
   };
   requestAnimationFrame(settle);
