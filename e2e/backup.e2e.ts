@@ -266,6 +266,21 @@ test.describe('a restore the store refuses', () => {
 });
 
 test.describe('two windows of the app', () => {
+  test("a restore in one window takes back the other window's offer to undo a delete", async ({ page, context }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    await rows(page).first().getByRole('button', { name: 'Eintrag bearbeiten: Kohaku' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Eintrag löschen' }).click();
+    await expect(stock(page).getByRole('button', { name: 'Rückgängig' })).toBeVisible();
+
+    const second = await context.newPage();
+    await openApp(second, '/my-koi');
+    await chooseBackup(second, RESTORED_FILE);
+    await stock(second).getByRole('button', { name: 'Ersetzen' }).click();
+
+    await expect(rows(page).locator('.name')).toHaveText(['Ogon']);
+    await expect(stock(page).getByRole('button', { name: 'Rückgängig' })).toHaveCount(0);
+  });
+
   test('the calculator in one window follows a restore made in the other, and its press keeps what was restored', async ({
     page,
     context,

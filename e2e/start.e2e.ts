@@ -1,5 +1,5 @@
 import { test as plainTest } from '@playwright/test';
-import { expect, openApp, screen, seedStore, slowDownStoreWhileAsked, storedEntry, test } from './support';
+import { expect, expectStore, openApp, screen, seedStore, slowDownStoreWhileAsked, storedEntry, test } from './support';
 
 test('the app opens on the calculator with its title', async ({ page }) => {
   await page.goto('/');
@@ -55,6 +55,25 @@ test.describe('a start whose store answers late', () => {
     await expect(home.getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toHaveCount(0);
     await expect(home.locator('.temperature')).toHaveText('21°C');
     await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'fast-growth');
+  });
+
+  test('a press before the stored temperature has arrived answers with it, and leaves it stored', async ({ page }) => {
+    const stored = {
+      KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500)]),
+      quantitySum: 10,
+      avgWeight: 2250,
+      avgLength: 50,
+      pondTemperature: 12,
+      feedingTarget: 'slow-growth',
+    };
+    await seedStore(page, stored);
+    await page.evaluate(() => sessionStorage.setItem('slowStore', 'on'));
+    await openApp(page, '/home');
+    const home = screen(page, 'app-home');
+    await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect(home.locator('ion-card .inputs')).toHaveText('Berechnet für 12 °C und moderates Wachstum.');
+    await expect(home.locator('.temperature')).toHaveText('12°C');
+    await expectStore(page, stored);
   });
 });
 

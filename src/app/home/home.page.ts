@@ -122,11 +122,12 @@ export class HomePage {
   }
 
   calculateFeeding(): void {
-    if (!this.stock.loaded()) {
-      // the stored stock is still on its way: answer once it is in, not "no koi" to a keeper who has some
+    if (!this.stock.loaded() || !this.settings.state().loaded) {
+      // the stored stock and settings are still on their way: answer once they are in, not "no koi" to a keeper who
+      // has some, nor with the default temperature written over the stored one
       if (!this.pressWaiting) {
         this.pressWaiting = true;
-        void this.stock.firstRead.then(() => {
+        void Promise.all([this.stock.firstRead, this.settings.firstRead]).then(() => {
           this.pressWaiting = false;
           this.calculateFeeding();
         });
@@ -137,7 +138,9 @@ export class HomePage {
     if (entries.length > 0) {
       const temperature = this.pondTemperature();
       const target = this.feedingTarget();
-      void this.settings.save({ pondTemperature: temperature, feedingTarget: target });
+      void this.settings
+        .save({ pondTemperature: temperature, feedingTarget: target })
+        .then((stored) => stored || this.loggedMessage.set({ text: CHANGE_FAILED, failed: true }));
       const recommendation = calculateRecommendation(
         entries.map((entry) => entry.weight),
         temperature,

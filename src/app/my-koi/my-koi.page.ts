@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
 import { ModalController } from '../ionic/modal-controller';
 import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { addIcons } from 'ionicons';
@@ -34,6 +34,13 @@ export interface DataMessage {
   readonly text: string;
   readonly refused: boolean;
 }
+
+/** What a restore that was not stored in full says. */
+const RESTORE_FAILED = {
+  unchanged: 'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Ihr bisheriger Bestand ist unverändert.',
+  unfinished:
+    'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Sie wird beim nächsten Start der App zu Ende übernommen.',
+} as const;
 
 /** How long a deleted entry can be brought back. */
 export const UNDO_TIME_MS = 10_000;
@@ -78,6 +85,11 @@ export class MyKoiPage implements OnDestroy {
   constructor() {
     addIcons({ resize, heart, create, add, downloadOutline, cloudUploadOutline, gridOutline });
     registerGermanNumbers();
+    // a restored backup, here or in another window, is a stock in which the deleted entry has no place
+    effect(() => {
+      this.stock.restores();
+      untracked(() => this.offerUndo(undefined));
+    });
   }
 
   ngOnDestroy(): void {
@@ -210,7 +222,7 @@ export class MyKoiPage implements OnDestroy {
     const { entry, index } = deleted;
     void this.changeStock((entries) =>
       entries.some((other) => other.entryId === entry.entryId) ? entries : insertEntry(entries, entry, index),
-    );
+    ).then((stored) => stored || this.offerUndo(deleted));
   }
 
   /** Downloads, or on a phone shares, a backup of the stock with its temperature and target. */
@@ -289,16 +301,13 @@ export class MyKoiPage implements OnDestroy {
     this.restoring = true;
     this.offerUndo(undefined);
     this.dataMessage.set(undefined);
-    const restored = await this.backups.restore(backup);
+    const result = await this.backups.restore(backup);
     this.restoring = false;
     const from = backup.exportedAt === undefined ? '' : ` vom ${formatGermanDate(backup.exportedAt)}`;
     this.dataMessage.set(
-      restored
+      result === 'restored'
         ? { text: `Der Bestand aus der Sicherung${from} ist wiederhergestellt.`, refused: false }
-        : {
-            text: 'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Ihr bisheriger Bestand ist unverändert.',
-            refused: true,
-          },
+        : { text: RESTORE_FAILED[result], refused: true },
     );
   }
 

@@ -40,6 +40,8 @@ export interface BackupContent {
   readonly feedingTarget: GrowthTarget;
   /** The text of a stored list that could not be read in full, when the store keeps one. */
   readonly unreadableKoiEntries?: string;
+  /** The text of a stored log that could not be read in full, when the store keeps one. */
+  readonly unreadableFeedingLog?: string;
   /** The feeding log and the bag, when the store holds them; a restore without them leaves both as they are. */
   readonly feedingLog?: readonly LoggedFeeding[];
   readonly feedBag?: FeedBag;
@@ -70,6 +72,9 @@ export function writeBackup(content: BackupContent, exportedAt: Date): string {
   }
   if (content.feedBag !== undefined) {
     members.push(`"feedBag":${serializeFeedBag(content.feedBag)}`);
+  }
+  if (content.unreadableFeedingLog !== undefined) {
+    members.push(`"unreadableFeedingLog":${JSON.stringify(content.unreadableFeedingLog)}`);
   }
   return `{${members.join(',')}}`;
 }
@@ -126,6 +131,7 @@ export function readBackup(text: string): BackupReading {
     entries.push(entry);
   }
   const unreadable = parsed['unreadableKoiEntries'];
+  const unreadableLog = parsed['unreadableFeedingLog'];
   const log = parsed['feedingLog'];
   const feedingLog = Array.isArray(log) ? log.map(feedingOf) : undefined;
   const bag = parsed['feedBag'];
@@ -145,6 +151,7 @@ export function readBackup(text: string): BackupReading {
       pondTemperature,
       feedingTarget,
       ...(typeof unreadable === 'string' ? { unreadableKoiEntries: unreadable } : {}),
+      ...(typeof unreadableLog === 'string' ? { unreadableFeedingLog: unreadableLog } : {}),
     },
   };
 }

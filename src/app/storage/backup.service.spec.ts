@@ -64,7 +64,7 @@ describe('BackupService restore', () => {
     const hub = new FakeChannelHub();
     const [first, second] = [openApp(values, lock, hub), openApp(values, lock, hub)];
     await Promise.all([first.stock.firstRead, second.stock.firstRead]);
-    await expect(first.backups.restore(BACKUP)).resolves.toBe(true);
+    await expect(first.backups.restore(BACKUP)).resolves.toBe('restored');
     expect(keeperState(values)).toEqual({
       names: ['Neu', 'Neu 2'],
       quantitySum: 4,
@@ -98,11 +98,51 @@ describe('BackupService restore', () => {
     const values: Backend = new Map(BEFORE);
     const app = openApp(values, new FakeLock(), new FakeChannelHub());
     await app.stock.firstRead;
-    app.store.failingWrites.add('feedingLog');
-    await expect(app.backups.restore(BACKUP)).resolves.toBe(false);
+    app.store.refuses = (key, writtenBefore) => key === 'feedingLog' && writtenBefore === 0;
+    await expect(app.backups.restore(BACKUP)).resolves.toBe('unchanged');
     expect(new Map(values)).toEqual(new Map(BEFORE));
     expect(app.stock.entries().map((e) => e.name)).toEqual(['Alt']);
     expect(app.settings.pondTemperature()).toBe(18);
+    expect(app.settings.state().restores).toBe(0);
+  });
+
+  it('leaves the old state to be put back by the next start when the store keeps refusing', async () => {
+    const values: Backend = new Map(BEFORE);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    await app.stock.firstRead;
+    app.store.failingWrites.add('feedingLog');
+    await expect(app.backups.restore(BACKUP)).resolves.toBe('unchanged');
+    const next = openApp(values, new FakeLock(), new FakeChannelHub());
+    await next.stock.firstRead;
+    expect(new Map(values)).toEqual(new Map(BEFORE));
+    expect(next.stock.entries().map((e) => e.name)).toEqual(['Alt']);
+  });
+
+  it('says it is unfinished when not even the old state can be kept, and the next start finishes it', async () => {
+    const values: Backend = new Map(BEFORE);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    await app.stock.firstRead;
+    app.store.refuses = (key, writtenBefore) =>
+      key === 'feedingLog' || (key === 'restorePending' && writtenBefore > 0);
+    await expect(app.backups.restore(BACKUP)).resolves.toBe('unfinished');
+    const next = openApp(values, new FakeLock(), new FakeChannelHub());
+    await next.stock.firstRead;
+    expect(next.stock.entries().map((e) => e.name)).toEqual(['Neu', 'Neu 2']);
+    expect(values.has('restorePending')).toBe(false);
+  });
+
+  it('tells this window and the others when a start finished a restore left under way', async () => {
+    const values: Backend = new Map(BEFORE);
+    const lock = new FakeLock();
+    const hub = new FakeChannelHub();
+    const other = openApp(values, lock, hub);
+    await Promise.all([other.stock.firstRead, other.log.firstRead, other.settings.firstRead]);
+    values.set('restorePending', JSON.stringify({ pondTemperature: 12, feedingTarget: 'fast-growth' }));
+    const next = openApp(values, lock, hub);
+    await next.stock.firstRead;
+    await eventually(() => [next, other].every((app) => app.settings.state().restores === 1));
+    expect([next.settings.pondTemperature(), other.settings.pondTemperature()]).toEqual([12, 12]);
+    expect(other.stock.restores()).toBe(1);
   });
 
   it('puts back a key that held nothing before by taking it out again', async () => {

@@ -28,8 +28,11 @@ export class CalculatorSettingsStore {
   readonly pondTemperature = computed(() => this.stored().pondTemperature);
   readonly feedingTarget = computed(() => this.stored().feedingTarget);
 
+  /** Settles once the stored temperature and target have been read for the first time. */
+  readonly firstRead: Promise<void>;
+
   constructor(private readonly access: StoreAccess) {
-    void this.load();
+    this.firstRead = this.load();
     access.whenChangedElsewhere(['settings'], () => void this.load());
     access.whenChangedElsewhere(['restore'], () => void this.load('restore'));
   }

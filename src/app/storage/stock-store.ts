@@ -30,19 +30,25 @@ export class StockStore {
   readonly figures = computed(() => stockOf(this.entries()));
   readonly readInFull = computed(() => this.state().readInFull);
   readonly loaded = computed(() => this.state().loaded);
+  /** Counts the restores of a backup taken in, in this window or another. */
+  readonly restores = signal(0);
   /** Settles once the stored stock has been read for the first time. */
   readonly firstRead: Promise<void>;
 
   constructor(private readonly access: StoreAccess) {
     this.firstRead = this.load();
-    access.whenChangedElsewhere(['stock', 'restore'], () => void this.load());
+    access.whenChangedElsewhere(['stock'], () => void this.load());
+    access.whenChangedElsewhere(['restore'], () => void this.load('restore'));
   }
 
   /**
    * Reads the list. Stored figures that disagree with a list read in full (a save cut short between its writes)
    * are written anew from it, so that anything else reading the keys finds them right too.
    */
-  async load(): Promise<void> {
+  async load(reason?: 'restore'): Promise<void> {
+    if (reason === 'restore') {
+      this.restores.update((count) => count + 1);
+    }
     try {
       const read = await this.access.exclusive(async (store) => {
         const failed = Symbol('failed');

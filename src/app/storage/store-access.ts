@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from './key-value-store';
-import { STORAGE_KEYS, StoredValue, readPendingRestore } from './stored-state';
+import { PendingValue, STORAGE_KEYS, StoredValue, readPendingRestore } from './stored-state';
 
 /** What a change touched, as the other windows are told. */
 export type DataKind = 'stock' | 'log' | 'settings' | 'restore';
@@ -20,8 +20,11 @@ export abstract class ChangeChannel {
   abstract listen(listener: (changed: DataKind) => void): void;
 }
 
-/** The lock's name: every window of the app, this version or an earlier one, asks for the same. */
-const LOCK_NAME = 'florenvik-futterrechner-bestand';
+/**
+ * The locks' names. Earlier versions took the first for the stock and the second for the log, one at a time; this
+ * one takes both, always in this order, so that a window of either version still waits for the other.
+ */
+const LOCK_NAMES = ['florenvik-futterrechner-bestand', 'florenvik-futterrechner-tagebuch'] as const;
 const CHANNEL_NAME = 'florenvik-futterrechner';
 
 /** Web Locks across windows where the browser has them, and a queue within this window in any case. */
@@ -30,7 +33,8 @@ export class WebDataLock extends DataLock {
 
   exclusive<T>(work: () => Promise<T>): Promise<T> {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-    const run = () => (locks ? (locks.request(LOCK_NAME, work) as Promise<T>) : work());
+    const [stock, log] = LOCK_NAMES;
+    const run = () => (locks ? (locks.request(stock, () => locks.request(log, work)) as Promise<T>) : work());
     const result = this.queue.then(run, run);
     this.queue = result.catch(() => undefined);
     return result;
@@ -84,7 +88,14 @@ export class StoreAccess {
   async exclusive<T>(work: (store: KeyValueStore) => Promise<T>): Promise<T> {
     await this.store.ready();
     return this.lock.exclusive(async () => {
-      await finishPendingRestore(this.store);
+      if (await finishPendingRestore(this.store)) {
+        // a restore that a closed window left under way was just carried out: every store here and elsewhere reads
+        // again, once this lock is free
+        setTimeout(() => {
+          this.listeners.get('restore')?.forEach((listener) => listener());
+          this.announce('restore');
+        });
+      }
       return work(this.store);
     });
   }
@@ -116,13 +127,25 @@ export async function keepOnce(store: KeyValueStore, key: string, text: string |
   }
 }
 
-/** A restore that a closed window left under way is carried out to its end; one that is not the app's is dropped. */
-async function finishPendingRestore(store: KeyValueStore): Promise<void> {
+/**
+ * A restore that a closed window left under way is carried out to its end (a key without a value is taken out);
+ * one that is not the app's is dropped. Gives whether it wrote anything.
+ */
+async function finishPendingRestore(store: KeyValueStore): Promise<boolean> {
   // a store that cannot be read here fails the work that follows on its own
   const pending = await store.get(STORAGE_KEYS.restorePending).catch(() => undefined);
   if (pending == null) {
-    return;
+    return false;
   }
-  await writeAll(store, readPendingRestore(pending) ?? []);
+  const writes = readPendingRestore(pending) ?? [];
+  await writeOrRemove(store, writes);
   await store.remove(STORAGE_KEYS.restorePending);
+  return writes.length > 0;
+}
+
+/** Sets each key to its value, or takes it out where it has none, in their order. */
+export async function writeOrRemove(store: KeyValueStore, writes: readonly PendingValue[]): Promise<void> {
+  for (const [key, value] of writes) {
+    await (value === null ? store.remove(key) : store.set(key, value));
+  }
 }

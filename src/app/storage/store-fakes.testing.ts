@@ -7,6 +7,9 @@ export type Backend = Map<string, unknown>;
 /** One window's way to the shared values: every operation answers a little later, and can be made to fail. */
 export class FakeStore extends KeyValueStore {
   readonly failingWrites = new Set<string>();
+  /** Refuses a write when it says so, given the key and how often that key was written before. */
+  refuses: (key: string, writtenBefore: number) => boolean = () => false;
+  private readonly written = new Map<string, number>();
   failReads = false;
   /** After this many more writes the window is closed: nothing it asks for answers any more. */
   closeAfterWrites = Number.POSITIVE_INFINITY;
@@ -28,7 +31,9 @@ export class FakeStore extends KeyValueStore {
 
   async set(key: string, value: string | number): Promise<void> {
     await this.turn();
-    if (this.failingWrites.has(key)) throw new Error('write failed');
+    const before = this.written.get(key) ?? 0;
+    this.written.set(key, before + 1);
+    if (this.failingWrites.has(key) || this.refuses(key, before)) throw new Error('write failed');
     this.values.set(key, value);
     this.writes++;
   }

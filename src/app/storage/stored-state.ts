@@ -147,8 +147,11 @@ export function bagWrites(bag: FeedBag): StoredValue[] {
   return [[STORAGE_KEYS.feedBag, serializeFeedBag(bag)]];
 }
 
+/** A key and its value under "restorePending": null where the key is to be taken out. */
+export type PendingValue = readonly [key: string, value: string | number | null];
+
 /** What a restore writes, as the text kept under "restorePending". */
-export function pendingRestoreText(writes: readonly StoredValue[]): string {
+export function pendingRestoreText(writes: readonly PendingValue[]): string {
   return JSON.stringify(Object.fromEntries(writes));
 }
 
@@ -161,10 +164,11 @@ const RESTORED_KEYS: ReadonlySet<string> = new Set([
   STORAGE_KEYS.feedingLog,
   STORAGE_KEYS.feedBag,
   STORAGE_KEYS.unreadableKoiEntries,
+  STORAGE_KEYS.unreadableFeedingLog,
 ]);
 
 /** The writes of a pending restore, or undefined when its text is not one the app wrote. */
-export function readPendingRestore(stored: unknown): StoredValue[] | undefined {
+export function readPendingRestore(stored: unknown): PendingValue[] | undefined {
   let parsed: unknown;
   try {
     parsed = typeof stored === 'string' ? JSON.parse(stored) : undefined;
@@ -177,9 +181,10 @@ export function readPendingRestore(stored: unknown): StoredValue[] | undefined {
   const writes = Object.entries(parsed);
   const sound = writes.every(
     ([key, value]) =>
-      RESTORED_KEYS.has(key) && (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))),
+      RESTORED_KEYS.has(key) &&
+      (value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))),
   );
-  return sound ? (writes as StoredValue[]) : undefined;
+  return sound ? (writes as PendingValue[]) : undefined;
 }
 
 function textOf(stored: unknown): string {
