@@ -1,12 +1,19 @@
 import { Locator, Page } from '@playwright/test';
-import { chooseInMenu, colourOf, expect, openApp, readStore, screen, seedStore, storedEntry, test } from './support';
+import {
+  chooseInMenu,
+  colourOf,
+  expect,
+  feedingDialog,
+  localInput,
+  openApp,
+  readStore,
+  screen,
+  seedStore,
+  storedLog,
+  TEN_BIG_KOI,
+  test,
+} from './support';
 
-const TEN_BIG_KOI = {
-  KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500)]),
-  quantitySum: 10,
-  avgWeight: 2250,
-  avgLength: 50,
-};
 const EMPTY = 'Noch keine Fütterung eingetragen. Tragen Sie eine Fütterung über die Fütterungsempfehlung ein.';
 
 function calculator(page: Page): Locator {
@@ -15,21 +22,6 @@ function calculator(page: Page): Locator {
 
 function journal(page: Page): Locator {
   return screen(page, 'app-feeding-log');
-}
-
-function dialog(page: Page): Locator {
-  return page.locator('ion-modal app-feeding-entry');
-}
-
-async function storedLog(page: Page): Promise<unknown[]> {
-  const text = (await readStore(page))['feedingLog'];
-  return typeof text === 'string' ? JSON.parse(text) : [];
-}
-
-/** "2026-12-23T10:15" for a moment, by the browser's clock. */
-function localInput(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 test.describe('the result card', () => {
@@ -54,14 +46,14 @@ test.describe('the feeding log', () => {
     await expect(calculator(page).locator('.figure .value').first()).toHaveText('10');
     await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
     await calculator(page).getByRole('button', { name: 'Fütterung eintragen' }).click();
-    await expect(dialog(page)).toBeVisible();
-    const grams = dialog(page).getByRole('textbox', { name: 'Menge (g)' });
+    await expect(feedingDialog(page)).toBeVisible();
+    const grams = feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' });
     await expect(grams).toHaveValue('219');
-    await expect(dialog(page)).toContainText('Berechnet für 20 °C und normales Wachstum.');
+    await expect(feedingDialog(page)).toContainText('Berechnet für 20 °C und normales Wachstum.');
     await grams.fill('342,5');
     const at = new Date(2026, 11, 23, 10, 15);
-    await dialog(page).locator('input[type=datetime-local]').fill(localInput(at));
-    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await feedingDialog(page).locator('input[type=datetime-local]').fill(localInput(at));
+    await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(calculator(page).getByText('Eingetragen: 342,5 g am 23.12.2026 um 10:15.')).toBeVisible();
     await expect
@@ -75,9 +67,9 @@ test.describe('the feeding log', () => {
     await journal(page)
       .getByRole('button', { name: /^Fütterung bearbeiten/ })
       .click();
-    await expect(dialog(page).locator('ion-title')).toHaveText('Fütterung bearbeiten');
-    await dialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('200');
-    await dialog(page).getByRole('textbox', { name: 'Menge (g)' }).press('Enter');
+    await expect(feedingDialog(page).locator('ion-title')).toHaveText('Fütterung bearbeiten');
+    await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('200');
+    await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).press('Enter');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(journal(page).locator('.row')).toHaveText(['Mittwoch, 23.12.2026200 g', '10:15 · 200 g · 20 °C']);
     await expect.poll(async () => ((await storedLog(page))[0] as { grams: number }).grams).toBe(200);
@@ -85,7 +77,7 @@ test.describe('the feeding log', () => {
     await journal(page)
       .getByRole('button', { name: /^Fütterung bearbeiten/ })
       .click();
-    await dialog(page).getByRole('button', { name: 'Eintrag löschen' }).click();
+    await feedingDialog(page).getByRole('button', { name: 'Eintrag löschen' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(journal(page).getByText(EMPTY)).toBeVisible();
     await expect.poll(() => storedLog(page)).toEqual([]);
@@ -100,12 +92,12 @@ test.describe('the feeding log', () => {
       await expect(calculator(page).locator('.figure .value').first()).toHaveText('10');
       await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
       await calculator(page).getByRole('button', { name: 'Fütterung eintragen' }).click();
-      await dialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill(typed);
-      await dialog(page).getByRole('button', { name: 'Speichern' }).click();
-      const message = dialog(page).getByText('Bitte geben Sie eine Menge über 0 und höchstens 100.000 g ein.');
+      await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill(typed);
+      await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
+      const message = feedingDialog(page).getByText('Bitte geben Sie eine Menge über 0 und höchstens 100.000 g ein.');
       await expect(message).toBeVisible();
       expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
-      await dialog(page).getByRole('button', { name: 'Zurück' }).click();
+      await feedingDialog(page).getByRole('button', { name: 'Zurück' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
       expect((await readStore(page))['feedingLog']).toBeUndefined();
     });

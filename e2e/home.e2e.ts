@@ -10,6 +10,7 @@ import {
   screen,
   seedStore,
   storedEntry,
+  TEN_BIG_KOI,
   test,
 } from './support';
 
@@ -18,14 +19,6 @@ const NOTE =
 const NO_STOCK = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 const THREE_TO_FIVE = 'Wir empfehlen nach Ihren Angaben die Fütterung 3-5 Mal am Tag, insgesamt eine Menge von';
 const TARGETS = { Moderates: 'slow-growth', Normales: 'regular-growth', Starkes: 'fast-growth' } as const;
-
-/** 10 koi of 50 cm, regular: 22500 g. */
-const TEN_BIG_KOI = {
-  KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500)]),
-  quantitySum: 10,
-  avgWeight: 2250,
-  avgLength: 50,
-};
 
 function calculator(page: Page): Locator {
   return screen(page, 'app-home');

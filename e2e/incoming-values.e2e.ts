@@ -1,27 +1,15 @@
-import { Locator, Page } from '@playwright/test';
-import { expect, readStore, screen, seedStore, storedEntry, test } from './support';
-
-const TEN_BIG_KOI = {
-  KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500)]),
-  quantitySum: 10,
-  avgWeight: 2250,
-  avgLength: 50,
-};
-
-function dialog(page: Page): Locator {
-  return page.locator('ion-modal app-feeding-entry');
-}
-
-async function storedLog(page: Page): Promise<unknown[]> {
-  const text = (await readStore(page))['feedingLog'];
-  return typeof text === 'string' ? JSON.parse(text) : [];
-}
-
-/** "2026-12-23T10:15" for a moment, by the browser's clock. */
-function localInput(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
+import { Page } from '@playwright/test';
+import {
+  expect,
+  feedingDialog,
+  localInput,
+  readStore,
+  screen,
+  seedStore,
+  storedLog,
+  TEN_BIG_KOI,
+  test,
+} from './support';
 
 async function openFeedingDialog(page: Page): Promise<void> {
   await seedStore(page, TEN_BIG_KOI);
@@ -29,14 +17,14 @@ async function openFeedingDialog(page: Page): Promise<void> {
   await expect(calculator.locator('.figure .value').first()).toHaveText('10');
   await calculator.getByRole('button', { name: 'Fütterung berechnen' }).click();
   await calculator.getByRole('button', { name: 'Fütterung eintragen' }).click();
-  await expect(dialog(page)).toBeVisible();
+  await expect(feedingDialog(page)).toBeVisible();
 }
 
 test.describe('the feeding dialog', () => {
   test('reads "1.250" g as the app writes it: one thousand two hundred and fifty grams', async ({ page }) => {
     await openFeedingDialog(page);
-    await dialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('1.250');
-    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('1.250');
+    await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(screen(page, 'app-home').getByText(/^Eingetragen: 1\.250 g am/)).toBeVisible();
     await expect
@@ -55,10 +43,10 @@ test.describe('the feeding dialog', () => {
   for (const [label, when, message] of refusedTimes) {
     test(`refuses a time ${label} and logs nothing`, async ({ page }) => {
       await openFeedingDialog(page);
-      await dialog(page).locator('input[type=datetime-local]').fill(localInput(when()));
-      await dialog(page).getByRole('button', { name: 'Speichern' }).click();
-      await expect(dialog(page).getByText(message)).toBeVisible();
-      await dialog(page).getByRole('button', { name: 'Zurück' }).click();
+      await feedingDialog(page).locator('input[type=datetime-local]').fill(localInput(when()));
+      await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
+      await expect(feedingDialog(page).getByText(message)).toBeVisible();
+      await feedingDialog(page).getByRole('button', { name: 'Zurück' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
       expect((await readStore(page))['feedingLog']).toBeUndefined();
     });
@@ -70,8 +58,8 @@ test.describe('the feeding dialog', () => {
     await seedStore(page, { ...TEN_BIG_KOI, feedingLog: JSON.stringify([feeding]) }, '/feeding-log');
     const journal = screen(page, 'app-feeding-log');
     await journal.getByRole('button', { name: /^Fütterung bearbeiten/ }).click();
-    await dialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('250');
-    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('250');
+    await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(() => storedLog(page)).toEqual([{ ...feeding, grams: 250 }]);
   });

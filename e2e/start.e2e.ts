@@ -1,5 +1,5 @@
 import { test as plainTest } from '@playwright/test';
-import { expect, expectStore, openApp, screen, seedStore, slowDownStoreWhileAsked, storedEntry, test } from './support';
+import { expect, expectStore, openApp, screen, seedStore, slowDownStoreWhileAsked, TEN_BIG_KOI, test } from './support';
 
 test('the app opens on the calculator with its title', async ({ page }) => {
   await page.goto('/');
@@ -35,14 +35,7 @@ test.describe('a start whose store answers late', () => {
   test('a press before the stock has arrived answers for the stock, and what was set by hand stays', async ({
     page,
   }) => {
-    await seedStore(page, {
-      KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500)]),
-      quantitySum: 10,
-      avgWeight: 2250,
-      avgLength: 50,
-      pondTemperature: 12,
-      feedingTarget: 'slow-growth',
-    });
+    await seedStore(page, { ...TEN_BIG_KOI, pondTemperature: 12, feedingTarget: 'slow-growth' });
     await page.evaluate(() => sessionStorage.setItem('slowStore', 'on'));
     await openApp(page, '/home');
     const home = screen(page, 'app-home');
@@ -58,14 +51,7 @@ test.describe('a start whose store answers late', () => {
   });
 
   test('a press before the stored temperature has arrived answers with it, and leaves it stored', async ({ page }) => {
-    const stored = {
-      KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500)]),
-      quantitySum: 10,
-      avgWeight: 2250,
-      avgLength: 50,
-      pondTemperature: 12,
-      feedingTarget: 'slow-growth',
-    };
+    const stored = { ...TEN_BIG_KOI, pondTemperature: 12, feedingTarget: 'slow-growth' };
     await seedStore(page, stored);
     await page.evaluate(() => sessionStorage.setItem('slowStore', 'on'));
     await openApp(page, '/home');

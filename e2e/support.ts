@@ -226,3 +226,28 @@ export async function refuseWrites(page: Page): Promise<void> {
 
 /** What every screen says when a change could not be stored. */
 export const CHANGE_FAILED = 'Die Änderung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
+
+/** 10 koi of 50 cm, regular: 22500 g, with the figures stored beside them. */
+export const TEN_BIG_KOI = {
+  KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500)]),
+  quantitySum: 10,
+  avgWeight: 2250,
+  avgLength: 50,
+};
+
+/** The feeding dialog, wherever it was opened. */
+export function feedingDialog(page: Page): Locator {
+  return page.locator('ion-modal app-feeding-entry');
+}
+
+/** The stored feeding log, or none. */
+export async function storedLog(page: Page): Promise<unknown[]> {
+  const text = (await readStore(page))['feedingLog'];
+  return typeof text === 'string' ? JSON.parse(text) : [];
+}
+
+/** "2026-12-23T10:15" for a moment, by the browser's clock. */
+export function localInput(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
