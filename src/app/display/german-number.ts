@@ -14,26 +14,12 @@ export function registerGermanNumbers(): void {
 
 /**
  * German display of a figure: decimal comma, a point between thousands, at most `maxFractionDigits`
- * decimals, never in exponent form. The shortest decimal form is rounded half up and trailing zeros dropped,
- * as Angular's number pipe does.
+ * decimals. Angular rounds the shortest decimal form half up and drops trailing zeros; it writes an exponent only
+ * from 10^22 on, far beyond any figure the checked values can make.
  */
 export function formatGermanNumber(value: number, maxFractionDigits: 0 | 1 | 2): string {
-  if (!Number.isFinite(value)) {
-    registerGermanNumbers();
-    return formatNumber(value, 'de', `1.0-${maxFractionDigits}`);
-  }
-  const { digits, pointAt } = decimalDigits(value);
-  // the figure in units of the last decimal shown: digits up to there, rounded on the next one
-  const kept = pointAt + maxFractionDigits;
-  let scaled = kept > 0 ? BigInt(digits.slice(0, kept).padEnd(kept, '0')) : 0n;
-  if (kept >= 0 && kept < digits.length && digits[kept] >= '5') {
-    scaled += 1n;
-  }
-  const text = scaled.toString().padStart(maxFractionDigits + 1, '0');
-  const whole = text.slice(0, text.length - maxFractionDigits);
-  const fraction = text.slice(text.length - maxFractionDigits).replace(/0+$/, '');
-  const sign = value < 0 && scaled !== 0n ? '-' : '';
-  return sign + whole.replace(/\B(?=(\d{3})+$)/g, '.') + (fraction === '' ? '' : `,${fraction}`);
+  registerGermanNumbers();
+  return formatNumber(value, 'de', `1.0-${maxFractionDigits}`);
 }
 
 /**

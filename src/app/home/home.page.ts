@@ -1,11 +1,9 @@
 import { Component, ElementRef, Injector, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { formatClockTime, formatGermanDate } from '../display/german-date';
 import { formatGermanNumber, registerGermanNumbers } from '../display/german-number';
 import { CalculatorSettingsStore, SettingsState } from '../storage/calculator-settings-store';
-import { FeedingLogStore } from '../storage/feeding-log-store';
 import { StockStore } from '../storage/stock-store';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../storage/stored-state';
@@ -37,10 +35,8 @@ const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 export class HomePage {
   private readonly stock = inject(StockStore);
   private readonly settings = inject(CalculatorSettingsStore);
-  private readonly log = inject(FeedingLogStore);
   private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
   private readonly injector = inject(Injector);
-  private readonly host = inject(ElementRef);
   /** The feeding dialog's code, loaded once a result offers to log it, so that it opens at the first tap. */
   private feedingEntry?: Promise<typeof import('../feeding-entry/open-feeding-entry')>;
 
@@ -152,6 +148,7 @@ export class HomePage {
       this.loggedMessage.set(undefined);
       this.feedingClicked.set(true);
       void this.loadFeedingEntry().catch(() => undefined);
+      void import('../storage/feeding-log-store').catch(() => undefined);
       this.announce([this.resultLine(), this.portionLine()].filter(Boolean).join(' '));
     } else {
       this.invalidMessage.set(true);
@@ -187,7 +184,6 @@ export class HomePage {
       return;
     }
     this.loggingOpen = true;
-    const opener = focusedControl();
     const feeding: LoggedFeeding = {
       loggedAt: Date.now(),
       grams: Math.round(this.feedingValue()),
@@ -201,15 +197,9 @@ export class HomePage {
       if (result?.purpose === 'save') {
         await this.saveFeeding(result.feeding);
       }
-      returnFocus(opener, () => this.logButton());
     } catch {
       this.loggingOpen = false;
     }
-  }
-
-  private logButton(): HTMLElement | null | undefined {
-    const button = (this.host.nativeElement as HTMLElement).querySelector('ion-card .log-button');
-    return button?.shadowRoot?.querySelector('button');
   }
 
   private loadFeedingEntry(): Promise<typeof import('../feeding-entry/open-feeding-entry')> {
@@ -222,13 +212,23 @@ export class HomePage {
   }
 
   private async saveFeeding(feeding: LoggedFeeding): Promise<void> {
-    if (!(await this.log.change((log) => addFeeding(log, feeding)))) {
+    if (!(await this.storeFeeding(feeding))) {
       this.loggedMessage.set({ text: CHANGE_FAILED, failed: true });
       return;
     }
     const grams = formatGermanNumber(feeding.grams, 2);
     const at = `${formatGermanDate(feeding.loggedAt)} um ${formatClockTime(feeding.loggedAt)}`;
     this.loggedMessage.set({ text: `Eingetragen: ${grams} g am ${at}.`, failed: false });
+  }
+
+  /** The log's store is loaded with the first result that offers to log a feeding, not with the start. */
+  private async storeFeeding(feeding: LoggedFeeding): Promise<boolean> {
+    try {
+      const { FeedingLogStore } = await import('../storage/feeding-log-store');
+      return await this.injector.get(FeedingLogStore).change((log) => addFeeding(log, feeding));
+    } catch {
+      return false;
+    }
   }
 
   scrollToBottom(): void {

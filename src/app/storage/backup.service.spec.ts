@@ -122,8 +122,7 @@ describe('BackupService restore', () => {
     const values: Backend = new Map(BEFORE);
     const app = openApp(values, new FakeLock(), new FakeChannelHub());
     await app.stock.firstRead;
-    app.store.refuses = (key, writtenBefore) =>
-      key === 'feedingLog' || (key === 'restorePending' && writtenBefore > 0);
+    app.store.refuses = (key, writtenBefore) => key === 'feedingLog' || (key === 'restorePending' && writtenBefore > 0);
     await expect(app.backups.restore(BACKUP)).resolves.toBe('unfinished');
     const next = openApp(values, new FakeLock(), new FakeChannelHub());
     await next.stock.firstRead;
