@@ -1,7 +1,9 @@
 import { enableProdMode } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { removeStartScreenWhenDrawn } from './app/shell/start-screen';
+import { registerServiceWorkerWhenIdle } from './app/start/service-worker';
 import { environment } from './environments/environment';
 
 /** Starts the app: its root module, then the start screen gives way once the app has drawn its own. */
@@ -11,4 +13,6 @@ export async function boot(): Promise<void> {
   }
   await platformBrowser().bootstrapModule(AppModule);
   removeStartScreenWhenDrawn();
+  // the shipped web app works offline after one visit
+  registerServiceWorkerWhenIdle(environment.production && !Capacitor.isNativePlatform());
 }

@@ -1,9 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule, isDevMode } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { ServiceWorkerModule } from '@angular/service-worker';
-import { from } from 'rxjs';
-import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -15,7 +12,6 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { whenIdle } from './start/idle';
 import { defineIonicElements } from './ionic/elements';
 import { provideIonic } from './ionic/provide-ionic';
 import { IonRouterLink } from './ionic/router-link';
@@ -42,12 +38,6 @@ defineIonicElements(
     BrowserModule,
     AppRoutingModule,
     IonicStorageModule.forRoot(IONIC_STORAGE_CONFIG),
-    // the shipped web app works offline after one visit; a new version takes over at the next start
-    ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      // once the first screen works and the browser is idle, so that registering costs the start nothing
-      registrationStrategy: () => from(whenIdle()),
-    }),
     IonRouterOutlet,
     IonRouterLink,
   ],

@@ -1,5 +1,6 @@
 import { Storage } from '@ionic/storage-angular';
-import { IonicKeyValueStore, earlierFallbackValues } from './ionic-key-value-store';
+import { earlierFallbackValues } from './earlier-fallback-values';
+import { IonicKeyValueStore } from './ionic-key-value-store';
 import { FallbackKeyValueStore } from './key-value-store';
 
 /** Stands in for Ionic Storage: its database can be made to refuse opening, fail its count, or never answer. */
@@ -80,7 +81,7 @@ describe('IonicKeyValueStore', () => {
     };
     const fake = new FakeIonicStorage();
     fake.open = 'refused';
-    const store = new FallbackKeyValueStore(new IonicKeyValueStore(fake as unknown as Storage), 20, () =>
+    const store = new FallbackKeyValueStore(new IonicKeyValueStore(fake as unknown as Storage), 20, async () =>
       earlierFallbackValues(local),
     );
     await expect(store.get('KoiEntries')).resolves.toBe('[{"entryId":1}]');

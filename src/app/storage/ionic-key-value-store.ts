@@ -2,20 +2,11 @@ import { Storage } from '@ionic/storage-angular';
 import { OrderedKeyValueStore } from './key-value-store';
 
 /**
- * How long a lasting store may take to open. A database that is blocked by another tab, or whose opening never
- * answers, would otherwise keep every screen waiting for its stock for good.
- */
-export const STORE_OPEN_TIME_MS = 5000;
-
-/**
  * IndexedDB alone (localforage's name for its driver). Ionic Storage's default order falls back to the browser's
  * localStorage when IndexedDB cannot be opened: what the keeper then entered went to a second store that the next
  * start with IndexedDB never reads. Without IndexedDB the app works in memory instead, and says so.
  */
 export const IONIC_STORAGE_CONFIG = { driverOrder: ['asyncStorage'] };
-
-/** Where Ionic Storage's localStorage fallback kept a key: its database and store names, then the key. */
-const FALLBACK_PREFIX = '_ionicstorage/_ionickv/';
 
 /**
  * Ionic Storage with its default configuration: IndexedDB in a browser (its database "_ionicstorage").
@@ -47,31 +38,6 @@ export class IonicKeyValueStore extends OrderedKeyValueStore {
 
   protected count(): Promise<number> {
     return this.storage.length();
-  }
-}
-
-/**
- * What an earlier version wrote to the browser's localStorage when IndexedDB could not be opened, read only: the
- * store in memory starts from it, so a keeper who worked that way sees that stock again. Values are JSON texts.
- */
-export function earlierFallbackValues(storage: Pick<globalThis.Storage, 'length' | 'key' | 'getItem'>) {
-  const values: [string, string | number][] = [];
-  for (let i = 0; i < storage.length; i++) {
-    const key = storage.key(i);
-    const text = key?.startsWith(FALLBACK_PREFIX) ? storage.getItem(key) : null;
-    const value = text === null ? undefined : parsedValue(text);
-    if (key && (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))) {
-      values.push([key.slice(FALLBACK_PREFIX.length), value]);
-    }
-  }
-  return values;
-}
-
-function parsedValue(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
   }
 }
 

@@ -1,8 +1,8 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Storage } from '@ionic/storage-angular';
-import { IonicKeyValueStore, STORE_OPEN_TIME_MS, earlierFallbackValues } from './ionic-key-value-store';
-import { FallbackKeyValueStore, KeyValueStore, LazyKeyValueStore } from './key-value-store';
+import { IonicKeyValueStore } from './ionic-key-value-store';
+import { FallbackKeyValueStore, KeyValueStore, LazyKeyValueStore, STORE_OPEN_TIME_MS } from './key-value-store';
 
 /**
  * The phone's preferences in the Android and iOS apps, Ionic Storage's database in a browser; either falls
@@ -21,7 +21,8 @@ export function provideKeyValueStore(): Provider {
             STORE_OPEN_TIME_MS,
           )
         : new FallbackKeyValueStore(new IonicKeyValueStore(storage), STORE_OPEN_TIME_MS, () =>
-            earlierFallbackValues(localStorage),
+            // only where IndexedDB could not be opened
+            import('./earlier-fallback-values').then((m) => m.earlierFallbackValues(localStorage)),
           ),
     deps: [Storage],
   };

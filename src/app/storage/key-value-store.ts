@@ -58,6 +58,12 @@ export abstract class OrderedKeyValueStore extends KeyValueStore {
   }
 }
 
+/**
+ * How long a lasting store may take to open. A database that is blocked by another tab, or whose opening never
+ * answers, would otherwise keep every screen waiting for its stock for good.
+ */
+export const STORE_OPEN_TIME_MS = 5000;
+
 /** A store that lives only as long as the page: what the app falls back to when no lasting store can be opened. */
 export class MemoryKeyValueStore extends OrderedKeyValueStore {
   private readonly values: Map<string, string | number>;
@@ -105,7 +111,7 @@ export class FallbackKeyValueStore extends OrderedKeyValueStore {
     private readonly lasting: KeyValueStore,
     private readonly openTimeMs: number,
     /** What the store in memory starts from. */
-    private readonly memoryStart: () => Iterable<readonly [string, string | number]> = () => [],
+    private readonly memoryStart: () => Promise<Iterable<readonly [string, string | number]>> = async () => [],
   ) {
     super();
     this.store = lasting;
@@ -120,7 +126,7 @@ export class FallbackKeyValueStore extends OrderedKeyValueStore {
     try {
       await withinTime(this.lasting.ready(), this.openTimeMs);
     } catch {
-      this.store = new MemoryKeyValueStore(startValues(this.memoryStart));
+      this.store = new MemoryKeyValueStore(await startValues(this.memoryStart));
     }
   }
 
@@ -141,11 +147,11 @@ export class FallbackKeyValueStore extends OrderedKeyValueStore {
   }
 }
 
-function startValues(
-  start: () => Iterable<readonly [string, string | number]>,
-): Iterable<readonly [string, string | number]> {
+async function startValues(
+  start: () => Promise<Iterable<readonly [string, string | number]>>,
+): Promise<Iterable<readonly [string, string | number]>> {
   try {
-    return [...start()];
+    return [...(await start())];
   } catch {
     return [];
   }

@@ -1,7 +1,6 @@
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { Storage } from '@ionic/storage-angular';
-import { STORE_OPEN_TIME_MS } from './ionic-key-value-store';
-import { OrderedKeyValueStore, withinTime } from './key-value-store';
+import { OrderedKeyValueStore, STORE_OPEN_TIME_MS, withinTime } from './key-value-store';
 import { STORAGE_KEYS } from './stored-state';
 
 /** How long the store may take to open, and each step of reading an earlier version's web view database. */
