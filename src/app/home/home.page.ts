@@ -4,6 +4,7 @@ import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/i
 import { formatClockTime, formatGermanDate } from '../display/german-date';
 import { formatGermanNumber, registerGermanNumbers } from '../display/german-number';
 import { CalculatorSettingsStore, SettingsState } from '../storage/calculator-settings-store';
+import { FeedingLogStore } from '../storage/feeding-log-store';
 import { StockStore } from '../storage/stock-store';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../storage/stored-state';
@@ -35,6 +36,7 @@ const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 export class HomePage {
   private readonly stock = inject(StockStore);
   private readonly settings = inject(CalculatorSettingsStore);
+  private readonly log = inject(FeedingLogStore);
   private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
   private readonly injector = inject(Injector);
   /** The feeding dialog's code, loaded once a result offers to log it, so that it opens at the first tap. */
@@ -148,7 +150,6 @@ export class HomePage {
       this.loggedMessage.set(undefined);
       this.feedingClicked.set(true);
       void this.loadFeedingEntry().catch(() => undefined);
-      void import('../storage/feeding-log-store').catch(() => undefined);
       this.announce([this.resultLine(), this.portionLine()].filter(Boolean).join(' '));
     } else {
       this.invalidMessage.set(true);
@@ -221,14 +222,8 @@ export class HomePage {
     this.loggedMessage.set({ text: `Eingetragen: ${grams} g am ${at}.`, failed: false });
   }
 
-  /** The log's store is loaded with the first result that offers to log a feeding, not with the start. */
-  private async storeFeeding(feeding: LoggedFeeding): Promise<boolean> {
-    try {
-      const { FeedingLogStore } = await import('../storage/feeding-log-store');
-      return await this.injector.get(FeedingLogStore).change((log) => addFeeding(log, feeding));
-    } catch {
-      return false;
-    }
+  private storeFeeding(feeding: LoggedFeeding): Promise<boolean> {
+    return this.log.change((log) => addFeeding(log, feeding));
   }
 
   scrollToBottom(): void {

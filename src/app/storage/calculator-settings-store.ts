@@ -1,6 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { DEFAULT_GROWTH_TARGET } from '../feeding/feeding-rate';
-import { StoreAccess, writeAll } from './store-access';
+import { READ_FAILED, StoreAccess, writeAll } from './store-access';
 import {
   CalculatorSettings,
   DEFAULT_POND_TEMPERATURE,
@@ -40,13 +40,9 @@ export class CalculatorSettingsStore {
   async load(reason?: 'restore'): Promise<void> {
     let settings: CalculatorSettings | undefined;
     try {
-      settings = await this.access.exclusive(async (store) => {
-        const [temperature, target] = await Promise.all([
-          store.get(STORAGE_KEYS.pondTemperature).catch(() => undefined),
-          store.get(STORAGE_KEYS.feedingTarget).catch(() => undefined),
-        ]);
-        return readSettings(temperature, target);
-      });
+      const values = await this.access.read([STORAGE_KEYS.pondTemperature, STORAGE_KEYS.feedingTarget]);
+      const value = (key: string) => (values.get(key) === READ_FAILED ? undefined : values.get(key));
+      settings = readSettings(value(STORAGE_KEYS.pondTemperature), value(STORAGE_KEYS.feedingTarget));
     } catch {
       // the store cannot be read: the defaults, or what was read before, stay
     }

@@ -1,6 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { FeedBag, LoggedFeeding } from '../feeding/feeding-log';
-import { StoreAccess, keepOnce, writeAll } from './store-access';
+import { READ_FAILED, StoreAccess, keepOnce, writeAll } from './store-access';
 import { STORAGE_KEYS, bagWrites, logWrites, readBag, readLog } from './stored-state';
 
 interface LogState {
@@ -26,11 +26,12 @@ export class FeedingLogStore {
 
   async load(): Promise<void> {
     try {
-      const { feedings, bag } = await this.access.exclusive(async (store) => {
-        const [log, bag] = await Promise.all([store.get(STORAGE_KEYS.feedingLog), store.get(STORAGE_KEYS.feedBag)]);
-        return { feedings: readLog(log).feedings, bag: readBag(bag) };
-      });
-      this.state.set({ feedings, bag, loaded: true });
+      const values = await this.access.read([STORAGE_KEYS.feedingLog, STORAGE_KEYS.feedBag]);
+      const [log, bag] = [values.get(STORAGE_KEYS.feedingLog), values.get(STORAGE_KEYS.feedBag)];
+      if (log === READ_FAILED || bag === READ_FAILED) {
+        throw new Error('the stored log cannot be read');
+      }
+      this.state.set({ feedings: readLog(log).feedings, bag: readBag(bag), loaded: true });
     } catch {
       this.state.update((state) => ({ ...state, loaded: true }));
     }

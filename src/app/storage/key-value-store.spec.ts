@@ -1,10 +1,4 @@
-import {
-  FallbackKeyValueStore,
-  LazyKeyValueStore,
-  MemoryKeyValueStore,
-  OrderedKeyValueStore,
-  withinTime,
-} from './key-value-store';
+import { MemoryKeyValueStore, OrderedKeyValueStore, withinTime } from './key-value-store';
 
 /** A backend whose writes take longer than its reads, and whose operations can be told to fail. */
 class SlowWritingStore extends OrderedKeyValueStore {
@@ -89,27 +83,5 @@ describe('withinTime', () => {
 
   it('fails when no answer comes in time', async () => {
     await expect(withinTime(new Promise(() => undefined), 10)).rejects.toThrow('no answer within 10 ms');
-  });
-});
-
-describe('LazyKeyValueStore', () => {
-  it('loads its store at the first operation, once, and passes every operation on', async () => {
-    const inner = new MemoryKeyValueStore([['quantitySum', 4]]);
-    const load = vi.fn(async () => inner);
-    const store = new LazyKeyValueStore(load);
-    expect(load).not.toHaveBeenCalled();
-    await expect(store.get('quantitySum')).resolves.toBe(4);
-    await store.set('avgWeight', 18);
-    await store.remove('quantitySum');
-    await expect(store.length()).resolves.toBe(1);
-    await expect(store.isLasting()).resolves.toBe(false);
-    expect(load).toHaveBeenCalledOnce();
-  });
-
-  it('lets the app work in memory when its code cannot be loaded', async () => {
-    const store = new FallbackKeyValueStore(new LazyKeyValueStore(() => Promise.reject(new Error('chunk failed'))), 20);
-    await expect(store.isLasting()).resolves.toBe(false);
-    await store.set('quantitySum', 3);
-    await expect(store.get('quantitySum')).resolves.toBe(3);
   });
 });

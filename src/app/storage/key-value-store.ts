@@ -173,38 +173,3 @@ export function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
     );
   });
 }
-
-/** A store whose code is loaded only when it is first opened, so that a start that never needs it carries none. */
-export class LazyKeyValueStore extends OrderedKeyValueStore {
-  private store?: KeyValueStore;
-
-  constructor(private readonly load: () => Promise<KeyValueStore>) {
-    super();
-  }
-
-  override async isLasting(): Promise<boolean> {
-    await this.ready();
-    return this.store!.isLasting();
-  }
-
-  protected async open(): Promise<void> {
-    this.store = await this.load();
-    await this.store.ready();
-  }
-
-  protected read(key: string): Promise<unknown> {
-    return this.store!.get(key);
-  }
-
-  protected write(key: string, value: string | number): Promise<void> {
-    return this.store!.set(key, value);
-  }
-
-  protected erase(key: string): Promise<void> {
-    return this.store!.remove(key);
-  }
-
-  protected count(): Promise<number> {
-    return this.store!.length();
-  }
-}

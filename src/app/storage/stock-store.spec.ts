@@ -125,6 +125,7 @@ describe('StockStore reading', () => {
     ]);
     const { stocks } = await twoWindows(new FakeLock(), stored);
     expect(stocks[0].figures().quantitySum).toBe(6);
+    await eventually(() => stored.get('quantitySum') === 6);
     expect([stored.get('quantitySum'), stored.get('avgWeight'), stored.get('avgLength')]).toEqual([6, 18, 10]);
   });
 
@@ -155,9 +156,12 @@ describe('StockStore reading', () => {
       ['avgWeight', 0],
       ['avgLength', { value: 0 }],
     ]);
-    await twoWindows(new FakeLock(), stored);
-    // the first window's read writes the figures anew, so the second finds them sound
+    const stock = new StockStore(openWindow(stored, new FakeLock(), new FakeChannelHub()).access);
+    await stock.firstRead;
     expect(consoleError.mock.calls).toEqual([[LOAD_ERROR_LINE], [LOAD_ERROR_LINE]]);
-    expect(stored.get('quantitySum')).toBe(0);
+    // and writes the figures anew, so the next read finds them sound
+    await eventually(() => stored.get('quantitySum') === 0);
+    await stock.load();
+    expect(consoleError).toHaveBeenCalledTimes(2);
   });
 });

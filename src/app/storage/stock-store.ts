@@ -1,7 +1,7 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { KoiEntry } from '../stock/koi-entry';
 import { stockOf } from '../stock/stock-figures';
-import { StoreAccess, keepOnce, writeAll } from './store-access';
+import { READ_FAILED, StoreAccess, keepOnce, writeAll } from './store-access';
 import {
   FIGURE_KEYS,
   LOAD_ERROR_LINE,
@@ -49,30 +49,41 @@ export class StockStore {
     if (reason === 'restore') {
       this.restores.update((count) => count + 1);
     }
+    let values: ReadonlyMap<string, unknown>;
     try {
-      const read = await this.access.exclusive(async (store) => {
-        const failed = Symbol('failed');
-        const [stored, ...figures] = await Promise.all(
-          [STORAGE_KEYS.koiEntries, ...FIGURE_KEYS].map((key) => store.get(key).catch(() => failed)),
-        );
-        const storedFigures = figures.map((figure) => (figure === failed ? 'unreadable' : readFigure(figure)));
-        storedFigures.filter((figure) => figure === 'unreadable').forEach(() => console.error(LOAD_ERROR_LINE));
-        if (stored === failed) {
-          throw new Error('the stored list cannot be read');
-        }
-        const stock = readStock(stored);
-        const computedStock = stockOf(stock.entries);
-        const figuresRead = storedFigures.map((figure) => (figure === 'unreadable' ? Number.NaN : figure));
-        if (stock.unreadableText === undefined && !figuresAgree(computedStock, figuresRead)) {
-          await writeAll(store, figureWrites(computedStock)).catch(() => undefined);
-        }
-        return stock;
-      });
-      this.state.set({ entries: read.entries, readInFull: read.unreadableText === undefined, loaded: true });
+      values = await this.access.read([STORAGE_KEYS.koiEntries, ...FIGURE_KEYS]);
     } catch {
+      values = new Map([[STORAGE_KEYS.koiEntries, READ_FAILED]]);
+    }
+    const figures = FIGURE_KEYS.map((key) => {
+      const stored = values.get(key);
+      return stored === READ_FAILED ? 'unreadable' : readFigure(stored);
+    });
+    figures.filter((figure) => figure === 'unreadable').forEach(() => console.error(LOAD_ERROR_LINE));
+    const stored = values.get(STORAGE_KEYS.koiEntries);
+    if (stored === READ_FAILED) {
       // the store cannot be read now: what is shown stays as it is
       this.state.update((state) => ({ ...state, loaded: true }));
+      return;
     }
+    const read = readStock(stored);
+    this.state.set({ entries: read.entries, readInFull: read.unreadableText === undefined, loaded: true });
+    const figuresRead = figures.map((figure) => (figure === 'unreadable' ? Number.NaN : figure));
+    if (read.unreadableText === undefined && !figuresAgree(stockOf(read.entries), figuresRead)) {
+      void this.writeFigures();
+    }
+  }
+
+  /** Writes the figures of the list as it is stored at this moment. */
+  private writeFigures(): Promise<void> {
+    return this.access
+      .exclusive(async (store) => {
+        const read = readStock(await store.get(STORAGE_KEYS.koiEntries));
+        if (read.unreadableText === undefined) {
+          await writeAll(store, figureWrites(stockOf(read.entries)));
+        }
+      })
+      .catch(() => undefined);
   }
 
   /**

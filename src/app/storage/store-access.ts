@@ -9,10 +9,16 @@ interface ChangeMessage {
   readonly changed: DataKind;
 }
 
+/** What a piece of work under the lock does: only reads, or writes too. */
+export type LockUse = 'read' | 'write';
+
 /** One piece of work at a time on the stored state, across the app's windows. */
 export abstract class DataLock {
-  abstract exclusive<T>(work: () => Promise<T>): Promise<T>;
+  abstract exclusive<T>(work: () => Promise<T>, use?: LockUse): Promise<T>;
 }
+
+/** What a read gives for a key whose get failed. */
+export const READ_FAILED = Symbol('read failed');
 
 /** Tells the app's other windows what changed, once the change is stored. */
 export abstract class ChangeChannel {
@@ -22,7 +28,8 @@ export abstract class ChangeChannel {
 
 /**
  * The locks' names. Earlier versions took the first for the stock and the second for the log, one at a time; this
- * one takes both, always in this order, so that a window of either version still waits for the other.
+ * one writes under both, always in this order, so that a window of either version still waits for the other. A read
+ * takes the first alone: it waits for every write of this version, and one get cannot see half of another's.
  */
 const LOCK_NAMES = ['florenvik-futterrechner-bestand', 'florenvik-futterrechner-tagebuch'] as const;
 const CHANNEL_NAME = 'florenvik-futterrechner';
@@ -31,10 +38,12 @@ const CHANNEL_NAME = 'florenvik-futterrechner';
 export class WebDataLock extends DataLock {
   private queue: Promise<unknown> = Promise.resolve();
 
-  exclusive<T>(work: () => Promise<T>): Promise<T> {
+  exclusive<T>(work: () => Promise<T>, use: LockUse = 'write'): Promise<T> {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
     const [stock, log] = LOCK_NAMES;
-    const run = () => (locks ? (locks.request(stock, () => locks.request(log, work)) as Promise<T>) : work());
+    const underLocks = () =>
+      use === 'read' ? locks!.request(stock, work) : locks!.request(stock, () => locks!.request(log, work));
+    const run = () => (locks ? (underLocks() as Promise<T>) : work());
     const result = this.queue.then(run, run);
     this.queue = result.catch(() => undefined);
     return result;
@@ -71,6 +80,7 @@ export class StoreAccess {
   /** False once the store turns out to work in memory: nothing then outlives the page. */
   readonly lasting = signal(true);
   private readonly listeners = new Map<DataKind, (() => void)[]>();
+  private batch?: ReadBatch;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -84,8 +94,33 @@ export class StoreAccess {
     channel.listen((changed) => this.listeners.get(changed)?.forEach((listener) => listener()));
   }
 
+  /**
+   * The stored values of `keys` (READ_FAILED where a get failed), read under the lock. Reads asked for in one go
+   * (before the next microtask) share one turn of the lock, so the screens' first reads cost the start one.
+   */
+  read(keys: readonly string[]): Promise<ReadonlyMap<string, unknown>> {
+    if (this.batch === undefined) {
+      const batch: ReadBatch = { keys: new Set(), values: Promise.resolve(new Map()) };
+      batch.values = Promise.resolve().then(() => {
+        this.batch = undefined;
+        return this.exclusive(
+          async (store) =>
+            new Map(
+              await Promise.all(
+                [...batch.keys].map(async (key) => [key, await store.get(key).catch(() => READ_FAILED)] as const),
+              ),
+            ),
+          'read',
+        );
+      });
+      this.batch = batch;
+    }
+    keys.forEach((key) => this.batch!.keys.add(key));
+    return this.batch.values;
+  }
+
   /** Runs `work` on the store under the lock; what it rejects with, this rejects with. */
-  async exclusive<T>(work: (store: KeyValueStore) => Promise<T>): Promise<T> {
+  async exclusive<T>(work: (store: KeyValueStore) => Promise<T>, use: LockUse = 'write'): Promise<T> {
     await this.store.ready();
     return this.lock.exclusive(async () => {
       if (await finishPendingRestore(this.store)) {
@@ -97,7 +132,7 @@ export class StoreAccess {
         });
       }
       return work(this.store);
-    });
+    }, use);
   }
 
   /** Tells the other windows, after the change has been stored. */
@@ -111,6 +146,11 @@ export class StoreAccess {
       this.listeners.set(kind, [...(this.listeners.get(kind) ?? []), listener]);
     }
   }
+}
+
+interface ReadBatch {
+  readonly keys: Set<string>;
+  values: Promise<ReadonlyMap<string, unknown>>;
 }
 
 /** Sets the keys one after another, in their order. */
