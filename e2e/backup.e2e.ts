@@ -22,6 +22,8 @@ function rows(page: Page): Locator {
   return stock(page).locator('.stock-table [role=row]:not(.header)');
 }
 
+const ENTRY_GONE = 'Dieser Eintrag wurde inzwischen in einem anderen Fenster gelöscht.';
+
 /** Presses a data action of the stock screen and gives the file it made. */
 async function download(page: Page, action: 'Bestand sichern' | 'Als Tabelle exportieren') {
   const made = page.waitForEvent('download');
@@ -73,6 +75,9 @@ test.describe('backup and restore', () => {
     await expect(rows(page)).toHaveCount(2);
     const backup = await download(page, 'Bestand sichern');
     expect(backup.name).toBe(`futterrechner-bestand-${today}.json`);
+    const saved = stock(page).getByText(`Gespeichert: futterrechner-bestand-${today}.json`);
+    await expect(saved).toBeVisible();
+    expect(await colourOf(saved, 'color')).toBe('rgb(56, 56, 55)');
     const text = backup.bytes.toString('utf8');
     expect(text).toMatch(
       new RegExp(
@@ -148,6 +153,45 @@ test.describe('backup and restore', () => {
     await expect(stock(page).getByRole('alertdialog')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(2);
     expect(await readStore(page)).toEqual(before);
+  });
+
+  test.describe('with a feeding log', () => {
+    const feeding = (day: number, grams: number) => ({
+      loggedAt: Date.UTC(2026, 2, day, 8),
+      grams,
+      pondTemperature: 18,
+      feedingTarget: 'regular-growth',
+    });
+    const LOG = JSON.stringify([feeding(1, 40), feeding(2, 45), feeding(3, 50)]);
+
+    for (const [what, backupLog, text, storedAfter] of [
+      [
+        'names the log and its feedings when the backup carries one, and replaces it',
+        [feeding(4, 80)],
+        'Ihr Bestand mit 2 Einträgen (4 Koi) und Ihr Fütterungstagebuch mit 3 Fütterungen werden durch ' +
+          '1 Eintrag (10 Koi) und 1 Fütterung aus der Sicherung vom 23.12.2026 ersetzt.',
+        JSON.stringify([feeding(4, 80)]),
+      ],
+      [
+        'says nothing of the log when the backup carries none, and leaves it',
+        undefined,
+        'Ihr Bestand mit 2 Einträgen (4 Koi) wird durch 1 Eintrag (10 Koi) aus der Sicherung vom 23.12.2026 ersetzt.',
+        LOG,
+      ],
+    ] as const) {
+      test(`the confirmation ${what}`, async ({ page }) => {
+        await seedStore(page, { ...STOCK, feedingLog: LOG }, '/my-koi');
+        await expect(rows(page)).toHaveCount(2);
+        const file = JSON.parse(RESTORED_FILE);
+        await chooseBackup(page, JSON.stringify(backupLog === undefined ? file : { ...file, feedingLog: backupLog }));
+        const confirm = stock(page).getByRole('alertdialog', { name: 'Bestand wiederherstellen' });
+        await expect(confirm).toHaveAccessibleDescription(text);
+        await confirm.getByRole('button', { name: 'Ersetzen' }).click();
+        await expect(stock(page).getByText('ist wiederhergestellt.', { exact: false })).toBeVisible();
+        await expect(rows(page).locator('.name')).toHaveText(['Ogon']);
+        expect((await readStore(page))['feedingLog']).toBe(storedAfter);
+      });
+    }
   });
 
   const valid = (changes: Record<string, unknown>) =>
@@ -228,6 +272,7 @@ test.describe('spreadsheet export', () => {
     await expect(rows(page)).toHaveCount(6);
     const table = await download(page, 'Als Tabelle exportieren');
     expect(table.name).toBe(`futterrechner-bestand-${today}.csv`);
+    await expect(stock(page).locator('.data-line')).toHaveText(`Gespeichert: futterrechner-bestand-${today}.csv`);
     expect([...table.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect(table.bytes.subarray(3).toString('utf8')).toBe(
       [
@@ -308,6 +353,35 @@ test.describe('two windows of the app', () => {
       page,
       expect.objectContaining({ pondTemperature: 12, feedingTarget: 'slow-growth', quantitySum: 10 }),
     );
+  });
+
+  test('an edit saved in one window of an entry the other deleted says so and stores nothing of it', async ({
+    page,
+    context,
+  }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    await rows(page).first().getByRole('button', { name: 'Eintrag bearbeiten: Kohaku' }).click();
+    const form = page.locator('ion-modal app-koi-modal');
+    await form.getByRole('textbox', { name: 'Anzahl' }).fill('9');
+
+    const second = await context.newPage();
+    await openApp(second, '/my-koi');
+    await rows(second).first().getByRole('button', { name: 'Eintrag bearbeiten: Kohaku' }).click();
+    await second.locator('ion-modal').getByRole('button', { name: 'Eintrag löschen' }).click();
+    await expect(rows(second).locator('.name')).toHaveText(['']);
+    await expect.poll(async () => (await readStore(second))['quantitySum']).toBe(1);
+    const afterDelete = await readStore(second);
+
+    await form.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const message = stock(page).getByText(ENTRY_GONE);
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+    await expect(rows(page).locator('.name')).toHaveText(['']);
+    await expect(stock(page).locator('.summary .value')).toHaveText(['1', '176', '20']);
+    await expect(stock(page).getByRole('button', { name: 'Rückgängig' })).toHaveCount(0);
+    expect(await readStore(page)).toEqual(afterDelete);
+    await expect(rows(second).locator('.name')).toHaveText(['']);
   });
 
   test('each window adds an entry: both are stored, and each window shows both', async ({ page, context }) => {

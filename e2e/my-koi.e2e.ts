@@ -16,6 +16,12 @@ const EMPTY_ROW =
   'Es wurden noch keine Koi eingetragen! Über die Plus-Schaltfläche können Sie einen Eintrag hinzufügen.';
 const INPUT_ERROR = 'Bitte füllen Sie alle Felder aus, um den Eintrag zu speichern!';
 const SHAPE_VALUES = { Schlank: 'slim', Normal: 'regular', Korpulent: 'fat' } as const;
+const FIELD_ERRORS = {
+  Anzahl: 'Anzahl größer als 0 eingeben',
+  Länge: 'Länge in cm größer als 0 eingeben',
+  Körperform: 'Körperform wählen',
+} as const;
+type Field = keyof typeof FIELD_ERRORS;
 
 interface Typed {
   name?: string;
@@ -73,6 +79,26 @@ async function expectTiles(page: Page, values: [string, string, string]): Promis
   await expect(stockScreen(page).locator('.summary .value')).toHaveText(values);
 }
 
+async function expectTotalWeight(page: Page, text: string): Promise<void> {
+  await expect(stockScreen(page).locator('.total-weight')).toHaveText(`Gesamtgewicht ${text}`);
+}
+
+/** Each field at fault says so beneath it and names it as its description; the others say nothing. */
+async function expectFieldErrors(page: Page, faults: readonly Field[]): Promise<void> {
+  const form = dialog(page);
+  for (const [field, text] of Object.entries(FIELD_ERRORS) as [Field, string][]) {
+    const control =
+      field === 'Körperform' ? form.getByRole('tablist') : form.getByRole('textbox', { name: field, exact: true });
+    if (faults.includes(field)) {
+      await expect(form.getByText(text)).toBeVisible();
+      await expect(control).toHaveAccessibleDescription(text);
+    } else {
+      await expect(form.getByText(text)).toHaveCount(0);
+      await expect(control).toHaveAccessibleDescription('');
+    }
+  }
+}
+
 async function expectRows(page: Page, cells: string[][]): Promise<void> {
   const shown = rows(page);
   await expect(shown).toHaveCount(cells.length);
@@ -91,8 +117,15 @@ test.describe('stock screen', () => {
   test('a first visit shows zero figures, the header and the empty-state row', async ({ page }) => {
     const stock = await openStock(page);
     await expect(stock.locator('ion-title')).toHaveText('Meine Koi');
+    // the icon-only toolbar buttons name themselves in a tooltip too
+    expect(
+      await stock
+        .locator('ion-toolbar ion-button')
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('title'))),
+    ).toEqual(['Bestand sichern', 'Bestand wiederherstellen', 'Als Tabelle exportieren']);
     await expectTiles(page, ['0', '0', '0']);
     await expect(stock.locator('.summary .unit')).toHaveText(['Koi', 'Ø g', 'Ø cm']);
+    await expectTotalWeight(page, '0 g');
     await expect(stock.locator('.row.header [role=columnheader]')).toHaveText(['Bez.', 'Anz.', '', '', '']);
     expect(
       await stock.locator('.row.header ion-icon').evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))),
@@ -109,6 +142,7 @@ test.describe('stock screen', () => {
       ['Showa', '1 x', '20 cm', 'Korpulent'],
     ]);
     await expectTiles(page, ['4', '58', '12,5']);
+    await expectTotalWeight(page, '230 g');
     await expect.poll(async () => (await readStore(page))['avgLength']).toBe(12.5);
     const stored = await readStore(page);
     expect(stored).toMatchObject({ quantitySum: 4, avgWeight: 57.5, avgLength: 12.5 });
@@ -229,11 +263,13 @@ test.describe('undoing a delete', () => {
     };
     await seedStore(page, stored, '/my-koi');
     await expectTiles(page, ['6', '182', '18,33']);
+    await expectTotalWeight(page, '1,1 kg');
     await deleteRow(page, 1);
     const message = stockScreen(page).getByText('Eintrag gelöscht.');
     await expect(message).toBeVisible();
     expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
     await expectTiles(page, ['5', '184', '18']);
+    await expectTotalWeight(page, '918 g');
     await expect.poll(async () => (await readStore(page))['quantitySum']).toBe(5);
 
     await stockScreen(page).getByRole('button', { name: UNDO }).click();
@@ -279,6 +315,7 @@ test.describe('a large stock', () => {
       '/my-koi',
     );
     await expectTiles(page, ['3000', '18', '10']);
+    await expectTotalWeight(page, '54 kg');
     await expect(rows(page).first()).toContainText('Koi 1');
     expect(await rows(page).count()).toBeLessThan(60);
     await expect(stockScreen(page).getByRole('table')).toHaveAttribute('aria-rowcount', '3001');
@@ -322,25 +359,28 @@ test.describe('entry dialog', () => {
       'Korpulent: Überernährte Koi und weibliche Koi mit Laichansatz',
     ]);
     await expect(form.locator('.input-error')).toHaveText('');
+    await expectFieldErrors(page, []);
   });
 
-  const rejected: [string, Typed][] = [
-    ['no count typed', { length: '10', shape: 'Normal' }],
-    ['a count of 0', { quantity: '0', length: '10', shape: 'Normal' }],
-    ['a negative count', { quantity: '-2', length: '10', shape: 'Normal' }],
-    ['letters for the count', { quantity: 'drei', length: '10', shape: 'Normal' }],
-    ['no length', { quantity: '3', shape: 'Normal' }],
-    ['a length of 0', { quantity: '3', length: '0', shape: 'Normal' }],
-    ['a length of 1e200', { quantity: '3', length: '1e200', shape: 'Normal' }],
-    ['no body shape', { quantity: '3', length: '10' }],
+  const rejected: [string, Typed, Field[]][] = [
+    ['no count typed', { length: '10', shape: 'Normal' }, ['Anzahl']],
+    ['a count of 0', { quantity: '0', length: '10', shape: 'Normal' }, ['Anzahl']],
+    ['a negative count', { quantity: '-2', length: '10', shape: 'Normal' }, ['Anzahl']],
+    ['letters for the count', { quantity: 'drei', length: '10', shape: 'Normal' }, ['Anzahl']],
+    ['no length', { quantity: '3', shape: 'Normal' }, ['Länge']],
+    ['a length of 0', { quantity: '3', length: '0', shape: 'Normal' }, ['Länge']],
+    ['a length of 1e200', { quantity: '3', length: '1e200', shape: 'Normal' }, ['Länge']],
+    ['no body shape', { quantity: '3', length: '10' }, ['Körperform']],
+    ['nothing at all', {}, ['Anzahl', 'Länge', 'Körperform']],
   ];
-  for (const [what, typed] of rejected) {
-    test(`keeps the dialog open with the message for ${what}`, async ({ page }) => {
+  for (const [what, typed, faults] of rejected) {
+    test(`keeps the dialog open with the message and marks the field at fault for ${what}`, async ({ page }) => {
       const stock = await openStock(page);
       await stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
       await type(page, typed);
       await dialog(page).getByRole('button', { name: 'Speichern' }).click();
       await expect(dialog(page).locator('.input-error')).toHaveText(INPUT_ERROR);
+      await expectFieldErrors(page, faults);
       await expect(page.locator('ion-modal')).toBeVisible();
       await dialog(page).getByRole('button', { name: 'Zurück' }).click();
       await expect(rows(page)).toHaveText([EMPTY_ROW]);
@@ -348,12 +388,21 @@ test.describe('entry dialog', () => {
     });
   }
 
-  test('keeps the message after a correction until the save succeeds', async ({ page }) => {
+  test('keeps the message after a correction until the save succeeds; a field put right loses its mark', async ({
+    page,
+  }) => {
     const stock = await openStock(page);
     await stock.getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
-    await type(page, { quantity: '3', length: '10' });
+    await type(page, { quantity: '0', length: '10' });
     await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expectFieldErrors(page, ['Anzahl', 'Körperform']);
+    const countError = dialog(page).getByText(FIELD_ERRORS.Anzahl);
+    expect(await colourOf(countError, 'color')).toBe('rgb(205, 59, 48)');
+    expect(await colourOf(dialog(page).getByText(FIELD_ERRORS.Körperform), 'color')).toBe('rgb(205, 59, 48)');
     await type(page, { shape: 'Normal' });
+    await expectFieldErrors(page, ['Anzahl']);
+    await type(page, { quantity: '3' });
+    await expectFieldErrors(page, []);
     await expect(dialog(page).locator('.input-error')).toHaveText(INPUT_ERROR);
     await save(page);
     await expectRows(page, [['', '3 x', '10 cm', 'Normal']]);

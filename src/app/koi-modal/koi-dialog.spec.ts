@@ -1,26 +1,29 @@
-import { isValidEntry } from './koi-dialog';
+import { faultyFields, isValidEntry } from './koi-dialog';
 
-describe('isValidEntry', () => {
+describe('isValidEntry and faultyFields', () => {
   it.each([
-    [3, 10, 'regular', true],
-    [2.5, 0.5, 'slim', true],
-    [0.01, 0.1, 'fat', true],
-    [100_000, 200, 'fat', true],
-    [0.009, 10, 'regular', false],
-    [100_001, 10, 'regular', false],
-    [3, 0.09, 'regular', false],
-    [3, 200.5, 'regular', false],
-    [null, 10, 'regular', false],
-    [0, 10, 'regular', false],
-    [-1, 10, 'regular', false],
-    [3, null, 'regular', false],
-    [3, 0, 'regular', false],
-    [3, 10, undefined, false],
-    [Number.NaN, 10, 'fat', false],
-    [3, Number.POSITIVE_INFINITY, 'fat', false],
-    [1, 1e200, 'fat', false],
-    [1e308, 10, 'fat', false],
-  ] as const)('count %s, length %s, shape %s: %s', (quantity, length, bodyShape, valid) => {
+    [3, 10, 'regular', true, []],
+    [2.5, 0.5, 'slim', true, []],
+    [0.01, 0.1, 'fat', true, []],
+    [100_000, 200, 'fat', true, []],
+    [0.009, 10, 'regular', false, ['quantity']],
+    [100_001, 10, 'regular', false, ['quantity']],
+    [3, 0.09, 'regular', false, ['length']],
+    [3, 200.5, 'regular', false, ['length']],
+    [null, 10, 'regular', false, ['quantity']],
+    [0, 10, 'regular', false, ['quantity']],
+    [-1, 10, 'regular', false, ['quantity']],
+    [3, null, 'regular', false, ['length']],
+    [3, 0, 'regular', false, ['length']],
+    [3, 10, undefined, false, ['bodyShape']],
+    [Number.NaN, 10, 'fat', false, ['quantity']],
+    [3, Number.POSITIVE_INFINITY, 'fat', false, ['length']],
+    [1, 1e200, 'fat', false, ['length']],
+    [1e308, 10, 'fat', false, ['quantity']],
+    [0, null, undefined, false, ['quantity', 'length', 'bodyShape']],
+    [null, 0, 'slim', false, ['quantity', 'length']],
+  ] as const)('count %s, length %s, shape %s: %s, at fault: %j', (quantity, length, bodyShape, valid, faults) => {
     expect(isValidEntry(quantity, length, bodyShape)).toBe(valid);
+    expect(faultyFields({ quantity, length, bodyShape })).toEqual(faults);
   });
 });

@@ -1,4 +1,6 @@
 import { BodyShape, isValidEntryValues } from '../stock/koi-entry';
+import { isBodyShape } from '../stock/stock-figures';
+import { isLength, isQuantity } from '../values/incoming-values';
 
 /** The purpose word: shown in the dialog's title and handed back in a save result. */
 export type KoiDialogPurpose = 'erstellen' | 'bearbeiten';
@@ -31,6 +33,31 @@ export type KoiDialogResult =
   { readonly purpose: 'abort' } | { readonly purpose: 'delete'; readonly entryId: number } | KoiDialogSave;
 
 export const INPUT_ERROR = 'Bitte füllen Sie alle Felder aus, um den Eintrag zu speichern!';
+
+/** What each field at fault says beneath it, beside the dialog's one message. */
+export const FIELD_ERRORS = {
+  quantity: 'Anzahl größer als 0 eingeben',
+  length: 'Länge in cm größer als 0 eingeben',
+  bodyShape: 'Körperform wählen',
+} as const;
+
+export type EntryField = keyof typeof FIELD_ERRORS;
+
+/** The bounds of each field: those every entry keeps, from the store and from a backup too. */
+const FIELD_CHECKS: Readonly<Record<EntryField, (value: unknown) => boolean>> = {
+  quantity: isQuantity,
+  length: isLength,
+  bodyShape: isBodyShape,
+};
+
+/** The fields that keep an entry from being saved, in the dialog's order; none for an entry `isValidEntry` takes. */
+export function faultyFields(values: {
+  readonly quantity: number | null;
+  readonly length: number | null;
+  readonly bodyShape: BodyShape | undefined;
+}): EntryField[] {
+  return (Object.keys(FIELD_CHECKS) as EntryField[]).filter((field) => !FIELD_CHECKS[field](values[field]));
+}
 
 export { parseDecimal } from '../display/german-number';
 

@@ -6,10 +6,13 @@ import { formatPlainGermanNumber } from '../display/german-number';
 import { BodyShape } from '../stock/koi-entry';
 import { isBodyShape } from '../stock/stock-figures';
 import {
+  EntryField,
+  FIELD_ERRORS,
   INPUT_ERROR,
   KoiDialogInput,
   KoiDialogPurpose,
   KoiDialogResult,
+  faultyFields,
   isValidEntry,
   parseDecimal,
 } from './koi-dialog';
@@ -39,6 +42,18 @@ export class KoiModalPage implements OnInit {
 
   protected readonly quantity = computed(() => parseDecimal(this.quantityText()));
   protected readonly length = computed(() => parseDecimal(this.lengthText()));
+
+  protected readonly fieldErrors = FIELD_ERRORS;
+  /** Set by the first refused save: from then on each field at fault says so beneath it, until it is put right. */
+  private readonly saveRefused = signal(false);
+  protected readonly faults = computed(
+    (): ReadonlySet<EntryField> =>
+      new Set(
+        this.saveRefused()
+          ? faultyFields({ quantity: this.quantity(), length: this.length(), bodyShape: this.bodyShape() })
+          : [],
+      ),
+  );
 
   /** The dialog closes once; a second tap while it is closing does nothing. */
   private closing = false;
@@ -71,6 +86,7 @@ export class KoiModalPage implements OnInit {
     const bodyShape = this.bodyShape();
     if (quantity === null || length === null || !isValidEntry(quantity, length, bodyShape)) {
       this.inputError.set(INPUT_ERROR);
+      this.saveRefused.set(true);
       return;
     }
     if (this.purpose === undefined) {

@@ -22,17 +22,19 @@ import {
   writeBackup,
 } from '../storage/backup-file';
 import { BackupService } from '../storage/backup.service';
-import { StockStore } from '../storage/stock-store';
+import { FeedingLogStore } from '../storage/feeding-log-store';
+import { ENTRY_MISSING, StockChange, StockStore } from '../storage/stock-store';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../storage/stored-state';
 import { describeRestore } from './restore-text';
-
-type StockChange = (entries: readonly KoiEntry[]) => readonly KoiEntry[];
+import { calculateTotalWeight, formatTotalWeight } from './total-weight';
 
 /** A line about the stock's data: a refusal in the "tertiary" role, or what was done. */
 export interface DataMessage {
   readonly text: string;
   readonly refused: boolean;
+  /** The file made, after the text: it moves to a line of its own rather than break where it need not. */
+  readonly fileName?: string;
 }
 
 /** What a restore that was not stored in full says. */
@@ -41,6 +43,9 @@ const RESTORE_FAILED = {
   unfinished:
     'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Sie wird beim nächsten Start der App zu Ende übernommen.',
 } as const;
+
+/** What the stock screen says when an edit finds its entry gone from the list as stored. */
+export const ENTRY_GONE = 'Dieser Eintrag wurde inzwischen in einem anderen Fenster gelöscht.';
 
 /** How long a deleted entry can be brought back. */
 export const UNDO_TIME_MS = 10_000;
@@ -54,6 +59,7 @@ export const UNDO_TIME_MS = 10_000;
 export class MyKoiPage implements OnDestroy {
   private readonly stock = inject(StockStore);
   private readonly backups = inject(BackupService);
+  private readonly log = inject(FeedingLogStore);
   private readonly modalController = inject(ModalController);
   private readonly fileExport = inject(FileExportService);
   private readonly host = inject(ElementRef);
@@ -62,6 +68,8 @@ export class MyKoiPage implements OnDestroy {
   readonly quantitySum = computed(() => this.stock.figures().quantitySum);
   readonly averageWeight = computed(() => this.stock.figures().averageWeight);
   readonly averageLength = computed(() => this.stock.figures().averageLength);
+  /** "Gesamtgewicht 17,6 kg", under the three figures. */
+  protected readonly totalWeight = computed(() => formatTotalWeight(calculateTotalWeight(this.storedKoiEntries())));
   /** False while the stored list holds records that could not be read; their text is kept and backed up. */
   protected readonly readInFull = this.stock.readInFull;
 
@@ -193,10 +201,11 @@ export class MyKoiPage implements OnDestroy {
     name: string | undefined,
   ): Promise<void> {
     const values: EntryValues = { quantity, gender, length, bodyShape, name };
-    if (getEntryIndexById(this.storedKoiEntries(), entryId) !== -1) {
-      this.offerUndo(undefined);
-      await this.changeStock((entries) => replaceEntry(entries, entryId, values));
-    }
+    this.offerUndo(undefined);
+    // the entry may have been deleted in another window while the dialog was open, shown here or not yet
+    await this.changeStock((entries) =>
+      getEntryIndexById(entries, entryId) === -1 ? ENTRY_MISSING : replaceEntry(entries, entryId, values),
+    );
   }
 
   /** The entry is gone once its removal is stored; until the undo's time is up it can be brought back. */
@@ -230,7 +239,9 @@ export class MyKoiPage implements OnDestroy {
     try {
       const content = await this.backups.content();
       const now = new Date();
-      await this.fileExport.saveFile(backupFileName(now, 'json'), 'application/json', writeBackup(content, now));
+      const name = backupFileName(now, 'json');
+      await this.fileExport.saveFile(name, 'application/json', writeBackup(content, now));
+      this.dataMessage.set({ text: 'Gespeichert:', fileName: name, refused: false });
     } catch {
       this.dataMessage.set({ text: 'Die Sicherung konnte nicht erstellt werden.', refused: true });
     }
@@ -241,6 +252,7 @@ export class MyKoiPage implements OnDestroy {
     try {
       const name = backupFileName(new Date(), 'csv');
       await this.fileExport.saveFile(name, 'text/csv;charset=utf-8', writeStockCsv(this.storedKoiEntries()));
+      this.dataMessage.set({ text: 'Gespeichert:', fileName: name, refused: false });
     } catch {
       this.dataMessage.set({ text: 'Die Tabelle konnte nicht erstellt werden.', refused: true });
     }
@@ -267,12 +279,12 @@ export class MyKoiPage implements OnDestroy {
       this.dataMessage.set({ text: reading.refused, refused: true });
       return;
     }
-    await this.stock.firstRead;
+    await Promise.all([this.stock.firstRead, this.log.firstRead]);
     const { backup } = reading;
     this.dataMessage.set(undefined);
     this.pendingRestore.set({
       backup,
-      text: describeRestore(this.storedKoiEntries(), backup.koiEntries, backup.exportedAt),
+      text: describeRestore({ entries: this.storedKoiEntries(), feedings: this.log.feedings().length }, backup),
     });
   }
 
@@ -320,9 +332,13 @@ export class MyKoiPage implements OnDestroy {
     }
   }
 
-  /** Resolves to whether the change was stored; when it was not, the keeper is told, and sees what is stored. */
+  /** Resolves to whether the change was stored; when it was not, the keeper is told why, and sees what is stored. */
   private async changeStock(change: StockChange): Promise<boolean> {
     const stored = await this.stock.change(change);
+    if (stored === ENTRY_MISSING) {
+      this.dataMessage.set({ text: ENTRY_GONE, refused: true });
+      return false;
+    }
     this.dataMessage.set(stored ? undefined : { text: CHANGE_FAILED, refused: true });
     return stored;
   }

@@ -1,20 +1,36 @@
 import { formatGermanDate } from '../display/german-date';
-import { formatPlainGermanNumber } from '../display/german-number';
+import { formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
 import { KoiEntry } from '../stock/koi-entry';
 import { calculateQuantity } from '../stock/stock-figures';
+import { Backup } from '../storage/backup-file';
 
 /** "3 Einträgen (9 Koi)" after "mit", "2 Einträge (4 Koi)" after "durch". */
 function stockText(entries: readonly KoiEntry[], grammaticalCase: 'dative' | 'accusative'): string {
   const noun = entries.length === 1 ? 'Eintrag' : grammaticalCase === 'dative' ? 'Einträgen' : 'Einträge';
-  return `${entries.length} ${noun} (${formatPlainGermanNumber(calculateQuantity(entries))} Koi)`;
+  return `${formatGermanNumber(entries.length, 0)} ${noun} (${formatPlainGermanNumber(calculateQuantity(entries))} Koi)`;
 }
 
-/** What a restore would change, in one sentence. */
+/** "1 Fütterung", "48 Fütterungen": the same after "mit" and after "durch". */
+function feedingsText(count: number): string {
+  return `${formatGermanNumber(count, 0)} ${count === 1 ? 'Fütterung' : 'Fütterungen'}`;
+}
+
+/**
+ * What a restore would replace, in one sentence: the stock, and the feeding log when the backup carries one (a
+ * backup without a log leaves the log as it is, so the sentence does not name it).
+ */
 export function describeRestore(
-  current: readonly KoiEntry[],
-  restored: readonly KoiEntry[],
-  exportedAt: Date | undefined,
+  current: { readonly entries: readonly KoiEntry[]; readonly feedings: number },
+  backup: Pick<Backup, 'koiEntries' | 'feedingLog' | 'exportedAt'>,
 ): string {
+  const { koiEntries, feedingLog, exportedAt } = backup;
   const from = exportedAt === undefined ? 'aus der Sicherung' : `aus der Sicherung vom ${formatGermanDate(exportedAt)}`;
-  return `Ihr Bestand mit ${stockText(current, 'dative')} wird durch ${stockText(restored, 'accusative')} ${from} ersetzt.`;
+  if (feedingLog === undefined) {
+    return `Ihr Bestand mit ${stockText(current.entries, 'dative')} wird durch ${stockText(koiEntries, 'accusative')} ${from} ersetzt.`;
+  }
+  return (
+    `Ihr Bestand mit ${stockText(current.entries, 'dative')} und Ihr Fütterungstagebuch mit ` +
+    `${feedingsText(current.feedings)} werden durch ${stockText(koiEntries, 'accusative')} und ` +
+    `${feedingsText(feedingLog.length)} ${from} ersetzt.`
+  );
 }

@@ -1,6 +1,7 @@
 import { KoiEntry } from '../stock/koi-entry';
-import { addEntry } from '../stock/stock-changes';
-import { StockStore } from './stock-store';
+import { addEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
+import { getEntryIndexById } from '../stock/stock-figures';
+import { ENTRY_MISSING, StockStore } from './stock-store';
 import { Backend, FakeChannelHub, FakeLock, NoLock, eventually, openWindow } from './store-fakes.testing';
 import { DataLock } from './store-access';
 import { LOAD_ERROR_LINE } from './stored-state';
@@ -79,6 +80,23 @@ describe('StockStore', () => {
     await expect(stocks[0].change((entries) => addEntry(entries, showa, 3))).resolves.toBe(false);
     expect(names(stocks[0].entries())).toEqual(['Kohaku']);
     expect(new Map(values)).toEqual(before);
+  });
+
+  it('stores nothing of an edit whose entry another window has removed, says so, and shows the list as stored', async () => {
+    const { values, stocks, hub } = await twoWindows();
+    await stocks[0].change((entries) => addEntry(entries, kohaku, 1));
+    await stocks[0].change((entries) => addEntry(entries, showa, 2));
+    await eventually(() => stocks[1].entries().length === 2);
+    hub.muted = true;
+    await stocks[1].change((entries) => removeEntry(entries, 1));
+    const before = new Map(values);
+    const edit = (entries: readonly KoiEntry[]) =>
+      getEntryIndexById(entries, 1) === -1 ? ENTRY_MISSING : replaceEntry(entries, 1, { ...kohaku, quantity: 9 });
+
+    await expect(stocks[0].change(edit)).resolves.toBe(ENTRY_MISSING);
+    expect(new Map(values)).toEqual(before);
+    expect(names(stocks[0].entries())).toEqual(['Showa']);
+    expect(stocks[0].figures().quantitySum).toBe(1);
   });
 
   it('applies a change to the list as stored, not the one it showed', async () => {

@@ -13,6 +13,12 @@ import {
   stockWrites,
 } from './stored-state';
 
+/** What a change gives back when the entry it was meant for is no longer in the list as stored. */
+export const ENTRY_MISSING = 'missing';
+
+/** A change of the list as stored: the new list, or ENTRY_MISSING to store nothing. */
+export type StockChange = (entries: readonly KoiEntry[]) => readonly KoiEntry[] | typeof ENTRY_MISSING;
+
 interface StockState {
   readonly entries: readonly KoiEntry[];
   /** False while the stored list holds records it could not read; its text is kept before it is replaced. */
@@ -89,22 +95,32 @@ export class StockStore {
   /**
    * Applies `change` to the list as it is stored at this moment (another window may have changed it) and writes the
    * list and its figures. Resolves to whether the change was stored; when it was not, the stock shown is read anew.
+   * A change that finds the entry it was meant for gone from the list as stored (another window removed it) answers
+   * ENTRY_MISSING: nothing is written, and the list is shown as stored.
    */
-  async change(change: (entries: readonly KoiEntry[]) => readonly KoiEntry[]): Promise<boolean> {
-    let entries: readonly KoiEntry[];
+  change(change: (entries: readonly KoiEntry[]) => readonly KoiEntry[]): Promise<boolean>;
+  change(change: StockChange): Promise<boolean | typeof ENTRY_MISSING>;
+  async change(change: StockChange): Promise<boolean | typeof ENTRY_MISSING> {
+    let outcome: { readonly entries: readonly KoiEntry[]; readonly readInFull: boolean; readonly stored: boolean };
     try {
-      entries = await this.access.exclusive(async (store) => {
+      outcome = await this.access.exclusive(async (store) => {
         const read = readStock(await store.get(STORAGE_KEYS.koiEntries));
-        await keepOnce(store, STORAGE_KEYS.unreadableKoiEntries, read.unreadableText);
         const changed = change(read.entries);
+        if (changed === ENTRY_MISSING) {
+          return { entries: read.entries, readInFull: read.unreadableText === undefined, stored: false };
+        }
+        await keepOnce(store, STORAGE_KEYS.unreadableKoiEntries, read.unreadableText);
         await writeAll(store, stockWrites(changed));
-        return changed;
+        return { entries: changed, readInFull: true, stored: true };
       });
     } catch {
       await this.load();
       return false;
     }
-    this.state.set({ entries, readInFull: true, loaded: true });
+    this.state.set({ entries: outcome.entries, readInFull: outcome.readInFull, loaded: true });
+    if (!outcome.stored) {
+      return ENTRY_MISSING;
+    }
     this.access.announce('stock');
     return true;
   }
