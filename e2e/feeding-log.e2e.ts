@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import {
+  CHANGE_FAILED,
   chooseInMenu,
   colourOf,
   expect,
@@ -7,6 +8,7 @@ import {
   localInput,
   openApp,
   readStore,
+  refuseWrites,
   screen,
   seedStore,
   storedLog,
@@ -15,6 +17,24 @@ import {
 } from './support';
 
 const EMPTY = 'Noch keine Fütterung eingetragen. Tragen Sie eine Fütterung über die Fütterungsempfehlung ein.';
+/** The theme's medium grey, in which texts that are no fault stand. */
+const MEDIUM_GREY = 'rgb(99, 100, 105)';
+
+/** The moment `back` local days before today, at `hour` o'clock (by default the first moment of the day, never later than now). */
+function daysAgo(back: number, hour = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour);
+}
+
+/** "2026-12-23", the local day of a moment. */
+function dayOf(date: Date): string {
+  return localInput(date).slice(0, 10);
+}
+
+/** A feeding as stored, `back` days ago. */
+function feeding(back: number, grams: number, pondTemperature = 18, hour = 0) {
+  return { loggedAt: daysAgo(back, hour).getTime(), grams, pondTemperature, feedingTarget: 'regular-growth' };
+}
 
 function calculator(page: Page): Locator {
   return screen(page, 'app-home');
@@ -107,7 +127,7 @@ test.describe('the feeding log', () => {
     await openApp(page, '/feeding-log');
     const empty = journal(page).getByText(EMPTY);
     await expect(empty).toBeVisible();
-    expect(await colourOf(empty, 'color')).toBe('rgb(205, 59, 48)');
+    expect(await colourOf(empty, 'color')).toBe(MEDIUM_GREY);
     await expect(journal(page).getByRole('img')).toHaveCount(0);
   });
 
@@ -135,7 +155,7 @@ test.describe('the feeding log', () => {
     await expect(journal(page).locator('.totals .value').nth(1)).toHaveText('6,4 kg');
     await expect(journal(page).getByText('noch 3,6 kg')).toBeVisible();
     // 6,400 g in the last 14 days: 457 g a day
-    await expect(journal(page).getByText('Reicht noch etwa 7 Tage.')).toBeVisible();
+    await expect(journal(page).getByText('Reicht noch etwa 7 Tage (bei 457 g am Tag).')).toBeVisible();
     await expect(
       journal(page).getByText(
         'Der Sack ist seit mehr als 3 Monaten geöffnet. Futter möglichst innerhalb von 3 Monaten verbrauchen.',
@@ -151,5 +171,179 @@ test.describe('the feeding log', () => {
     await expect
       .poll(async () => JSON.parse(String((await readStore(page))['feedBag'])))
       .toEqual({ sizeGrams: 7500, openedOn: localInput(new Date()).slice(0, 10) });
+  });
+
+  test('refuses an opening day still to come, and keeps the bag as stored', async ({ page }) => {
+    const bag = JSON.stringify({ sizeGrams: 5000, openedOn: dayOf(daysAgo(3)) });
+    await seedStore(page, { feedBag: bag }, '/feeding-log');
+    await expect(journal(page).getByText('Sack mit 5 kg')).toBeVisible();
+    await journal(page)
+      .locator('ion-input[label="Geöffnet am"] input')
+      .fill(dayOf(daysAgo(-1)));
+    await journal(page).getByRole('button', { name: 'Sack speichern' }).click();
+    const message = journal(page).getByText('Der Tag der Öffnung liegt in der Zukunft.');
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+    expect((await readStore(page))['feedBag']).toBe(bag);
+
+    await journal(page)
+      .locator('ion-input[label="Geöffnet am"] input')
+      .fill(dayOf(daysAgo(0)));
+    await journal(page).getByRole('button', { name: 'Sack speichern' }).click();
+    await expect(message).toHaveCount(0);
+    await expect
+      .poll(async () => JSON.parse(String((await readStore(page))['feedBag'])))
+      .toEqual({ sizeGrams: 5000, openedOn: dayOf(daysAgo(0)) });
+  });
+});
+
+test.describe('the feed supply', () => {
+  const bagOpened = (back: number, sizeGrams: number) => JSON.stringify({ sizeGrams, openedOn: dayOf(daysAgo(back)) });
+  const cases = [
+    {
+      name: 'a bag used up',
+      bag: bagOpened(20, 1000),
+      log: [feeding(10, 600), feeding(2, 600)],
+      lines: ['Sack mit 1 kg, geöffnet am', 'Der Sack ist leer.'],
+    },
+    {
+      name: 'a rest that lasts thousands of days',
+      bag: bagOpened(13, 1_000_000),
+      log: [feeding(0, 2800)],
+      lines: ['noch 997,2 kg.', 'Reicht noch etwa 4.986 Tage (bei 200 g am Tag).'],
+    },
+    {
+      name: 'a fortnight of 150 g a day',
+      bag: bagOpened(13, 5000),
+      log: Array.from({ length: 14 }, (_, back) => feeding(back, 150)),
+      lines: ['noch 2,9 kg.', 'Reicht noch etwa 19 Tage (bei 150 g am Tag).'],
+    },
+    {
+      name: 'two weeks without a feeding',
+      bag: bagOpened(30, 5000),
+      log: [feeding(20, 500)],
+      lines: ['noch 4,5 kg.', 'In den letzten 14 Tagen wurde nichts eingetragen.'],
+    },
+  ];
+  for (const { name, bag, log, lines } of cases) {
+    test(`says what is left and how long it lasts: ${name}`, async ({ page }) => {
+      await seedStore(page, { feedingLog: JSON.stringify(log), feedBag: bag }, '/feeding-log');
+      for (const line of lines) {
+        await expect(journal(page).locator('.bag').getByText(line, { exact: false })).toBeVisible();
+      }
+      await expect(journal(page).locator('.bag').getByText('Reicht noch etwa 0 Tage', { exact: false })).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the chart', () => {
+  const short = (date: Date) => localInput(date).slice(5, 10).split('-').reverse().join('.') + '.';
+
+  test('names the first and last day, each Monday and the largest bar, and gives a screen reader the numbers', async ({
+    page,
+  }) => {
+    const log = [feeding(29, 300, 12), feeding(12, 2000, 16), feeding(0, 400, 20, 8), feeding(0, 350, 21, 18)];
+    await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
+    await expect(journal(page).getByRole('img')).toBeVisible();
+    const mondays = Array.from({ length: 30 }, (_, i) => daysAgo(29 - i)).filter((day) => day.getDay() === 1);
+    const named = [daysAgo(29), ...mondays, daysAgo(0)].map(short);
+    await expect(journal(page).locator('.day-row .label')).toHaveText([...new Set(named)]);
+    await expect(journal(page).locator('.peak-row .label')).toHaveText('2 kg');
+
+    const table = journal(page).getByRole('table');
+    const days = [29, 12, 0].map((back) => new RegExp(`, ${short(daysAgo(back))}${daysAgo(back).getFullYear()}$`));
+    await expect(table.getByRole('rowheader')).toHaveText(days);
+    await expect(table.getByRole('cell')).toHaveText(['300 g', '12 °C', '2 kg', '16 °C', '750 g', '20,5 °C']);
+  });
+
+  test('shows only a line of text for 30 days without a feeding', async ({ page }) => {
+    await seedStore(page, { feedingLog: JSON.stringify([feeding(31, 500)]) }, '/feeding-log');
+    const text = journal(page).getByText('In den letzten 30 Tagen wurde nichts eingetragen.');
+    await expect(text).toBeVisible();
+    expect(await colourOf(text, 'color')).toBe(MEDIUM_GREY);
+    await expect(journal(page).getByRole('img')).toHaveCount(0);
+    await expect(journal(page).locator('.legend')).toHaveCount(0);
+    await expect(journal(page).locator('.row')).toHaveCount(2);
+  });
+});
+
+test.describe('undoing a delete', () => {
+  const UNDO = 'Rückgängig';
+
+  async function deleteFeeding(page: Page, name: RegExp): Promise<void> {
+    await journal(page).getByRole('button', { name }).click();
+    await feedingDialog(page).getByRole('button', { name: 'Eintrag löschen' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  }
+
+  test('puts the same feeding back in its place', async ({ page }) => {
+    const log = [feeding(1, 120, 17), feeding(0, 80, 18, 8), feeding(0, 95.5, 19, 18)];
+    await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
+    await deleteFeeding(page, /· 80 g ·/);
+    const message = journal(page).getByText('Fütterung gelöscht.');
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+    await expect.poll(() => storedLog(page)).toEqual([log[0], log[2]]);
+    await expect(journal(page).locator('.row', { hasText: '80 g' })).toHaveCount(0);
+
+    await journal(page).getByRole('button', { name: UNDO }).click();
+    await expect(message).toHaveCount(0);
+    await expect.poll(() => storedLog(page)).toEqual(log);
+    await expect(journal(page).locator('.row').nth(1)).toHaveText('18:00 · 96 g · 19 °C');
+    await expect(journal(page).locator('.row').nth(2)).toHaveText('08:00 · 80 g · 18 °C');
+  });
+
+  test('is offered for 10 seconds, and no longer once the log changes again', async ({ page }) => {
+    await page.clock.install();
+    const log = [feeding(1, 120), feeding(0, 80), feeding(0, 60, 18, 18)];
+    await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
+    await deleteFeeding(page, /· 80 g ·/);
+    const undo = journal(page).getByRole('button', { name: UNDO });
+    await expect(undo).toBeVisible();
+    await page.clock.runFor(9_000);
+    await expect(undo).toBeVisible();
+    await page.clock.runFor(1_500);
+    await expect(undo).toHaveCount(0);
+
+    await deleteFeeding(page, /· 60 g ·/);
+    await expect(undo).toBeVisible();
+    await journal(page)
+      .getByRole('button', { name: /· 120 g ·/ })
+      .click();
+    await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('130');
+    await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(undo).toHaveCount(0);
+    await expect.poll(() => storedLog(page)).toEqual([{ ...log[0], grams: 130 }]);
+  });
+
+  test('is no longer offered once another window logs a feeding', async ({ page, context }) => {
+    await seedStore(page, { ...TEN_BIG_KOI, feedingLog: JSON.stringify([feeding(0, 80)]) }, '/feeding-log');
+    await deleteFeeding(page, /· 80 g ·/);
+    const undo = journal(page).getByRole('button', { name: UNDO });
+    await expect(undo).toBeVisible();
+
+    const second = await context.newPage();
+    await openApp(second, '/');
+    await calculator(second).getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await calculator(second).getByRole('button', { name: 'Fütterung eintragen' }).click();
+    await feedingDialog(second).getByRole('button', { name: 'Speichern' }).click();
+    await expect(second.locator('ion-modal')).toHaveCount(0);
+
+    await expect(journal(page).locator('.row')).toHaveCount(2);
+    await expect(undo).toHaveCount(0);
+    expect(await storedLog(page)).toHaveLength(1);
+  });
+
+  test('says so when the feeding cannot be put back, and offers it again', async ({ page }) => {
+    const log = [feeding(0, 80)];
+    await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
+    await deleteFeeding(page, /· 80 g ·/);
+    await expect(journal(page).getByText(EMPTY)).toBeVisible();
+    await refuseWrites(page);
+    await journal(page).getByRole('button', { name: UNDO }).click();
+    await expect(journal(page).getByText(CHANGE_FAILED)).toBeVisible();
+    await expect(journal(page).getByRole('button', { name: UNDO })).toBeVisible();
+    expect(await storedLog(page)).toEqual([]);
   });
 });

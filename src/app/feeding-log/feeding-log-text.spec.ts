@@ -1,5 +1,5 @@
-import { ChartDay } from '../feeding/feeding-log';
-import { dayHeading, describeChart, formatAmount } from './feeding-log-text';
+import { ChartDay, FeedSupply, calculateLogTotals } from '../feeding/feeding-log';
+import { dayHeading, dayLabels, describeChart, describeSupply, formatAmount, peakLabel } from './feeding-log-text';
 
 const day = (grams: number, feedings: number, temperature?: number): ChartDay => ({
   day: '2026-12-01',
@@ -7,6 +7,13 @@ const day = (grams: number, feedings: number, temperature?: number): ChartDay =>
   feedings,
   temperature,
 });
+
+/** The 30 days of the chart up to `today`, with `grams` on the days given by their index. */
+function chartUpTo(today: string, grams: Record<number, number> = {}): ChartDay[] {
+  return calculateLogTotals([], new Date(`${today}T12:00`).getTime()).chart.map((d, i) =>
+    grams[i] === undefined ? d : { ...d, grams: grams[i], feedings: 1, temperature: 18 },
+  );
+}
 
 describe('describeChart', () => {
   it.each([
@@ -25,14 +32,125 @@ describe('describeChart', () => {
   });
 });
 
+describe('dayLabels', () => {
+  it.each([
+    [
+      'a Wednesday, two days after a Monday: the last day goes below',
+      '2026-12-23',
+      [
+        ['24.11.', 'start', false],
+        ['30.11.', 'middle', false],
+        ['07.12.', 'middle', false],
+        ['14.12.', 'middle', false],
+        ['21.12.', 'middle', false],
+        ['23.12.', 'end', true],
+      ],
+    ],
+    [
+      'a Saturday, five days after a Monday, from a Friday three days before one',
+      '2026-12-26',
+      [
+        ['27.11.', 'start', true],
+        ['30.11.', 'middle', false],
+        ['07.12.', 'middle', false],
+        ['14.12.', 'middle', false],
+        ['21.12.', 'middle', false],
+        ['26.12.', 'end', false],
+      ],
+    ],
+    [
+      'a Tuesday, from a Monday that is named once',
+      '2026-12-29',
+      [
+        ['30.11.', 'start', false],
+        ['07.12.', 'middle', false],
+        ['14.12.', 'middle', false],
+        ['21.12.', 'middle', false],
+        ['28.12.', 'middle', false],
+        ['29.12.', 'end', true],
+      ],
+    ],
+  ])('names the first day, the last and each Monday: up to %s', (_, today, labels) => {
+    expect(dayLabels(chartUpTo(today)).map(({ text, align, lower }) => [text, align, lower])).toEqual(labels);
+  });
+
+  it('places each label at its day', () => {
+    expect(dayLabels(chartUpTo('2026-12-23')).map((label) => label.index)).toEqual([0, 6, 13, 20, 27, 29]);
+  });
+});
+
+describe('peakLabel', () => {
+  it.each([
+    ['no feeding', {}, undefined],
+    ['one day in the middle', { 10: 1200, 11: 300 }, [10, '1,2\u00a0kg', 'middle']],
+    ['the latest of two equal days', { 4: 300, 12: 300 }, [12, '300\u00a0g', 'middle']],
+    ['the first day', { 0: 300, 5: 100 }, [0, '300\u00a0g', 'start']],
+    ['the last day', { 29: 450 }, [29, '450\u00a0g', 'end']],
+  ])('names the grams of the largest bar: %s', (_, grams, label) => {
+    const peak = peakLabel(chartUpTo('2026-12-23', grams));
+    expect(peak && [peak.index, peak.text, peak.align]).toEqual(label);
+  });
+});
+
+describe('describeSupply', () => {
+  const bag = { sizeGrams: 5000, openedOn: '2026-12-01' };
+  const supply = (change: Partial<FeedSupply>): FeedSupply => ({
+    leftGrams: 2850,
+    spanDays: 14,
+    dailyGrams: 150,
+    daysLeft: 19,
+    openTooLong: false,
+    ...change,
+  });
+  const opened = 'Sack mit 5\u00a0kg, geöffnet am 01.12.2026';
+
+  it.each([
+    ['a rest', {}, `${opened}: noch 2,9\u00a0kg.`, 'Reicht noch etwa 19\u00a0Tage (bei 150\u00a0g am Tag).'],
+    ['an empty bag', { leftGrams: 0, daysLeft: 0 }, `${opened}.`, 'Der Sack ist leer.'],
+    ['a rest that shows as 0 g', { leftGrams: 0.4, daysLeft: 0 }, `${opened}.`, 'Der Sack ist leer.'],
+    [
+      'thousands of days',
+      { leftGrams: 4811, dailyGrams: 1, daysLeft: 4811 },
+      `${opened}: noch 4,8\u00a0kg.`,
+      'Reicht noch etwa 4.811\u00a0Tage (bei 1\u00a0g am Tag).',
+    ],
+    [
+      'one day',
+      { leftGrams: 900, dailyGrams: 600, daysLeft: 1 },
+      `${opened}: noch 900\u00a0g.`,
+      'Reicht noch etwa 1\u00a0Tag (bei 600\u00a0g am Tag).',
+    ],
+    [
+      'less than a day',
+      { leftGrams: 100, dailyGrams: 457.1, daysLeft: 0 },
+      `${opened}: noch 100\u00a0g.`,
+      'Reicht noch weniger als einen Tag (bei 457\u00a0g am Tag).',
+    ],
+    [
+      'two weeks without a feeding',
+      { leftGrams: 5000, dailyGrams: 0, daysLeft: undefined },
+      `${opened}: noch 5\u00a0kg.`,
+      'In den letzten 14 Tagen wurde nichts eingetragen.',
+    ],
+    [
+      'no feeding since a bag was opened three days ago',
+      { leftGrams: 5000, spanDays: 3, dailyGrams: 0, daysLeft: undefined },
+      `${opened}: noch 5\u00a0kg.`,
+      'Seit der Öffnung wurde nichts eingetragen.',
+    ],
+  ])('says what is left and how long it lasts, for %s', (_, change, rest, lasts) => {
+    expect(describeSupply(bag, supply(change))).toEqual({ rest, lasts });
+  });
+});
+
 describe('texts of the log', () => {
   it.each([
     [850, '850 g'],
     [999.4, '999 g'],
     [6400, '6,4 kg'],
     [12345, '12,3 kg'],
-  ])('shows %d g as %s', (grams, text) => {
-    expect(formatAmount(grams)).toBe(text);
+  ])('shows %d g as %s, the number bound to its unit', (grams, text) => {
+    expect(formatAmount(grams)).toBe(text.replace(' ', '\u00a0'));
   });
 
   it('names the weekday of a day', () => {

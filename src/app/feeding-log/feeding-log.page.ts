@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { create } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import { showFeedingEntry } from '../feeding-entry/open-feeding-entry';
 import {
   FeedBag,
   LoggedFeeding,
+  addFeeding,
   calculateFeedSupply,
   calculateLogTotals,
   dayKey,
@@ -14,24 +15,51 @@ import {
   removeFeeding,
   replaceFeeding,
 } from '../feeding/feeding-log';
-import {
-  formatGermanNumber,
-  formatPlainGermanNumber,
-  parseDecimal,
-  registerGermanNumbers,
-} from '../display/german-number';
+import { formatPlainGermanNumber, parseDecimal, registerGermanNumbers } from '../display/german-number';
 import { FeedingLogStore } from '../storage/feeding-log-store';
 import { isBagGrams } from '../values/incoming-values';
 import { CHANGE_FAILED } from '../storage/stored-state';
-import { clockTime, dayHeading, describeChart, formatAmount, germanDay } from './feeding-log-text';
+import {
+  ChartLabel,
+  clockTime,
+  dayHeading,
+  dayLabels,
+  describeChart,
+  describeSupply,
+  formatAmount,
+  formatTemperature,
+  isUsedUp,
+  peakLabel,
+  spokenText,
+} from './feeding-log-text';
 
 /** One line of the log: a day's heading with its total, or one feeding of it. */
 export type LogRow =
   | { readonly kind: 'day'; readonly key: string; readonly day: string; readonly grams: number }
   | { readonly kind: 'feeding'; readonly key: string; readonly feeding: LoggedFeeding };
 
-/** The chart's drawing area in SVG units. */
-const CHART = { width: 300, height: 120, barWidth: 7, top: 8 } as const;
+/** The chart's drawing area in SVG units: bars up to `height`, below it the ticks of the named days. */
+const CHART = { width: 300, height: 120, barWidth: 7, top: 8, tick: 6 } as const;
+
+/** How long a deleted feeding can be brought back. */
+export const UNDO_TIME_MS = 10_000;
+
+/** A deleted feeding, and the log as its removal left it: the undo holds while the log stays so. */
+interface UndoableDelete {
+  readonly feeding: LoggedFeeding;
+  readonly logAfter: readonly LoggedFeeding[];
+}
+
+/** A label of the chart placed over its bar, in percent of the chart's width. */
+function placed(label: ChartLabel, days: number) {
+  const { index, align } = label;
+  const percent = (part: number) => `${((part / days) * 100).toFixed(2)}%`;
+  return {
+    ...label,
+    left: align === 'start' ? percent(index) : align === 'middle' ? percent(index + 0.5) : null,
+    right: align === 'end' ? percent(days - 1 - index) : null,
+  };
+}
 
 @Component({
   selector: 'app-feeding-log',
@@ -39,7 +67,7 @@ const CHART = { width: 300, height: 120, barWidth: 7, top: 8 } as const;
   styleUrl: 'feeding-log.page.scss',
   standalone: false,
 })
-export class FeedingLogPage {
+export class FeedingLogPage implements OnDestroy {
   private readonly log = inject(FeedingLogStore);
   private readonly injector = inject(Injector);
   private readonly host = inject(ElementRef);
@@ -51,6 +79,10 @@ export class FeedingLogPage {
   readonly bagMessage = signal<string | undefined>(undefined);
   /** Said when a change of the log could not be stored. */
   readonly changeMessage = signal<string | undefined>(undefined);
+  /** The feeding deleted last, while it can still be brought back. */
+  readonly undoableDelete = signal<UndoableDelete | undefined>(undefined);
+  /** A change of the log since, here, in the calculator or in another window, ends the offer. */
+  protected readonly undoOffered = computed(() => this.undoableDelete()?.logAfter === this.feedingLog());
   protected readonly bagSizeText = signal('');
   protected readonly bagOpenedText = signal(dayKey(Date.now()));
 
@@ -70,6 +102,17 @@ export class FeedingLogPage {
   protected readonly thisMonth = computed(() => formatAmount(this.totals().thisMonth));
   protected readonly last30Days = computed(() => formatAmount(this.totals().last30Days));
   protected readonly chartLabel = computed(() => describeChart(this.totals().chart));
+  /** The days of the chart with a feeding, for the table a screen reader reads in its place. */
+  protected readonly fedDays = computed(() =>
+    this.totals()
+      .chart.filter((day) => day.feedings > 0)
+      .map((day) => ({
+        key: day.day,
+        day: dayHeading(day.day),
+        grams: formatAmount(day.grams),
+        temperature: day.temperature === undefined ? '' : formatTemperature(day.temperature),
+      })),
+  );
   protected readonly chart = computed(() => {
     const days = this.totals().chart;
     const most = Math.max(1, ...days.map((day) => day.grams));
@@ -86,17 +129,37 @@ export class FeedingLogPage {
           : [`${(i * step + step / 2).toFixed(1)},${(CHART.height - (day.temperature / 30) * drawable).toFixed(1)}`],
       )
       .join(' ');
-    return { bars, line, width: CHART.width, height: CHART.height, barWidth: CHART.barWidth };
+    const labels = dayLabels(days).map((label) => placed(label, days.length));
+    const peak = peakLabel(days);
+    return {
+      bars,
+      line,
+      labels,
+      ticks: labels.map((label) => ({ key: label.index, x: label.index * step + step / 2 })),
+      lowerLabels: labels.some((label) => label.lower),
+      peak: peak && placed(peak, days.length),
+      width: CHART.width,
+      height: CHART.height,
+      tickBottom: CHART.height + CHART.tick,
+      barWidth: CHART.barWidth,
+    };
   });
   protected readonly supply = computed(() => {
     const bag = this.feedBag();
-    return bag && { bag, ...calculateFeedSupply(bag, this.feedingLog(), this.now()) };
+    if (bag === undefined) {
+      return undefined;
+    }
+    const supply = calculateFeedSupply(bag, this.feedingLog(), this.now());
+    // a bag used up needs no reminder that it has been open long
+    return { ...describeSupply(bag, supply), openTooLong: supply.openTooLong && !isUsedUp(supply) };
   });
   protected readonly formatAmount = formatAmount;
-  protected readonly germanDay = germanDay;
   protected readonly dayHeading = dayHeading;
+  /** The latest day a bag can have been opened on. */
+  protected readonly today = computed(() => dayKey(this.now()));
 
   private dialogOpen = false;
+  private undoTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ create });
@@ -115,6 +178,10 @@ export class FeedingLogPage {
     this.now.set(Date.now());
   }
 
+  ngOnDestroy(): void {
+    clearTimeout(this.undoTimer);
+  }
+
   /** Opens the feeding dialog for one feeding of the log, to change or delete it. */
   async editFeeding(feeding: LoggedFeeding): Promise<void> {
     if (this.dialogOpen) {
@@ -128,14 +195,42 @@ export class FeedingLogPage {
       let shown = feeding;
       if (result?.purpose === 'save') {
         const changed = result.feeding;
+        this.offerUndo(undefined);
         shown = (await this.changeFeedingLog((log) => replaceFeeding(log, feeding, changed))) ? changed : feeding;
       } else if (result?.purpose === 'delete') {
-        await this.changeFeedingLog((log) => removeFeeding(log, feeding));
+        await this.deleteFeeding(feeding);
       }
       returnFocus(opener, () => this.editButton(shown));
     } catch {
       this.dialogOpen = false;
     }
+  }
+
+  /** The feeding is gone once its removal is stored; until the undo's time is up it can be brought back. */
+  async deleteFeeding(feeding: LoggedFeeding): Promise<void> {
+    this.offerUndo(undefined);
+    let removed = false;
+    const stored = await this.changeFeedingLog((log) => {
+      const without = removeFeeding(log, feeding);
+      removed = without !== log;
+      return without;
+    });
+    // a feeding another window deleted first is not this one's to bring back
+    if (stored && removed) {
+      this.offerUndo({ feeding, logAfter: this.feedingLog() });
+    }
+  }
+
+  /** Puts the feeding deleted last back into the log, in its place in time. */
+  undoDelete(): void {
+    const deleted = this.undoableDelete();
+    if (deleted === undefined || !this.undoOffered()) {
+      return;
+    }
+    this.offerUndo(undefined);
+    void this.changeFeedingLog((log) => addFeeding(log, deleted.feeding)).then(
+      (stored) => stored || this.offerUndo({ feeding: deleted.feeding, logAfter: this.feedingLog() }),
+    );
   }
 
   /** The bag's size in kg and the day it was opened; what is left is counted from that day. */
@@ -146,6 +241,10 @@ export class FeedingLogPage {
       this.bagMessage.set('Bitte geben Sie die Größe des Sacks in kg und den Tag an, an dem er geöffnet wurde.');
       return;
     }
+    if (openedOn > dayKey(Date.now())) {
+      this.bagMessage.set('Der Tag der Öffnung liegt in der Zukunft.');
+      return;
+    }
     const bag: FeedBag = { sizeGrams: kilograms * 1000, openedOn };
     this.bagMessage.set(undefined);
     void this.log.saveBag(bag).then((stored) => this.bagMessage.set(stored ? undefined : CHANGE_FAILED));
@@ -153,11 +252,25 @@ export class FeedingLogPage {
 
   /** "10:15 · 342 g · 17 °C" */
   protected feedingText(feeding: LoggedFeeding): string {
-    return `${clockTime(feeding)} · ${formatAmount(feeding.grams)} · ${formatGermanNumber(feeding.pondTemperature, 1)} °C`;
+    return `${clockTime(feeding)} · ${formatAmount(feeding.grams)} · ${formatTemperature(feeding.pondTemperature)}`;
+  }
+
+  /** The name of a feeding's edit button. */
+  protected editLabel(text: string): string {
+    return `Fütterung bearbeiten: ${spokenText(text)}`;
   }
 
   protected trackRow(_: number, row: LogRow): string {
     return row.key;
+  }
+
+  /** A delete can be taken back for a while, or until the log changes again. */
+  private offerUndo(deleted: UndoableDelete | undefined): void {
+    clearTimeout(this.undoTimer);
+    this.undoableDelete.set(deleted);
+    if (deleted !== undefined) {
+      this.undoTimer = setTimeout(() => this.undoableDelete.set(undefined), UNDO_TIME_MS);
+    }
   }
 
   private async changeFeedingLog(
@@ -170,7 +283,7 @@ export class FeedingLogPage {
 
   /** The edit button of a feeding's row as the log draws it now. */
   private editButton(feeding: LoggedFeeding): HTMLElement | null | undefined {
-    const label = `Fütterung bearbeiten: ${this.feedingText(feeding)}`;
+    const label = this.editLabel(this.feedingText(feeding));
     // Ionic hands the button's name to the native button inside it
     const buttons = [...(this.host.nativeElement as HTMLElement).querySelectorAll('.log ion-button')].map((host) =>
       host.shadowRoot?.querySelector('button'),

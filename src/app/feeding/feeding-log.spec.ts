@@ -183,7 +183,18 @@ describe('calculateFeedSupply', () => {
   it('measures a bag opened yesterday by its two days, not by two weeks', () => {
     const log = [fed('2026-12-22T09:00', 500), fed('2026-12-23T09:00', 500)];
     const supply = calculateFeedSupply({ sizeGrams: 10_000, openedOn: '2026-12-22' }, log, now);
-    expect(supply).toEqual({ leftGrams: 9000, daysLeft: 18, openTooLong: false });
+    expect(supply).toEqual({ leftGrams: 9000, spanDays: 2, dailyGrams: 500, daysLeft: 18, openTooLong: false });
+  });
+
+  it.each([
+    ['opened a month ago', '2026-11-23', 14, 50],
+    ['opened 13 days ago', '2026-12-10', 14, 50],
+    ['opened today', '2026-12-23', 1, 700],
+    ['stored with an opening day still to come', '2026-12-30', 1, 0],
+  ])('measures the daily use of a bag %s over %d days: %d g', (_, openedOn, spanDays, dailyGrams) => {
+    const supply = calculateFeedSupply({ sizeGrams: 5000, openedOn }, [fed('2026-12-23T09:00', 700)], now);
+    expect(supply.spanDays).toBe(spanDays);
+    expect(supply.dailyGrams).toBe(dailyGrams);
   });
 
   it('counts the days of the span by the calendar across the change from summer time', () => {

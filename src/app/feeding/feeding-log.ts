@@ -192,13 +192,17 @@ export function calculateLogTotals(log: readonly LoggedFeeding[], now: number): 
 /** What is left of the bag and how long it lasts, and whether it has been open too long. */
 export interface FeedSupply {
   readonly leftGrams: number;
-  /**
-   * Days the rest lasts at the daily mean of the bag's last 14 days at most (today included); undefined when they
-   * hold no feeding.
-   */
+  /** The days the daily use is measured over: those the bag has been open, at most the last 14, today included. */
+  readonly spanDays: number;
+  /** The mean grams fed a day over `spanDays`; 0 when they hold no feeding. */
+  readonly dailyGrams: number;
+  /** Days the rest lasts at `dailyGrams`; undefined when the span holds no feeding. */
   readonly daysLeft: number | undefined;
   readonly openTooLong: boolean;
 }
+
+/** The most days the daily use is measured over. */
+export const SUPPLY_SPAN_DAYS = 14;
 
 /**
  * The rest and the days it lasts count the same feedings: those from the day the bag was opened up to now, not
@@ -207,7 +211,7 @@ export interface FeedSupply {
  */
 export function calculateFeedSupply(bag: FeedBag, log: readonly LoggedFeeding[], now: number): FeedSupply {
   const today = dayKey(now);
-  const twoWeeksBack = dayBefore(now, 13);
+  const twoWeeksBack = dayBefore(now, SUPPLY_SPAN_DAYS - 1);
   const since = bag.openedOn > twoWeeksBack ? bag.openedOn : twoWeeksBack;
   let used = 0;
   let recent = 0;
@@ -224,10 +228,14 @@ export function calculateFeedSupply(bag: FeedBag, log: readonly LoggedFeeding[],
     }
   }
   const leftGrams = Math.max(0, bag.sizeGrams - used);
-  const daily = recent / (daysBetween(since, today) + 1);
+  // a bag stored with an opening day still to come has been open for no day yet; it is measured by today
+  const spanDays = Math.max(1, daysBetween(since, today) + 1);
+  const dailyGrams = recent / spanDays;
   return {
     leftGrams,
-    daysLeft: recent > 0 ? Math.floor(leftGrams / daily) : undefined,
+    spanDays,
+    dailyGrams,
+    daysLeft: recent > 0 ? Math.floor(leftGrams / dailyGrams) : undefined,
     openTooLong: daysBetween(bag.openedOn, today) > BAG_FRESH_DAYS,
   };
 }
