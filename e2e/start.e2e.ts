@@ -43,7 +43,9 @@ test.describe('a start whose store answers late', () => {
     await home.getByRole('slider').press('ArrowRight');
     await expect(home.locator('.temperature')).toHaveText('21°C');
     await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
-    await expect(home.locator('ion-card .inputs')).toHaveText('Berechnet für 21 °C und starkes Wachstum.');
+    await expect(home.locator('ion-card .inputs')).toHaveText(
+      'Berechnet für 10 Koi (22,5 kg), 21 °C und starkes Wachstum.',
+    );
     await expect(home.locator('ion-card .result')).toContainText('338 g Florenvik Aquorel.');
     await expect(home.getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toHaveCount(0);
     await expect(home.locator('.temperature')).toHaveText('21°C');
@@ -57,7 +59,9 @@ test.describe('a start whose store answers late', () => {
     await openApp(page, '/home');
     const home = screen(page, 'app-home');
     await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
-    await expect(home.locator('ion-card .inputs')).toHaveText('Berechnet für 12 °C und moderates Wachstum.');
+    await expect(home.locator('ion-card .inputs')).toHaveText(
+      'Berechnet für 10 Koi (22,5 kg), 12 °C und moderates Wachstum.',
+    );
     await expect(home.locator('.temperature')).toHaveText('12°C');
     await expectStore(page, stored);
   });
