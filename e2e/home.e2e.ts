@@ -338,6 +338,19 @@ test.describe('the scroll to the answer', () => {
   }
 });
 
+test('a wide window holds the calculator to a readable column, centred beside the menu', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await startWith(page, TEN_BIG_KOI);
+  const content = (await calculator(page).locator('ion-content').boundingBox())!;
+  const column = (await calculator(page).locator('.calculator').boundingBox())!;
+  expect(column.width).toBeCloseTo(720, 0);
+  expect(Math.abs(column.x - content.x - (content.width - column.width) / 2)).toBeLessThanOrEqual(1);
+  await press(page);
+  const card = (await resultCard(page).boundingBox())!;
+  expect(card.x).toBeGreaterThanOrEqual(column.x);
+  expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width);
+});
+
 test.describe('by touch', () => {
   test.use({ hasTouch: true, isMobile: true });
 
