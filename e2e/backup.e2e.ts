@@ -334,7 +334,9 @@ test.describe('two windows of the app', () => {
     const home = screen(page, 'app-home');
     await expect(home.locator('.figure .value')).toHaveText(['4', '3.340', '51,88']);
     await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
-    await expect(home.locator('ion-card .inputs')).toHaveText('Berechnet für 17 °C und starkes Wachstum.');
+    await expect(home.locator('ion-card .inputs')).toHaveText(
+      'Berechnet für 4 Koi (13,4 kg), 17 °C und starkes Wachstum.',
+    );
 
     const second = await context.newPage();
     await openApp(second, '/my-koi');
@@ -347,7 +349,9 @@ test.describe('two windows of the app', () => {
     await expect(home.locator('.temperature')).toHaveText('12°C');
     await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'slow-growth');
     await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
-    await expect(home.locator('ion-card .inputs')).toHaveText('Berechnet für 12 °C und moderates Wachstum.');
+    await expect(home.locator('ion-card .inputs')).toHaveText(
+      'Berechnet für 10 Koi (22,5 kg), 12 °C und moderates Wachstum.',
+    );
     await expect(home.locator('ion-card .result')).toContainText('68 g Florenvik Aquorel.');
     await expectStore(
       page,

@@ -5,11 +5,13 @@ import {
   colourOf,
   expect,
   expectStore,
+  feedingDialog,
   openApp,
   readStore,
   screen,
   seedStore,
   storedEntry,
+  storedLog,
   TEN_BIG_KOI,
   test,
 } from './support';
@@ -153,22 +155,22 @@ test.describe('calculator screen', () => {
     await press(page);
     const card = resultCard(page);
     const outdated = card.getByText('Temperatur oder Fütterungsziel geändert – bitte neu berechnen.');
-    await expect(card.locator('.inputs')).toHaveText('Berechnet für 17 °C und normales Wachstum.');
+    await expect(card.locator('.inputs')).toHaveText('Berechnet für 10 Koi (22,5 kg), 17 °C und normales Wachstum.');
     await expect(outdated).toHaveCount(0);
     await setTemperature(page, 10);
     await expect(outdated).toBeVisible();
-    await expect(card.locator('.inputs')).toHaveText('Berechnet für 17 °C und normales Wachstum.');
+    await expect(card.locator('.inputs')).toHaveText('Berechnet für 10 Koi (22,5 kg), 17 °C und normales Wachstum.');
     expect(await colourOf(outdated, 'color')).toBe('rgb(205, 59, 48)');
     await setTemperature(page, 17);
     await expect(outdated).toHaveCount(0);
     await chooseTarget(page, 'Moderates');
     await expect(outdated).toBeVisible();
     await press(page);
-    await expect(card.locator('.inputs')).toHaveText('Berechnet für 17 °C und moderates Wachstum.');
+    await expect(card.locator('.inputs')).toHaveText('Berechnet für 10 Koi (22,5 kg), 17 °C und moderates Wachstum.');
     await expect(outdated).toHaveCount(0);
     await chooseTarget(page, 'Starkes');
     await press(page);
-    await expect(card.locator('.inputs')).toHaveText('Berechnet für 17 °C und starkes Wachstum.');
+    await expect(card.locator('.inputs')).toHaveText('Berechnet für 10 Koi (22,5 kg), 17 °C und starkes Wachstum.');
   });
 
   test('a new screen restores the temperature and target of the last calculation', async ({ page }) => {
@@ -239,6 +241,116 @@ test.describe('calculator screen', () => {
   });
 });
 
+/** 60 slim koi of 25 cm, 15 kg: at 17 °C with "Normales Wachstum" 120 g a day, 2-3 times, 40–60 g each. */
+const SIXTY_SMALL_KOI = {
+  KoiEntries: JSON.stringify([storedEntry(1700000000000, 60, 25, 'slim', 15000)]),
+  quantitySum: 60,
+  avgWeight: 250,
+  avgLength: 25,
+};
+
+/** Logs one feeding from the card with what the dialog was prefilled with, or with `grams` typed over it. */
+async function logFromCard(page: Page, grams?: string): Promise<void> {
+  await resultCard(page).getByRole('button', { name: 'Fütterung eintragen' }).click();
+  await expect(feedingDialog(page)).toBeVisible();
+  if (grams !== undefined) {
+    await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill(grams);
+  }
+  await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+test.describe('logging a feeding from the card', () => {
+  for (const [degrees, prefilled, why] of [
+    [17, '50', 'one portion, the middle of "Je Fütterung etwa 40–60 g"'],
+    [10, '30', 'the whole amount of a feeding every 2-3 days'],
+    [5, '', 'nothing, where no feeding is recommended'],
+  ] as const) {
+    test(`at ${degrees} °C the dialog starts with ${why}`, async ({ page }) => {
+      await startWith(page, { ...SIXTY_SMALL_KOI, pondTemperature: degrees });
+      await press(page);
+      await resultCard(page).getByRole('button', { name: 'Fütterung eintragen' }).click();
+      await expect(feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' })).toHaveValue(prefilled);
+    });
+  }
+
+  test("the card counts today's feedings against the day's amount, and no other day's", async ({ page }) => {
+    const earlier = { loggedAt: Date.now() - 3 * 86_400_000, grams: 500, pondTemperature: 17 };
+    await startWith(page, {
+      ...SIXTY_SMALL_KOI,
+      pondTemperature: 17,
+      feedingLog: JSON.stringify([{ ...earlier, feedingTarget: 'regular-growth' }]),
+    });
+    await press(page);
+    const card = resultCard(page);
+    await expect(card.locator('.result')).toContainText('2-3 Mal am Tag, insgesamt eine Menge von 120 g');
+    await expect(card.locator('.portion')).toHaveText('Je Fütterung etwa 40–60 g.');
+    await expect(card.getByText('Heute eingetragen', { exact: false })).toHaveCount(0);
+
+    await logFromCard(page);
+    await expect(card.locator('.logged-today')).toHaveText('Heute eingetragen: 1 Fütterung, zusammen 50 g von 120 g.');
+    await logFromCard(page, '30');
+    await expect(card.locator('.logged-today')).toHaveText(
+      'Heute eingetragen: 2 Fütterungen, zusammen 80 g von 120 g.',
+    );
+    expect((await storedLog(page)).map((feeding) => (feeding as { grams: number }).grams)).toEqual([500, 50, 30]);
+
+    // where no feeding is recommended the line has no amount to count against
+    await setTemperature(page, 5);
+    await press(page);
+    await expect(card.locator('.logged-today')).toHaveText('Heute eingetragen: 2 Fütterungen, zusammen 80 g.');
+  });
+
+  for (const [what, entries, line] of [
+    [
+      'a mixed stock in kilograms',
+      [storedEntry(1, 60, 25, 'slim', 15000), storedEntry(2, 4, 20, 'fat', 704)],
+      '64 Koi (15,7 kg)',
+    ],
+    ['a stock below one kilogram in grams', [storedEntry(1, 1, 20, 'slim', 128)], '1 Koi (128 g)'],
+  ] as const) {
+    test(`the card names the stock it answers: ${what}`, async ({ page }) => {
+      const quantitySum = entries.reduce((sum, entry) => sum + entry.quantity, 0);
+      await startWith(page, { KoiEntries: JSON.stringify(entries), quantitySum, avgWeight: 1, avgLength: 1 });
+      await press(page);
+      await expect(resultCard(page).locator('.inputs')).toHaveText(
+        `Berechnet für ${line}, 20 °C und normales Wachstum.`,
+      );
+    });
+  }
+});
+
+test.describe('the scroll to the answer', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`brings the card's top just below the toolbar at ${viewport.width} px`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await startWith(page, TEN_BIG_KOI);
+      await press(page);
+      const toolbar = (await calculator(page).locator('ion-header').boundingBox())!;
+      await expect
+        .poll(async () => (await resultCard(page).boundingBox())!.y - (toolbar.y + toolbar.height))
+        .toBeGreaterThanOrEqual(4);
+      expect((await resultCard(page).boundingBox())!.y - (toolbar.y + toolbar.height)).toBeLessThanOrEqual(24);
+    });
+  }
+});
+
+test('a wide window holds the calculator to a readable column, centred beside the menu', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await startWith(page, TEN_BIG_KOI);
+  const content = (await calculator(page).locator('ion-content').boundingBox())!;
+  const column = (await calculator(page).locator('.calculator').boundingBox())!;
+  expect(column.width).toBeCloseTo(720, 0);
+  expect(Math.abs(column.x - content.x - (content.width - column.width) / 2)).toBeLessThanOrEqual(1);
+  await press(page);
+  const card = (await resultCard(page).boundingBox())!;
+  expect(card.x).toBeGreaterThanOrEqual(column.x);
+  expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width);
+});
+
 test.describe('by touch', () => {
   test.use({ hasTouch: true, isMobile: true });
 
@@ -271,7 +383,7 @@ test.describe('by touch', () => {
         await send('touchEnd');
         const degrees = (await readOut.textContent())!.replace('°C', '');
         await expect(resultCard(page).locator('.inputs')).toHaveText(
-          `Berechnet für ${degrees} °C und normales Wachstum.`,
+          `Berechnet für 10 Koi (22,5 kg), ${degrees} °C und normales Wachstum.`,
         );
       }
     });

@@ -43,7 +43,9 @@ test.describe('a start whose store answers late', () => {
     await home.getByRole('slider').press('ArrowRight');
     await expect(home.locator('.temperature')).toHaveText('21°C');
     await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
-    await expect(home.locator('ion-card .inputs')).toHaveText('Berechnet für 21 °C und starkes Wachstum.');
+    await expect(home.locator('ion-card .inputs')).toHaveText(
+      'Berechnet für 10 Koi (22,5 kg), 21 °C und starkes Wachstum.',
+    );
     await expect(home.locator('ion-card .result')).toContainText('338 g Florenvik Aquorel.');
     await expect(home.getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toHaveCount(0);
     await expect(home.locator('.temperature')).toHaveText('21°C');
@@ -57,7 +59,9 @@ test.describe('a start whose store answers late', () => {
     await openApp(page, '/home');
     const home = screen(page, 'app-home');
     await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
-    await expect(home.locator('ion-card .inputs')).toHaveText('Berechnet für 12 °C und moderates Wachstum.');
+    await expect(home.locator('ion-card .inputs')).toHaveText(
+      'Berechnet für 10 Koi (22,5 kg), 12 °C und moderates Wachstum.',
+    );
     await expect(home.locator('.temperature')).toHaveText('12°C');
     await expectStore(page, stored);
   });
@@ -110,21 +114,32 @@ async function differingShare(page: import('@playwright/test').Page, a: Buffer, 
   );
 }
 
-test('the start screen looks like the calculator once the app has drawn it', async ({ page, browser }) => {
-  const blocked = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await blocked.route(/-[A-Z0-9]+\.js$/, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
-  await blocked.goto('/');
-  await expect(blocked.locator('#start-screen')).toBeVisible();
-  const startScreen = await blocked.screenshot();
+// a phone, and a tablet on which both hold the calculator to the readable column; beside the menu pane of a wider
+// window the page shows no start screen
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`the start screen looks like the calculator once the app has drawn it, at ${viewport.width} px`, async ({
+    page,
+    browser,
+  }) => {
+    const blocked = await browser.newPage({ viewport });
+    await blocked.route(/-[A-Z0-9]+\.js$/, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+    await blocked.goto('/');
+    await expect(blocked.locator('#start-screen')).toBeVisible();
+    const startScreen = await blocked.screenshot();
 
-  await openApp(page);
-  await expect(page.locator('#start-screen')).toHaveCount(0);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const drawn = await page.screenshot();
-  // compared on a blank page, beyond the app's Content-Security-Policy
-  await blocked.goto('about:blank');
-  const share = await differingShare(blocked, startScreen, drawn);
-  await blocked.close();
-  // about the icons, which the start screen draws as plain shapes; a shifted line of text differs far more
-  expect(share).toBeLessThan(0.02);
-});
+    await page.setViewportSize(viewport);
+    await openApp(page);
+    await expect(page.locator('#start-screen')).toHaveCount(0);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const drawn = await page.screenshot();
+    // compared on a blank page, beyond the app's Content-Security-Policy
+    await blocked.goto('about:blank');
+    const share = await differingShare(blocked, startScreen, drawn);
+    await blocked.close();
+    // about the icons, which the start screen draws as plain shapes; a shifted line of text differs far more
+    expect(share).toBeLessThan(0.02);
+  });
+}

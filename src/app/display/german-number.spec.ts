@@ -1,4 +1,4 @@
-import { formatGermanNumber, formatPlainGermanNumber, parseDecimal } from './german-number';
+import { formatGermanNumber, formatGrams, formatPlainGermanNumber, parseDecimal } from './german-number';
 
 describe('formatGermanNumber', () => {
   it.each([
@@ -84,4 +84,20 @@ describe('parseDecimal', () => {
       expect(parseDecimal(text)).toBeNaN();
     },
   );
+});
+
+describe('formatGrams', () => {
+  it.each([
+    [0, '0 g'],
+    [54, '54 g'],
+    [999.4, '999 g'],
+    [999.6, '1 kg'],
+    [1000, '1 kg'],
+    [1049, '1 kg'],
+    [1050, '1,1 kg'],
+    [17_600, '17,6 kg'],
+    [1_234_567, '1.234,6 kg'],
+  ])('%d g reads "%s", the unit bound to its number', (grams, text) => {
+    expect(formatGrams(grams)).toBe(text.replace(' ', '\u00a0'));
+  });
 });

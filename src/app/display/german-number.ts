@@ -22,6 +22,19 @@ export function formatGermanNumber(value: number, maxFractionDigits: 0 | 1 | 2):
   return formatNumber(value, 'de', `1.0-${maxFractionDigits}`);
 }
 
+/** Binds a number to its unit, so that a line never breaks between them. */
+export const UNIT_SPACE = '\u00a0';
+
+/**
+ * A weight or an amount of feed: grams below a kilogram, kilograms with one decimal from there on ("850 g",
+ * "17,6 kg"). The switch follows the grams as shown, so 999.6 g is "1 kg".
+ */
+export function formatGrams(grams: number): string {
+  return Math.round(grams) < 1000
+    ? `${formatGermanNumber(grams, 0)}${UNIT_SPACE}g`
+    : `${formatGermanNumber(grams / 1000, 1)}${UNIT_SPACE}kg`;
+}
+
 /**
  * A count or length as the keeper typed it, in German: the shortest form that reads back as the same value,
  * with a decimal comma, neither grouped nor rounded, never in exponent form ("62,5", "2,5", "1250").

@@ -5,10 +5,13 @@ import { isFeedingMoment, isMoment } from '../values/incoming-values';
 /** A new feeding from the calculator, or one of the log to change. */
 export type FeedingEntryPurpose = 'eintragen' | 'bearbeiten';
 
+/** A feeding as the dialog opens with it; grams of null leave the field empty for the keeper to fill in. */
+export type FeedingPrefill = Omit<LoggedFeeding, 'grams'> & { readonly grams: number | null };
+
 export interface FeedingEntryInput {
   readonly purpose: FeedingEntryPurpose;
   /** Prefilled: the grams, the moment, and the temperature and target of its calculation. */
-  readonly feeding: LoggedFeeding;
+  readonly feeding: FeedingPrefill;
 }
 
 export type FeedingEntryResult =

@@ -48,7 +48,8 @@ export class FeedingEntryPage implements OnInit {
       return;
     }
     this.purpose = input.purpose;
-    this.gramsText.set(formatPlainGermanNumber(input.feeding.grams));
+    const { grams } = input.feeding;
+    this.gramsText.set(grams === null ? '' : formatPlainGermanNumber(grams));
     this.prefilledMoment = input.feeding.loggedAt;
     this.timeText.set(localDateTime(input.feeding.loggedAt));
     this.pondTemperature = input.feeding.pondTemperature;

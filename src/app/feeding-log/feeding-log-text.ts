@@ -1,16 +1,9 @@
 import { ChartDay, FeedBag, FeedSupply, LoggedFeeding, SUPPLY_SPAN_DAYS } from '../feeding/feeding-log';
 import { formatClockTime, formatGermanDate } from '../display/german-date';
-import { formatGermanNumber } from '../display/german-number';
-
-/** Binds a number to its unit, so that a line never breaks between them. */
-const UNIT_SPACE = '\u00a0';
+import { UNIT_SPACE, formatGermanNumber, formatGrams } from '../display/german-number';
 
 /** Grams below a kilogram, kilograms with one decimal above: "850 g", "6,4 kg". */
-export function formatAmount(grams: number): string {
-  return grams < 1000
-    ? `${formatGermanNumber(grams, 0)}${UNIT_SPACE}g`
-    : `${formatGermanNumber(grams / 1000, 1)}${UNIT_SPACE}kg`;
-}
+export const formatAmount = formatGrams;
 
 /** "17,5 °C" */
 export function formatTemperature(temperature: number): string {

@@ -2,13 +2,23 @@ import { Component, ElementRef, Injector, computed, inject, linkedSignal, signal
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { formatClockTime, formatGermanDate } from '../display/german-date';
-import { formatGermanNumber, registerGermanNumbers } from '../display/german-number';
+import {
+  formatGermanNumber,
+  formatGrams,
+  formatPlainGermanNumber,
+  registerGermanNumbers,
+  UNIT_SPACE,
+} from '../display/german-number';
 import { CalculatorSettingsStore, SettingsState } from '../storage/calculator-settings-store';
 import { FeedingLogStore } from '../storage/feeding-log-store';
 import { StockStore } from '../storage/stock-store';
+import { calculateTotalWeight } from '../stock/stock-figures';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../storage/stored-state';
 import { LoggedFeeding, addFeeding } from '../feeding/feeding-log';
+import { portionToLog } from '../feeding/feeding-portion';
+import { feedingsToday } from '../feeding/feedings-today';
+import type { FeedingPrefill } from '../feeding-entry/feeding-entry-dialog';
 import {
   GrowthTarget,
   calculatePortion,
@@ -27,6 +37,13 @@ const SCROLL_DELAY_MS = 50;
 const ANNOUNCE_DELAY_MS = 100;
 const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 
+interface CalculatedFor {
+  readonly koi: number;
+  readonly grams: number;
+  readonly temperature: number;
+  readonly target: GrowthTarget;
+}
+
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
@@ -38,6 +55,7 @@ export class HomePage {
   private readonly settings = inject(CalculatorSettingsStore);
   private readonly log = inject(FeedingLogStore);
   private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
+  private readonly result = viewChild<ElementRef<HTMLElement>>('result');
   private readonly injector = inject(Injector);
   /** The feeding dialog's code, loaded once a result offers to log it, so that it opens at the first tap. */
   private feedingEntry?: Promise<typeof import('../feeding-entry/open-feeding-entry')>;
@@ -69,10 +87,10 @@ export class HomePage {
   readonly feedingNumber = signal<string | undefined>(undefined);
   readonly feedingClicked = signal(false);
   readonly invalidMessage = signal(false);
-  /** The temperature and growth target the result card was computed for. */
-  readonly calculatedFor = signal<{ readonly temperature: number; readonly target: GrowthTarget } | undefined>(
-    undefined,
-  );
+  /** What the result card was computed for: the stock's count and grams, the temperature and growth target. */
+  readonly calculatedFor = signal<CalculatedFor | undefined>(undefined);
+  /** The moment whose day "Heute eingetragen" counts: that of the last press or the last feeding logged here. */
+  private readonly countedAt = signal(Date.now());
 
   /** False when the store works in memory: the keeper is told to make a backup. */
   protected readonly lasting = inject(StoreAccess).lasting;
@@ -80,7 +98,11 @@ export class HomePage {
   /** The card keeps its result until the next press, so it says what it answers. */
   protected readonly calculatedForLine = computed(() => {
     const inputs = this.calculatedFor();
-    return inputs && `Berechnet für ${inputs.temperature} °C und ${translateGrowthTarget(inputs.target)}.`;
+    if (inputs === undefined) {
+      return undefined;
+    }
+    const stock = `${formatPlainGermanNumber(inputs.koi)}${UNIT_SPACE}Koi (${formatGrams(inputs.grams)})`;
+    return `Berechnet für ${stock}, ${inputs.temperature}${UNIT_SPACE}°C und ${translateGrowthTarget(inputs.target)}.`;
   });
   /** How much one feeding is when the day's amount is split as the band says. */
   protected readonly portionLine = computed(() => {
@@ -89,6 +111,17 @@ export class HomePage {
       portion &&
       `Je Fütterung etwa ${formatGermanNumber(portion.smallest, 0)}–${formatGermanNumber(portion.largest, 0)} g.`
     );
+  });
+  /** What the log holds for today, against the card's amount; nothing while today holds no feeding. */
+  protected readonly loggedTodayLine = computed(() => {
+    const today = feedingsToday(this.log.feedings(), this.countedAt());
+    if (today.feedings === 0) {
+      return undefined;
+    }
+    const count = today.feedings === 1 ? '1 Fütterung' : `${formatGermanNumber(today.feedings, 0)} Fütterungen`;
+    const amount = this.feedingValue();
+    const of = amount === 0 ? '' : ` von ${formatGermanNumber(amount, 0)}${UNIT_SPACE}g`;
+    return `Heute eingetragen: ${count}, zusammen ${formatGermanNumber(today.grams, 2)}${UNIT_SPACE}g${of}.`;
   });
   /** What a screen reader hears after each press: the answer, or what is missing, once and politely. */
   private readonly announced = signal('');
@@ -146,7 +179,8 @@ export class HomePage {
       );
       this.feedingValue.set(recommendation.feedingValue);
       this.feedingNumber.set(recommendation.feedingNumber);
-      this.calculatedFor.set({ temperature, target });
+      this.calculatedFor.set({ koi: this.quantitySum(), grams: calculateTotalWeight(entries), temperature, target });
+      this.countedAt.set(Date.now());
       this.loggedMessage.set(undefined);
       this.feedingClicked.set(true);
       void this.loadFeedingEntry().catch(() => undefined);
@@ -155,8 +189,10 @@ export class HomePage {
       this.invalidMessage.set(true);
       this.feedingClicked.set(false);
       this.announce(NO_STOCK_MESSAGE);
+      this.scrollToBottom();
+      return;
     }
-    this.scrollToBottom();
+    this.scrollToResult();
   }
 
   /** The focus stays on the button, so the keeper can press again; the answer is read out from the status line. */
@@ -178,16 +214,16 @@ export class HomePage {
     return `${this.translateFeedingNumber()}${amount}.`;
   }
 
-  /** Opens the feeding dialog with the recommended amount, now, and the card's temperature and target. */
+  /** Opens the feeding dialog with one portion of the card's amount, now, and the card's temperature and target. */
   async logFeeding(): Promise<void> {
     const inputs = this.calculatedFor();
     if (inputs === undefined || this.loggingOpen) {
       return;
     }
     this.loggingOpen = true;
-    const feeding: LoggedFeeding = {
+    const feeding: FeedingPrefill = {
       loggedAt: Date.now(),
-      grams: Math.round(this.feedingValue()),
+      grams: portionToLog(this.feedingValue(), this.feedingNumber()),
       pondTemperature: inputs.temperature,
       feedingTarget: inputs.target,
     };
@@ -217,6 +253,7 @@ export class HomePage {
       this.loggedMessage.set({ text: CHANGE_FAILED, failed: true });
       return;
     }
+    this.countedAt.set(Date.now());
     const grams = formatGermanNumber(feeding.grams, 2);
     const at = `${formatGermanDate(feeding.loggedAt)} um ${formatClockTime(feeding.loggedAt)}`;
     this.loggedMessage.set({ text: `Eingetragen: ${grams} g am ${at}.`, failed: false });
@@ -228,6 +265,22 @@ export class HomePage {
 
   scrollToBottom(): void {
     setTimeout(() => void this.content().nativeElement.scrollToBottom(0), SCROLL_DELAY_MS);
+  }
+
+  /** The card's top just below the toolbar, so that all of the answer shows and nothing half cut off above it. */
+  private scrollToResult(): void {
+    setTimeout(() => void this.scrollResultToTop(), SCROLL_DELAY_MS);
+  }
+
+  private async scrollResultToTop(): Promise<void> {
+    const result = this.result()?.nativeElement;
+    if (result === undefined) {
+      return;
+    }
+    const content = this.content().nativeElement;
+    const scroller = await content.getScrollElement();
+    const top = result.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await content.scrollToPoint(0, top, 0);
   }
 
   protected selectFeedingTarget(value: unknown): void {

@@ -4,13 +4,13 @@ import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { addIcons } from 'ionicons';
 import { add, cloudUploadOutline, create, downloadOutline, gridOutline, heart, resize } from 'ionicons/icons';
 import { formatGermanDate } from '../display/german-date';
-import { registerGermanNumbers } from '../display/german-number';
+import { formatGrams, registerGermanNumbers } from '../display/german-number';
 import { KoiDialogInput, KoiDialogPurpose, KoiDialogResult } from '../koi-modal/koi-dialog';
 import { KoiModalPage } from '../koi-modal/koi-modal.page';
 import { BodyShape, KoiEntry } from '../stock/koi-entry';
 import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import { writeStockCsv } from '../stock/stock-csv';
-import { getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
+import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
 import { closeOnBack } from '../shell/close-on-back';
 import { FileExportService } from '../shell/file-export.service';
 import {
@@ -27,7 +27,6 @@ import { ENTRY_MISSING, StockChange, StockStore } from '../storage/stock-store';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../storage/stored-state';
 import { describeRestore } from './restore-text';
-import { calculateTotalWeight, formatTotalWeight } from './total-weight';
 
 /** A line about the stock's data: a refusal in the "tertiary" role, or what was done. */
 export interface DataMessage {
@@ -69,7 +68,7 @@ export class MyKoiPage implements OnDestroy {
   readonly averageWeight = computed(() => this.stock.figures().averageWeight);
   readonly averageLength = computed(() => this.stock.figures().averageLength);
   /** "Gesamtgewicht 17,6 kg", under the three figures. */
-  protected readonly totalWeight = computed(() => formatTotalWeight(calculateTotalWeight(this.storedKoiEntries())));
+  protected readonly totalWeight = computed(() => formatGrams(calculateTotalWeight(this.storedKoiEntries())));
   /** False while the stored list holds records that could not be read; their text is kept and backed up. */
   protected readonly readInFull = this.stock.readInFull;
 

@@ -35,6 +35,15 @@ export function calculateQuantity(entries: readonly KoiEntry[]): number {
   return sum;
 }
 
+/** Estimated grams of the whole stock: the entries' weights as stored, in list order. */
+export function calculateTotalWeight(entries: readonly Pick<KoiEntry, 'weight'>[]): number {
+  let sum = 0;
+  for (const entry of entries) {
+    sum += entry.weight;
+  }
+  return sum;
+}
+
 /** Grams per fish, not per entry. */
 export function calculateAverageWeight(entries: readonly KoiEntry[]): number {
   let weightSum = 0;
