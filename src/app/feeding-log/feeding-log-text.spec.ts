@@ -115,6 +115,12 @@ describe('describeSupply', () => {
       'Reicht noch etwa 4.811\u00a0Tage (bei 1\u00a0g am Tag).',
     ],
     [
+      'less than a gram a day',
+      { leftGrams: 4995, spanDays: 30, dailyGrams: 5 / 30, daysLeft: 29_970 },
+      `${opened}: noch 5\u00a0kg.`,
+      'Reicht noch etwa 29.970\u00a0Tage (bei 0,17\u00a0g am Tag).',
+    ],
+    [
       'one day',
       { leftGrams: 900, dailyGrams: 600, daysLeft: 1 },
       `${opened}: noch 900\u00a0g.`,

@@ -132,7 +132,12 @@ export function describeSupply(bag: FeedBag, supply: FeedSupply): { readonly res
         : `In den letzten ${SUPPLY_SPAN_DAYS} Tagen wurde nichts eingetragen.`;
     return { rest, lasts };
   }
-  const basis = `(bei ${formatAmount(supply.dailyGrams)} am Tag)`;
+  // under a gram a day the basis keeps its decimals, so it never reads "0 g"
+  const daily =
+    supply.dailyGrams < 1
+      ? `${formatGermanNumber(supply.dailyGrams, 2)}${UNIT_SPACE}g`
+      : formatAmount(supply.dailyGrams);
+  const basis = `(bei ${daily} am Tag)`;
   const days = supply.daysLeft;
   const lasts =
     days === 0

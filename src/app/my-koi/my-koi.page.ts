@@ -12,7 +12,7 @@ import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '.
 import { writeStockCsv } from '../stock/stock-csv';
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
 import { closeOnBack } from '../shell/close-on-back';
-import { FileExportService } from '../shell/file-export.service';
+import { FileExportService, FileHandOver } from '../shell/file-export.service';
 import {
   BACKUP_MESSAGES,
   Backup,
@@ -239,8 +239,8 @@ export class MyKoiPage implements OnDestroy {
       const content = await this.backups.content();
       const now = new Date();
       const name = backupFileName(now, 'json');
-      await this.fileExport.saveFile(name, 'application/json', writeBackup(content, now));
-      this.dataMessage.set({ text: 'Gespeichert:', fileName: name, refused: false });
+      const handedOver = await this.fileExport.saveFile(name, 'application/json', writeBackup(content, now));
+      this.saySaved(handedOver, name);
     } catch {
       this.dataMessage.set({ text: 'Die Sicherung konnte nicht erstellt werden.', refused: true });
     }
@@ -250,11 +250,20 @@ export class MyKoiPage implements OnDestroy {
   async exportStockTable(): Promise<void> {
     try {
       const name = backupFileName(new Date(), 'csv');
-      await this.fileExport.saveFile(name, 'text/csv;charset=utf-8', writeStockCsv(this.storedKoiEntries()));
-      this.dataMessage.set({ text: 'Gespeichert:', fileName: name, refused: false });
+      const handedOver = await this.fileExport.saveFile(
+        name,
+        'text/csv;charset=utf-8',
+        writeStockCsv(this.storedKoiEntries()),
+      );
+      this.saySaved(handedOver, name);
     } catch {
       this.dataMessage.set({ text: 'Die Tabelle konnte nicht erstellt werden.', refused: true });
     }
+  }
+
+  /** A share sheet closed without a choice saved nothing, and is said as nothing. */
+  private saySaved(handedOver: FileHandOver, name: string): void {
+    this.dataMessage.set(handedOver === 'saved' ? { text: 'Gespeichert:', fileName: name, refused: false } : undefined);
   }
 
   /** Checks the chosen file in full; a sound backup is offered for confirmation, anything else is refused. */

@@ -36,11 +36,13 @@ describe('FileExportService on a phone', () => {
     });
   });
 
-  it('counts the share sheet closed without a choice as done', async () => {
+  it('tells the share sheet closed without a choice from a file handed over, and fails neither', async () => {
     plugins.writeFile.mockResolvedValue({ uri: 'file:///cache/a.json' });
+    plugins.share.mockResolvedValueOnce({});
+    await expect(new FileExportService().saveFile('a.json', 'application/json', '{}')).resolves.toBe('saved');
     // as the plugin rejects it on Android and on iOS
     plugins.share.mockRejectedValue(new Error('Share canceled'));
-    await expect(new FileExportService().saveFile('a.json', 'application/json', '{}')).resolves.toBeUndefined();
+    await expect(new FileExportService().saveFile('a.json', 'application/json', '{}')).resolves.toBe('cancelled');
   });
 
   it.each([

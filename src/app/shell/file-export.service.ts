@@ -6,18 +6,21 @@ import { Capacitor } from '@capacitor/core';
  * app's cache and handed to the system's share sheet, from where it can go to a cloud drive, a mail or another
  * phone. The phone's plugins are loaded only there, so the browser build carries neither.
  */
+/** Whether the file went to the keeper, or the share sheet was closed without choosing where. */
+export type FileHandOver = 'saved' | 'cancelled';
+
 @Injectable({ providedIn: 'root' })
 export class FileExportService {
-  async saveFile(name: string, type: string, text: string): Promise<void> {
+  async saveFile(name: string, type: string, text: string): Promise<FileHandOver> {
     if (Capacitor.isNativePlatform()) {
-      await shareFile(name, text);
-    } else {
-      downloadFile(name, type, text);
+      return shareFile(name, text);
     }
+    downloadFile(name, type, text);
+    return 'saved';
   }
 }
 
-async function shareFile(name: string, text: string): Promise<void> {
+async function shareFile(name: string, text: string): Promise<FileHandOver> {
   const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([
     import('@capacitor/filesystem'),
     import('@capacitor/share'),
@@ -30,16 +33,18 @@ async function shareFile(name: string, text: string): Promise<void> {
   });
   try {
     await Share.share({ title: name, files: [uri] });
+    return 'saved';
   } catch (error) {
     if (!isShareCancelled(error)) {
       throw error;
     }
+    return 'cancelled';
   }
 }
 
 /**
  * Whether the share sheet was closed without choosing a target. The plugin rejects that with this message, and
- * with no code, on Android and iOS alike; the file is written all the same, so for the keeper nothing failed.
+ * with no code, on Android and iOS alike: nothing failed, and nothing went anywhere.
  */
 function isShareCancelled(error: unknown): boolean {
   return error instanceof Error && /^share cancell?ed$/i.test(error.message);
