@@ -42,21 +42,27 @@ export class FeedingLogStore {
    * replaced. Resolves to whether the change was stored; when it was not, the log shown is read anew.
    */
   async change(change: (log: readonly LoggedFeeding[]) => readonly LoggedFeeding[]): Promise<boolean> {
-    let feedings: readonly LoggedFeeding[];
+    let outcome: { readonly feedings: readonly LoggedFeeding[]; readonly written: boolean };
     try {
-      feedings = await this.access.exclusive(async (store) => {
+      outcome = await this.access.exclusive(async (store) => {
         const read = readLog(await store.get(STORAGE_KEYS.feedingLog));
-        await keepOnce(store, STORAGE_KEYS.unreadableFeedingLog, read.unreadableText);
         const changed = change(read.feedings);
+        if (changed === read.feedings) {
+          // nothing to change (the feeding is gone already): nothing is written, and no other window is troubled
+          return { feedings: changed, written: false };
+        }
+        await keepOnce(store, STORAGE_KEYS.unreadableFeedingLog, read.unreadableText);
         await writeAll(store, logWrites(changed));
-        return changed;
+        return { feedings: changed, written: true };
       });
     } catch {
       await this.load();
       return false;
     }
-    this.state.update((state) => ({ ...state, feedings }));
-    this.access.announce('log');
+    this.state.update((state) => ({ ...state, feedings: outcome.feedings }));
+    if (outcome.written) {
+      this.access.announce('log');
+    }
     return true;
   }
 

@@ -1,0 +1,43 @@
+import { LoggedFeeding, addFeeding, removeFeeding } from '../feeding/feeding-log';
+import { FeedingLogStore } from './feeding-log-store';
+import { Backend, FakeChannelHub, FakeLock, eventually, later, openWindow } from './store-fakes.testing';
+
+const feeding: LoggedFeeding = {
+  loggedAt: 1766400000000,
+  grams: 20,
+  pondTemperature: 18,
+  feedingTarget: 'slow-growth',
+};
+
+describe('FeedingLogStore', () => {
+  it('stores a feeding, and the other window shows it', async () => {
+    const values: Backend = new Map();
+    const lock = new FakeLock();
+    const hub = new FakeChannelHub();
+    const [first, second] = [openWindow(values, lock, hub), openWindow(values, lock, hub)].map(
+      (window) => new FeedingLogStore(window.access),
+    );
+    await Promise.all([first.firstRead, second.firstRead]);
+    await expect(first.change((log) => addFeeding(log, feeding))).resolves.toBe(true);
+    await eventually(() => second.feedings().length === 1);
+    expect(values.get('feedingLog')).toBe(
+      '[{"loggedAt":1766400000000,"grams":20,"pondTemperature":18,"feedingTarget":"slow-growth"}]',
+    );
+  });
+
+  it('writes nothing and troubles no other window when there is nothing to change', async () => {
+    const values: Backend = new Map();
+    const lock = new FakeLock();
+    const hub = new FakeChannelHub();
+    const windows = [openWindow(values, lock, hub), openWindow(values, lock, hub)];
+    const [first, second] = windows.map((window) => new FeedingLogStore(window.access));
+    await Promise.all([first.firstRead, second.firstRead]);
+    const reloads = vi.spyOn(first, 'load');
+    const writes = windows[1].store.writes;
+    // the other window deletes a feeding that is not (or no longer) in the log
+    await expect(second.change((log) => removeFeeding(log, feeding))).resolves.toBe(true);
+    await later(10);
+    expect(windows[1].store.writes).toBe(writes);
+    expect(reloads).not.toHaveBeenCalled();
+  });
+});
