@@ -246,6 +246,18 @@ test.describe('the focus after a dialog closes', () => {
     });
   }
 
+  test('waits on "Rückgängig" after a delete, and is on the entry put back after it', async ({ page }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    const stock = screen(page, 'app-my-koi');
+    await stock.getByRole('button', { name: 'Eintrag bearbeiten: Asagi' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Eintrag löschen' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('.undo-bar') !== null)).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(stock.locator('.summary .value').first()).toHaveText('4');
+    await expect.poll(() => focused(page)).toBe('row 1700000000000');
+  });
+
   test('is back on the add button after a new entry is saved', async ({ page }) => {
     await openApp(page, '/my-koi');
     await addStockEntry(page, { quantity: '1', length: '10', bodyShape: 'slim' });

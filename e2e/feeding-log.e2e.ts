@@ -336,6 +336,38 @@ test.describe('undoing a delete', () => {
     expect(await storedLog(page)).toHaveLength(1);
   });
 
+  test('waits with the focus on "Rückgängig", then on the feeding put back', async ({ page }) => {
+    await seedStore(page, { feedingLog: JSON.stringify([feeding(0, 80), feeding(0, 60)]) }, '/feeding-log');
+    await deleteFeeding(page, /· 80 g ·/);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('.undo-bar') !== null)).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(journal(page).getByRole('button', { name: /· 80 g ·/ })).toHaveCount(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.shadowRoot?.querySelector('button')?.getAttribute('aria-label')),
+      )
+      .toMatch(/^Fütterung bearbeiten: .* · 80 g · /);
+  });
+
+  test('says so when a feeding saved here was deleted in another window meanwhile', async ({ page, context }) => {
+    await seedStore(page, { feedingLog: JSON.stringify([feeding(0, 80)]) }, '/feeding-log');
+    await journal(page)
+      .getByRole('button', { name: /· 80 g ·/ })
+      .click();
+    await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('90');
+
+    const second = await context.newPage();
+    await openApp(second, '/feeding-log');
+    await deleteFeeding(second, /· 80 g ·/);
+    await expect(journal(second).getByText(EMPTY)).toBeVisible();
+
+    await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(
+      journal(page).getByText('Diese Fütterung wurde inzwischen in einem anderen Fenster gelöscht.'),
+    ).toBeVisible();
+    expect(await storedLog(page)).toEqual([]);
+  });
+
   test('says so when the feeding cannot be put back, and offers it again', async ({ page }) => {
     const log = [feeding(0, 80)];
     await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');

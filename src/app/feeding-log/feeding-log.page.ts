@@ -38,6 +38,9 @@ export type LogRow =
   | { readonly kind: 'day'; readonly key: string; readonly day: string; readonly grams: number }
   | { readonly kind: 'feeding'; readonly key: string; readonly feeding: LoggedFeeding };
 
+/** What saving a feeding says when another window deleted it meanwhile. */
+const FEEDING_GONE = 'Diese Fütterung wurde inzwischen in einem anderen Fenster gelöscht.';
+
 /** The chart's drawing area in SVG units: bars up to `height`, below it the ticks of the named days. */
 const CHART = { width: 300, height: 120, barWidth: 7, top: 8, tick: 6 } as const;
 
@@ -92,9 +95,16 @@ export class FeedingLogPage implements OnDestroy {
   /** Computed once per change of the log; the texts only for the rows on screen. */
   protected readonly rows = computed<LogRow[]>(() => {
     const rows: LogRow[] = [];
+    // a feeding's row keeps its key when others come or go, so its button keeps the focus it has
+    const seen = new Map<string, number>();
     for (const day of groupByDay(this.feedingLog())) {
       rows.push({ kind: 'day', key: day.day, day: day.day, grams: day.grams });
-      day.feedings.forEach((feeding, i) => rows.push({ kind: 'feeding', key: `${day.day}-${i}`, feeding }));
+      for (const feeding of day.feedings) {
+        const same = `${feeding.loggedAt}|${feeding.grams}|${feeding.pondTemperature}|${feeding.feedingTarget}`;
+        const count = (seen.get(same) ?? 0) + 1;
+        seen.set(same, count);
+        rows.push({ kind: 'feeding', key: `${same}|${count}`, feeding });
+      }
     }
     return rows;
   });
@@ -196,11 +206,21 @@ export class FeedingLogPage implements OnDestroy {
       if (result?.purpose === 'save') {
         const changed = result.feeding;
         this.offerUndo(undefined);
-        shown = (await this.changeFeedingLog((log) => replaceFeeding(log, feeding, changed))) ? changed : feeding;
+        let gone = false;
+        const stored = await this.changeFeedingLog((log) => {
+          const next = replaceFeeding(log, feeding, changed);
+          gone = next === log;
+          return next;
+        });
+        if (stored && gone) {
+          this.changeMessage.set(FEEDING_GONE);
+        }
+        shown = stored && !gone ? changed : feeding;
       } else if (result?.purpose === 'delete') {
         await this.deleteFeeding(feeding);
       }
-      returnFocus(opener, () => this.editButton(shown));
+      // after a delete the focus waits on "Rückgängig"
+      returnFocus(opener, () => this.undoButton() ?? this.editButton(shown));
     } catch {
       this.dialogOpen = false;
     }
@@ -228,9 +248,13 @@ export class FeedingLogPage implements OnDestroy {
       return;
     }
     this.offerUndo(undefined);
-    void this.changeFeedingLog((log) => addFeeding(log, deleted.feeding)).then(
-      (stored) => stored || this.offerUndo({ feeding: deleted.feeding, logAfter: this.feedingLog() }),
-    );
+    void this.changeFeedingLog((log) => addFeeding(log, deleted.feeding)).then((stored) => {
+      if (stored) {
+        returnFocus(undefined, () => this.editButton(deleted.feeding));
+      } else {
+        this.offerUndo({ feeding: deleted.feeding, logAfter: this.feedingLog() });
+      }
+    });
   }
 
   /** The bag's size in kg and the day it was opened; what is left is counted from that day. */
@@ -279,6 +303,12 @@ export class FeedingLogPage implements OnDestroy {
     const stored = await this.log.change(change);
     this.changeMessage.set(stored ? undefined : CHANGE_FAILED);
     return stored;
+  }
+
+  /** The undo bar's button, while it is shown. */
+  private undoButton(): HTMLElement | null | undefined {
+    const host = (this.host.nativeElement as HTMLElement).querySelector('.undo-bar ion-button');
+    return host?.shadowRoot?.querySelector('button');
   }
 
   /** The edit button of a feeding's row as the log draws it now. */

@@ -1,4 +1,4 @@
-import { faultyFields, isValidEntry } from './koi-dialog';
+import { faultyFields, fieldErrorText, isValidEntry } from './koi-dialog';
 
 describe('isValidEntry and faultyFields', () => {
   it.each([
@@ -25,5 +25,18 @@ describe('isValidEntry and faultyFields', () => {
   ] as const)('count %s, length %s, shape %s: %s, at fault: %j', (quantity, length, bodyShape, valid, faults) => {
     expect(isValidEntry(quantity, length, bodyShape)).toBe(valid);
     expect(faultyFields({ quantity, length, bodyShape })).toEqual(faults);
+  });
+});
+
+describe('fieldErrorText', () => {
+  it.each([
+    ['quantity', 0, 'Anzahl größer als 0 eingeben'],
+    ['quantity', null, 'Anzahl größer als 0 eingeben'],
+    ['quantity', 100_000.5, 'Anzahl höchstens 100.000 eingeben'],
+    ['length', -3, 'Länge in cm größer als 0 eingeben'],
+    ['length', 250, 'Länge höchstens 200 cm eingeben'],
+    ['bodyShape', undefined, 'Körperform wählen'],
+  ] as const)('says for a %s of %j: "%s"', (field, value, text) => {
+    expect(fieldErrorText(field, value)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import { BodyShape, isValidEntryValues } from '../stock/koi-entry';
 import { isBodyShape } from '../stock/stock-figures';
-import { isLength, isQuantity } from '../values/incoming-values';
+import { MAX_LENGTH_CM, MAX_QUANTITY, isLength, isQuantity } from '../values/incoming-values';
 
 /** The purpose word: shown in the dialog's title and handed back in a save result. */
 export type KoiDialogPurpose = 'erstellen' | 'bearbeiten';
@@ -42,6 +42,18 @@ export const FIELD_ERRORS = {
 } as const;
 
 export type EntryField = keyof typeof FIELD_ERRORS;
+
+/** What a count or a length above its bound says instead: it is greater than 0 all right. */
+const TOO_LARGE: Readonly<Partial<Record<EntryField, { readonly above: number; readonly text: string }>>> = {
+  quantity: { above: MAX_QUANTITY, text: 'Anzahl höchstens 100.000 eingeben' },
+  length: { above: MAX_LENGTH_CM, text: 'Länge höchstens 200 cm eingeben' },
+};
+
+/** The line beneath a field at fault. */
+export function fieldErrorText(field: EntryField, value: unknown): string {
+  const tooLarge = TOO_LARGE[field];
+  return tooLarge && typeof value === 'number' && value > tooLarge.above ? tooLarge.text : FIELD_ERRORS[field];
+}
 
 /** The bounds of each field: those every entry keeps, from the store and from a backup too. */
 const FIELD_CHECKS: Readonly<Record<EntryField, (value: unknown) => boolean>> = {

@@ -8,6 +8,7 @@ import { isBodyShape } from '../stock/stock-figures';
 import {
   EntryField,
   FIELD_ERRORS,
+  fieldErrorText,
   INPUT_ERROR,
   KoiDialogInput,
   KoiDialogPurpose,
@@ -43,7 +44,11 @@ export class KoiModalPage implements OnInit {
   protected readonly quantity = computed(() => parseDecimal(this.quantityText()));
   protected readonly length = computed(() => parseDecimal(this.lengthText()));
 
-  protected readonly fieldErrors = FIELD_ERRORS;
+  protected readonly fieldErrors = computed(() => ({
+    quantity: fieldErrorText('quantity', this.quantity()),
+    length: fieldErrorText('length', this.length()),
+    bodyShape: FIELD_ERRORS.bodyShape,
+  }));
   /** Set by the first refused save: from then on each field at fault says so beneath it, until it is put right. */
   private readonly saveRefused = signal(false);
   protected readonly faults = computed(

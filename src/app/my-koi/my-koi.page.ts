@@ -173,8 +173,11 @@ export class MyKoiPage implements OnDestroy {
   /** The edit button of an entry as the rows draw it now; the add button when the entry is gone or new. */
   private control(entryId: number): HTMLElement | null {
     const page: HTMLElement = this.host.nativeElement;
+    // after a delete the focus waits on "Rückgängig"
     const button =
-      page.querySelector(`[data-entry-id="${entryId}"] ion-button`) ?? page.querySelector('ion-fab-button');
+      page.querySelector(`[data-entry-id="${entryId}"] ion-button`) ??
+      page.querySelector('.undo-bar ion-button') ??
+      page.querySelector('ion-fab-button');
     return button?.shadowRoot?.querySelector('button') ?? null;
   }
 
@@ -230,7 +233,7 @@ export class MyKoiPage implements OnDestroy {
     const { entry, index } = deleted;
     void this.changeStock((entries) =>
       entries.some((other) => other.entryId === entry.entryId) ? entries : insertEntry(entries, entry, index),
-    ).then((stored) => stored || this.offerUndo(deleted));
+    ).then((stored) => (stored ? returnFocus(undefined, () => this.control(entry.entryId)) : this.offerUndo(deleted)));
   }
 
   /** Downloads, or on a phone shares, a backup of the stock with its temperature and target. */
