@@ -79,5 +79,7 @@ module.exports = tseslint.config(
   importsOf('storage', ['values', 'stock', 'feeding']),
   importsOf('shell', ['values']),
   importsOf('ionic', ['values']),
+  importsOf('display', []),
+  importsOf('start', []),
   ...SCREENS.map((screen) => importsOf(screen, [...CORE, 'shell', 'ionic', ...(OPENS[screen] ?? [])])),
 );
