@@ -188,16 +188,15 @@ test.describe('what a screen reader hears', () => {
     await page.evaluate(() => {
       const region = document.querySelector('app-home [role=status]')!;
       (window as { texts?: string[] }).texts = [];
-      new MutationObserver(() => (window as { texts?: string[] }).texts!.push(region.textContent!.trim())).observe(
-        region,
-        { childList: true, characterData: true, subtree: true },
-      );
+      new MutationObserver(() =>
+        (window as { texts?: string[] }).texts!.push(region.textContent!.replace(/\s+/g, ' ').trim()),
+      ).observe(region, { childList: true, characterData: true, subtree: true });
     });
     await page.keyboard.press('Enter');
     await expect.poll(() => page.evaluate(() => (window as { texts?: string[] }).texts)).toEqual(['', answer]);
     expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Fütterung berechnen');
 
-    const ariaTree = await home.locator('ion-content').ariaSnapshot();
+    const ariaTree = (await home.locator('ion-content').ariaSnapshot()).replace(/\u00a0/g, ' ');
     expect(ariaTree).toContain(`- status: ${answer}`);
   });
 
@@ -256,6 +255,27 @@ test.describe('the focus after a dialog closes', () => {
     await page.keyboard.press('Enter');
     await expect(stock.locator('.summary .value').first()).toHaveText('4');
     await expect.poll(() => focused(page)).toBe('row 1700000000000');
+  });
+
+  test('goes back to what opened a dialog while the undo bar shows, and to the add button when the bar goes', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await seedStore(page, STOCK, '/my-koi');
+    const stock = screen(page, 'app-my-koi');
+    await stock.getByRole('button', { name: 'Eintrag bearbeiten: Asagi' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Eintrag löschen' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(stock.getByRole('button', { name: 'Rückgängig' })).toBeVisible();
+    await stock.getByRole('button', { name: 'Eintrag bearbeiten: 1 x 20 cm' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('row 1700000000001');
+
+    await stock.getByRole('button', { name: 'Rückgängig' }).focus();
+    await page.clock.runFor(11_000);
+    await expect(stock.getByRole('button', { name: 'Rückgängig' })).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('ion-fab-button');
   });
 
   test('is back on the add button after a new entry is saved', async ({ page }) => {

@@ -26,7 +26,7 @@ test.describe('the feeding dialog', () => {
     await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('1.250');
     await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(screen(page, 'app-home').getByText(/^Eingetragen: 1\.250 g am/)).toBeVisible();
+    await expect(screen(page, 'app-home').getByText(/^Eingetragen: 1\.250\sg am/)).toBeVisible();
     await expect
       .poll(async () => (await storedLog(page)).map((feeding) => (feeding as { grams: number }).grams))
       .toEqual([1250]);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { create } from 'ionicons/icons';
@@ -170,10 +170,19 @@ export class FeedingLogPage implements OnDestroy {
 
   private dialogOpen = false;
   private undoTimer?: ReturnType<typeof setTimeout>;
+  /** Whether the undo bar's button has the focus (its removal fires no event that says so). */
+  protected undoHasFocus = false;
 
   constructor() {
     addIcons({ create });
     registerGermanNumbers();
+    // an undo bar that goes while it has the focus hands it to the first feeding, not to the page as a whole
+    effect(() => {
+      if (!this.undoOffered() && this.undoHasFocus) {
+        this.undoHasFocus = false;
+        untracked(() => returnFocus(undefined, () => this.firstEditButton()));
+      }
+    });
     // the form shows the bag as stored until the keeper types a new one
     void this.log.firstRead.then(() => {
       const bag = this.feedBag();
@@ -220,7 +229,10 @@ export class FeedingLogPage implements OnDestroy {
         await this.deleteFeeding(feeding);
       }
       // after a delete the focus waits on "Rückgängig"
-      returnFocus(opener, () => this.undoButton() ?? this.editButton(shown));
+      returnFocus(
+        opener,
+        () => (result?.purpose === 'delete' ? this.undoButton() : undefined) ?? this.editButton(shown),
+      );
     } catch {
       this.dialogOpen = false;
     }
@@ -303,6 +315,13 @@ export class FeedingLogPage implements OnDestroy {
     const stored = await this.log.change(change);
     this.changeMessage.set(stored ? undefined : CHANGE_FAILED);
     return stored;
+  }
+
+  /** The first feeding's edit button as the log draws it now. */
+  private firstEditButton(): HTMLElement | null | undefined {
+    return (this.host.nativeElement as HTMLElement)
+      .querySelector('.log ion-button')
+      ?.shadowRoot?.querySelector('button');
   }
 
   /** The undo bar's button, while it is shown. */

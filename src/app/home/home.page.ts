@@ -109,7 +109,7 @@ export class HomePage {
     const portion = calculatePortion(this.feedingValue(), this.feedingNumber());
     return (
       portion &&
-      `Je Fütterung etwa ${formatGermanNumber(portion.smallest, 0)}–${formatGermanNumber(portion.largest, 0)} g.`
+      `Je Fütterung etwa ${formatGermanNumber(portion.smallest, 0)}–${formatGermanNumber(portion.largest, 0)}${UNIT_SPACE}g.`
     );
   });
   /** What the log holds for today, against the card's amount; nothing while today holds no feeding. */
@@ -120,7 +120,8 @@ export class HomePage {
     }
     const count = today.feedings === 1 ? '1 Fütterung' : `${formatGermanNumber(today.feedings, 0)} Fütterungen`;
     const amount = this.feedingValue();
-    const of = amount === 0 ? '' : ` von ${formatGermanNumber(amount, 0)}${UNIT_SPACE}g`;
+    // an amount that shows as 0 g is no amount to measure against
+    const of = Math.round(amount) === 0 ? '' : ` von ${formatGermanNumber(amount, 0)}${UNIT_SPACE}g`;
     return `Heute eingetragen: ${count}, zusammen ${formatGermanNumber(today.grams, 2)}${UNIT_SPACE}g${of}.`;
   });
   /** What a screen reader hears after each press: the answer, or what is missing, once and politely. */
@@ -210,7 +211,7 @@ export class HomePage {
   /** The recommendation, then the amount unless it is exactly 0, then a full stop. */
   protected resultLine(): string {
     const grams = this.feedingValue();
-    const amount = grams === 0 ? '' : ` ${formatGermanNumber(grams, 0)} g Florenvik Aquorel`;
+    const amount = grams === 0 ? '' : ` ${formatGermanNumber(grams, 0)}${UNIT_SPACE}g Florenvik Aquorel`;
     return `${this.translateFeedingNumber()}${amount}.`;
   }
 
@@ -256,7 +257,7 @@ export class HomePage {
     this.countedAt.set(Date.now());
     const grams = formatGermanNumber(feeding.grams, 2);
     const at = `${formatGermanDate(feeding.loggedAt)} um ${formatClockTime(feeding.loggedAt)}`;
-    this.loggedMessage.set({ text: `Eingetragen: ${grams} g am ${at}.`, failed: false });
+    this.loggedMessage.set({ text: `Eingetragen: ${grams}${UNIT_SPACE}g am ${at}.`, failed: false });
   }
 
   private storeFeeding(feeding: LoggedFeeding): Promise<boolean> {

@@ -33,6 +33,8 @@ describe('fieldErrorText', () => {
     ['quantity', 0, 'Anzahl größer als 0 eingeben'],
     ['quantity', null, 'Anzahl größer als 0 eingeben'],
     ['quantity', 100_000.5, 'Anzahl höchstens 100.000 eingeben'],
+    ['quantity', 0.005, 'Anzahl mindestens 0,01 eingeben'],
+    ['length', 0.05, 'Länge mindestens 0,1 cm eingeben'],
     ['length', -3, 'Länge in cm größer als 0 eingeben'],
     ['length', 250, 'Länge höchstens 200 cm eingeben'],
     ['bodyShape', undefined, 'Körperform wählen'],

@@ -1,6 +1,13 @@
 import { BodyShape, isValidEntryValues } from '../stock/koi-entry';
 import { isBodyShape } from '../stock/stock-figures';
-import { MAX_LENGTH_CM, MAX_QUANTITY, isLength, isQuantity } from '../values/incoming-values';
+import {
+  MAX_LENGTH_CM,
+  MAX_QUANTITY,
+  MIN_LENGTH_CM,
+  MIN_QUANTITY,
+  isLength,
+  isQuantity,
+} from '../values/incoming-values';
 
 /** The purpose word: shown in the dialog's title and handed back in a save result. */
 export type KoiDialogPurpose = 'erstellen' | 'bearbeiten';
@@ -43,16 +50,36 @@ export const FIELD_ERRORS = {
 
 export type EntryField = keyof typeof FIELD_ERRORS;
 
-/** What a count or a length above its bound says instead: it is greater than 0 all right. */
-const TOO_LARGE: Readonly<Partial<Record<EntryField, { readonly above: number; readonly text: string }>>> = {
-  quantity: { above: MAX_QUANTITY, text: 'Anzahl höchstens 100.000 eingeben' },
-  length: { above: MAX_LENGTH_CM, text: 'Länge höchstens 200 cm eingeben' },
+/** What a count or a length beyond its bounds says instead, where "greater than 0" would not be true. */
+const BOUNDS: Readonly<
+  Partial<
+    Record<EntryField, { readonly min: number; readonly max: number; readonly small: string; readonly large: string }>
+  >
+> = {
+  quantity: {
+    min: MIN_QUANTITY,
+    max: MAX_QUANTITY,
+    small: 'Anzahl mindestens 0,01 eingeben',
+    large: 'Anzahl höchstens 100.000 eingeben',
+  },
+  length: {
+    min: MIN_LENGTH_CM,
+    max: MAX_LENGTH_CM,
+    small: 'Länge mindestens 0,1 cm eingeben',
+    large: 'Länge höchstens 200 cm eingeben',
+  },
 };
 
 /** The line beneath a field at fault. */
 export function fieldErrorText(field: EntryField, value: unknown): string {
-  const tooLarge = TOO_LARGE[field];
-  return tooLarge && typeof value === 'number' && value > tooLarge.above ? tooLarge.text : FIELD_ERRORS[field];
+  const bounds = BOUNDS[field];
+  if (bounds && typeof value === 'number' && value > bounds.max) {
+    return bounds.large;
+  }
+  if (bounds && typeof value === 'number' && value > 0 && value < bounds.min) {
+    return bounds.small;
+  }
+  return FIELD_ERRORS[field];
 }
 
 /** The bounds of each field: those every entry keeps, from the store and from a backup too. */

@@ -86,12 +86,21 @@ export class MyKoiPage implements OnDestroy {
   protected readonly rowHeight = 45;
 
   private dialogShown = false;
+  /** Whether the undo bar's button has the focus (its removal fires no event that says so). */
+  protected undoHasFocus = false;
   private restoring = false;
   private undoTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ resize, heart, create, add, downloadOutline, cloudUploadOutline, gridOutline });
     registerGermanNumbers();
+    // an undo bar that goes while it has the focus hands it to the add button, not to the page as a whole
+    effect(() => {
+      if (this.undoableDelete() === undefined && this.undoHasFocus) {
+        this.undoHasFocus = false;
+        untracked(() => returnFocus(undefined, () => this.control(0)));
+      }
+    });
     // a restored backup, here or in another window, is a stock in which the deleted entry has no place
     effect(() => {
       this.stock.restores();
@@ -144,7 +153,7 @@ export class MyKoiPage implements OnDestroy {
     void modal.onDidDismiss<KoiDialogResult>().then(async ({ data }) => {
       this.dialogShown = false;
       await this.applyDialogResult(data);
-      returnFocus(opener, () => this.control(entryId));
+      returnFocus(opener, () => this.control(entryId, data?.purpose === 'delete'));
     });
     closeOnBack(modal);
     await modal.present();
@@ -171,12 +180,12 @@ export class MyKoiPage implements OnDestroy {
   }
 
   /** The edit button of an entry as the rows draw it now; the add button when the entry is gone or new. */
-  private control(entryId: number): HTMLElement | null {
+  private control(entryId: number, deleted = false): HTMLElement | null {
     const page: HTMLElement = this.host.nativeElement;
     // after a delete the focus waits on "Rückgängig"
     const button =
       page.querySelector(`[data-entry-id="${entryId}"] ion-button`) ??
-      page.querySelector('.undo-bar ion-button') ??
+      (deleted ? page.querySelector('.undo-bar ion-button') : null) ??
       page.querySelector('ion-fab-button');
     return button?.shadowRoot?.querySelector('button') ?? null;
   }
