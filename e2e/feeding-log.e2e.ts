@@ -257,6 +257,13 @@ test.describe('the chart', () => {
     await expect(table.getByRole('cell')).toHaveText(['300 g', '12 °C', '2 kg', '16 °C', '750 g', '20,5 °C']);
   });
 
+  test('draws the water temperature of a single day with feedings too', async ({ page }) => {
+    await seedStore(page, { feedingLog: JSON.stringify([feeding(0, 400, 20, 8)]) }, '/feeding-log');
+    const line = journal(page).locator('svg polyline');
+    await expect(line).toHaveAttribute('points', /^\S+ \S+$/);
+    expect((await line.boundingBox())?.width).toBeGreaterThan(0);
+  });
+
   test('shows only a line of text for 30 days without a feeding', async ({ page }) => {
     await seedStore(page, { feedingLog: JSON.stringify([feeding(31, 500)]) }, '/feeding-log');
     const text = journal(page).getByText('In den letzten 30 Tagen wurde nichts eingetragen.');

@@ -132,13 +132,15 @@ export class FeedingLogPage implements OnDestroy {
       const height = (day.grams / most) * drawable;
       return { x: i * step + (step - CHART.barWidth) / 2, y: CHART.height - height, height, key: day.day };
     });
-    const line = days
-      .flatMap((day, i) =>
-        day.temperature === undefined
-          ? []
-          : [`${(i * step + step / 2).toFixed(1)},${(CHART.height - (day.temperature / 30) * drawable).toFixed(1)}`],
-      )
-      .join(' ');
+    const points = days.flatMap((day, i) =>
+      day.temperature === undefined
+        ? []
+        : [{ x: i * step + step / 2, y: CHART.height - (day.temperature / 30) * drawable }],
+    );
+    // a single day's temperature is a short stroke across its day, not a line of one point that draws nothing
+    const drawnPoints =
+      points.length === 1 ? [-1, 1].map((side) => ({ x: points[0].x + (side * step) / 3, y: points[0].y })) : points;
+    const line = drawnPoints.map(({ x, y }) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' ');
     const labels = dayLabels(days).map((label) => placed(label, days.length));
     const peak = peakLabel(days);
     return {
