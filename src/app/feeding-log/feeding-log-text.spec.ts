@@ -1,4 +1,5 @@
-import { ChartDay, FeedSupply, calculateLogTotals } from '../feeding/feeding-log';
+import { ChartDay, calculateLogTotals } from '../feeding/feeding-log';
+import { FeedSupply } from '../feeding/feed-bag';
 import { dayHeading, dayLabels, describeChart, describeSupply, formatAmount, peakLabel } from './feeding-log-text';
 
 const day = (grams: number, feedings: number, temperature?: number): ChartDay => ({

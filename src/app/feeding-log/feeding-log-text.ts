@@ -1,4 +1,5 @@
-import { ChartDay, FeedBag, FeedSupply, LoggedFeeding, SUPPLY_SPAN_DAYS } from '../feeding/feeding-log';
+import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
+import { FeedBag, FeedSupply, SUPPLY_SPAN_DAYS } from '../feeding/feed-bag';
 import { formatClockTime, formatGermanDate } from '../display/german-date';
 import { UNIT_SPACE, formatGermanNumber, formatGrams } from '../display/german-number';
 

@@ -1,13 +1,13 @@
 import { Component, ElementRef, Injector, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
 import { addIcons } from 'ionicons';
+import { drawChart } from './feeding-log-chart';
+import { UndoOffer } from '../display/undo-offer';
 import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { create } from 'ionicons/icons';
 import { showFeedingEntry } from '../feeding-entry/open-feeding-entry';
 import {
-  FeedBag,
   LoggedFeeding,
   addFeeding,
-  calculateFeedSupply,
   calculateLogTotals,
   dayKey,
   groupByDay,
@@ -15,21 +15,19 @@ import {
   removeFeeding,
   replaceFeeding,
 } from '../feeding/feeding-log';
+import { calculateFeedSupply, FeedBag } from '../feeding/feed-bag';
 import { formatPlainGermanNumber, parseDecimal, registerGermanNumbers } from '../display/german-number';
 import { FeedingLogStore } from '../storage/feeding-log-store';
 import { isBagGrams } from '../values/incoming-values';
 import { CHANGE_FAILED } from '../storage/stored-state';
 import {
-  ChartLabel,
   clockTime,
   dayHeading,
-  dayLabels,
   describeChart,
   describeSupply,
   formatAmount,
   formatTemperature,
   isUsedUp,
-  peakLabel,
   spokenText,
 } from './feeding-log-text';
 
@@ -41,27 +39,10 @@ export type LogRow =
 /** What saving a feeding says when another window deleted it meanwhile. */
 const FEEDING_GONE = 'Diese Fütterung wurde inzwischen in einem anderen Fenster gelöscht.';
 
-/** The chart's drawing area in SVG units: bars up to `height`, below it the ticks of the named days. */
-const CHART = { width: 300, height: 120, barWidth: 7, top: 8, tick: 6 } as const;
-
-/** How long a deleted feeding can be brought back. */
-export const UNDO_TIME_MS = 10_000;
-
 /** A deleted feeding, and the log as its removal left it: the undo holds while the log stays so. */
 interface UndoableDelete {
   readonly feeding: LoggedFeeding;
   readonly logAfter: readonly LoggedFeeding[];
-}
-
-/** A label of the chart placed over its bar, in percent of the chart's width. */
-function placed(label: ChartLabel, days: number) {
-  const { index, align } = label;
-  const percent = (part: number) => `${((part / days) * 100).toFixed(2)}%`;
-  return {
-    ...label,
-    left: align === 'start' ? percent(index) : align === 'middle' ? percent(index + 0.5) : null,
-    right: align === 'end' ? percent(days - 1 - index) : null,
-  };
 }
 
 @Component({
@@ -83,7 +64,8 @@ export class FeedingLogPage implements OnDestroy {
   /** Said when a change of the log could not be stored. */
   readonly changeMessage = signal<string | undefined>(undefined);
   /** The feeding deleted last, while it can still be brought back. */
-  readonly undoableDelete = signal<UndoableDelete | undefined>(undefined);
+  private readonly undo = new UndoOffer<UndoableDelete>();
+  readonly undoableDelete = this.undo.offered;
   /** A change of the log since, here, in the calculator or in another window, ends the offer. */
   protected readonly undoOffered = computed(() => this.undoableDelete()?.logAfter === this.feedingLog());
   protected readonly bagSizeText = signal('');
@@ -123,39 +105,7 @@ export class FeedingLogPage implements OnDestroy {
         temperature: day.temperature === undefined ? '' : formatTemperature(day.temperature),
       })),
   );
-  protected readonly chart = computed(() => {
-    const days = this.totals().chart;
-    const most = Math.max(1, ...days.map((day) => day.grams));
-    const step = CHART.width / days.length;
-    const drawable = CHART.height - CHART.top;
-    const bars = days.map((day, i) => {
-      const height = (day.grams / most) * drawable;
-      return { x: i * step + (step - CHART.barWidth) / 2, y: CHART.height - height, height, key: day.day };
-    });
-    const points = days.flatMap((day, i) =>
-      day.temperature === undefined
-        ? []
-        : [{ x: i * step + step / 2, y: CHART.height - (day.temperature / 30) * drawable }],
-    );
-    // a single day's temperature is a short stroke across its day, not a line of one point that draws nothing
-    const drawnPoints =
-      points.length === 1 ? [-1, 1].map((side) => ({ x: points[0].x + (side * step) / 3, y: points[0].y })) : points;
-    const line = drawnPoints.map(({ x, y }) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' ');
-    const labels = dayLabels(days).map((label) => placed(label, days.length));
-    const peak = peakLabel(days);
-    return {
-      bars,
-      line,
-      labels,
-      ticks: labels.map((label) => ({ key: label.index, x: label.index * step + step / 2 })),
-      lowerLabels: labels.some((label) => label.lower),
-      peak: peak && placed(peak, days.length),
-      width: CHART.width,
-      height: CHART.height,
-      tickBottom: CHART.height + CHART.tick,
-      barWidth: CHART.barWidth,
-    };
-  });
+  protected readonly chart = computed(() => drawChart(this.totals().chart));
   protected readonly supply = computed(() => {
     const bag = this.feedBag();
     if (bag === undefined) {
@@ -171,7 +121,6 @@ export class FeedingLogPage implements OnDestroy {
   protected readonly today = computed(() => dayKey(this.now()));
 
   private dialogOpen = false;
-  private undoTimer?: ReturnType<typeof setTimeout>;
   /** Whether the undo bar's button has the focus (its removal fires no event that says so). */
   protected undoHasFocus = false;
 
@@ -200,7 +149,7 @@ export class FeedingLogPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.undoTimer);
+    this.undo.end();
   }
 
   /** Opens the feeding dialog for one feeding of the log, to change or delete it. */
@@ -304,10 +253,10 @@ export class FeedingLogPage implements OnDestroy {
 
   /** A delete can be taken back for a while, or until the log changes again. */
   private offerUndo(deleted: UndoableDelete | undefined): void {
-    clearTimeout(this.undoTimer);
-    this.undoableDelete.set(deleted);
-    if (deleted !== undefined) {
-      this.undoTimer = setTimeout(() => this.undoableDelete.set(undefined), UNDO_TIME_MS);
+    if (deleted === undefined) {
+      this.undo.end();
+    } else {
+      this.undo.offer(deleted);
     }
   }
 

@@ -1,4 +1,4 @@
-import { isBagGrams, isFeedingGrams, isMoment, isTemperature, isYear } from '../values/incoming-values';
+import { isFeedingGrams, isMoment, isTemperature, isYear } from '../values/incoming-values';
 import { GrowthTarget, isGrowthTarget } from './feeding-rate';
 
 export { MAX_FEEDING_GRAMS, isFeedingGrams } from '../values/incoming-values';
@@ -13,15 +13,7 @@ export interface LoggedFeeding {
   readonly feedingTarget: GrowthTarget;
 }
 
-/** The opened bag of feed: its size and the local day it was opened ("2026-12-23"). */
-export interface FeedBag {
-  readonly sizeGrams: number;
-  readonly openedOn: string;
-}
-
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** An opened bag should be used up within about three months. */
-export const BAG_FRESH_DAYS = 90;
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** As stored under "feedingLog": compact JSON, members in a fixed order. */
@@ -189,57 +181,6 @@ export function calculateLogTotals(log: readonly LoggedFeeding[], now: number): 
   return { thisMonth, last30Days, chart };
 }
 
-/** What is left of the bag and how long it lasts, and whether it has been open too long. */
-export interface FeedSupply {
-  readonly leftGrams: number;
-  /** The days the daily use is measured over: those the bag has been open, at most the last 14, today included. */
-  readonly spanDays: number;
-  /** The mean grams fed a day over `spanDays`; 0 when they hold no feeding. */
-  readonly dailyGrams: number;
-  /** Days the rest lasts at `dailyGrams`; undefined when the span holds no feeding. */
-  readonly daysLeft: number | undefined;
-  readonly openTooLong: boolean;
-}
-
-/** The most days the daily use is measured over. */
-export const SUPPLY_SPAN_DAYS = 14;
-
-/**
- * The rest and the days it lasts count the same feedings: those from the day the bag was opened up to now, not
- * those logged for later. The daily mean is taken over the days the bag has been open, at most the last 14, so
- * that a bag opened yesterday is not measured by two weeks it was not used.
- */
-export function calculateFeedSupply(bag: FeedBag, log: readonly LoggedFeeding[], now: number): FeedSupply {
-  const today = dayKey(now);
-  const twoWeeksBack = dayBefore(now, SUPPLY_SPAN_DAYS - 1);
-  const since = bag.openedOn > twoWeeksBack ? bag.openedOn : twoWeeksBack;
-  let used = 0;
-  let recent = 0;
-  for (const feeding of log) {
-    if (feeding.loggedAt > now) {
-      continue;
-    }
-    const day = dayKey(feeding.loggedAt);
-    if (day >= bag.openedOn) {
-      used += feeding.grams;
-    }
-    if (day >= since) {
-      recent += feeding.grams;
-    }
-  }
-  const leftGrams = Math.max(0, bag.sizeGrams - used);
-  // a bag stored with an opening day still to come has been open for no day yet; it is measured by today
-  const spanDays = Math.max(1, daysBetween(since, today) + 1);
-  const dailyGrams = recent / spanDays;
-  return {
-    leftGrams,
-    spanDays,
-    dailyGrams,
-    daysLeft: recent > 0 ? Math.floor(leftGrams / dailyGrams) : undefined,
-    openTooLong: daysBetween(bag.openedOn, today) > BAG_FRESH_DAYS,
-  };
-}
-
 /** Whole local days from one day to another. */
 export function daysBetween(from: string, to: string): number {
   return Math.round((utcNoonOf(to) - utcNoonOf(from)) / DAY_MS);
@@ -256,21 +197,8 @@ export function isDayKey(value: unknown): value is string {
   return isYear(Number(year)) && dayKey(new Date(`${value}T12:00:00`)) === value;
 }
 
-export function readFeedBag(value: unknown): FeedBag | undefined {
-  const parsed = parsedText(value);
-  if (typeof parsed !== 'object' || parsed === null) {
-    return undefined;
-  }
-  const { sizeGrams, openedOn } = parsed as Record<string, unknown>;
-  return isBagGrams(sizeGrams) && isDayKey(openedOn) ? { sizeGrams, openedOn } : undefined;
-}
-
-export function serializeFeedBag(bag: FeedBag): string {
-  return JSON.stringify({ sizeGrams: bag.sizeGrams, openedOn: bag.openedOn });
-}
-
 /** A stored JSON text as the value it holds (undefined when it is no JSON); any other value as it is. */
-function parsedText(value: unknown): unknown {
+export function parsedText(value: unknown): unknown {
   if (typeof value !== 'string') {
     return value;
   }

@@ -1,14 +1,7 @@
 import { Component, ElementRef, Injector, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
-import { formatClockTime, formatGermanDate } from '../display/german-date';
-import {
-  formatGermanNumber,
-  formatGrams,
-  formatPlainGermanNumber,
-  registerGermanNumbers,
-  UNIT_SPACE,
-} from '../display/german-number';
+import { formatGermanNumber, registerGermanNumbers, UNIT_SPACE } from '../display/german-number';
 import { CalculatorSettingsStore, SettingsState } from '../storage/calculator-settings-store';
 import { FeedingLogStore } from '../storage/feeding-log-store';
 import { StockStore } from '../storage/stock-store';
@@ -18,15 +11,9 @@ import { CHANGE_FAILED } from '../storage/stored-state';
 import { LoggedFeeding, addFeeding } from '../feeding/feeding-log';
 import { portionToLog } from '../feeding/feeding-portion';
 import { feedingsToday } from '../feeding/feedings-today';
+import { CalculatedFor, calculatedForText, loggedText, loggedTodayText, portionText } from './result-card-text';
 import type { FeedingPrefill } from '../feeding-entry/feeding-entry-dialog';
-import {
-  GrowthTarget,
-  calculatePortion,
-  calculateRecommendation,
-  isGrowthTarget,
-  translateFeedingNumber,
-  translateGrowthTarget,
-} from '../feeding/feeding-rate';
+import { GrowthTarget, calculateRecommendation, isGrowthTarget, translateFeedingNumber } from '../feeding/feeding-rate';
 
 /** How long the result card or message gets to be drawn before the content scrolls to it. */
 const SCROLL_DELAY_MS = 50;
@@ -37,13 +24,6 @@ const SCROLL_DELAY_MS = 50;
 const ANNOUNCE_DELAY_MS = 100;
 const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 
-interface CalculatedFor {
-  readonly koi: number;
-  readonly grams: number;
-  readonly temperature: number;
-  readonly target: GrowthTarget;
-}
-
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
@@ -53,7 +33,11 @@ interface CalculatedFor {
 export class HomePage {
   private readonly stock = inject(StockStore);
   private readonly settings = inject(CalculatorSettingsStore);
-  private readonly log = inject(FeedingLogStore);
+  /**
+   * The feeding log, taken up with the first result card rather than at the start: a long log read beside the
+   * stock would make the first press wait for it.
+   */
+  private readonly log = signal<FeedingLogStore | undefined>(undefined);
   private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
   private readonly result = viewChild<ElementRef<HTMLElement>>('result');
   private readonly injector = inject(Injector);
@@ -98,32 +82,12 @@ export class HomePage {
   /** The card keeps its result until the next press, so it says what it answers. */
   protected readonly calculatedForLine = computed(() => {
     const inputs = this.calculatedFor();
-    if (inputs === undefined) {
-      return undefined;
-    }
-    const stock = `${formatPlainGermanNumber(inputs.koi)}${UNIT_SPACE}Koi (${formatGrams(inputs.grams)})`;
-    return `Berechnet für ${stock}, ${inputs.temperature}${UNIT_SPACE}°C und ${translateGrowthTarget(inputs.target)}.`;
+    return inputs && calculatedForText(inputs);
   });
-  /** How much one feeding is when the day's amount is split as the band says. */
-  protected readonly portionLine = computed(() => {
-    const portion = calculatePortion(this.feedingValue(), this.feedingNumber());
-    return (
-      portion &&
-      `Je Fütterung etwa ${formatGermanNumber(portion.smallest, 0)}–${formatGermanNumber(portion.largest, 0)}${UNIT_SPACE}g.`
-    );
-  });
-  /** What the log holds for today, against the card's amount; nothing while today holds no feeding. */
-  protected readonly loggedTodayLine = computed(() => {
-    const today = feedingsToday(this.log.feedings(), this.countedAt());
-    if (today.feedings === 0) {
-      return undefined;
-    }
-    const count = today.feedings === 1 ? '1 Fütterung' : `${formatGermanNumber(today.feedings, 0)} Fütterungen`;
-    const amount = this.feedingValue();
-    // an amount that shows as 0 g is no amount to measure against
-    const of = Math.round(amount) === 0 ? '' : ` von ${formatGermanNumber(amount, 0)}${UNIT_SPACE}g`;
-    return `Heute eingetragen: ${count}, zusammen ${formatGermanNumber(today.grams, 2)}${UNIT_SPACE}g${of}.`;
-  });
+  protected readonly portionLine = computed(() => portionText(this.feedingValue(), this.feedingNumber()));
+  protected readonly loggedTodayLine = computed(() =>
+    loggedTodayText(feedingsToday(this.log()?.feedings() ?? [], this.countedAt()), this.feedingValue()),
+  );
   /** What a screen reader hears after each press: the answer, or what is missing, once and politely. */
   private readonly announced = signal('');
   /** Once koi are entered, "what is missing" no longer holds and is not left for a screen reader to find. */
@@ -184,6 +148,9 @@ export class HomePage {
       this.countedAt.set(Date.now());
       this.loggedMessage.set(undefined);
       this.feedingClicked.set(true);
+      if (this.log() === undefined) {
+        this.log.set(this.injector.get(FeedingLogStore));
+      }
       void this.loadFeedingEntry().catch(() => undefined);
       this.announce([this.resultLine(), this.portionLine()].filter(Boolean).join(' '));
     } else {
@@ -255,13 +222,11 @@ export class HomePage {
       return;
     }
     this.countedAt.set(Date.now());
-    const grams = formatGermanNumber(feeding.grams, 2);
-    const at = `${formatGermanDate(feeding.loggedAt)} um ${formatClockTime(feeding.loggedAt)}`;
-    this.loggedMessage.set({ text: `Eingetragen: ${grams}${UNIT_SPACE}g am ${at}.`, failed: false });
+    this.loggedMessage.set({ text: loggedText(feeding), failed: false });
   }
 
   private storeFeeding(feeding: LoggedFeeding): Promise<boolean> {
-    return this.log.change((log) => addFeeding(log, feeding));
+    return this.injector.get(FeedingLogStore).change((log) => addFeeding(log, feeding));
   }
 
   scrollToBottom(): void {

@@ -2,8 +2,8 @@ import { Component, ElementRef, OnDestroy, computed, effect, inject, signal, unt
 import { ModalController } from '../ionic/modal-controller';
 import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { addIcons } from 'ionicons';
+import { UndoOffer } from '../display/undo-offer';
 import { add, cloudUploadOutline, create, downloadOutline, gridOutline, heart, resize } from 'ionicons/icons';
-import { formatGermanDate } from '../display/german-date';
 import { formatGrams, registerGermanNumbers } from '../display/german-number';
 import { KoiDialogInput, KoiDialogPurpose, KoiDialogResult } from '../koi-modal/koi-dialog';
 import { KoiModalPage } from '../koi-modal/koi-modal.page';
@@ -13,20 +13,13 @@ import { writeStockCsv } from '../stock/stock-csv';
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
 import { closeOnBack } from '../shell/close-on-back';
 import { FileExportService, FileHandOver } from '../shell/file-export.service';
-import {
-  BACKUP_MESSAGES,
-  Backup,
-  MAX_BACKUP_BYTES,
-  backupFileName,
-  readBackup,
-  writeBackup,
-} from '../storage/backup-file';
+import { Backup, backupFileName, readChosenBackup, writeBackup } from '../storage/backup-file';
 import { BackupService } from '../storage/backup.service';
 import { FeedingLogStore } from '../storage/feeding-log-store';
 import { ENTRY_MISSING, StockChange, StockStore } from '../storage/stock-store';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../storage/stored-state';
-import { describeRestore } from './restore-text';
+import { describeRestore, describeRestoreResult } from './restore-text';
 
 /** A line about the stock's data: a refusal in the "tertiary" role, or what was done. */
 export interface DataMessage {
@@ -36,18 +29,8 @@ export interface DataMessage {
   readonly fileName?: string;
 }
 
-/** What a restore that was not stored in full says. */
-const RESTORE_FAILED = {
-  unchanged: 'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Ihr bisheriger Bestand ist unverändert.',
-  unfinished:
-    'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Sie wird beim nächsten Start der App zu Ende übernommen.',
-} as const;
-
 /** What the stock screen says when an edit finds its entry gone from the list as stored. */
 export const ENTRY_GONE = 'Dieser Eintrag wurde inzwischen in einem anderen Fenster gelöscht.';
-
-/** How long a deleted entry can be brought back. */
-export const UNDO_TIME_MS = 10_000;
 
 @Component({
   selector: 'app-my-koi',
@@ -73,7 +56,8 @@ export class MyKoiPage implements OnDestroy {
   protected readonly readInFull = this.stock.readInFull;
 
   /** The entry deleted last and where it stood, while it can still be brought back. */
-  readonly undoableDelete = signal<{ readonly entry: KoiEntry; readonly index: number } | undefined>(undefined);
+  private readonly undo = new UndoOffer<{ readonly entry: KoiEntry; readonly index: number }>();
+  readonly undoableDelete = this.undo.offered;
 
   readonly dataMessage = signal<DataMessage | undefined>(undefined);
   /** A checked backup and what it would change, until the keeper replaces the stock with it or cancels. */
@@ -89,7 +73,6 @@ export class MyKoiPage implements OnDestroy {
   /** Whether the undo bar's button has the focus (its removal fires no event that says so). */
   protected undoHasFocus = false;
   private restoring = false;
-  private undoTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ resize, heart, create, add, downloadOutline, cloudUploadOutline, gridOutline });
@@ -109,7 +92,7 @@ export class MyKoiPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.undoTimer);
+    this.undo.end();
   }
 
   /** Opens the entry dialog; resolves once it is showing. */
@@ -283,18 +266,7 @@ export class MyKoiPage implements OnDestroy {
     if (file === undefined) {
       return;
     }
-    if (file.size > MAX_BACKUP_BYTES) {
-      this.dataMessage.set({ text: BACKUP_MESSAGES.tooLarge(file.size), refused: true });
-      return;
-    }
-    let text: string;
-    try {
-      text = await file.text();
-    } catch {
-      this.dataMessage.set({ text: BACKUP_MESSAGES.notJson, refused: true });
-      return;
-    }
-    const reading = readBackup(text);
+    const reading = await readChosenBackup(file);
     if ('refused' in reading) {
       this.dataMessage.set({ text: reading.refused, refused: true });
       return;
@@ -335,20 +307,15 @@ export class MyKoiPage implements OnDestroy {
     this.dataMessage.set(undefined);
     const result = await this.backups.restore(backup);
     this.restoring = false;
-    const from = backup.exportedAt === undefined ? '' : ` vom ${formatGermanDate(backup.exportedAt)}`;
-    this.dataMessage.set(
-      result === 'restored'
-        ? { text: `Der Bestand aus der Sicherung${from} ist wiederhergestellt.`, refused: false }
-        : { text: RESTORE_FAILED[result], refused: true },
-    );
+    this.dataMessage.set(describeRestoreResult(result, backup.exportedAt));
   }
 
   /** A delete can be taken back for a while, or until the next change. */
   private offerUndo(deleted: { readonly entry: KoiEntry; readonly index: number } | undefined): void {
-    clearTimeout(this.undoTimer);
-    this.undoableDelete.set(deleted);
-    if (deleted !== undefined) {
-      this.undoTimer = setTimeout(() => this.undoableDelete.set(undefined), UNDO_TIME_MS);
+    if (deleted === undefined) {
+      this.undo.end();
+    } else {
+      this.undo.offer(deleted);
     }
   }
 

@@ -1,6 +1,6 @@
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { KoiEntry } from '../stock/koi-entry';
-import { describeRestore } from './restore-text';
+import { describeRestore, describeRestoreResult } from './restore-text';
 
 const koi = (quantity: number): KoiEntry => ({
   entryId: quantity,
@@ -74,5 +74,27 @@ describe('describeRestore', () => {
     expect(describeRestore({ entries: [], feedings: 0 }, { koiEntries: [koi(1)], exportedAt: undefined })).toBe(
       'Ihr Bestand mit 0 Einträgen (0 Koi) wird durch 1 Eintrag (1 Koi) aus der Sicherung ersetzt.',
     );
+  });
+});
+
+describe('describeRestoreResult', () => {
+  it.each([
+    ['restored', { text: 'Der Bestand aus der Sicherung vom 23.12.2026 ist wiederhergestellt.', refused: false }],
+    [
+      'unchanged',
+      {
+        text: 'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Ihr bisheriger Bestand ist unverändert.',
+        refused: true,
+      },
+    ],
+    [
+      'unfinished',
+      {
+        text: 'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Sie wird beim nächsten Start der App zu Ende übernommen.',
+        refused: true,
+      },
+    ],
+  ] as const)('says a restore that ended %s', (result, line) => {
+    expect(describeRestoreResult(result, new Date(2026, 11, 23, 10))).toEqual(line);
   });
 });

@@ -1,4 +1,5 @@
 import { formatGermanDate } from '../display/german-date';
+import type { RestoreResult } from '../storage/backup.service';
 import { formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
 import { KoiEntry } from '../stock/koi-entry';
 import { calculateQuantity } from '../stock/stock-figures';
@@ -33,4 +34,23 @@ export function describeRestore(
     `${feedingsText(current.feedings)} werden durch ${stockText(koiEntries, 'accusative')} und ` +
     `${feedingsText(feedingLog.length)} ${from} ersetzt.`
   );
+}
+
+/** What a restore that was not stored in full says. */
+const RESTORE_FAILED = {
+  unchanged: 'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Ihr bisheriger Bestand ist unverändert.',
+  unfinished:
+    'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Sie wird beim nächsten Start der App zu Ende übernommen.',
+} as const;
+
+/** The line a restore ends with: done only when all of it is stored, a refusal in the "tertiary" role else. */
+export function describeRestoreResult(
+  result: RestoreResult,
+  exportedAt: Date | undefined,
+): { readonly text: string; readonly refused: boolean } {
+  if (result !== 'restored') {
+    return { text: RESTORE_FAILED[result], refused: true };
+  }
+  const from = exportedAt === undefined ? '' : ` vom ${formatGermanDate(exportedAt)}`;
+  return { text: `Der Bestand aus der Sicherung${from} ist wiederhergestellt.`, refused: false };
 }

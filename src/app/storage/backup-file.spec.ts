@@ -1,5 +1,5 @@
 import { KoiEntry } from '../stock/koi-entry';
-import { BACKUP_MESSAGES, Backup, backupFileName, readBackup, writeBackup } from './backup-file';
+import { BACKUP_MESSAGES, Backup, backupFileName, readBackup, readChosenBackup, writeBackup } from './backup-file';
 
 const kohaku: KoiEntry = {
   entryId: 1700000000000,
@@ -213,5 +213,17 @@ describe('readBackup', () => {
       backup: Backup;
     };
     expect(backup.koiEntries).toHaveLength(100_000);
+  });
+});
+
+describe('readChosenBackup', () => {
+  it('refuses a file over the limit without reading it, and one that cannot be read', async () => {
+    const large = { size: 23 * 1024 * 1024, text: vi.fn() } as unknown as Blob;
+    await expect(readChosenBackup(large)).resolves.toEqual({
+      refused: 'Diese Datei ist zu groß (23 MB; höchstens 20 MB).',
+    });
+    expect(large.text).not.toHaveBeenCalled();
+    const unreadable = { size: 10, text: () => Promise.reject(new Error('NotReadableError')) } as unknown as Blob;
+    await expect(readChosenBackup(unreadable)).resolves.toEqual({ refused: BACKUP_MESSAGES.notJson });
   });
 });

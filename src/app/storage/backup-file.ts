@@ -1,12 +1,5 @@
-import {
-  FeedBag,
-  LoggedFeeding,
-  feedingOf,
-  inTimeOrder,
-  readFeedBag,
-  serializeFeedBag,
-  serializeFeedingLog,
-} from '../feeding/feeding-log';
+import { LoggedFeeding, feedingOf, inTimeOrder, serializeFeedingLog } from '../feeding/feeding-log';
+import { FeedBag, readFeedBag, serializeFeedBag } from '../feeding/feed-bag';
 import { GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
 import { KoiEntry, isValidEntryValues, serializeKoiEntries, withUniqueIds } from '../stock/koi-entry';
 import { calculateWeight } from '../stock/stock-figures';
@@ -154,6 +147,18 @@ export function readBackup(text: string): BackupReading {
       ...(typeof unreadableLog === 'string' ? { unreadableFeedingLog: unreadableLog } : {}),
     },
   };
+}
+
+/** Checks a file the keeper chose: one too large is refused before it is read, then `readBackup`. */
+export async function readChosenBackup(file: Blob): Promise<BackupReading> {
+  if (file.size > MAX_BACKUP_BYTES) {
+    return { refused: BACKUP_MESSAGES.tooLarge(file.size) };
+  }
+  try {
+    return readBackup(await file.text());
+  } catch {
+    return { refused: BACKUP_MESSAGES.notJson };
+  }
 }
 
 function entryOf(item: unknown): KoiEntry | undefined {

@@ -1,5 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { FeedBag, LoggedFeeding } from '../feeding/feeding-log';
+import { LoggedFeeding } from '../feeding/feeding-log';
+import { FeedBag } from '../feeding/feed-bag';
 import { READ_FAILED, StoreAccess, keepOnce, writeAll } from './store-access';
 import { STORAGE_KEYS, bagWrites, logWrites, readBag, readLog } from './stored-state';
 

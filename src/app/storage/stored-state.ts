@@ -1,12 +1,6 @@
 import { DEFAULT_GROWTH_TARGET, GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
-import {
-  FeedBag,
-  LoggedFeeding,
-  readFeedBag,
-  readFeedingLog,
-  serializeFeedBag,
-  serializeFeedingLog,
-} from '../feeding/feeding-log';
+import { LoggedFeeding, readFeedingLog, serializeFeedingLog } from '../feeding/feeding-log';
+import { FeedBag, readFeedBag, serializeFeedBag } from '../feeding/feed-bag';
 import { KoiEntry, readStoredKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
 import { StoredStock, stockOf } from '../stock/stock-figures';
 import { isTemperature } from '../values/incoming-values';

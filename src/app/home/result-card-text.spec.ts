@@ -1,0 +1,29 @@
+import { calculatedForText, loggedTodayText, portionText } from './result-card-text';
+
+/** The texts with plain spaces, as they read. */
+const read = (text: string | undefined) => text?.replace(/\u00a0/g, ' ');
+
+describe('the result card texts', () => {
+  it.each([
+    [16, 17_600, 'Berechnet für 16 Koi (17,6 kg), 24 °C und normales Wachstum.'],
+    [1, 0.4, 'Berechnet für 1 Koi (0 g), 24 °C und normales Wachstum.'],
+    [2.5, 999.6, 'Berechnet für 2,5 Koi (1 kg), 24 °C und normales Wachstum.'],
+  ])('names %d koi of %d g', (koi, grams, text) => {
+    expect(read(calculatedForText({ koi, grams, temperature: 24, target: 'regular-growth' }))).toBe(text);
+  });
+
+  it.each([
+    [{ feedings: 0, grams: 0 }, 120, undefined],
+    [{ feedings: 1, grams: 40 }, 120, 'Heute eingetragen: 1 Fütterung, zusammen 40 g von 120 g.'],
+    [{ feedings: 2, grams: 80.5 }, 120, 'Heute eingetragen: 2 Fütterungen, zusammen 80,5 g von 120 g.'],
+    [{ feedings: 2, grams: 80 }, 0, 'Heute eingetragen: 2 Fütterungen, zusammen 80 g.'],
+    [{ feedings: 1, grams: 5 }, 0.4, 'Heute eingetragen: 1 Fütterung, zusammen 5 g.'],
+  ])('says what was logged today: %j of %d g', (today, amount, text) => {
+    expect(read(loggedTodayText(today, amount))).toBe(text);
+  });
+
+  it('splits the day into portions only where the band feeds several times a day', () => {
+    expect(read(portionText(120, '2-3 per day'))).toBe('Je Fütterung etwa 40–60 g.');
+    expect(portionText(120, '2-3 days')).toBeUndefined();
+  });
+});

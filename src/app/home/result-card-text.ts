@@ -1,0 +1,45 @@
+import { formatClockTime, formatGermanDate } from '../display/german-date';
+import { formatGermanNumber, formatGrams, formatPlainGermanNumber, UNIT_SPACE } from '../display/german-number';
+import { LoggedFeeding } from '../feeding/feeding-log';
+import { DayCount } from '../feeding/feedings-today';
+import { GrowthTarget, calculatePortion, translateGrowthTarget } from '../feeding/feeding-rate';
+
+/** The stock, temperature and growth target a result card was computed for. */
+export interface CalculatedFor {
+  readonly koi: number;
+  readonly grams: number;
+  readonly temperature: number;
+  readonly target: GrowthTarget;
+}
+
+/** "Berechnet für 16 Koi (17,6 kg), 24 °C und normales Wachstum." */
+export function calculatedForText(inputs: CalculatedFor): string {
+  const stock = `${formatPlainGermanNumber(inputs.koi)}${UNIT_SPACE}Koi (${formatGrams(inputs.grams)})`;
+  return `Berechnet für ${stock}, ${inputs.temperature}${UNIT_SPACE}°C und ${translateGrowthTarget(inputs.target)}.`;
+}
+
+/** How much one feeding is when the day's amount is split as the band says; none where it is not split. */
+export function portionText(feedingValue: number, feedingNumber: string | undefined): string | undefined {
+  const portion = calculatePortion(feedingValue, feedingNumber);
+  return (
+    portion &&
+    `Je Fütterung etwa ${formatGermanNumber(portion.smallest, 0)}–${formatGermanNumber(portion.largest, 0)}${UNIT_SPACE}g.`
+  );
+}
+
+/** What the log holds for today, against the card's amount; none while today holds no feeding. */
+export function loggedTodayText(today: DayCount, amount: number): string | undefined {
+  if (today.feedings === 0) {
+    return undefined;
+  }
+  const count = today.feedings === 1 ? '1 Fütterung' : `${formatGermanNumber(today.feedings, 0)} Fütterungen`;
+  // an amount that shows as 0 g is no amount to measure against
+  const of = Math.round(amount) === 0 ? '' : ` von ${formatGermanNumber(amount, 0)}${UNIT_SPACE}g`;
+  return `Heute eingetragen: ${count}, zusammen ${formatGermanNumber(today.grams, 2)}${UNIT_SPACE}g${of}.`;
+}
+
+/** "Eingetragen: 342,5 g am 23.12.2026 um 10:15." */
+export function loggedText(feeding: LoggedFeeding): string {
+  const at = `${formatGermanDate(feeding.loggedAt)} um ${formatClockTime(feeding.loggedAt)}`;
+  return `Eingetragen: ${formatGermanNumber(feeding.grams, 2)}${UNIT_SPACE}g am ${at}.`;
+}
