@@ -10,6 +10,7 @@ import {
   addFeeding,
   calculateLogTotals,
   dayKey,
+  forPond,
   groupByDay,
   isDayKey,
   removeFeeding,
@@ -164,7 +165,8 @@ export class FeedingLogPage implements OnDestroy {
       this.dialogOpen = false;
       let shown = feeding;
       if (result?.purpose === 'save') {
-        const changed = result.feeding;
+        // the feeding stays with the pond it was logged for
+        const changed = forPond(result.feeding, feeding.pondId);
         this.offerUndo(undefined);
         let gone = false;
         const stored = await this.changeFeedingLog((log) => {

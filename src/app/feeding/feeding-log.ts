@@ -1,4 +1,4 @@
-import { isFeedingGrams, isMoment, isTemperature, isYear } from '../values/incoming-values';
+import { isFeedingGrams, isMoment, isPondId, isTemperature, isYear } from '../values/incoming-values';
 import { GrowthTarget, isGrowthTarget } from './feeding-rate';
 
 export { MAX_FEEDING_GRAMS, isFeedingGrams } from '../values/incoming-values';
@@ -11,6 +11,8 @@ export interface LoggedFeeding {
   /** The temperature and growth target of the calculation it followed. */
   readonly pondTemperature: number;
   readonly feedingTarget: GrowthTarget;
+  /** The pond it was logged for; none for the first pond (and every feeding of a store with one pond). */
+  readonly pondId?: string;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -19,11 +21,12 @@ const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 /** As stored under "feedingLog": compact JSON, members in a fixed order. */
 export function serializeFeedingLog(log: readonly LoggedFeeding[]): string {
   return JSON.stringify(
-    log.map(({ loggedAt, grams, pondTemperature, feedingTarget }) => ({
+    log.map(({ loggedAt, grams, pondTemperature, feedingTarget, pondId }) => ({
       loggedAt,
       grams,
       pondTemperature,
       feedingTarget,
+      ...(pondId === undefined ? {} : { pondId }),
     })),
   );
 }
@@ -46,10 +49,30 @@ export function feedingOf(item: unknown): LoggedFeeding | undefined {
   if (typeof item !== 'object' || item === null) {
     return undefined;
   }
-  const { loggedAt, grams, pondTemperature, feedingTarget } = item as Record<string, unknown>;
+  const { loggedAt, grams, pondTemperature, feedingTarget, pondId } = item as Record<string, unknown>;
   const sound =
-    isMoment(loggedAt) && isFeedingGrams(grams) && isTemperature(pondTemperature) && isGrowthTarget(feedingTarget);
-  return sound ? { loggedAt, grams, pondTemperature, feedingTarget } : undefined;
+    isMoment(loggedAt) &&
+    isFeedingGrams(grams) &&
+    isTemperature(pondTemperature) &&
+    isGrowthTarget(feedingTarget) &&
+    (pondId === undefined || isPondId(pondId));
+  if (!sound) {
+    return undefined;
+  }
+  return pondId === undefined
+    ? { loggedAt, grams, pondTemperature, feedingTarget }
+    : { loggedAt, grams, pondTemperature, feedingTarget, pondId };
+}
+
+/** The feeding as logged for the pond `pondId`; for none (the first pond) it names no pond. */
+export function forPond(feeding: LoggedFeeding, pondId: string | undefined): LoggedFeeding {
+  if (feeding.pondId === pondId) {
+    return feeding;
+  }
+  const { loggedAt, grams, pondTemperature, feedingTarget } = feeding;
+  return pondId === undefined
+    ? { loggedAt, grams, pondTemperature, feedingTarget }
+    : { loggedAt, grams, pondTemperature, feedingTarget, pondId };
 }
 
 /** The log with one more feeding, kept in time order (a feeding of the same moment goes after the others). */
@@ -79,7 +102,8 @@ export function sameFeeding(a: LoggedFeeding, b: LoggedFeeding): boolean {
     a.loggedAt === b.loggedAt &&
     a.grams === b.grams &&
     a.pondTemperature === b.pondTemperature &&
-    a.feedingTarget === b.feedingTarget
+    a.feedingTarget === b.feedingTarget &&
+    a.pondId === b.pondId
   );
 }
 

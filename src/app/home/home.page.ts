@@ -4,11 +4,12 @@ import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/i
 import { formatGermanNumber, registerGermanNumbers, UNIT_SPACE } from '../display/german-number';
 import { CalculatorSettingsStore, SettingsState } from '../storage/calculator-settings-store';
 import { FeedingLogStore } from '../storage/feeding-log-store';
+import { PondStore } from '../storage/pond-store';
 import { StockStore } from '../storage/stock-store';
 import { calculateTotalWeight } from '../stock/stock-figures';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../storage/stored-state';
-import { LoggedFeeding, addFeeding } from '../feeding/feeding-log';
+import { LoggedFeeding } from '../feeding/feeding-log';
 import { portionToLog } from '../feeding/feeding-portion';
 import { feedingsToday } from '../feeding/feedings-today';
 import { CalculatedFor, calculatedForText, loggedText, loggedTodayText, portionText } from './result-card-text';
@@ -24,6 +25,11 @@ const SCROLL_DELAY_MS = 50;
 const ANNOUNCE_DELAY_MS = 100;
 const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 
+/** Settings read again for the same pond, without a restore between: what the keeper set by hand stays. */
+function sameSource(stored: SettingsState, previous: SettingsState): boolean {
+  return stored.restores === previous.restores && stored.pondId === previous.pondId;
+}
+
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
@@ -33,6 +39,7 @@ const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 export class HomePage {
   private readonly stock = inject(StockStore);
   private readonly settings = inject(CalculatorSettingsStore);
+  private readonly ponds = inject(PondStore);
   /**
    * The feeding log, taken up with the first result card rather than at the start: a long log read beside the
    * stock would make the first press wait for it.
@@ -52,16 +59,14 @@ export class HomePage {
   readonly pondTemperature = linkedSignal<SettingsState, number>({
     source: this.settings.state,
     computation: (stored, previous) =>
-      previous && this.temperatureSetByHand && stored.restores === previous.source.restores
+      previous && this.temperatureSetByHand && sameSource(stored, previous.source)
         ? previous.value
         : stored.pondTemperature,
   });
   readonly feedingTarget = linkedSignal<SettingsState, GrowthTarget>({
     source: this.settings.state,
     computation: (stored, previous) =>
-      previous && this.targetSetByHand && stored.restores === previous.source.restores
-        ? previous.value
-        : stored.feedingTarget,
+      previous && this.targetSetByHand && sameSource(stored, previous.source) ? previous.value : stored.feedingTarget,
   });
   readonly storedKoiEntries = this.stock.entries;
   readonly quantitySum = computed(() => this.stock.figures().quantitySum);
@@ -70,6 +75,11 @@ export class HomePage {
   readonly feedingValue = signal(-1);
   readonly feedingNumber = signal<string | undefined>(undefined);
   readonly feedingClicked = signal(false);
+  /** The card answers for the pond it was calculated for, and shows while that pond is chosen. */
+  private readonly calculatedForPond = signal<string | undefined>(undefined);
+  protected readonly cardShown = computed(
+    () => this.feedingClicked() && this.calculatedForPond() === this.ponds.current().id,
+  );
   readonly invalidMessage = signal(false);
   /** What the result card was computed for: the stock's count and grams, the temperature and growth target. */
   readonly calculatedFor = signal<CalculatedFor | undefined>(undefined);
@@ -86,7 +96,7 @@ export class HomePage {
   });
   protected readonly portionLine = computed(() => portionText(this.feedingValue(), this.feedingNumber()));
   protected readonly loggedTodayLine = computed(() =>
-    loggedTodayText(feedingsToday(this.log()?.feedings() ?? [], this.countedAt()), this.feedingValue()),
+    loggedTodayText(feedingsToday(this.log()?.feedingsOfCurrentPond() ?? [], this.countedAt()), this.feedingValue()),
   );
   /** What a screen reader hears after each press: the answer, or what is missing, once and politely. */
   private readonly announced = signal('');
@@ -118,12 +128,18 @@ export class HomePage {
   }
 
   calculateFeeding(): void {
-    if (!this.stock.loaded() || !this.settings.state().loaded) {
-      // the stored stock and settings are still on their way: answer once they are in, not "no koi" to a keeper who
-      // has some, nor with the default temperature written over the stored one
+    const pondId = this.ponds.current().id;
+    if (
+      !this.stock.loaded() ||
+      !this.settings.state().loaded ||
+      this.stock.pondId() !== pondId ||
+      this.settings.state().pondId !== pondId
+    ) {
+      // the stored stock and settings (of the pond just chosen) are still on their way: answer once they are in,
+      // not "no koi" to a keeper who has some, nor with the default temperature written over the stored one
       if (!this.pressWaiting) {
         this.pressWaiting = true;
-        void Promise.all([this.stock.firstRead, this.settings.firstRead]).then(() => {
+        void Promise.all([this.ponds.firstRead, this.stock.settled(), this.settings.settled()]).then(() => {
           this.pressWaiting = false;
           this.calculateFeeding();
         });
@@ -145,6 +161,7 @@ export class HomePage {
       this.feedingValue.set(recommendation.feedingValue);
       this.feedingNumber.set(recommendation.feedingNumber);
       this.calculatedFor.set({ koi: this.quantitySum(), grams: calculateTotalWeight(entries), temperature, target });
+      this.calculatedForPond.set(pondId);
       this.countedAt.set(Date.now());
       this.loggedMessage.set(undefined);
       this.feedingClicked.set(true);
@@ -226,7 +243,7 @@ export class HomePage {
   }
 
   private storeFeeding(feeding: LoggedFeeding): Promise<boolean> {
-    return this.injector.get(FeedingLogStore).change((log) => addFeeding(log, feeding));
+    return this.injector.get(FeedingLogStore).add(feeding);
   }
 
   scrollToBottom(): void {

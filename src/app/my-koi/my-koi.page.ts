@@ -9,13 +9,14 @@ import { KoiDialogInput, KoiDialogPurpose, KoiDialogResult } from '../koi-modal/
 import { KoiModalPage } from '../koi-modal/koi-modal.page';
 import { BodyShape, KoiEntry } from '../stock/koi-entry';
 import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
-import { writeStockCsv } from '../stock/stock-csv';
+import { writePondsCsv, writeStockCsv } from '../stock/stock-csv';
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
 import { closeOnBack } from '../shell/close-on-back';
 import { FileExportService, FileHandOver } from '../shell/file-export.service';
 import { Backup, backupFileName, readChosenBackup, writeBackup } from '../storage/backup-file';
 import { BackupService } from '../storage/backup.service';
 import { FeedingLogStore } from '../storage/feeding-log-store';
+import { PondStore, PondSummary } from '../storage/pond-store';
 import { ENTRY_MISSING, StockChange, StockStore } from '../storage/stock-store';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../storage/stored-state';
@@ -32,6 +33,9 @@ export interface DataMessage {
 /** What the stock screen says when an edit finds its entry gone from the list as stored. */
 export const ENTRY_GONE = 'Dieser Eintrag wurde inzwischen in einem anderen Fenster gelöscht.';
 
+/** What it says when the stored stock cannot be read to name what a restore would replace. */
+const READ_FAILED_TEXT = 'Der gespeicherte Bestand konnte nicht gelesen werden. Bitte versuchen Sie es erneut.';
+
 @Component({
   selector: 'app-my-koi',
   templateUrl: 'my-koi.page.html',
@@ -42,6 +46,7 @@ export class MyKoiPage implements OnDestroy {
   private readonly stock = inject(StockStore);
   private readonly backups = inject(BackupService);
   private readonly log = inject(FeedingLogStore);
+  protected readonly ponds = inject(PondStore);
   private readonly modalController = inject(ModalController);
   private readonly fileExport = inject(FileExportService);
   private readonly host = inject(ElementRef);
@@ -245,11 +250,15 @@ export class MyKoiPage implements OnDestroy {
   async exportStockTable(): Promise<void> {
     try {
       const name = backupFileName(new Date(), 'csv');
-      const handedOver = await this.fileExport.saveFile(
-        name,
-        'text/csv;charset=utf-8',
-        writeStockCsv(this.storedKoiEntries()),
-      );
+      const table = this.ponds.several()
+        ? writePondsCsv(
+            (await this.backups.content()).ponds.map(({ pond, koiEntries }) => ({
+              name: pond.name,
+              entries: koiEntries,
+            })),
+          )
+        : writeStockCsv(this.storedKoiEntries());
+      const handedOver = await this.fileExport.saveFile(name, 'text/csv;charset=utf-8', table);
       this.saySaved(handedOver, name);
     } catch {
       this.dataMessage.set({ text: 'Die Tabelle konnte nicht erstellt werden.', refused: true });
@@ -271,13 +280,22 @@ export class MyKoiPage implements OnDestroy {
       this.dataMessage.set({ text: reading.refused, refused: true });
       return;
     }
-    await Promise.all([this.stock.firstRead, this.log.firstRead]);
     const { backup } = reading;
+    let overview: PondSummary[];
+    try {
+      overview = await this.ponds.overview();
+    } catch {
+      this.dataMessage.set({ text: READ_FAILED_TEXT, refused: true });
+      return;
+    }
+    const current = {
+      ponds: overview.length,
+      entries: overview.reduce((sum, pond) => sum + pond.entries, 0),
+      koi: overview.reduce((sum, pond) => sum + pond.koi, 0),
+      feedings: overview.reduce((sum, pond) => sum + pond.feedings, 0),
+    };
     this.dataMessage.set(undefined);
-    this.pendingRestore.set({
-      backup,
-      text: describeRestore({ entries: this.storedKoiEntries(), feedings: this.log.feedings().length }, backup),
-    });
+    this.pendingRestore.set({ backup, text: describeRestore(current, backup) });
   }
 
   /** "Ersetzen" */

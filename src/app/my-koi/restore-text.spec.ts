@@ -1,5 +1,8 @@
 import { LoggedFeeding } from '../feeding/feeding-log';
+import { Pond } from '../ponds/pond';
 import { KoiEntry } from '../stock/koi-entry';
+import { calculateQuantity } from '../stock/stock-figures';
+import { BackupPond } from '../storage/backup-file';
 import { describeRestore, describeRestoreResult } from './restore-text';
 
 const koi = (quantity: number): KoiEntry => ({
@@ -21,6 +24,25 @@ const feedings = (count: number): LoggedFeeding[] =>
 
 const DAY = new Date(2026, 11, 23, 10, 15);
 
+const POND: Pond = { id: 'teich1', name: 'Mein Teich', volumeLitres: null };
+
+/** The stock of one pond, as the store counts it. */
+const stockOf = (entries: KoiEntry[], feedings = 0) => ({
+  ponds: 1,
+  entries: entries.length,
+  koi: calculateQuantity(entries),
+  feedings,
+});
+
+/** A backup's ponds, each with the entries given. */
+const pondsOf = (...stocks: KoiEntry[][]): BackupPond[] =>
+  stocks.map((koiEntries, i) => ({
+    pond: { ...POND, id: `t${i}`, name: `Teich ${i}` },
+    koiEntries,
+    pondTemperature: 20,
+    feedingTarget: 'regular-growth',
+  }));
+
 describe('describeRestore', () => {
   it.each([
     [
@@ -39,7 +61,7 @@ describe('describeRestore', () => {
       'Ihr Bestand mit 0 Einträgen (0 Koi) wird durch 0 Einträge (0 Koi) aus der Sicherung vom 23.12.2026 ersetzt.',
     ],
   ])('names both stocks and the day of the backup, and no log when the backup has none', (current, restored, text) => {
-    expect(describeRestore({ entries: current, feedings: 48 }, { koiEntries: restored, exportedAt: DAY })).toBe(text);
+    expect(describeRestore(stockOf(current, 48), { ponds: pondsOf(restored), exportedAt: DAY })).toBe(text);
   });
 
   it.each([
@@ -63,16 +85,52 @@ describe('describeRestore', () => {
     ],
   ])('names both logs when the backup has one: %i feedings replaced by %i', (current, restored, text) => {
     expect(
-      describeRestore(
-        { entries: [koi(3), koi(4), koi(2)], feedings: current },
-        { koiEntries: [koi(3), koi(1)], feedingLog: feedings(restored), exportedAt: DAY },
-      ),
+      describeRestore(stockOf([koi(3), koi(4), koi(2)], current), {
+        ponds: pondsOf([koi(3), koi(1)]),
+        feedingLog: feedings(restored),
+        exportedAt: DAY,
+      }),
     ).toBe(text);
   });
 
   it('leaves the day out when the backup does not say it', () => {
-    expect(describeRestore({ entries: [], feedings: 0 }, { koiEntries: [koi(1)], exportedAt: undefined })).toBe(
+    expect(describeRestore(stockOf([]), { ponds: pondsOf([koi(1)]), exportedAt: undefined })).toBe(
       'Ihr Bestand mit 0 Einträgen (0 Koi) wird durch 1 Eintrag (1 Koi) aus der Sicherung ersetzt.',
+    );
+  });
+
+  it.each([
+    [
+      { ponds: 2, entries: 5, koi: 12, feedings: 14 },
+      pondsOf([koi(3), koi(4)], [koi(1)], [koi(2)]),
+      'Ihre 2 Teiche mit zusammen 5 Einträgen (12 Koi) werden durch 3 Teiche mit zusammen 4 Einträgen (10 Koi) ' +
+        'aus der Sicherung vom 23.12.2026 ersetzt.',
+    ],
+    [
+      stockOf([koi(3)]),
+      pondsOf([koi(3), koi(4)], []),
+      'Ihr Teich mit 1 Eintrag (3 Koi) wird durch 2 Teiche mit zusammen 2 Einträgen (7 Koi) ' +
+        'aus der Sicherung vom 23.12.2026 ersetzt.',
+    ],
+    [
+      { ponds: 3, entries: 1, koi: 1, feedings: 0 },
+      pondsOf([koi(2)]),
+      'Ihre 3 Teiche mit zusammen 1 Eintrag (1 Koi) werden durch 1 Teich mit 1 Eintrag (2 Koi) ' +
+        'aus der Sicherung vom 23.12.2026 ersetzt.',
+    ],
+  ])('names the ponds where either side has several: %o', (current, ponds, text) => {
+    expect(describeRestore(current, { ponds, exportedAt: DAY })).toBe(text);
+  });
+
+  it('names the ponds and both logs together', () => {
+    expect(
+      describeRestore(
+        { ponds: 2, entries: 5, koi: 12, feedings: 14 },
+        { ponds: pondsOf([koi(3)], [koi(1)]), feedingLog: feedings(20), exportedAt: DAY },
+      ),
+    ).toBe(
+      'Ihre 2 Teiche mit zusammen 5 Einträgen (12 Koi) und Ihr Fütterungstagebuch mit 14 Fütterungen werden ' +
+        'durch 2 Teiche mit zusammen 2 Einträgen (4 Koi) und 20 Fütterungen aus der Sicherung vom 23.12.2026 ersetzt.',
     );
   });
 });

@@ -1,14 +1,26 @@
 import { formatGermanDate } from '../display/german-date';
 import type { RestoreResult } from '../storage/backup.service';
 import { formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
-import { KoiEntry } from '../stock/koi-entry';
 import { calculateQuantity } from '../stock/stock-figures';
 import { Backup } from '../storage/backup-file';
 
+/** How much stock there is: in all ponds together, where there are several. */
+export interface StockCount {
+  readonly ponds: number;
+  readonly entries: number;
+  readonly koi: number;
+}
+
 /** "3 Einträgen (9 Koi)" after "mit", "2 Einträge (4 Koi)" after "durch". */
-function stockText(entries: readonly KoiEntry[], grammaticalCase: 'dative' | 'accusative'): string {
-  const noun = entries.length === 1 ? 'Eintrag' : grammaticalCase === 'dative' ? 'Einträgen' : 'Einträge';
-  return `${formatGermanNumber(entries.length, 0)} ${noun} (${formatPlainGermanNumber(calculateQuantity(entries))} Koi)`;
+function stockText({ entries, koi }: StockCount, grammaticalCase: 'dative' | 'accusative'): string {
+  const noun = entries === 1 ? 'Eintrag' : grammaticalCase === 'dative' ? 'Einträgen' : 'Einträge';
+  return `${formatGermanNumber(entries, 0)} ${noun} (${formatPlainGermanNumber(koi)} Koi)`;
+}
+
+/** "2 Teiche mit zusammen 5 Einträgen (12 Koi)", "1 Teich mit 2 Einträgen (3 Koi)". */
+function pondsText(count: StockCount): string {
+  const ponds = `${formatGermanNumber(count.ponds, 0)} ${count.ponds === 1 ? 'Teich' : 'Teiche'}`;
+  return `${ponds} mit ${count.ponds === 1 ? '' : 'zusammen '}${stockText(count, 'dative')}`;
 }
 
 /** "1 Fütterung", "48 Fütterungen": the same after "mit" and after "durch". */
@@ -16,22 +28,36 @@ function feedingsText(count: number): string {
   return `${formatGermanNumber(count, 0)} ${count === 1 ? 'Fütterung' : 'Fütterungen'}`;
 }
 
+/** The stock of a backup, in all its ponds. */
+export function backupCount(backup: Pick<Backup, 'ponds'>): StockCount {
+  const entries = backup.ponds.flatMap((pond) => pond.koiEntries);
+  return { ponds: backup.ponds.length, entries: entries.length, koi: calculateQuantity(entries) };
+}
+
 /**
  * What a restore would replace, in one sentence: the stock, and the feeding log when the backup carries one (a
- * backup without a log leaves the log as it is, so the sentence does not name it).
+ * backup without a log leaves the log as it is, so the sentence does not name it). Where either side has several
+ * ponds, it names the ponds.
  */
 export function describeRestore(
-  current: { readonly entries: readonly KoiEntry[]; readonly feedings: number },
-  backup: Pick<Backup, 'koiEntries' | 'feedingLog' | 'exportedAt'>,
+  current: StockCount & { readonly feedings: number },
+  backup: Pick<Backup, 'ponds' | 'feedingLog' | 'exportedAt'>,
 ): string {
-  const { koiEntries, feedingLog, exportedAt } = backup;
+  const { feedingLog, exportedAt } = backup;
+  const restored = backupCount(backup);
   const from = exportedAt === undefined ? 'aus der Sicherung' : `aus der Sicherung vom ${formatGermanDate(exportedAt)}`;
+  const byPond = current.ponds > 1 || restored.ponds > 1;
+  const [mine, theirs] = byPond
+    ? [
+        current.ponds === 1 ? `Ihr Teich mit ${stockText(current, 'dative')}` : `Ihre ${pondsText(current)}`,
+        pondsText(restored),
+      ]
+    : [`Ihr Bestand mit ${stockText(current, 'dative')}`, stockText(restored, 'accusative')];
   if (feedingLog === undefined) {
-    return `Ihr Bestand mit ${stockText(current.entries, 'dative')} wird durch ${stockText(koiEntries, 'accusative')} ${from} ersetzt.`;
+    return `${mine} ${byPond && current.ponds > 1 ? 'werden' : 'wird'} durch ${theirs} ${from} ersetzt.`;
   }
   return (
-    `Ihr Bestand mit ${stockText(current.entries, 'dative')} und Ihr Fütterungstagebuch mit ` +
-    `${feedingsText(current.feedings)} werden durch ${stockText(koiEntries, 'accusative')} und ` +
+    `${mine} und Ihr Fütterungstagebuch mit ${feedingsText(current.feedings)} werden durch ${theirs} und ` +
     `${feedingsText(feedingLog.length)} ${from} ersetzt.`
   );
 }

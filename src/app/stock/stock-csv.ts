@@ -12,14 +12,35 @@ const NEEDS_QUOTES = /[;"\r\n]/;
  * lines ending CRLF, numbers with a decimal comma and no grouping, the weight in whole grams.
  */
 export function writeStockCsv(entries: readonly KoiEntry[]): string {
-  const rows = entries.map((entry) => [
+  return table([HEADER, ...entries.map(entryFields)]);
+}
+
+/**
+ * The stock of several ponds in one table: the pond's name first, then the columns of one pond's table, the rows
+ * grouped by pond in the ponds' order. A single pond's stock is `writeStockCsv`'s table.
+ */
+export function writePondsCsv(
+  ponds: readonly { readonly name: string; readonly entries: readonly KoiEntry[] }[],
+): string {
+  if (ponds.length === 1) {
+    return writeStockCsv(ponds[0].entries);
+  }
+  const rows = ponds.flatMap(({ name, entries }) => entries.map((entry) => [csvText(name), ...entryFields(entry)]));
+  return table([['Teich', ...HEADER], ...rows]);
+}
+
+function entryFields(entry: KoiEntry): string[] {
+  return [
     csvText(entry.name ?? ''),
     decimal(entry.quantity),
     decimal(entry.length),
     translateBodyShape(entry.bodyShape),
     decimal(Math.round(entry.weight)),
-  ]);
-  return '\uFEFF' + [HEADER, ...rows].map((fields) => fields.join(';') + '\r\n').join('');
+  ];
+}
+
+function table(rows: readonly (readonly string[])[]): string {
+  return '\uFEFF' + rows.map((fields) => fields.join(';') + '\r\n').join('');
 }
 
 /**

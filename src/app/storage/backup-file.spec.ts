@@ -1,3 +1,5 @@
+import { GrowthTarget } from '../feeding/feeding-rate';
+import { FIRST_POND, Pond } from '../ponds/pond';
 import { KoiEntry } from '../stock/koi-entry';
 import { BACKUP_MESSAGES, Backup, backupFileName, readBackup, readChosenBackup, writeBackup } from './backup-file';
 
@@ -20,13 +22,48 @@ const unnamed: KoiEntry = {
 };
 const exportedAt = new Date('2026-12-23T09:15:00.000Z');
 
-/** A file as the app writes it, with members changed or added. */
+/** A file of the first version, as earlier versions of the app wrote it, with members changed or added. */
 function file(changes: Record<string, unknown> = {}): string {
-  const written = JSON.parse(
-    writeBackup({ koiEntries: [kohaku, unnamed], pondTemperature: 17, feedingTarget: 'fast-growth' }, exportedAt),
-  );
+  const written = {
+    format: 'florenvik-futterrechner-bestand',
+    version: 1,
+    exportedAt: exportedAt.toISOString(),
+    koiEntries: [kohaku, unnamed],
+    pondTemperature: 17,
+    feedingTarget: 'fast-growth',
+  };
   return JSON.stringify({ ...written, ...changes });
 }
+
+/** The one pond a backup of one stock carries. */
+const onePond = (
+  koiEntries: readonly KoiEntry[],
+  pondTemperature = 17,
+  feedingTarget: GrowthTarget = 'fast-growth',
+) => ({
+  ponds: [{ pond: FIRST_POND, koiEntries, pondTemperature, feedingTarget }],
+});
+
+const QUARANTINE: Pond = { id: 'q7', name: 'Quarantäne', volumeLitres: 800.5 };
+
+/** A file of this version with two ponds, with members of the second pond changed. */
+function twoPonds(second: Record<string, unknown> = {}, changes: Record<string, unknown> = {}): string {
+  const written = JSON.parse(
+    writeBackup(
+      {
+        ponds: [
+          { pond: FIRST_POND, koiEntries: [kohaku], pondTemperature: 17, feedingTarget: 'fast-growth' },
+          { pond: QUARANTINE, koiEntries: [unnamed], pondTemperature: 12, feedingTarget: 'slow-growth' },
+        ],
+      },
+      exportedAt,
+    ),
+  );
+  written.ponds[1] = { ...written.ponds[1], ...second };
+  return JSON.stringify({ ...written, ...changes });
+}
+
+const firstEntries = (backup: Backup) => backup.ponds[0].koiEntries;
 
 /** The smallest record that is an entry: 100,000 of them fit into a few MB. */
 const SMALL = { quantity: 1, length: 1, bodyShape: 'fat' };
@@ -35,22 +72,31 @@ const entryRecord = (changes: Record<string, unknown>) => ({ ...kohaku, ...chang
 
 describe('writeBackup', () => {
   it('writes compact JSON, its members in order, the entries as the store holds them', () => {
-    expect(
-      writeBackup({ koiEntries: [kohaku, unnamed], pondTemperature: 20, feedingTarget: 'regular-growth' }, exportedAt),
-    ).toBe(
-      '{"format":"florenvik-futterrechner-bestand","version":1,"exportedAt":"2026-12-23T09:15:00.000Z",' +
+    expect(writeBackup(onePond([kohaku, unnamed], 20, 'regular-growth'), exportedAt)).toBe(
+      '{"format":"florenvik-futterrechner-bestand","version":2,"exportedAt":"2026-12-23T09:15:00.000Z",' +
+        '"ponds":[{"id":"teich1","name":"Mein Teich","volumeLitres":null,' +
         '"koiEntries":[{"entryId":1700000000000,"name":"Kohaku","quantity":3,"gender":"x","length":10,"bodyShape":"regular","weight":54},' +
         '{"entryId":1700000000001,"quantity":1,"gender":"x","length":20,"bodyShape":"fat","weight":176}],' +
-        '"pondTemperature":20,"feedingTarget":"regular-growth"}',
+        '"pondTemperature":20,"feedingTarget":"regular-growth"}]}',
     );
   });
 
-  it('carries the text of a list that could not be read, when there is one', () => {
+  it("carries the text of a pond's list that could not be read, when there is one", () => {
     const text = writeBackup(
-      { koiEntries: [], pondTemperature: 20, feedingTarget: 'regular-growth', unreadableKoiEntries: '[{"entryId":' },
+      {
+        ponds: [
+          {
+            pond: FIRST_POND,
+            koiEntries: [],
+            pondTemperature: 20,
+            feedingTarget: 'regular-growth',
+            unreadableKoiEntries: '[{"entryId":',
+          },
+        ],
+      },
       exportedAt,
     );
-    expect(text.endsWith(',"unreadableKoiEntries":"[{\\"entryId\\":"}')).toBe(true);
+    expect(text.endsWith(',"unreadableKoiEntries":"[{\\"entryId\\":"}]}')).toBe(true);
   });
 });
 
@@ -64,14 +110,59 @@ describe('backupFileName', () => {
 });
 
 describe('readBackup', () => {
-  it('reads back what was written, with the date of the backup', () => {
+  it('reads a file of the first version as the first pond, with the date of the backup', () => {
     const { backup } = readBackup(file()) as { backup: Backup };
-    expect(backup).toEqual({
-      exportedAt,
-      koiEntries: [kohaku, unnamed],
-      pondTemperature: 17,
-      feedingTarget: 'fast-growth',
-    });
+    expect(backup).toEqual({ version: 1, exportedAt, ...onePond([kohaku, unnamed]) });
+  });
+
+  it('reads back every pond of what was written, the feedings of the first naming none', () => {
+    const feedings = [
+      { loggedAt: 1766000000000, grams: 50, pondTemperature: 17, feedingTarget: 'fast-growth', pondId: 'teich1' },
+      { loggedAt: 1766000001000, grams: 20, pondTemperature: 12, feedingTarget: 'slow-growth', pondId: 'q7' },
+    ];
+    const { backup } = readBackup(twoPonds({}, { feedingLog: feedings })) as { backup: Backup };
+    expect(backup.ponds.map(({ pond, koiEntries }) => [pond, koiEntries])).toEqual([
+      [FIRST_POND, [kohaku]],
+      [QUARANTINE, [unnamed]],
+    ]);
+    expect(backup.ponds[1]).toMatchObject({ pondTemperature: 12, feedingTarget: 'slow-growth' });
+    expect(backup.feedingLog?.map((feeding) => feeding.pondId)).toEqual([undefined, 'q7']);
+    expect(readBackup(writeBackup(backup, exportedAt))).toEqual({ backup });
+  });
+
+  it.each([
+    ['two ponds of one id', twoPonds({ id: 'teich1' }), BACKUP_MESSAGES.damagedPonds],
+    ['two ponds of one name, apart from case', twoPonds({ name: 'mein teich' }), BACKUP_MESSAGES.damagedPonds],
+    ['a pond id that could not follow "@" in a key', twoPonds({ id: 'q@7' }), BACKUP_MESSAGES.damagedPonds],
+    ['a name of 41 characters', twoPonds({ name: 'x'.repeat(41) }), BACKUP_MESSAGES.damagedPonds],
+    ['a volume of 0 l', twoPonds({ volumeLitres: 0 }), BACKUP_MESSAGES.damagedPonds],
+    ['a pond without entries', twoPonds({ koiEntries: undefined }), BACKUP_MESSAGES.damagedPonds],
+    ['no pond at all', twoPonds({}, { ponds: [] }), BACKUP_MESSAGES.notBackup],
+    [
+      'a bad entry in the second pond',
+      twoPonds({ koiEntries: [unnamed, 7] }),
+      BACKUP_MESSAGES.invalidPondEntry(2, 'Quarantäne'),
+    ],
+    ['a temperature of 31 °C in the second pond', twoPonds({ pondTemperature: 31 }), BACKUP_MESSAGES.damaged],
+    [
+      'a feeding of a pond the file does not have',
+      twoPonds(
+        {},
+        {
+          feedingLog: [
+            { loggedAt: 1766000000000, grams: 5, pondTemperature: 12, feedingTarget: 'slow-growth', pondId: 'x1' },
+          ],
+        },
+      ),
+      BACKUP_MESSAGES.damagedLog,
+    ],
+    [
+      'more than 100,000 entries in all ponds together',
+      twoPonds({ koiEntries: Array.from({ length: 100_000 }, () => SMALL) }),
+      BACKUP_MESSAGES.tooManyEntries,
+    ],
+  ])('refuses a file of several ponds with %s', (_, text, message) => {
+    expect(readBackup(text)).toEqual({ refused: message });
   });
 
   it('weighs every entry anew instead of trusting the file', () => {
@@ -80,7 +171,7 @@ describe('readBackup', () => {
     ) as {
       backup: Backup;
     };
-    expect(backup.koiEntries.map((entry) => entry.weight)).toEqual([54, 54]);
+    expect(firstEntries(backup).map((entry) => entry.weight)).toEqual([54, 54]);
   });
 
   const max = Number.MAX_SAFE_INTEGER;
@@ -93,7 +184,7 @@ describe('readBackup', () => {
     const { backup } = readBackup(file({ koiEntries: ids.map((entryId) => entryRecord({ entryId })) })) as {
       backup: Backup;
     };
-    expect(backup.koiEntries.map((entry) => entry.entryId)).toEqual(issued);
+    expect(firstEntries(backup).map((entry) => entry.entryId)).toEqual(issued);
   });
 
   it('carries the feeding log in time order and the bag, when the file has them', () => {
@@ -141,7 +232,7 @@ describe('readBackup', () => {
     ['a JSON list', '[]', BACKUP_MESSAGES.notBackup],
     ['another format', file({ format: 'koi-app' }), BACKUP_MESSAGES.notBackup],
     ['no version', file({ version: undefined }), BACKUP_MESSAGES.notBackup],
-    ['a newer version', file({ version: 2 }), BACKUP_MESSAGES.newerVersion],
+    ['a newer version', file({ version: 3 }), BACKUP_MESSAGES.newerVersion],
     ['entries that are no list', file({ koiEntries: {} }), BACKUP_MESSAGES.notBackup],
     ['a temperature beyond the slider', file({ pondTemperature: 31 }), BACKUP_MESSAGES.damaged],
     ['a temperature below the slider', file({ pondTemperature: -1 }), BACKUP_MESSAGES.damaged],
@@ -202,17 +293,17 @@ describe('readBackup', () => {
 
   it('reads a backup of 50,000 entries as the app writes them', () => {
     const koiEntries = Array.from({ length: 50_000 }, (_, i) => ({ ...kohaku, entryId: kohaku.entryId + i }));
-    const text = writeBackup({ koiEntries, pondTemperature: 17, feedingTarget: 'fast-growth' }, exportedAt);
+    const text = writeBackup(onePond(koiEntries), exportedAt);
     expect(text.length).toBeGreaterThan(5 * 1024 * 1024);
     const { backup } = readBackup(text) as { backup: Backup };
-    expect(backup.koiEntries).toEqual(koiEntries);
+    expect(firstEntries(backup)).toEqual(koiEntries);
   });
 
   it('reads 100,000 entries', () => {
     const { backup } = readBackup(file({ koiEntries: Array.from({ length: 100_000 }, () => SMALL) })) as {
       backup: Backup;
     };
-    expect(backup.koiEntries).toHaveLength(100_000);
+    expect(firstEntries(backup)).toHaveLength(100_000);
   });
 });
 

@@ -1,4 +1,5 @@
-import { LoggedFeeding, feedingOf, inTimeOrder, serializeFeedingLog } from '../feeding/feeding-log';
+import { LoggedFeeding, feedingOf, forPond, inTimeOrder, serializeFeedingLog } from '../feeding/feeding-log';
+import { FIRST_POND, Pond, pondsOf } from '../ponds/pond';
 import { FeedBag, readFeedBag, serializeFeedBag } from '../feeding/feed-bag';
 import { GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
 import { KoiEntry, isValidEntryValues, serializeKoiEntries, withUniqueIds } from '../stock/koi-entry';
@@ -7,7 +8,7 @@ import { isMoment, isTemperature } from '../values/incoming-values';
 import { formatGermanNumber } from '../display/german-number';
 
 export const BACKUP_FORMAT = 'florenvik-futterrechner-bestand';
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
 const MB = 1024 * 1024;
 /** Larger files are refused before they are read; the largest stock the app holds fits well below. */
 export const MAX_BACKUP_BYTES = 20 * MB;
@@ -24,18 +25,31 @@ export const BACKUP_MESSAGES = {
   damaged: 'Diese Sicherung ist beschädigt: Wassertemperatur oder Fütterungsziel fehlen.',
   damagedLog: 'Das Fütterungstagebuch dieser Sicherung ist beschädigt. Die Sicherung wurde nicht übernommen.',
   invalidEntry: (position: number) => `Eintrag ${position} ist ungültig. Die Sicherung wurde nicht übernommen.`,
+  invalidPondEntry: (position: number, pond: string) =>
+    `Eintrag ${position} des Teichs „${pond}“ ist ungültig. Die Sicherung wurde nicht übernommen.`,
+  damagedPonds: 'Die Teiche dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
 } as const;
 
-/** What a backup carries. */
-export interface BackupContent {
+/** What a backup carries of one pond. */
+export interface BackupPond {
+  readonly pond: Pond;
   readonly koiEntries: readonly KoiEntry[];
   readonly pondTemperature: number;
   readonly feedingTarget: GrowthTarget;
   /** The text of a stored list that could not be read in full, when the store keeps one. */
   readonly unreadableKoiEntries?: string;
+}
+
+/** What a backup carries. */
+export interface BackupContent {
+  /** Every pond, the first first (a file of the first version holds the first pond alone). */
+  readonly ponds: readonly BackupPond[];
   /** The text of a stored log that could not be read in full, when the store keeps one. */
   readonly unreadableFeedingLog?: string;
-  /** The feeding log and the bag, when the store holds them; a restore without them leaves both as they are. */
+  /**
+   * The feeding log and the bag, when the store holds them; a restore without them leaves both as they are. The
+   * feedings of the first pond name none, those of the others their pond.
+   */
   readonly feedingLog?: readonly LoggedFeeding[];
   readonly feedBag?: FeedBag;
 }
@@ -43,6 +57,8 @@ export interface BackupContent {
 export interface Backup extends BackupContent {
   /** When the backup was made; undefined when the file does not say it readably. */
   readonly exportedAt: Date | undefined;
+  /** A file of the first version carries no ponds: it restores into a store of one pond. */
+  readonly version: number;
 }
 
 export type BackupReading = { readonly backup: Backup } | { readonly refused: string };
@@ -53,13 +69,8 @@ export function writeBackup(content: BackupContent, exportedAt: Date): string {
     `"format":${JSON.stringify(BACKUP_FORMAT)}`,
     `"version":${BACKUP_VERSION}`,
     `"exportedAt":${JSON.stringify(exportedAt.toISOString())}`,
-    `"koiEntries":${serializeKoiEntries(content.koiEntries)}`,
-    `"pondTemperature":${JSON.stringify(content.pondTemperature)}`,
-    `"feedingTarget":${JSON.stringify(content.feedingTarget)}`,
+    `"ponds":[${content.ponds.map(pondText).join(',')}]`,
   ];
-  if (content.unreadableKoiEntries !== undefined) {
-    members.push(`"unreadableKoiEntries":${JSON.stringify(content.unreadableKoiEntries)}`);
-  }
   if (content.feedingLog !== undefined) {
     members.push(`"feedingLog":${serializeFeedingLog(content.feedingLog)}`);
   }
@@ -68,6 +79,21 @@ export function writeBackup(content: BackupContent, exportedAt: Date): string {
   }
   if (content.unreadableFeedingLog !== undefined) {
     members.push(`"unreadableFeedingLog":${JSON.stringify(content.unreadableFeedingLog)}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+function pondText({ pond, koiEntries, pondTemperature, feedingTarget, unreadableKoiEntries }: BackupPond): string {
+  const members = [
+    `"id":${JSON.stringify(pond.id)}`,
+    `"name":${JSON.stringify(pond.name)}`,
+    `"volumeLitres":${JSON.stringify(pond.volumeLitres)}`,
+    `"koiEntries":${serializeKoiEntries(koiEntries)}`,
+    `"pondTemperature":${JSON.stringify(pondTemperature)}`,
+    `"feedingTarget":${JSON.stringify(feedingTarget)}`,
+  ];
+  if (unreadableKoiEntries !== undefined) {
+    members.push(`"unreadableKoiEntries":${JSON.stringify(unreadableKoiEntries)}`);
   }
   return `{${members.join(',')}}`;
 }
@@ -97,7 +123,7 @@ export function readBackup(text: string): BackupReading {
   } catch {
     return { refused: BACKUP_MESSAGES.notJson };
   }
-  if (!isRecord(parsed) || parsed['format'] !== BACKUP_FORMAT || !Array.isArray(parsed['koiEntries'])) {
+  if (!isRecord(parsed) || parsed['format'] !== BACKUP_FORMAT) {
     return { refused: BACKUP_MESSAGES.notBackup };
   }
   const version = parsed['version'];
@@ -107,23 +133,11 @@ export function readBackup(text: string): BackupReading {
   if (version > BACKUP_VERSION) {
     return { refused: BACKUP_MESSAGES.newerVersion };
   }
-  const items: unknown[] = parsed['koiEntries'];
-  if (items.length > MAX_BACKUP_ENTRIES) {
-    return { refused: BACKUP_MESSAGES.tooManyEntries };
+  const ponds = version === 1 ? readFirstVersionPond(parsed) : readBackupPonds(parsed['ponds']);
+  if ('refused' in ponds) {
+    return ponds;
   }
-  const { pondTemperature, feedingTarget } = parsed;
-  if (!isTemperature(pondTemperature) || !isGrowthTarget(feedingTarget)) {
-    return { refused: BACKUP_MESSAGES.damaged };
-  }
-  const entries: KoiEntry[] = [];
-  for (const [index, item] of items.entries()) {
-    const entry = entryOf(item);
-    if (entry === undefined) {
-      return { refused: BACKUP_MESSAGES.invalidEntry(index + 1) };
-    }
-    entries.push(entry);
-  }
-  const unreadable = parsed['unreadableKoiEntries'];
+  const list = ponds.ponds.map(({ pond }) => pond);
   const unreadableLog = parsed['unreadableFeedingLog'];
   const log = parsed['feedingLog'];
   const feedingLog = Array.isArray(log) ? log.map(feedingOf) : undefined;
@@ -131,22 +145,91 @@ export function readBackup(text: string): BackupReading {
   const feedBag = bag === undefined ? undefined : readFeedBag(bag);
   if (
     (log !== undefined && (feedingLog === undefined || feedingLog.includes(undefined))) ||
-    (bag !== undefined && feedBag === undefined)
+    (bag !== undefined && feedBag === undefined) ||
+    feedingLog?.some((feeding) => feeding!.pondId !== undefined && !list.some((pond) => pond.id === feeding!.pondId))
   ) {
     return { refused: BACKUP_MESSAGES.damagedLog };
   }
   return {
     backup: {
-      ...(feedingLog === undefined ? {} : { feedingLog: inTimeOrder(feedingLog as LoggedFeeding[]) }),
+      version,
+      ...(feedingLog === undefined ? {} : { feedingLog: labelled(inTimeOrder(feedingLog as LoggedFeeding[]), list) }),
       ...(feedBag === undefined ? {} : { feedBag }),
       exportedAt: dateOf(parsed['exportedAt']),
-      koiEntries: withUniqueIds(entries),
-      pondTemperature,
-      feedingTarget,
-      ...(typeof unreadable === 'string' ? { unreadableKoiEntries: unreadable } : {}),
+      ponds: ponds.ponds,
       ...(typeof unreadableLog === 'string' ? { unreadableFeedingLog: unreadableLog } : {}),
     },
   };
+}
+
+type PondsReading = { readonly ponds: BackupPond[] } | { readonly refused: string };
+
+/** A file of the first version holds one stock with its temperature and target: the first pond's. */
+function readFirstVersionPond(parsed: Record<string, unknown>): PondsReading {
+  if (!Array.isArray(parsed['koiEntries'])) {
+    return { refused: BACKUP_MESSAGES.notBackup };
+  }
+  const pond = readPond(parsed, FIRST_POND, 1);
+  return 'refused' in pond ? pond : { ponds: [pond] };
+}
+
+/** Every pond of the list, each checked in full; ids and names each used once. */
+function readBackupPonds(value: unknown): PondsReading {
+  if (!Array.isArray(value) || value.length === 0) {
+    return { refused: BACKUP_MESSAGES.notBackup };
+  }
+  const list = pondsOf(value);
+  if (list === undefined || value.some((item) => !Array.isArray(item['koiEntries']))) {
+    return { refused: BACKUP_MESSAGES.damagedPonds };
+  }
+  const total = value.reduce((sum: number, item) => sum + item['koiEntries'].length, 0);
+  if (total > MAX_BACKUP_ENTRIES) {
+    return { refused: BACKUP_MESSAGES.tooManyEntries };
+  }
+  const ponds: BackupPond[] = [];
+  for (const [index, pond] of list.entries()) {
+    const read = readPond(value[index], pond, list.length);
+    if ('refused' in read) {
+      return read;
+    }
+    ponds.push(read);
+  }
+  return { ponds };
+}
+
+/** One pond's stock, temperature and target, checked as the entry dialog and the calculator check them. */
+function readPond(item: Record<string, unknown>, pond: Pond, ponds: number): BackupPond | { readonly refused: string } {
+  const items: unknown[] = item['koiEntries'] as unknown[];
+  if (items.length > MAX_BACKUP_ENTRIES) {
+    return { refused: BACKUP_MESSAGES.tooManyEntries };
+  }
+  const { pondTemperature, feedingTarget } = item;
+  if (!isTemperature(pondTemperature) || !isGrowthTarget(feedingTarget)) {
+    return { refused: BACKUP_MESSAGES.damaged };
+  }
+  const entries: KoiEntry[] = [];
+  for (const [index, entryItem] of items.entries()) {
+    const entry = entryOf(entryItem);
+    if (entry === undefined) {
+      const refused =
+        ponds === 1 ? BACKUP_MESSAGES.invalidEntry(index + 1) : BACKUP_MESSAGES.invalidPondEntry(index + 1, pond.name);
+      return { refused };
+    }
+    entries.push(entry);
+  }
+  const unreadable = item['unreadableKoiEntries'];
+  return {
+    pond,
+    koiEntries: withUniqueIds(entries),
+    pondTemperature,
+    feedingTarget,
+    ...(typeof unreadable === 'string' ? { unreadableKoiEntries: unreadable } : {}),
+  };
+}
+
+/** The feedings of the first pond name none, as the store keeps them. */
+function labelled(feedings: LoggedFeeding[], ponds: readonly Pond[]): LoggedFeeding[] {
+  return feedings.map((feeding) => (feeding.pondId === ponds[0].id ? forPond(feeding, undefined) : feeding));
 }
 
 /** Checks a file the keeper chose: one too large is refused before it is read, then `readBackup`. */

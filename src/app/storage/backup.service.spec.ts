@@ -1,3 +1,4 @@
+import { FIRST_POND } from '../ponds/pond';
 import { KoiEntry } from '../stock/koi-entry';
 import { addEntry } from '../stock/stock-changes';
 import { Backup } from './backup-file';
@@ -29,20 +30,26 @@ const BEFORE: [string, unknown][] = [
 ];
 
 const BACKUP: Backup = {
+  version: 2,
   exportedAt: new Date('2026-12-01T10:00:00Z'),
-  koiEntries: [entry(7, 'Neu'), entry(8, 'Neu 2')],
-  pondTemperature: 12,
-  feedingTarget: 'fast-growth',
+  ponds: [
+    {
+      pond: FIRST_POND,
+      koiEntries: [entry(7, 'Neu'), entry(8, 'Neu 2')],
+      pondTemperature: 12,
+      feedingTarget: 'fast-growth',
+    },
+  ],
   feedingLog: [{ loggedAt: 1766300000000, grams: 50, pondTemperature: 12, feedingTarget: 'fast-growth' }],
   feedBag: { sizeGrams: 5000, openedOn: '2026-11-30' },
 };
 
 function openApp(values: Backend, lock: FakeLock, hub: FakeChannelHub) {
   const window = openWindow(values, lock, hub);
-  const stock = new StockStore(window.access);
-  const log = new FeedingLogStore(window.access);
-  const settings = new CalculatorSettingsStore(window.access);
-  return { ...window, stock, log, settings, backups: new BackupService(window.access, stock, log, settings) };
+  const stock = new StockStore(window.access, window.ponds);
+  const log = new FeedingLogStore(window.access, window.ponds);
+  const settings = new CalculatorSettingsStore(window.access, window.ponds);
+  return { ...window, stock, log, settings, backups: new BackupService(window.access, window.ponds) };
 }
 
 /** The keys a restore replaces, as a keeper would see them. */
@@ -196,12 +203,17 @@ describe('BackupService content', () => {
     const app = openApp(values, new FakeLock(), new FakeChannelHub());
     const content = await app.backups.content();
     expect(content).toEqual({
-      koiEntries: [entry(1, 'Alt')],
-      pondTemperature: 18,
-      feedingTarget: 'slow-growth',
+      ponds: [
+        {
+          pond: FIRST_POND,
+          koiEntries: [entry(1, 'Alt')],
+          pondTemperature: 18,
+          feedingTarget: 'slow-growth',
+          unreadableKoiEntries: values.get('KoiEntries'),
+        },
+      ],
       feedingLog: [{ loggedAt: 1766400000000, grams: 20, pondTemperature: 18, feedingTarget: 'slow-growth' }],
       feedBag: { sizeGrams: 5000, openedOn: '2026-11-30' },
-      unreadableKoiEntries: values.get('KoiEntries'),
     });
   });
 });

@@ -1,19 +1,14 @@
 import { Injectable } from '@angular/core';
 import { Backup, BackupContent } from './backup-file';
-import { CalculatorSettingsStore } from './calculator-settings-store';
-import { FeedingLogStore } from './feeding-log-store';
-import { KeyValueStore } from './key-value-store';
-import { StockStore } from './stock-store';
-import { StoreAccess, keepOnce, writeAll, writeOrRemove } from './store-access';
+import { PondsAfter, StoredPond, StoredPonds, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
+import { PondStore } from './pond-store';
+import { StoreAccess, TogetherResult, writeTogether } from './store-access';
 import {
-  PendingValue,
+  PondValueKey,
   STORAGE_KEYS,
-  StoredValue,
   bagWrites,
-  logWrites,
-  pendingRestoreText,
+  pondKeysOf,
   readBag,
-  readLog,
   readSettings,
   readStock,
   settingsWrites,
@@ -24,81 +19,68 @@ import {
  * How a restore ended: all of it stored; nothing of it kept (what it had replaced is put back, at the latest by the
  * next start); or cut short where not even that could be written, so that the next start finishes it.
  */
-export type RestoreResult = 'restored' | 'unchanged' | 'unfinished';
+export type RestoreResult = 'restored' | Exclude<TogetherResult, 'stored'>;
 
 /** Makes a backup of the stored state, and restores one: all of it, or nothing. */
 @Injectable({ providedIn: 'root' })
 export class BackupService {
   constructor(
     private readonly access: StoreAccess,
-    private readonly stock: StockStore,
-    private readonly log: FeedingLogStore,
-    private readonly settings: CalculatorSettingsStore,
+    private readonly ponds: PondStore,
   ) {}
 
-  /** What a backup carries: the stored list, temperature and target, the log and the bag where there are any. */
+  /** What a backup carries: every pond's list, temperature and target, the log and the bag where there are any. */
   content(): Promise<BackupContent> {
     return this.access.exclusive(async (store) => {
-      const [list, temperature, target, kept, log, keptLog, bag] = await Promise.all(
-        [
-          STORAGE_KEYS.koiEntries,
-          STORAGE_KEYS.pondTemperature,
-          STORAGE_KEYS.feedingTarget,
-          STORAGE_KEYS.unreadableKoiEntries,
-          STORAGE_KEYS.feedingLog,
-          STORAGE_KEYS.unreadableFeedingLog,
-          STORAGE_KEYS.feedBag,
-        ].map((key) => store.get(key)),
-      );
-      const stock = readStock(list);
-      const unreadable = typeof kept === 'string' ? kept : stock.unreadableText;
-      const logRead = readLog(log);
-      const unreadableLog = typeof keptLog === 'string' ? keptLog : logRead.unreadableText;
+      const [stored, bag] = await Promise.all([readStoredPonds(store), store.get(STORAGE_KEYS.feedBag)]);
+      const list = stored.ponds.map(({ pond }) => pond);
+      const unreadableLog = typeof stored.keptLog === 'string' ? stored.keptLog : stored.log.unreadableText;
       const feedBag = readBag(bag);
       return {
-        ...(log == null ? {} : { feedingLog: logRead.feedings }),
+        ponds: stored.ponds.map(({ pond, values }) => {
+          const stock = readStock(values.get(STORAGE_KEYS.koiEntries));
+          const kept = values.get(STORAGE_KEYS.unreadableKoiEntries);
+          const unreadable = typeof kept === 'string' ? kept : stock.unreadableText;
+          return {
+            pond,
+            koiEntries: stock.entries,
+            ...readSettings(values.get(STORAGE_KEYS.pondTemperature), values.get(STORAGE_KEYS.feedingTarget)),
+            ...(unreadable === undefined ? {} : { unreadableKoiEntries: unreadable }),
+          };
+        }),
+        ...(stored.logValue == null ? {} : { feedingLog: relabelFeedings(stored.log.feedings, list, list) }),
         ...(feedBag === undefined ? {} : { feedBag }),
-        koiEntries: stock.entries,
-        ...readSettings(temperature, target),
-        ...(unreadable === undefined ? {} : { unreadableKoiEntries: unreadable }),
         ...(unreadableLog === undefined ? {} : { unreadableFeedingLog: unreadableLog }),
       };
     });
   }
 
   /**
-   * Replaces the stock, temperature and target, and the log and bag where the backup has them. The whole restored
-   * state is written under one key first, so a start after the app was closed midway finishes it. When a write
-   * fails, that key takes the state as it was before, and the keys are put back from it.
+   * Replaces every pond with the backup's (a file of the first version: the ponds with its one stock, under the
+   * first pond's name), and the log and bag where the backup has them. All of it is written together, so a start
+   * after the app was closed midway finishes it, and a write that fails puts back what was there.
    */
   async restore(backup: Backup): Promise<RestoreResult> {
-    let result = 'unchanged' as RestoreResult;
+    let result: RestoreResult = 'unchanged';
     try {
-      await this.access.exclusive(async (store) => {
-        const writes = await restoreWrites(store, backup);
-        const before = await Promise.all(
-          writes.map(async ([key]): Promise<PendingValue> => [key, valueToPutBack(await store.get(key))]),
-        );
-        await store.set(STORAGE_KEYS.restorePending, pendingRestoreText(writes));
-        result = 'unfinished';
-        try {
-          await writeAll(store, writes);
-        } catch (error) {
-          // from here on, a start that finds the pending state puts back what was there
-          await store.set(STORAGE_KEYS.restorePending, pendingRestoreText(before));
-          result = 'unchanged';
-          await writeOrRemove(store, before);
-          await store.remove(STORAGE_KEYS.restorePending);
-          throw error;
+      result = await this.access.exclusive(async (store) => {
+        const before = await readStoredPonds(store);
+        const keptLog = await store.get(STORAGE_KEYS.unreadableFeedingLog);
+        const writes = [...pondWrites(before, restoredPonds(before, backup))];
+        if (backup.feedBag !== undefined) {
+          writes.push(...bagWrites(backup.feedBag));
         }
-        result = 'restored';
-        await store.remove(STORAGE_KEYS.restorePending);
+        const logKept = keptLog != null || writes.some(([key]) => key === STORAGE_KEYS.unreadableFeedingLog);
+        if (backup.unreadableFeedingLog !== undefined && !logKept) {
+          writes.push([STORAGE_KEYS.unreadableFeedingLog, backup.unreadableFeedingLog]);
+        }
+        const written = await writeTogether(store, writes);
+        return written === 'stored' ? 'restored' : written;
       });
     } catch {
-      // the result says how far it came; what is stored is shown below
+      // nothing was written: what is stored is shown below
     }
-    const reason = result === 'restored' ? 'restore' : undefined;
-    await Promise.all([this.stock.load(reason), this.log.load(), this.settings.load(reason)]);
+    await this.ponds.load(result === 'restored' ? 'restore' : undefined);
     if (result === 'restored') {
       this.access.announce('restore');
     }
@@ -106,38 +88,34 @@ export class BackupService {
   }
 }
 
-/** A stored value as the pending state keeps it: no value, or one of another form, is put back as none. */
-function valueToPutBack(value: unknown): string | number | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
-
 /**
- * The keys the restore writes. The texts of a list or log read only in part are kept first, as they are about to
- * be replaced; the backup's own kept text goes where the store keeps none.
+ * The ponds a restore leaves. A text of a list that could not be read, kept under a key, stays there (the store's
+ * own, or the text of a list about to be replaced); the backup's goes where the store keeps none.
  */
-async function restoreWrites(store: KeyValueStore, backup: Backup): Promise<StoredValue[]> {
-  const [list, log, kept, keptLog] = await Promise.all([
-    store.get(STORAGE_KEYS.koiEntries),
-    store.get(STORAGE_KEYS.feedingLog),
-    store.get(STORAGE_KEYS.unreadableKoiEntries),
-    store.get(STORAGE_KEYS.unreadableFeedingLog),
-  ]);
-  const unreadableList = readStock(list).unreadableText;
-  await keepOnce(store, STORAGE_KEYS.unreadableKoiEntries, unreadableList);
-  const unreadableLog = backup.feedingLog === undefined ? undefined : readLog(log).unreadableText;
-  await keepOnce(store, STORAGE_KEYS.unreadableFeedingLog, unreadableLog);
-  const keepsNone = kept == null && unreadableList === undefined;
-  const keepsNoLog = keptLog == null && unreadableLog === undefined;
-  return [
-    ...stockWrites(backup.koiEntries),
-    ...settingsWrites(backup),
-    ...(backup.feedingLog === undefined ? [] : logWrites(backup.feedingLog)),
-    ...(backup.feedBag === undefined ? [] : bagWrites(backup.feedBag)),
-    ...(backup.unreadableKoiEntries !== undefined && keepsNone
-      ? [[STORAGE_KEYS.unreadableKoiEntries, backup.unreadableKoiEntries] as const]
-      : []),
-    ...(backup.unreadableFeedingLog !== undefined && keepsNoLog
-      ? [[STORAGE_KEYS.unreadableFeedingLog, backup.unreadableFeedingLog] as const]
-      : []),
-  ];
+function restoredPonds(before: StoredPonds, backup: Backup): PondsAfter {
+  const beforeList = before.ponds.map(({ pond }) => pond);
+  // a file of the first version holds one stock: it becomes the first pond, which keeps its name
+  const backupPonds =
+    backup.version === 1 ? backup.ponds.map((pond) => ({ ...pond, pond: beforeList[0] })) : backup.ponds;
+  const list = backupPonds.map(({ pond }) => pond);
+  const wasAt = new Map<string, ReadonlyMap<PondValueKey, string | number>>();
+  for (const { pond, values } of before.ponds) {
+    wasAt.set(pondKeysOf(beforeList, pond.id)!(STORAGE_KEYS.koiEntries), values);
+  }
+  const ponds: StoredPond[] = backupPonds.map((restored) => {
+    const was = wasAt.get(pondKeysOf(list, restored.pond.id)!(STORAGE_KEYS.koiEntries));
+    const kept =
+      was?.get(STORAGE_KEYS.unreadableKoiEntries) ?? readStock(was?.get(STORAGE_KEYS.koiEntries)).unreadableText;
+    const unreadable = kept ?? restored.unreadableKoiEntries;
+    return {
+      pond: restored.pond,
+      values: new Map<PondValueKey, string | number>([
+        ...(stockWrites(restored.koiEntries) as [PondValueKey, string | number][]),
+        ...(settingsWrites(restored) as [PondValueKey, string | number][]),
+        ...(unreadable === undefined ? [] : [[STORAGE_KEYS.unreadableKoiEntries, unreadable] as const]),
+      ]),
+    };
+  });
+  const feedings = backup.feedingLog ?? relabelFeedings(before.log.feedings, beforeList, list);
+  return { ponds, feedings };
 }

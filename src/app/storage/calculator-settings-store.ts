@@ -1,15 +1,14 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { DEFAULT_GROWTH_TARGET } from '../feeding/feeding-rate';
+import { FIRST_POND } from '../ponds/pond';
+import { PondStore, pondKeysIn } from './pond-store';
 import { READ_FAILED, StoreAccess, writeAll } from './store-access';
-import {
-  CalculatorSettings,
-  DEFAULT_POND_TEMPERATURE,
-  STORAGE_KEYS,
-  readSettings,
-  settingsWrites,
-} from './stored-state';
+import { CalculatorSettings, PondValueKey, STORAGE_KEYS, inPond, readSettings, settingsWrites } from './stored-state';
+
+const DEFAULT_SETTINGS: CalculatorSettings = readSettings(undefined, undefined);
 
 export interface SettingsState extends CalculatorSettings {
+  /** The pond whose settings these are: each pond keeps its own. */
+  readonly pondId: string;
   readonly loaded: boolean;
   /** Counts the restores of a backup taken in: they bring their own temperature and target. */
   readonly restores: number;
@@ -19,8 +18,8 @@ export interface SettingsState extends CalculatorSettings {
 @Injectable({ providedIn: 'root' })
 export class CalculatorSettingsStore {
   private readonly stored = signal<SettingsState>({
-    pondTemperature: DEFAULT_POND_TEMPERATURE,
-    feedingTarget: DEFAULT_GROWTH_TARGET,
+    ...DEFAULT_SETTINGS,
+    pondId: FIRST_POND.id,
     loaded: false,
     restores: 0,
   });
@@ -30,38 +29,66 @@ export class CalculatorSettingsStore {
 
   /** Settles once the stored temperature and target have been read for the first time. */
   readonly firstRead: Promise<void>;
+  private reading: Promise<void>;
 
-  constructor(private readonly access: StoreAccess) {
-    this.firstRead = this.load();
+  constructor(
+    private readonly access: StoreAccess,
+    private readonly ponds: PondStore,
+  ) {
+    this.firstRead = this.reading = this.load();
     access.whenChangedElsewhere(['settings'], () => void this.load());
-    access.whenChangedElsewhere(['restore'], () => void this.load('restore'));
+    ponds.whenPondsChange((reason) => void this.load(reason === 'restore' ? 'restore' : undefined));
   }
 
-  async load(reason?: 'restore'): Promise<void> {
+  /** Settles once the settings of the chosen pond have been read. */
+  settled(): Promise<void> {
+    return this.reading;
+  }
+
+  load(reason?: 'restore'): Promise<void> {
+    this.reading = this.read(reason);
+    return this.reading;
+  }
+
+  private async read(reason?: 'restore'): Promise<void> {
     let settings: CalculatorSettings | undefined;
+    let pondId = this.ponds.current().id;
     try {
-      const values = await this.access.read([STORAGE_KEYS.pondTemperature, STORAGE_KEYS.feedingTarget]);
-      const value = (key: string) => (values.get(key) === READ_FAILED ? undefined : values.get(key));
+      const read = await this.ponds.readOfCurrent([STORAGE_KEYS.pondTemperature, STORAGE_KEYS.feedingTarget]);
+      pondId = read.pondId;
+      const value = (key: PondValueKey) => (read.values.get(key) === READ_FAILED ? undefined : read.values.get(key));
       settings = readSettings(value(STORAGE_KEYS.pondTemperature), value(STORAGE_KEYS.feedingTarget));
     } catch {
       // the store cannot be read: the defaults, or what was read before, stay
     }
+    const restores = reason === 'restore' ? 1 : 0;
+    if (pondId !== this.ponds.current().id) {
+      // another pond was chosen meanwhile: its own read follows
+      this.stored.update((state) => ({ ...state, restores: state.restores + restores }));
+      return;
+    }
     this.stored.update((state) => ({
       ...state,
-      ...settings,
+      ...(settings ?? (state.pondId === pondId ? {} : DEFAULT_SETTINGS)),
+      pondId,
       loaded: true,
-      restores: state.restores + (reason === 'restore' ? 1 : 0),
+      restores: state.restores + restores,
     }));
   }
 
-  /** Writes the temperature and target of a calculation; a write that fails leaves the result as it is. */
+  /** Writes the temperature and target of a calculation for the chosen pond. */
   async save(settings: CalculatorSettings): Promise<boolean> {
+    const pondId = this.ponds.current().id;
     try {
-      await this.access.exclusive((store) => writeAll(store, settingsWrites(settings)));
+      await this.access.exclusive(async (store) =>
+        writeAll(store, inPond(settingsWrites(settings), await pondKeysIn(store, pondId))),
+      );
     } catch {
       return false;
     }
-    this.stored.update((state) => ({ ...state, ...settings }));
+    if (pondId === this.ponds.current().id) {
+      this.stored.update((state) => ({ ...state, ...settings }));
+    }
     this.access.announce('settings');
     return true;
   }

@@ -15,7 +15,7 @@ describe('FeedingLogStore', () => {
     const lock = new FakeLock();
     const hub = new FakeChannelHub();
     const [first, second] = [openWindow(values, lock, hub), openWindow(values, lock, hub)].map(
-      (window) => new FeedingLogStore(window.access),
+      (window) => new FeedingLogStore(window.access, window.ponds),
     );
     await Promise.all([first.firstRead, second.firstRead]);
     await expect(first.change((log) => addFeeding(log, feeding))).resolves.toBe(true);
@@ -30,7 +30,7 @@ describe('FeedingLogStore', () => {
     const lock = new FakeLock();
     const hub = new FakeChannelHub();
     const windows = [openWindow(values, lock, hub), openWindow(values, lock, hub)];
-    const [first, second] = windows.map((window) => new FeedingLogStore(window.access));
+    const [first, second] = windows.map((window) => new FeedingLogStore(window.access, window.ponds));
     await Promise.all([first.firstRead, second.firstRead]);
     const reloads = vi.spyOn(first, 'load');
     const writes = windows[1].store.writes;

@@ -1,5 +1,8 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { LoggedFeeding } from '../feeding/feeding-log';
+import { LoggedFeeding, addFeeding, forPond } from '../feeding/feeding-log';
+import { Pond, readPonds } from '../ponds/pond';
+import { pondOfFeeding } from './pond-layout';
+import { PondStore } from './pond-store';
 import { FeedBag } from '../feeding/feed-bag';
 import { READ_FAILED, StoreAccess, keepOnce, writeAll } from './store-access';
 import { STORAGE_KEYS, bagWrites, logWrites, readBag, readLog } from './stored-state';
@@ -17,12 +20,31 @@ export class FeedingLogStore {
   readonly feedings = computed(() => this.state().feedings);
   readonly bag = computed(() => this.state().bag);
   readonly loaded = computed(() => this.state().loaded);
+  /** The feedings of the chosen pond. */
+  readonly feedingsOfCurrentPond = computed(() => this.feedingsOf(this.ponds.current().id));
   /** Settles once the stored log and bag have been read for the first time. */
   readonly firstRead: Promise<void>;
 
-  constructor(private readonly access: StoreAccess) {
+  constructor(
+    private readonly access: StoreAccess,
+    private readonly ponds: PondStore,
+  ) {
     this.firstRead = this.load();
-    access.whenChangedElsewhere(['log', 'restore'], () => void this.load());
+    access.whenChangedElsewhere(['log'], () => void this.load());
+    // a pond deleted or put back, or a restore, changes the log too; choosing another pond does not
+    ponds.whenPondsChange((reason) => reason === 'chosen' || void this.load());
+  }
+
+  /** The feedings of the pond `pondId`, in time order. */
+  feedingsOf(pondId: string): LoggedFeeding[] {
+    const ponds = this.ponds.ponds();
+    return this.state().feedings.filter((feeding) => pondOfFeeding(feeding, ponds) === pondId);
+  }
+
+  /** Logs a feeding for the chosen pond. */
+  add(feeding: LoggedFeeding): Promise<boolean> {
+    const pondId = this.ponds.current().id;
+    return this.change((log, ponds) => addFeeding(log, forPond(feeding, ponds[0].id === pondId ? undefined : pondId)));
   }
 
   async load(): Promise<void> {
@@ -42,12 +64,14 @@ export class FeedingLogStore {
    * Applies `change` to the log as it is stored at this moment; a log read only in part is kept before it is
    * replaced. Resolves to whether the change was stored; when it was not, the log shown is read anew.
    */
-  async change(change: (log: readonly LoggedFeeding[]) => readonly LoggedFeeding[]): Promise<boolean> {
+  async change(
+    change: (log: readonly LoggedFeeding[], ponds: readonly Pond[]) => readonly LoggedFeeding[],
+  ): Promise<boolean> {
     let outcome: { readonly feedings: readonly LoggedFeeding[]; readonly written: boolean };
     try {
       outcome = await this.access.exclusive(async (store) => {
         const read = readLog(await store.get(STORAGE_KEYS.feedingLog));
-        const changed = change(read.feedings);
+        const changed = change(read.feedings, readPonds(await store.get(STORAGE_KEYS.ponds)).ponds);
         if (changed === read.feedings) {
           // nothing to change (the feeding is gone already): nothing is written, and no other window is troubled
           return { feedings: changed, written: false };

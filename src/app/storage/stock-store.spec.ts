@@ -22,7 +22,7 @@ async function twoWindows(lock: DataLock = new FakeLock(), values: Backend = new
   const hub = new FakeChannelHub();
   const first = openWindow(values, lock, hub);
   const second = openWindow(values, lock, hub);
-  const stocks = [new StockStore(first.access), new StockStore(second.access)] as const;
+  const stocks = [new StockStore(first.access, first.ponds), new StockStore(second.access, second.ponds)] as const;
   await Promise.all(stocks.map((stock) => stock.firstRead));
   return { values, hub, windows: [first, second] as const, stocks };
 }
@@ -174,7 +174,8 @@ describe('StockStore reading', () => {
       ['avgWeight', 0],
       ['avgLength', { value: 0 }],
     ]);
-    const stock = new StockStore(openWindow(stored, new FakeLock(), new FakeChannelHub()).access);
+    const window = openWindow(stored, new FakeLock(), new FakeChannelHub());
+    const stock = new StockStore(window.access, window.ponds);
     await stock.firstRead;
     expect(consoleError.mock.calls).toEqual([[LOAD_ERROR_LINE], [LOAD_ERROR_LINE]]);
     // and writes the figures anew, so the next read finds them sound

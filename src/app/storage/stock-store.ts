@@ -1,13 +1,16 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { KoiEntry } from '../stock/koi-entry';
+import { KoiEntry, withUniqueIds } from '../stock/koi-entry';
 import { stockOf } from '../stock/stock-figures';
-import { READ_FAILED, StoreAccess, keepOnce, writeAll } from './store-access';
+import { FIRST_POND } from '../ponds/pond';
+import { PondStore, pondKeysIn } from './pond-store';
+import { READ_FAILED, StoreAccess, keepOnce, writeAll, writeTogether } from './store-access';
 import {
   FIGURE_KEYS,
   LOAD_ERROR_LINE,
   STORAGE_KEYS,
   figureWrites,
   figuresAgree,
+  inPond,
   readFigure,
   readStock,
   stockWrites,
@@ -20,6 +23,8 @@ export const ENTRY_MISSING = 'missing';
 export type StockChange = (entries: readonly KoiEntry[]) => readonly KoiEntry[] | typeof ENTRY_MISSING;
 
 interface StockState {
+  /** The pond whose stock this is. */
+  readonly pondId: string;
   readonly entries: readonly KoiEntry[];
   /** False while the stored list holds records it could not read; its text is kept before it is replaced. */
   readonly readInFull: boolean;
@@ -30,7 +35,13 @@ interface StockState {
 /** The keeper's stock: read once, changed under the lock on the list as stored, shown once it is stored. */
 @Injectable({ providedIn: 'root' })
 export class StockStore {
-  private readonly state = signal<StockState>({ entries: [], readInFull: true, loaded: false });
+  private readonly state = signal<StockState>({
+    pondId: FIRST_POND.id,
+    entries: [],
+    readInFull: true,
+    loaded: false,
+  });
+  readonly pondId = computed(() => this.state().pondId);
   readonly entries = computed(() => this.state().entries);
   /** The three figures are always those of the list shown. */
   readonly figures = computed(() => stockOf(this.entries()));
@@ -40,26 +51,45 @@ export class StockStore {
   readonly restores = signal(0);
   /** Settles once the stored stock has been read for the first time. */
   readonly firstRead: Promise<void>;
+  private reading: Promise<void>;
 
-  constructor(private readonly access: StoreAccess) {
-    this.firstRead = this.load();
+  constructor(
+    private readonly access: StoreAccess,
+    private readonly ponds: PondStore,
+  ) {
+    this.firstRead = this.reading = this.load();
     access.whenChangedElsewhere(['stock'], () => void this.load());
-    access.whenChangedElsewhere(['restore'], () => void this.load('restore'));
+    ponds.whenPondsChange((reason) => void this.load(reason === 'restore' ? 'restore' : undefined));
+  }
+
+  /** Settles once the stock of the chosen pond has been read. */
+  settled(): Promise<void> {
+    return this.reading;
   }
 
   /**
    * Reads the list. Stored figures that disagree with a list read in full (a save cut short between its writes)
    * are written anew from it, so that anything else reading the keys finds them right too.
    */
-  async load(reason?: 'restore'): Promise<void> {
+  load(reason?: 'restore'): Promise<void> {
+    this.reading = this.read(reason);
+    return this.reading;
+  }
+
+  private async read(reason?: 'restore'): Promise<void> {
     if (reason === 'restore') {
       this.restores.update((count) => count + 1);
     }
+    let pondId = this.ponds.current().id;
     let values: ReadonlyMap<string, unknown>;
     try {
-      values = await this.access.read([STORAGE_KEYS.koiEntries, ...FIGURE_KEYS]);
+      ({ pondId, values } = await this.ponds.readOfCurrent([STORAGE_KEYS.koiEntries, ...FIGURE_KEYS]));
     } catch {
       values = new Map([[STORAGE_KEYS.koiEntries, READ_FAILED]]);
+    }
+    if (pondId !== this.ponds.current().id) {
+      // another pond was chosen meanwhile: its own read follows
+      return;
     }
     const figures = FIGURE_KEYS.map((key) => {
       const stored = values.get(key);
@@ -73,20 +103,21 @@ export class StockStore {
       return;
     }
     const read = readStock(stored);
-    this.state.set({ entries: read.entries, readInFull: read.unreadableText === undefined, loaded: true });
+    this.state.set({ pondId, entries: read.entries, readInFull: read.unreadableText === undefined, loaded: true });
     const figuresRead = figures.map((figure) => (figure === 'unreadable' ? Number.NaN : figure));
     if (read.unreadableText === undefined && !figuresAgree(stockOf(read.entries), figuresRead)) {
-      void this.writeFigures();
+      void this.writeFigures(pondId);
     }
   }
 
   /** Writes the figures of the list as it is stored at this moment. */
-  private writeFigures(): Promise<void> {
+  private writeFigures(pondId: string): Promise<void> {
     return this.access
       .exclusive(async (store) => {
-        const read = readStock(await store.get(STORAGE_KEYS.koiEntries));
+        const keyOf = await pondKeysIn(store, pondId);
+        const read = readStock(await store.get(keyOf(STORAGE_KEYS.koiEntries)));
         if (read.unreadableText === undefined) {
-          await writeAll(store, figureWrites(stockOf(read.entries)));
+          await writeAll(store, inPond(figureWrites(stockOf(read.entries)), keyOf));
         }
       })
       .catch(() => undefined);
@@ -102,26 +133,66 @@ export class StockStore {
   change(change: StockChange): Promise<boolean | typeof ENTRY_MISSING>;
   async change(change: StockChange): Promise<boolean | typeof ENTRY_MISSING> {
     let outcome: { readonly entries: readonly KoiEntry[]; readonly readInFull: boolean; readonly stored: boolean };
+    const pondId = this.ponds.current().id;
     try {
       outcome = await this.access.exclusive(async (store) => {
-        const read = readStock(await store.get(STORAGE_KEYS.koiEntries));
+        const keyOf = await pondKeysIn(store, pondId);
+        const read = readStock(await store.get(keyOf(STORAGE_KEYS.koiEntries)));
         const changed = change(read.entries);
         if (changed === ENTRY_MISSING) {
           return { entries: read.entries, readInFull: read.unreadableText === undefined, stored: false };
         }
-        await keepOnce(store, STORAGE_KEYS.unreadableKoiEntries, read.unreadableText);
-        await writeAll(store, stockWrites(changed));
+        await keepOnce(store, keyOf(STORAGE_KEYS.unreadableKoiEntries), read.unreadableText);
+        await writeAll(store, inPond(stockWrites(changed), keyOf));
         return { entries: changed, readInFull: true, stored: true };
       });
     } catch {
       await this.load();
       return false;
     }
-    this.state.set({ entries: outcome.entries, readInFull: outcome.readInFull, loaded: true });
+    if (pondId === this.ponds.current().id) {
+      this.state.set({ pondId, entries: outcome.entries, readInFull: outcome.readInFull, loaded: true });
+    }
     if (!outcome.stored) {
       return ENTRY_MISSING;
     }
     this.access.announce('stock');
     return true;
+  }
+
+  /**
+   * Moves an entry of the chosen pond, with its id, to the pond `toPondId`: both lists and their figures are
+   * written together, so the entry is in exactly one pond even when the app is closed midway.
+   */
+  async moveEntry(entryId: number, toPondId: string): Promise<boolean | typeof ENTRY_MISSING> {
+    const fromPondId = this.ponds.current().id;
+    let outcome: boolean | typeof ENTRY_MISSING = false;
+    try {
+      outcome = await this.access.exclusive(async (store) => {
+        const [fromKeys, toKeys] = [await pondKeysIn(store, fromPondId), await pondKeysIn(store, toPondId)];
+        const [fromRead, toRead] = [
+          readStock(await store.get(fromKeys(STORAGE_KEYS.koiEntries))),
+          readStock(await store.get(toKeys(STORAGE_KEYS.koiEntries))),
+        ];
+        const entry = fromRead.entries.find((candidate) => candidate.entryId === entryId);
+        if (entry === undefined || fromPondId === toPondId) {
+          return ENTRY_MISSING;
+        }
+        await keepOnce(store, fromKeys(STORAGE_KEYS.unreadableKoiEntries), fromRead.unreadableText);
+        await keepOnce(store, toKeys(STORAGE_KEYS.unreadableKoiEntries), toRead.unreadableText);
+        const writes = [
+          ...inPond(stockWrites(fromRead.entries.filter((candidate) => candidate !== entry)), fromKeys),
+          ...inPond(stockWrites(withUniqueIds([...toRead.entries, entry])), toKeys),
+        ];
+        return (await writeTogether(store, writes)) === 'stored';
+      });
+    } catch {
+      outcome = false;
+    }
+    await this.load();
+    if (outcome === true) {
+      this.access.announce('stock');
+    }
+    return outcome;
   }
 }

@@ -1,9 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from './key-value-store';
-import { PendingValue, STORAGE_KEYS, StoredValue, readPendingRestore } from './stored-state';
+import { PendingValue, STORAGE_KEYS, StoredValue, pendingRestoreText, readPendingRestore } from './stored-state';
 
 /** What a change touched, as the other windows are told. */
-export type DataKind = 'stock' | 'log' | 'settings' | 'restore';
+export type DataKind = 'stock' | 'log' | 'settings' | 'restore' | 'ponds';
+
+const DATA_KINDS: readonly unknown[] = ['stock', 'log', 'settings', 'restore', 'ponds'] satisfies DataKind[];
 
 interface ChangeMessage {
   readonly changed: DataKind;
@@ -61,8 +63,8 @@ export class BroadcastChangeChannel extends ChangeChannel {
     this.channel?.addEventListener('message', ({ data }: MessageEvent<Partial<ChangeMessage> | null>) => {
       const changed = data?.changed;
       // an earlier version in another window announces the stock, a restore and the log the same way
-      if (changed === 'stock' || changed === 'log' || changed === 'settings' || changed === 'restore') {
-        listener(changed);
+      if (DATA_KINDS.includes(changed)) {
+        listener(changed as DataKind);
       }
     });
   }
@@ -181,6 +183,49 @@ async function finishPendingRestore(store: KeyValueStore): Promise<boolean> {
   await writeOrRemove(store, writes);
   await store.remove(STORAGE_KEYS.restorePending);
   return writes.length > 0;
+}
+
+/**
+ * How a change of several keys together ended: all of it stored; nothing of it kept (what it had replaced is put
+ * back, at the latest by the next start); or cut short where not even that could be written, so that the next
+ * start finishes it.
+ */
+export type TogetherResult = 'stored' | 'unchanged' | 'unfinished';
+
+/**
+ * Writes all of `writes` or, in the end, none: the whole change is kept under "restorePending" first, so a start
+ * after the app was closed midway finishes it. When a write fails, that key takes the values as they were before,
+ * and the keys are put back from it.
+ */
+export async function writeTogether(store: KeyValueStore, writes: readonly PendingValue[]): Promise<TogetherResult> {
+  let result: TogetherResult = 'unchanged';
+  try {
+    const before = await Promise.all(
+      writes.map(async ([key]): Promise<PendingValue> => [key, valueToPutBack(await store.get(key))]),
+    );
+    await store.set(STORAGE_KEYS.restorePending, pendingRestoreText(writes));
+    result = 'unfinished';
+    try {
+      await writeOrRemove(store, writes);
+    } catch {
+      // from here on, a start that finds the pending state puts back what was there
+      await store.set(STORAGE_KEYS.restorePending, pendingRestoreText(before));
+      result = 'unchanged';
+      await writeOrRemove(store, before);
+      await store.remove(STORAGE_KEYS.restorePending);
+      return result;
+    }
+    result = 'stored';
+    await store.remove(STORAGE_KEYS.restorePending);
+  } catch {
+    // the result says how far it came
+  }
+  return result;
+}
+
+/** A stored value as the pending state keeps it: no value, or one of another form, is put back as none. */
+function valueToPutBack(value: unknown): string | number | null {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
 /** Sets each key to its value, or takes it out where it has none, in their order. */

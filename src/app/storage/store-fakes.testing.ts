@@ -1,3 +1,4 @@
+import { PondStore } from './pond-store';
 import { KeyValueStore } from './key-value-store';
 import { ChangeChannel, DataKind, DataLock, StoreAccess } from './store-access';
 
@@ -110,7 +111,8 @@ class FakeChannel extends ChangeChannel {
 /** One window of the app: its own access to the shared values, lock and channel. */
 export function openWindow(values: Backend, lock: DataLock, hub: FakeChannelHub) {
   const store = new FakeStore(values);
-  return { store, access: new StoreAccess(store, lock, hub.join()) };
+  const access = new StoreAccess(store, lock, hub.join());
+  return { store, access, ponds: new PondStore(access) };
 }
 
 export function later(ms = 1): Promise<void> {

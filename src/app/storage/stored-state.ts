@@ -3,7 +3,7 @@ import { LoggedFeeding, readFeedingLog, serializeFeedingLog } from '../feeding/f
 import { FeedBag, readFeedBag, serializeFeedBag } from '../feeding/feed-bag';
 import { KoiEntry, readStoredKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
 import { StoredStock, stockOf } from '../stock/stock-figures';
-import { isTemperature } from '../values/incoming-values';
+import { isPondId, isTemperature } from '../values/incoming-values';
 
 /** The keys of the stored state; no other part of the app spells them. */
 export const STORAGE_KEYS = {
@@ -28,7 +28,46 @@ export const STORAGE_KEYS = {
    * and removed after the last. A start that finds it finishes the restore, so it is all or nothing.
    */
   restorePending: 'restorePending',
+  /** The ponds, the first first, as compact JSON; a store without it has one pond. */
+  ponds: 'ponds',
+  /** The id of the pond the screens show. */
+  currentPond: 'currentPond',
+  /** The stored text of a pond list that could not be read, kept before it is first replaced. */
+  unreadablePonds: 'pondsUnreadable',
 } as const;
+
+/**
+ * What each pond keeps for itself: the first pond under the keys themselves (as a store of one pond always has),
+ * every further pond under "<key>@<pond id>", in the same value forms and with the same read rules.
+ */
+export const POND_VALUE_KEYS = [
+  STORAGE_KEYS.koiEntries,
+  STORAGE_KEYS.quantitySum,
+  STORAGE_KEYS.averageWeight,
+  STORAGE_KEYS.averageLength,
+  STORAGE_KEYS.pondTemperature,
+  STORAGE_KEYS.feedingTarget,
+  STORAGE_KEYS.unreadableKoiEntries,
+] as const;
+
+export type PondValueKey = (typeof POND_VALUE_KEYS)[number];
+
+/** The key of one of a pond's values: the first pond's is the key itself. */
+export type PondKeyOf = (key: PondValueKey) => string;
+
+/** The keys of the pond `pondId` in the list `ponds`, or undefined when the list has no such pond. */
+export function pondKeysOf(ponds: readonly { readonly id: string }[], pondId: string): PondKeyOf | undefined {
+  const at = ponds.findIndex((pond) => pond.id === pondId);
+  if (at === -1) {
+    return undefined;
+  }
+  return at === 0 ? (key) => key : (key) => `${key}@${pondId}`;
+}
+
+/** The writes of the first pond, as `stockWrites` and `settingsWrites` give them, for the pond of `keyOf`. */
+export function inPond(writes: readonly StoredValue[], keyOf: PondKeyOf): StoredValue[] {
+  return writes.map(([key, value]) => [keyOf(key as PondValueKey), value]);
+}
 
 export const DEFAULT_POND_TEMPERATURE = 20;
 
@@ -151,15 +190,23 @@ export function pendingRestoreText(writes: readonly PendingValue[]): string {
 
 /** The keys a restore may write: a pending restore naming any other is not the app's and is not carried out. */
 const RESTORED_KEYS: ReadonlySet<string> = new Set([
-  STORAGE_KEYS.koiEntries,
-  ...FIGURE_KEYS,
-  STORAGE_KEYS.pondTemperature,
-  STORAGE_KEYS.feedingTarget,
+  ...POND_VALUE_KEYS,
   STORAGE_KEYS.feedingLog,
   STORAGE_KEYS.feedBag,
-  STORAGE_KEYS.unreadableKoiEntries,
   STORAGE_KEYS.unreadableFeedingLog,
+  STORAGE_KEYS.ponds,
+  STORAGE_KEYS.currentPond,
+  STORAGE_KEYS.unreadablePonds,
 ]);
+
+/** A key a change of several keys at once may write: one of the app's, or a further pond's value. */
+function isRestoredKey(key: string): boolean {
+  const [base, pondId, ...rest] = key.split('@');
+  if (pondId === undefined) {
+    return RESTORED_KEYS.has(key);
+  }
+  return rest.length === 0 && (POND_VALUE_KEYS as readonly string[]).includes(base) && isPondId(pondId);
+}
 
 /** The writes of a pending restore, or undefined when its text is not one the app wrote. */
 export function readPendingRestore(stored: unknown): PendingValue[] | undefined {
@@ -175,7 +222,7 @@ export function readPendingRestore(stored: unknown): PendingValue[] | undefined 
   const writes = Object.entries(parsed);
   const sound = writes.every(
     ([key, value]) =>
-      RESTORED_KEYS.has(key) &&
+      isRestoredKey(key) &&
       (value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))),
   );
   return sound ? (writes as PendingValue[]) : undefined;

@@ -142,3 +142,26 @@ function idIssuer(taken: Set<number>): () => number {
 function isNumberWithin(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && value >= min && value <= max;
 }
+
+/** A pond's name: 1 to 40 characters once trimmed. */
+export const MAX_POND_NAME_LENGTH = 40;
+
+/** A pond's volume in litres: above 0, at most 1,000,000. */
+export const MAX_POND_VOLUME_LITRES = 1_000_000;
+
+/** A pond's id: 1 to 16 lower-case letters and digits, so it can follow "@" in a key. */
+const POND_ID = /^[a-z0-9]{1,16}$/;
+
+export function isPondName(value: unknown): value is string {
+  return (
+    typeof value === 'string' && value.trim() === value && value.length >= 1 && value.length <= MAX_POND_NAME_LENGTH
+  );
+}
+
+export function isPondVolume(value: unknown): value is number {
+  return isNumberWithin(value, 0, MAX_POND_VOLUME_LITRES) && value > 0;
+}
+
+export function isPondId(value: unknown): value is string {
+  return typeof value === 'string' && POND_ID.test(value);
+}

@@ -1,0 +1,130 @@
+import { parseDecimal } from '../display/german-number';
+import { MAX_POND_NAME_LENGTH, isPondId, isPondName, isPondVolume } from '../values/incoming-values';
+
+/** One body of water with its own stock: a pond, a quarantine or a winter tank. */
+export interface Pond {
+  readonly id: string;
+  readonly name: string;
+  /** Litres, when the keeper gave them. */
+  readonly volumeLitres: number | null;
+}
+
+/** The pond of a store that has never had a second: its keys are the ones without a pond suffix. */
+export const FIRST_POND: Pond = { id: 'teich1', name: 'Mein Teich', volumeLitres: null };
+
+/** The pond list as read from "ponds". */
+export interface PondsRead {
+  readonly ponds: readonly Pond[];
+  /** The stored text when it was not a sound list; the app then has its first pond alone. */
+  readonly unreadableText?: string;
+}
+
+/** No value is the one first pond; a value that is no sound list (or repeats an id or a name) is kept and ignored. */
+export function readPonds(stored: unknown): PondsRead {
+  if (stored == null) {
+    return { ponds: [FIRST_POND] };
+  }
+  const ponds = pondsOf(stored);
+  return ponds === undefined
+    ? { ponds: [FIRST_POND], unreadableText: typeof stored === 'string' ? stored : JSON.stringify(stored) }
+    : { ponds };
+}
+
+/** The sound pond list a text holds, or undefined: at least one pond, ids and names each used once. */
+export function pondsOf(value: unknown): Pond[] | undefined {
+  let parsed: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) {
+    return undefined;
+  }
+  const ponds = parsed.map(pondOf);
+  if (ponds.some((pond) => pond === undefined)) {
+    return undefined;
+  }
+  const sound = ponds as Pond[];
+  const ids = new Set(sound.map((pond) => pond.id));
+  const names = new Set(sound.map((pond) => nameKey(pond.name)));
+  return ids.size === sound.length && names.size === sound.length ? sound : undefined;
+}
+
+function pondOf(item: unknown): Pond | undefined {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+    return undefined;
+  }
+  const { id, name, volumeLitres } = item as Record<string, unknown>;
+  if (!isPondId(id) || !isPondName(name) || !(volumeLitres === null || isPondVolume(volumeLitres))) {
+    return undefined;
+  }
+  return { id, name, volumeLitres };
+}
+
+/** As stored under "ponds": compact JSON, members in a fixed order. */
+export function serializePonds(ponds: readonly Pond[]): string {
+  return JSON.stringify(ponds.map(({ id, name, volumeLitres }) => ({ id, name, volumeLitres })));
+}
+
+/** The pond of `id`, or the first pond when there is none of that id. */
+export function pondOrFirst(ponds: readonly Pond[], id: unknown): Pond {
+  return ponds.find((pond) => pond.id === id) ?? ponds[0];
+}
+
+/** Names are the same when they differ only in case. */
+function nameKey(name: string): string {
+  return name.toLocaleLowerCase('de');
+}
+
+export const POND_MESSAGES = {
+  nameMissing: 'Bitte geben Sie einen Namen für den Teich ein.',
+  nameTooLong: `Der Name darf höchstens ${MAX_POND_NAME_LENGTH} Zeichen lang sein.`,
+  nameTaken: (name: string) => `Einen Teich „${name}“ gibt es schon. Bitte wählen Sie einen anderen Namen.`,
+  volume: 'Bitte geben Sie das Volumen in Litern als Zahl über 0 bis 1.000.000 ein, oder lassen Sie das Feld leer.',
+} as const;
+
+/** What the pond dialog refuses, field by field; nothing refused gives the pond's name and volume. */
+export type PondInput =
+  | { readonly name: string; readonly volumeLitres: number | null }
+  | { readonly nameProblem?: string; readonly volumeProblem?: string };
+
+/**
+ * Checks the dialog's name and volume against the ponds there are (`ownId`: the pond being renamed, whose own
+ * name is no clash). The name is trimmed; the volume takes a decimal comma and may be empty.
+ */
+export function checkPondInput(
+  nameText: string,
+  volumeText: string,
+  ponds: readonly Pond[],
+  ownId?: string,
+): PondInput {
+  const name = nameText.trim();
+  const clash = ponds.find((pond) => pond.id !== ownId && nameKey(pond.name) === nameKey(name));
+  const nameProblem =
+    name === ''
+      ? POND_MESSAGES.nameMissing
+      : name.length > MAX_POND_NAME_LENGTH
+        ? POND_MESSAGES.nameTooLong
+        : clash !== undefined
+          ? POND_MESSAGES.nameTaken(clash.name)
+          : undefined;
+  const volume = parseDecimal(volumeText);
+  const volumeProblem = volume === null || isPondVolume(volume) ? undefined : POND_MESSAGES.volume;
+  if (nameProblem !== undefined || volumeProblem !== undefined) {
+    return { ...(nameProblem && { nameProblem }), ...(volumeProblem && { volumeProblem }) };
+  }
+  return { name, volumeLitres: volume };
+}
+
+/** An id no pond of the list has: "t" and a few random letters and digits. */
+export function freshPondId(ponds: readonly Pond[], random: () => number = Math.random): string {
+  for (;;) {
+    const id = 't' + Math.floor(random() * 36 ** 6).toString(36);
+    if (!ponds.some((pond) => pond.id === id)) {
+      return id;
+    }
+  }
+}

@@ -1,0 +1,143 @@
+import { LoggedFeeding, forPond, serializeFeedingLog } from '../feeding/feeding-log';
+import { FIRST_POND, Pond, readPonds, serializePonds } from '../ponds/pond';
+import { KeyValueStore } from './key-value-store';
+import {
+  LogRead,
+  POND_VALUE_KEYS,
+  PendingValue,
+  PondValueKey,
+  STORAGE_KEYS,
+  pondKeysOf,
+  readLog,
+} from './stored-state';
+
+/** A pond and what it keeps, as stored: each of its values under the first pond's name of the key. */
+export interface StoredPond {
+  readonly pond: Pond;
+  readonly values: ReadonlyMap<PondValueKey, string | number>;
+}
+
+/** Every pond with its values, and the log they share, as the store holds them at one moment. */
+export interface StoredPonds {
+  readonly ponds: readonly StoredPond[];
+  /** The stored values of "ponds", "currentPond", "pondsUnreadable", "feedingLog" and "feedingLogUnreadable". */
+  readonly pondsValue: unknown;
+  readonly currentPond: unknown;
+  readonly keptPonds: unknown;
+  readonly log: LogRead;
+  readonly logValue: unknown;
+  readonly keptLog: unknown;
+}
+
+/** Reads every pond's values and the log; a pond list that cannot be read gives the first pond alone. */
+export async function readStoredPonds(store: KeyValueStore): Promise<StoredPonds> {
+  const [pondsValue, currentPond, keptPonds, logValue, keptLog] = await Promise.all(
+    [
+      STORAGE_KEYS.ponds,
+      STORAGE_KEYS.currentPond,
+      STORAGE_KEYS.unreadablePonds,
+      STORAGE_KEYS.feedingLog,
+      STORAGE_KEYS.unreadableFeedingLog,
+    ].map((key) => store.get(key)),
+  );
+  const list = readPonds(pondsValue).ponds;
+  const ponds = await Promise.all(
+    list.map(async (pond): Promise<StoredPond> => {
+      const keyOf = pondKeysOf(list, pond.id)!;
+      const values = await Promise.all(POND_VALUE_KEYS.map(async (key) => [key, await store.get(keyOf(key))] as const));
+      return {
+        pond,
+        values: new Map(values.filter((entry): entry is [PondValueKey, string | number] => isValue(entry[1]))),
+      };
+    }),
+  );
+  return { ponds, pondsValue, currentPond, keptPonds, log: readLog(logValue), logValue, keptLog };
+}
+
+/** The pond a feeding belongs to: the pond it names, or else the first. */
+export function pondOfFeeding(feeding: LoggedFeeding, ponds: readonly Pond[]): string {
+  return ponds.some((pond) => pond.id === feeding.pondId) ? feeding.pondId! : ponds[0].id;
+}
+
+/**
+ * The feedings as a new pond list labels them: those of its first pond carry no pond id, every other its pond's.
+ * A feeding of a pond the new list lacks goes to its first pond, so that no feeding is ever out of sight.
+ */
+export function relabelFeedings(
+  feedings: readonly LoggedFeeding[],
+  before: readonly Pond[],
+  after: readonly Pond[],
+): LoggedFeeding[] {
+  return feedings.map((feeding) => {
+    const owner = pondOfFeeding(feeding, before);
+    return forPond(feeding, after.some((pond) => pond.id === owner) && owner !== after[0].id ? owner : undefined);
+  });
+}
+
+/** What a change of the ponds leaves: the ponds in their order with their values, the log, the chosen pond. */
+export interface PondsAfter {
+  readonly ponds: readonly StoredPond[];
+  /** The log as it is to be; undefined leaves it as stored. */
+  readonly feedings?: readonly LoggedFeeding[];
+  /** The pond to show; undefined keeps the chosen one where it is still there. */
+  readonly currentPond?: string;
+}
+
+/**
+ * The writes that turn the stored ponds into `after`, to be written together: every value of every pond under
+ * its key (the first pond's under the keys themselves), keys that no pond uses any more taken out, the pond list
+ * and the log where they change. A store of the first pond alone keeps the keys it always had and no others.
+ */
+export function pondWrites(before: StoredPonds, after: PondsAfter): PendingValue[] {
+  const was = layout(before.ponds);
+  const will = layout(after.ponds);
+  const writes: PendingValue[] = [];
+  for (const [key, value] of will) {
+    if (was.get(key) !== value) {
+      writes.push([key, value]);
+    }
+  }
+  for (const key of was.keys()) {
+    if (!will.has(key)) {
+      writes.push([key, null]);
+    }
+  }
+  const list = after.ponds.map(({ pond }) => pond);
+  const listText = serializePonds(list);
+  const firstAlone = list.length === 1 && serializePonds([FIRST_POND]) === listText;
+  if (listText !== before.pondsValue && !(firstAlone && before.pondsValue == null)) {
+    if (readPonds(before.pondsValue).unreadableText !== undefined && before.keptPonds == null) {
+      writes.push([STORAGE_KEYS.unreadablePonds, String(before.pondsValue)]);
+    }
+    writes.push([STORAGE_KEYS.ponds, listText]);
+  }
+  if (after.feedings !== undefined) {
+    const logText = serializeFeedingLog(after.feedings);
+    if (logText !== before.logValue) {
+      if (before.log.unreadableText !== undefined && before.keptLog == null) {
+        writes.push([STORAGE_KEYS.unreadableFeedingLog, before.log.unreadableText]);
+      }
+      writes.push([STORAGE_KEYS.feedingLog, logText]);
+    }
+  }
+  const current = after.currentPond ?? before.currentPond;
+  const currentKept = list.some((pond) => pond.id === current) ? current : null;
+  if (currentKept !== (before.currentPond ?? null)) {
+    writes.push([STORAGE_KEYS.currentPond, currentKept as string | null]);
+  }
+  return writes;
+}
+
+function layout(ponds: readonly StoredPond[]): Map<string, string | number> {
+  const list = ponds.map(({ pond }) => pond);
+  const keys = new Map<string, string | number>();
+  for (const { pond, values } of ponds) {
+    const keyOf = pondKeysOf(list, pond.id)!;
+    values.forEach((value, key) => keys.set(keyOf(key), value));
+  }
+  return keys;
+}
+
+function isValue(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
+}

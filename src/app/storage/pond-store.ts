@@ -1,0 +1,258 @@
+import { Injectable, computed, signal } from '@angular/core';
+import { LoggedFeeding } from '../feeding/feeding-log';
+import { FIRST_POND, Pond, freshPondId, pondOrFirst, readPonds } from '../ponds/pond';
+import { KeyValueStore } from './key-value-store';
+import { StoredPond, StoredPonds, pondOfFeeding, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
+import { READ_FAILED, StoreAccess, writeTogether } from './store-access';
+import { PondKeyOf, PondValueKey, STORAGE_KEYS, pondKeysOf, readSettings, readStock } from './stored-state';
+
+interface PondsState {
+  readonly ponds: readonly Pond[];
+  /** The pond this window shows; the stored choice at the start and after a restore. */
+  readonly currentId: string;
+  readonly loaded: boolean;
+}
+
+/** What the pond list shows of each pond. */
+export interface PondSummary {
+  readonly pond: Pond;
+  readonly entries: number;
+  readonly koi: number;
+  /** The temperature of the pond's last calculation; undefined before the first. */
+  readonly temperature: number | undefined;
+  readonly feedings: number;
+}
+
+/** A deleted pond with all it kept, so that the deletion can be taken back. */
+export interface RemovedPond {
+  readonly stored: StoredPond;
+  readonly index: number;
+  /** Its feedings, each naming it. */
+  readonly feedings: readonly LoggedFeeding[];
+  readonly wasCurrent: boolean;
+}
+
+/** Why the ponds' stores read again: another pond chosen, the ponds changed (here or elsewhere), a restore. */
+export type PondsChange = 'chosen' | 'changed' | 'restore';
+
+/** Raised under the lock when the pond a change was meant for is gone from the stored list. */
+export class PondGone extends Error {}
+
+/** The keys of the pond `pondId` as the stored list places it at this moment (under the lock). */
+export async function pondKeysIn(store: KeyValueStore, pondId: string): Promise<PondKeyOf> {
+  const keyOf = pondKeysOf(readPonds(await store.get(STORAGE_KEYS.ponds)).ponds, pondId);
+  if (keyOf === undefined) {
+    throw new PondGone();
+  }
+  return keyOf;
+}
+
+/**
+ * The keeper's ponds and the one the screens show. The stores of each pond's stock and settings read the pond
+ * chosen here, and read again whenever it or the pond list changes.
+ */
+@Injectable({ providedIn: 'root' })
+export class PondStore {
+  private readonly state = signal<PondsState>({ ponds: [FIRST_POND], currentId: FIRST_POND.id, loaded: false });
+  readonly ponds = computed(() => this.state().ponds);
+  readonly current = computed(() => pondOrFirst(this.state().ponds, this.state().currentId));
+  /** With one pond the app shows no pond anywhere. */
+  readonly several = computed(() => this.state().ponds.length > 1);
+  readonly loaded = computed(() => this.state().loaded);
+  readonly firstRead: Promise<void>;
+  private loading: Promise<void>;
+  private readonly listeners: ((reason: PondsChange) => void)[] = [];
+
+  constructor(private readonly access: StoreAccess) {
+    this.firstRead = this.loading = this.read('start');
+    access.whenChangedElsewhere(['ponds'], () => void this.load());
+    access.whenChangedElsewhere(['restore'], () => void this.load('restore'));
+  }
+
+  /** Runs `listener` whenever the chosen pond or the pond list has changed, and after a restore. */
+  whenPondsChange(listener: (reason: PondsChange) => void): void {
+    this.listeners.push(listener);
+  }
+
+  /** Reads the pond list again, and then tells the pond's stores. */
+  load(reason?: 'restore'): Promise<void> {
+    this.loading = this.read(reason).then(() => this.listeners.forEach((listener) => listener(reason ?? 'changed')));
+    return this.loading;
+  }
+
+  private async read(reason?: 'start' | 'restore'): Promise<void> {
+    let values: ReadonlyMap<string, unknown>;
+    try {
+      values = await this.access.read([STORAGE_KEYS.ponds, STORAGE_KEYS.currentPond]);
+    } catch {
+      values = new Map([[STORAGE_KEYS.ponds, READ_FAILED]]);
+    }
+    const stored = values.get(STORAGE_KEYS.ponds);
+    if (stored === READ_FAILED) {
+      this.state.update((state) => ({ ...state, loaded: true }));
+      return;
+    }
+    const ponds = readPonds(stored).ponds;
+    // another window's choice is its own: this one keeps showing its pond while it is there
+    const chosen = reason === undefined ? this.state().currentId : values.get(STORAGE_KEYS.currentPond);
+    this.state.set({ ponds, currentId: pondOrFirst(ponds, chosen).id, loaded: true });
+  }
+
+  /**
+   * The values of the chosen pond, by the first pond's keys. At the start they are asked for in the same turn of
+   * the lock as the pond list, so a store of one pond costs the first screen no second read.
+   */
+  async readOfCurrent(keys: readonly PondValueKey[]): Promise<{ pondId: string; values: Map<PondValueKey, unknown> }> {
+    const early = this.state().loaded ? undefined : this.access.read(keys);
+    early?.catch(() => undefined);
+    await this.loading;
+    const ponds = this.ponds();
+    const pondId = this.current().id;
+    const keyOf = pondKeysOf(ponds, pondId)!;
+    const read = early !== undefined && ponds[0].id === pondId ? await early : await this.access.read(keys.map(keyOf));
+    return { pondId, values: new Map(keys.map((key) => [key, read.get(keyOf(key))])) };
+  }
+
+  /** Shows the pond `pondId` on every screen, and at the next start. */
+  async choose(pondId: string): Promise<boolean> {
+    if (!this.ponds().some((pond) => pond.id === pondId)) {
+      return false;
+    }
+    try {
+      await this.access.exclusive((store) => store.set(STORAGE_KEYS.currentPond, pondId));
+    } catch {
+      return false;
+    }
+    this.state.update((state) => ({ ...state, currentId: pondId }));
+    this.listeners.forEach((listener) => listener('chosen'));
+    return true;
+  }
+
+  /** Adds a pond after the others; resolves to it, or undefined when it was not stored. */
+  async add(name: string, volumeLitres: number | null): Promise<Pond | undefined> {
+    let added: Pond | undefined;
+    const stored = await this.changePonds((before) => {
+      const list = before.ponds.map(({ pond }) => pond);
+      added = { id: freshPondId(list), name, volumeLitres };
+      return { ponds: [...before.ponds, { pond: added, values: new Map() }] };
+    });
+    return stored ? added : undefined;
+  }
+
+  /** Renames a pond or changes its volume. */
+  update(pondId: string, name: string, volumeLitres: number | null): Promise<boolean> {
+    return this.changePonds((before) => {
+      if (!before.ponds.some(({ pond }) => pond.id === pondId)) {
+        return undefined;
+      }
+      return {
+        ponds: before.ponds.map((stored) =>
+          stored.pond.id === pondId ? { ...stored, pond: { id: pondId, name, volumeLitres } } : stored,
+        ),
+      };
+    });
+  }
+
+  /**
+   * Deletes a pond with its stock, settings and feedings, all together; the last pond stays. When the first pond
+   * goes, the next takes its keys. Resolves to what went, for taking it back, or undefined when nothing was stored.
+   */
+  async remove(pondId: string): Promise<RemovedPond | undefined> {
+    let removed: RemovedPond | undefined;
+    const stored = await this.changePonds((before) => {
+      const index = before.ponds.findIndex(({ pond }) => pond.id === pondId);
+      if (index === -1 || before.ponds.length === 1) {
+        return undefined;
+      }
+      const list = before.ponds.map(({ pond }) => pond);
+      const ponds = before.ponds.filter((_, i) => i !== index);
+      const [own, others] = partition(before.log.feedings, (feeding) => pondOfFeeding(feeding, list) === pondId);
+      removed = {
+        stored: before.ponds[index],
+        index,
+        feedings: own.map((feeding) => ({ ...feeding, pondId })),
+        wasCurrent: this.current().id === pondId,
+      };
+      return {
+        ponds,
+        feedings: relabelFeedings(
+          others,
+          list,
+          ponds.map(({ pond }) => pond),
+        ),
+      };
+    });
+    return stored ? removed : undefined;
+  }
+
+  /** Puts a deleted pond back where it was, with all it kept. */
+  putBack(removed: RemovedPond): Promise<boolean> {
+    return this.changePonds(
+      (before) => {
+        const list = before.ponds.map(({ pond }) => pond);
+        if (list.some((pond) => pond.id === removed.stored.pond.id)) {
+          return undefined;
+        }
+        const ponds = [...before.ponds];
+        ponds.splice(Math.min(removed.index, ponds.length), 0, removed.stored);
+        const after = ponds.map(({ pond }) => pond);
+        const feedings = relabelFeedings(
+          [...before.log.feedings, ...removed.feedings].sort((a, b) => a.loggedAt - b.loggedAt),
+          [...list, removed.stored.pond],
+          after,
+        );
+        return { ponds, feedings, ...(removed.wasCurrent ? { currentPond: removed.stored.pond.id } : {}) };
+      },
+      removed.wasCurrent ? removed.stored.pond.id : undefined,
+    );
+  }
+
+  /** What the pond list shows of each pond, as stored now. */
+  async overview(): Promise<PondSummary[]> {
+    const stored = await this.access.exclusive(readStoredPonds, 'read');
+    const list = stored.ponds.map(({ pond }) => pond);
+    return stored.ponds.map(({ pond, values }) => {
+      const entries = readStock(values.get(STORAGE_KEYS.koiEntries)).entries;
+      const temperature = values.get(STORAGE_KEYS.pondTemperature);
+      return {
+        pond,
+        entries: entries.length,
+        koi: entries.reduce((sum, entry) => sum + entry.quantity, 0),
+        temperature: temperature === undefined ? undefined : readSettings(temperature, undefined).pondTemperature,
+        feedings: stored.log.feedings.filter((feeding) => pondOfFeeding(feeding, list) === pond.id).length,
+      };
+    });
+  }
+
+  /**
+   * Applies `change` to the ponds as stored at this moment and writes the outcome together, so that a pond is
+   * whole or not there even when the app is closed midway. `change` answers undefined to store nothing.
+   */
+  private async changePonds(
+    change: (before: StoredPonds) => Parameters<typeof pondWrites>[1] | undefined,
+    chooseAfter?: string,
+  ): Promise<boolean> {
+    let stored = false;
+    try {
+      stored = await this.access.exclusive(async (store) => {
+        const before = await readStoredPonds(store);
+        const after = change(before);
+        return after !== undefined && (await writeTogether(store, pondWrites(before, after))) === 'stored';
+      });
+    } catch {
+      stored = false;
+    }
+    if (stored && chooseAfter !== undefined) {
+      this.state.update((state) => ({ ...state, currentId: chooseAfter }));
+    }
+    await this.load();
+    if (stored) {
+      this.access.announce('ponds');
+    }
+    return stored;
+  }
+}
+
+function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
+  return [items.filter(test), items.filter((item) => !test(item))];
+}
