@@ -81,8 +81,9 @@ test.describe('backup and restore', () => {
     const text = backup.bytes.toString('utf8');
     expect(text).toMatch(
       new RegExp(
-        '^\\{"format":"florenvik-futterrechner-bestand","version":1,"exportedAt":"\\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z",' +
-          `"koiEntries":${STOCK.KoiEntries.replace(/[[\]{}.]/g, '\\$&')},"pondTemperature":17,"feedingTarget":"fast-growth"\\}$`,
+        '^\\{"format":"florenvik-futterrechner-bestand","version":2,"exportedAt":"\\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z",' +
+          '"ponds":\\[\\{"id":"teich1","name":"Mein Teich","volumeLitres":null,' +
+          `"koiEntries":${STOCK.KoiEntries.replace(/[[\]{}.]/g, '\\$&')},"pondTemperature":17,"feedingTarget":"fast-growth"\\}\\]\\}$`,
       ),
     );
 
@@ -216,7 +217,7 @@ test.describe('backup and restore', () => {
       JSON.stringify({ format: 'koi-app', entries: [] }),
       'Diese Datei ist keine Sicherung des Futterrechners.',
     ],
-    ['a newer version', valid({ version: 2 }), 'Diese Sicherung stammt aus einer neueren Version der App.'],
+    ['a newer version', valid({ version: 3 }), 'Diese Sicherung stammt aus einer neueren Version der App.'],
     [
       'an entry the dialog would refuse',
       valid({
@@ -441,6 +442,6 @@ test.describe('a store that cannot keep', () => {
     await expect(stock(page).getByText(NOT_LASTING)).toBeVisible();
     await addStockEntry(page, { name: 'Kohaku', quantity: '3', length: '10', bodyShape: 'regular' });
     const backup = JSON.parse((await download(page, 'Bestand sichern')).bytes.toString());
-    expect(backup.koiEntries).toEqual([expect.objectContaining({ name: 'Kohaku', quantity: 3, weight: 54 })]);
+    expect(backup.ponds[0].koiEntries).toEqual([expect.objectContaining({ name: 'Kohaku', quantity: 3, weight: 54 })]);
   });
 });

@@ -113,7 +113,8 @@ export function pondWrites(before: StoredPonds, after: PondsAfter): PendingValue
   }
   if (after.feedings !== undefined) {
     const logText = serializeFeedingLog(after.feedings);
-    if (logText !== before.logValue) {
+    // a store without a log gets none written for an empty one
+    if (logText !== before.logValue && !(before.logValue == null && after.feedings.length === 0)) {
       if (before.log.unreadableText !== undefined && before.keptLog == null) {
         writes.push([STORAGE_KEYS.unreadableFeedingLog, before.log.unreadableText]);
       }
