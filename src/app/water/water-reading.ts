@@ -228,12 +228,17 @@ export function parseWaterReading(input: WaterReadingInput, now: number): WaterR
   if (note !== undefined && !isNote(note)) {
     problems.push({ field: 'note', text: NOTE_ERROR });
   }
-  if (problems.length > 0) {
+  if (problems.length > 0 || input.measuredAt === undefined) {
     return { problems };
   }
-  const reading = waterReadingOf({ measuredAt: input.measuredAt, ...values, method: input.method, note });
-  // every bound was checked above; this only keeps the type honest
-  return reading ? { reading } : { problems: [{ field: 'values', text: NO_VALUE_ERROR }] };
+  return {
+    reading: {
+      measuredAt: input.measuredAt,
+      ...values,
+      ...(input.method === undefined ? {} : { method: input.method }),
+      ...(note === undefined ? {} : { note }),
+    },
+  };
 }
 
 /** The texts the dialog's value fields open with for a reading to change: as typed, with a decimal comma. */
