@@ -7,12 +7,16 @@ import {
   isFeedingGrams,
   isFeedingMoment,
   isLength,
+  isMeasurementMoment,
   isMoment,
   isPondId,
   isPondName,
   isPondVolume,
+  isNote,
   isQuantity,
   isTemperature,
+  isWaterValue,
+  isWaterValueSet,
   isYear,
   uniqueEntryIds,
 } from './incoming-values';
@@ -136,5 +140,65 @@ describe('freshEntryId', () => {
     ['a sound id in place of one past the largest', [], MAX_ENTRY_ID + 2, 1],
   ])('gives %s', (_, taken, wanted, id) => {
     expect(freshEntryId(taken, wanted)).toBe(id);
+  });
+});
+
+describe('water values', () => {
+  it.each([
+    ['temperature', 0, true],
+    ['temperature', -0.1, false],
+    ['temperature', 17.5, true],
+    ['temperature', 40, true],
+    ['temperature', 40.1, false],
+    ['ph', 0, true],
+    ['ph', 14, true],
+    ['ph', 14.01, false],
+    ['ph', -0.01, false],
+    ['nitrite', 0, true],
+    ['nitrite', 0.05, true],
+    ['nitrite', -0.01, false],
+    ['nitrite', 500, true],
+    ['nitrite', 500.1, false],
+    ['ammonium', 500.1, false],
+    ['kh', 500, true],
+    ['kh', 500.5, false],
+    ['oxygen', 500.1, false],
+    ['nitrate', 500, true],
+    ['nitrate', 501, false],
+    ['nitrate', Number.NaN, false],
+    ['oxygen', Number.POSITIVE_INFINITY, false],
+    ['oxygen', '8', false],
+    ['oxygen', null, false],
+  ] as const)('%s: %s is taken: %s', (name, value, sound) => {
+    expect(isWaterValue(name, value)).toBe(sound);
+  });
+
+  it.each([
+    ['one value', { nitrite: 0.1 }, true],
+    ['all values', { temperature: 12, nitrite: 0, ammonium: 0.2, ph: 7.5, kh: 6, oxygen: 8, nitrate: 20 }, true],
+    ['no value', {}, false],
+    ['only absent values', { ph: undefined }, false],
+    ['one value out of bounds beside a sound one', { nitrite: 0.1, ph: 15 }, false],
+    ['a value that is no number', { oxygen: '8' }, false],
+  ])('a measurement with %s is taken: %s', (_, values, sound) => {
+    expect(isWaterValueSet(values)).toBe(sound);
+  });
+
+  it.each([
+    ['', true],
+    ['x'.repeat(500), true],
+    ['x'.repeat(501), false],
+    [5, false],
+  ])('note %#: taken: %s', (note, sound) => {
+    expect(isNote(note)).toBe(sound);
+  });
+
+  it.each([
+    [NOW + 5 * MINUTE, true],
+    [NOW + 5 * MINUTE + 1, false],
+    [Date.UTC(2000, 0, 1), true],
+    [Date.UTC(2000, 0, 1) - 1, false],
+  ])('moment of a measurement %s is taken: %s', (moment, sound) => {
+    expect(isMeasurementMoment(moment, NOW)).toBe(sound);
   });
 });

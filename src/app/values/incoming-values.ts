@@ -165,3 +165,48 @@ export function isPondVolume(value: unknown): value is number {
 export function isPondId(value: unknown): value is string {
   return typeof value === 'string' && POND_ID.test(value);
 }
+
+/** The values a water measurement may hold, in the order the stored form and the dialog give them. */
+export const WATER_VALUE_NAMES = ['temperature', 'nitrite', 'ammonium', 'ph', 'kh', 'oxygen', 'nitrate'] as const;
+
+export type WaterValueName = (typeof WATER_VALUE_NAMES)[number];
+
+/** A typed decimal beyond 500 mg/l (or °dH) is a slip of the keyboard, never a pond's water. */
+export const MAX_WATER_VALUE = 500;
+
+/** The bounds of each measured value: temperature in °C, pH without unit, KH in °dH, the others in mg/l. */
+export const WATER_VALUE_BOUNDS: Readonly<Record<WaterValueName, { readonly min: number; readonly max: number }>> = {
+  temperature: { min: 0, max: 40 },
+  nitrite: { min: 0, max: MAX_WATER_VALUE },
+  ammonium: { min: 0, max: MAX_WATER_VALUE },
+  ph: { min: 0, max: 14 },
+  kh: { min: 0, max: MAX_WATER_VALUE },
+  oxygen: { min: 0, max: MAX_WATER_VALUE },
+  nitrate: { min: 0, max: MAX_WATER_VALUE },
+};
+
+/** A note of a measurement: a few sentences, far below what a backup file may hold. */
+export const MAX_NOTE_LENGTH = 500;
+
+/** How far ahead of the clock a measurement may be dated, as for a feeding. */
+export const MEASUREMENT_AHEAD_MS = FEEDING_AHEAD_MS;
+
+export function isWaterValue(name: WaterValueName, value: unknown): value is number {
+  const { min, max } = WATER_VALUE_BOUNDS[name];
+  return isNumberWithin(value, min, max);
+}
+
+/** Whether a measurement's values are all within their bounds, absent ones left out, and at least one is there. */
+export function isWaterValueSet(values: Readonly<Partial<Record<WaterValueName, unknown>>>): boolean {
+  const present = WATER_VALUE_NAMES.filter((name) => values[name] !== undefined);
+  return present.length > 0 && present.every((name) => isWaterValue(name, values[name]));
+}
+
+export function isNote(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= MAX_NOTE_LENGTH;
+}
+
+/** The moment of a measurement: a time of the years 2000 to 2100, no later than a few minutes after `now`. */
+export function isMeasurementMoment(value: unknown, now: number): value is number {
+  return isMoment(value) && value <= now + MEASUREMENT_AHEAD_MS;
+}
