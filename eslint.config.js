@@ -9,7 +9,7 @@ const SCREENS = ['home', 'my-koi', 'koi-modal', 'feeding-log', 'feeding-entry', 
 const OPENS = { 'my-koi': ['koi-modal'], home: ['feeding-entry'], 'feeding-log': ['feeding-entry'] };
 
 /** `values` holds the bounds of every incoming value: every folder may use it, and it uses nothing of the app. */
-const CORE = ['values', 'stock', 'feeding', 'water', 'ponds', 'storage'];
+const CORE = ['values', 'stock', 'feeding', 'water', 'storage'];
 
 /**
  * Ionic's Angular entry points define every element they wrap, so one import of theirs would carry all of them
@@ -76,9 +76,8 @@ module.exports = tseslint.config(
   },
   importsOf('stock', ['values']),
   importsOf('feeding', ['values']),
-  importsOf('ponds', ['values']),
   importsOf('water', ['values', 'stock', 'feeding']),
-  importsOf('storage', ['values', 'stock', 'feeding', 'ponds', 'water']),
+  importsOf('storage', ['values', 'stock', 'feeding', 'water']),
   importsOf('shell', ['values']),
   importsOf('ionic', ['values']),
   importsOf('display', []),

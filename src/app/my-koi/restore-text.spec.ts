@@ -1,5 +1,5 @@
 import { LoggedFeeding } from '../feeding/feeding-log';
-import { Pond } from '../ponds/pond';
+import { Pond } from '../stock/pond';
 import { KoiEntry } from '../stock/koi-entry';
 import { calculateQuantity } from '../stock/stock-figures';
 import { BackupPond } from '../storage/backup-file';

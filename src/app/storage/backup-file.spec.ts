@@ -1,5 +1,5 @@
 import { GrowthTarget } from '../feeding/feeding-rate';
-import { FIRST_POND, Pond } from '../ponds/pond';
+import { FIRST_POND, Pond } from '../stock/pond';
 import { KoiEntry } from '../stock/koi-entry';
 import { BACKUP_MESSAGES, Backup, backupFileName, readBackup, readChosenBackup, writeBackup } from './backup-file';
 

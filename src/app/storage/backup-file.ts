@@ -1,5 +1,5 @@
 import { LoggedFeeding, feedingOf, forPond, inTimeOrder, serializeFeedingLog } from '../feeding/feeding-log';
-import { FIRST_POND, Pond, pondsOf } from '../ponds/pond';
+import { FIRST_POND, Pond, pondsOf } from '../stock/pond';
 import { FeedBag, readFeedBag, serializeFeedBag } from '../feeding/feed-bag';
 import { GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
 import { KoiEntry, isValidEntryValues, serializeKoiEntries, withUniqueIds } from '../stock/koi-entry';

@@ -1,4 +1,4 @@
-import { FIRST_POND } from '../ponds/pond';
+import { FIRST_POND } from '../stock/pond';
 import { KoiEntry } from '../stock/koi-entry';
 import { addEntry } from '../stock/stock-changes';
 import { Backup } from './backup-file';

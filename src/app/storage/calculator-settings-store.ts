@@ -1,5 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { FIRST_POND } from '../ponds/pond';
+import { FIRST_POND } from '../stock/pond';
 import { PondStore, pondKeysIn } from './pond-store';
 import { READ_FAILED, StoreAccess, writeAll } from './store-access';
 import { CalculatorSettings, PondValueKey, STORAGE_KEYS, inPond, readSettings, settingsWrites } from './stored-state';

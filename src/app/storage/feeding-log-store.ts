@@ -1,6 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { LoggedFeeding, addFeeding, forPond } from '../feeding/feeding-log';
-import { Pond, readPonds } from '../ponds/pond';
+import { Pond, readPonds } from '../stock/pond';
 import { pondOfFeeding } from './pond-layout';
 import { PondStore } from './pond-store';
 import { FeedBag } from '../feeding/feed-bag';

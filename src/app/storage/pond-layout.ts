@@ -1,5 +1,5 @@
 import { LoggedFeeding, forPond, serializeFeedingLog } from '../feeding/feeding-log';
-import { FIRST_POND, Pond, readPonds, serializePonds } from '../ponds/pond';
+import { FIRST_POND, Pond, readPonds, serializePonds } from '../stock/pond';
 import { KeyValueStore } from './key-value-store';
 import {
   LogRead,

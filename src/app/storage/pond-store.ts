@@ -1,6 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { LoggedFeeding } from '../feeding/feeding-log';
-import { FIRST_POND, Pond, freshPondId, pondOrFirst, readPonds } from '../ponds/pond';
+import { FIRST_POND, Pond, freshPondId, pondOrFirst, readPonds } from '../stock/pond';
 import { KeyValueStore } from './key-value-store';
 import { StoredPond, StoredPonds, pondOfFeeding, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
 import { READ_FAILED, StoreAccess, writeTogether } from './store-access';

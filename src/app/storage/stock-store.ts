@@ -1,7 +1,7 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { KoiEntry, withUniqueIds } from '../stock/koi-entry';
 import { stockOf } from '../stock/stock-figures';
-import { FIRST_POND } from '../ponds/pond';
+import { FIRST_POND } from '../stock/pond';
 import { PondStore, pondKeysIn } from './pond-store';
 import { READ_FAILED, StoreAccess, keepOnce, writeAll, writeTogether } from './store-access';
 import {
