@@ -83,7 +83,7 @@ test.describe('backup and restore', () => {
       new RegExp(
         '^\\{"format":"florenvik-futterrechner-bestand","version":2,"exportedAt":"\\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z",' +
           '"ponds":\\[\\{"id":"teich1","name":"Mein Teich","volumeLitres":null,' +
-          `"koiEntries":${STOCK.KoiEntries.replace(/[[\]{}.]/g, '\\$&')},"pondTemperature":17,"feedingTarget":"fast-growth"\\}\\]\\}$`,
+          `"koiEntries":${STOCK.KoiEntries.replace(/[[\]{}.]/g, '\\$&')},"pondTemperature":17,"feedingTarget":"fast-growth","waterReadings":\\[\\],"temperatureHistory":\\[\\]\\}\\]\\}$`,
       ),
     );
 

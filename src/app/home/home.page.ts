@@ -6,6 +6,8 @@ import { CalculatorSettingsStore, SettingsState } from '../storage/calculator-se
 import { FeedingLogStore } from '../storage/feeding-log-store';
 import { PondStore } from '../storage/pond-store';
 import { StockStore } from '../storage/stock-store';
+import { WaterStore } from '../storage/water-store';
+import { ADVICE_HEADING, feedingAdvice } from '../water/feeding-advice';
 import { calculateTotalWeight } from '../stock/stock-figures';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../storage/stored-state';
@@ -45,6 +47,8 @@ export class HomePage {
    * stock would make the first press wait for it.
    */
   private readonly log = signal<FeedingLogStore | undefined>(undefined);
+  /** The water values and the temperature's course, taken up with the first press, as the log is. */
+  private readonly water = signal<WaterStore | undefined>(undefined);
   private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
   private readonly result = viewChild<ElementRef<HTMLElement>>('result');
   private readonly injector = inject(Injector);
@@ -98,6 +102,16 @@ export class HomePage {
   protected readonly loggedTodayLine = computed(() =>
     loggedTodayText(feedingsToday(this.log()?.feedingsOfCurrentPond() ?? [], this.countedAt()), this.feedingValue()),
   );
+  /** What to make of the card's amount, given the water and where its temperature is going. */
+  protected readonly adviceLines = computed(() => {
+    const water = this.water();
+    const inputs = this.calculatedFor();
+    if (water === undefined || inputs === undefined || !water.loaded() || water.pondId() !== this.calculatedForPond()) {
+      return [];
+    }
+    return feedingAdvice(this.countedAt(), inputs.temperature, water.course(), water.readings());
+  });
+  protected readonly adviceHeading = ADVICE_HEADING;
   /** What a screen reader hears after each press: the answer, or what is missing, once and politely. */
   private readonly announced = signal('');
   /** Once koi are entered, "what is missing" no longer holds and is not left for a screen reader to find. */
@@ -150,9 +164,13 @@ export class HomePage {
     if (entries.length > 0) {
       const temperature = this.pondTemperature();
       const target = this.feedingTarget();
-      void this.settings
-        .save({ pondTemperature: temperature, feedingTarget: target })
-        .then((stored) => stored || this.loggedMessage.set({ text: CHANGE_FAILED, failed: true }));
+      if (this.water() === undefined) {
+        this.water.set(this.injector.get(WaterStore));
+      }
+      void Promise.all([
+        this.settings.save({ pondTemperature: temperature, feedingTarget: target }),
+        this.water()!.recordPress(temperature),
+      ]).then((stored) => stored.every(Boolean) || this.loggedMessage.set({ text: CHANGE_FAILED, failed: true }));
       const recommendation = calculateRecommendation(
         entries.map((entry) => entry.weight),
         temperature,

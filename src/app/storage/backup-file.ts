@@ -1,5 +1,7 @@
 import { LoggedFeeding, feedingOf, forPond, inTimeOrder, serializeFeedingLog } from '../feeding/feeding-log';
 import { FIRST_POND, Pond, pondsOf } from '../stock/pond';
+import { TemperatureDay, serializeTemperatureHistory, temperatureDayOf } from '../water/temperature-history';
+import { WaterReading, readingsInTimeOrder, serializeWaterReadings, waterReadingOf } from '../water/water-reading';
 import { FeedBag, readFeedBag, serializeFeedBag } from '../feeding/feed-bag';
 import { GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
 import { KoiEntry, isValidEntryValues, serializeKoiEntries, withUniqueIds } from '../stock/koi-entry';
@@ -28,6 +30,7 @@ export const BACKUP_MESSAGES = {
   invalidPondEntry: (position: number, pond: string) =>
     `Eintrag ${position} des Teichs „${pond}“ ist ungültig. Die Sicherung wurde nicht übernommen.`,
   damagedPonds: 'Die Teiche dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
+  damagedWater: 'Die Wasserwerte dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
 } as const;
 
 /** What a backup carries of one pond. */
@@ -38,6 +41,9 @@ export interface BackupPond {
   readonly feedingTarget: GrowthTarget;
   /** The text of a stored list that could not be read in full, when the store keeps one. */
   readonly unreadableKoiEntries?: string;
+  /** The pond's water measurements and days' temperatures; a file without them restores none. */
+  readonly waterReadings?: readonly WaterReading[];
+  readonly temperatureHistory?: readonly TemperatureDay[];
 }
 
 /** What a backup carries. */
@@ -83,7 +89,8 @@ export function writeBackup(content: BackupContent, exportedAt: Date): string {
   return `{${members.join(',')}}`;
 }
 
-function pondText({ pond, koiEntries, pondTemperature, feedingTarget, unreadableKoiEntries }: BackupPond): string {
+function pondText(content: BackupPond): string {
+  const { pond, koiEntries, pondTemperature, feedingTarget, unreadableKoiEntries } = content;
   const members = [
     `"id":${JSON.stringify(pond.id)}`,
     `"name":${JSON.stringify(pond.name)}`,
@@ -92,6 +99,12 @@ function pondText({ pond, koiEntries, pondTemperature, feedingTarget, unreadable
     `"pondTemperature":${JSON.stringify(pondTemperature)}`,
     `"feedingTarget":${JSON.stringify(feedingTarget)}`,
   ];
+  if (content.waterReadings !== undefined) {
+    members.push(`"waterReadings":${serializeWaterReadings(content.waterReadings)}`);
+  }
+  if (content.temperatureHistory !== undefined) {
+    members.push(`"temperatureHistory":${serializeTemperatureHistory(content.temperatureHistory)}`);
+  }
   if (unreadableKoiEntries !== undefined) {
     members.push(`"unreadableKoiEntries":${JSON.stringify(unreadableKoiEntries)}`);
   }
@@ -218,13 +231,29 @@ function readPond(item: Record<string, unknown>, pond: Pond, ponds: number): Bac
     entries.push(entry);
   }
   const unreadable = item['unreadableKoiEntries'];
+  const water = listOf(item['waterReadings'], waterReadingOf);
+  const history = listOf(item['temperatureHistory'], temperatureDayOf);
+  if (water === 'damaged' || history === 'damaged') {
+    return { refused: BACKUP_MESSAGES.damagedWater };
+  }
   return {
     pond,
     koiEntries: withUniqueIds(entries),
     pondTemperature,
     feedingTarget,
+    ...(water === undefined ? {} : { waterReadings: readingsInTimeOrder(water) }),
+    ...(history === undefined ? {} : { temperatureHistory: [...history].sort((a, b) => a.day.localeCompare(b.day)) }),
     ...(typeof unreadable === 'string' ? { unreadableKoiEntries: unreadable } : {}),
   };
+}
+
+/** A list of the file, each record checked as the store's read checks it: undefined for none, damaged for any fault. */
+function listOf<T>(value: unknown, recordOf: (item: unknown) => T | undefined): T[] | undefined | 'damaged' {
+  if (value === undefined) {
+    return undefined;
+  }
+  const records = Array.isArray(value) ? value.map(recordOf) : undefined;
+  return records === undefined || records.includes(undefined) ? 'damaged' : (records as T[]);
 }
 
 /** The feedings of the first pond name none, as the store keeps them. */

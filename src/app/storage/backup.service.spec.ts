@@ -209,6 +209,8 @@ describe('BackupService content', () => {
           koiEntries: [entry(1, 'Alt')],
           pondTemperature: 18,
           feedingTarget: 'slow-growth',
+          waterReadings: [],
+          temperatureHistory: [],
           unreadableKoiEntries: values.get('KoiEntries'),
         },
       ],

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Backup, BackupContent } from './backup-file';
+import { serializeTemperatureHistory } from '../water/temperature-history';
+import { serializeWaterReadings } from '../water/water-reading';
+import { Backup, BackupContent, BackupPond } from './backup-file';
 import { PondsAfter, StoredPond, StoredPonds, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
 import { PondStore } from './pond-store';
 import { StoreAccess, TogetherResult, writeTogether } from './store-access';
@@ -9,8 +11,10 @@ import {
   bagWrites,
   pondKeysOf,
   readBag,
+  readHistory,
   readSettings,
   readStock,
+  readWater,
   settingsWrites,
   stockWrites,
 } from './stored-state';
@@ -45,6 +49,8 @@ export class BackupService {
             pond,
             koiEntries: stock.entries,
             ...readSettings(values.get(STORAGE_KEYS.pondTemperature), values.get(STORAGE_KEYS.feedingTarget)),
+            waterReadings: readWater(values.get(STORAGE_KEYS.waterReadings)).readings,
+            temperatureHistory: readHistory(values.get(STORAGE_KEYS.temperatureHistory)).days,
             ...(unreadable === undefined ? {} : { unreadableKoiEntries: unreadable }),
           };
         }),
@@ -102,20 +108,44 @@ function restoredPonds(before: StoredPonds, backup: Backup): PondsAfter {
   for (const { pond, values } of before.ponds) {
     wasAt.set(pondKeysOf(beforeList, pond.id)!(STORAGE_KEYS.koiEntries), values);
   }
-  const ponds: StoredPond[] = backupPonds.map((restored) => {
-    const was = wasAt.get(pondKeysOf(list, restored.pond.id)!(STORAGE_KEYS.koiEntries));
-    const kept =
-      was?.get(STORAGE_KEYS.unreadableKoiEntries) ?? readStock(was?.get(STORAGE_KEYS.koiEntries)).unreadableText;
-    const unreadable = kept ?? restored.unreadableKoiEntries;
-    return {
-      pond: restored.pond,
-      values: new Map<PondValueKey, string | number>([
-        ...(stockWrites(restored.koiEntries) as [PondValueKey, string | number][]),
-        ...(settingsWrites(restored) as [PondValueKey, string | number][]),
-        ...(unreadable === undefined ? [] : [[STORAGE_KEYS.unreadableKoiEntries, unreadable] as const]),
-      ]),
-    };
-  });
+  const ponds: StoredPond[] = backupPonds.map((restored) => ({
+    pond: restored.pond,
+    values: restoredValues(restored, wasAt.get(pondKeysOf(list, restored.pond.id)!(STORAGE_KEYS.koiEntries))),
+  }));
   const feedings = backup.feedingLog ?? relabelFeedings(before.log.feedings, beforeList, list);
   return { ponds, feedings };
+}
+
+/** A restored pond's values; `was`: those that were stored under the same keys before. */
+function restoredValues(
+  restored: BackupPond,
+  was: ReadonlyMap<PondValueKey, string | number> | undefined,
+): Map<PondValueKey, string | number> {
+  const values = new Map<PondValueKey, string | number>([
+    ...(stockWrites(restored.koiEntries) as [PondValueKey, string | number][]),
+    ...(settingsWrites(restored) as [PondValueKey, string | number][]),
+  ]);
+  const { waterReadings = [], temperatureHistory = [] } = restored;
+  if (waterReadings.length > 0) {
+    values.set(STORAGE_KEYS.waterReadings, serializeWaterReadings(waterReadings));
+  }
+  if (temperatureHistory.length > 0) {
+    values.set(STORAGE_KEYS.temperatureHistory, serializeTemperatureHistory(temperatureHistory));
+  }
+  const kept: [PondValueKey, string | number | undefined][] = [
+    [
+      STORAGE_KEYS.unreadableKoiEntries,
+      readStock(was?.get(STORAGE_KEYS.koiEntries)).unreadableText ?? restored.unreadableKoiEntries,
+    ],
+    [STORAGE_KEYS.unreadableWaterReadings, readWater(was?.get(STORAGE_KEYS.waterReadings)).unreadableText],
+    [STORAGE_KEYS.unreadableTemperatureHistory, readHistory(was?.get(STORAGE_KEYS.temperatureHistory)).unreadableText],
+  ];
+  for (const [key, text] of kept) {
+    // a text kept under the key stays; else the text of a list about to be replaced, or the backup's
+    const value = was?.get(key) ?? text;
+    if (value !== undefined) {
+      values.set(key, value);
+    }
+  }
+  return values;
 }

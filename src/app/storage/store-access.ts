@@ -3,9 +3,9 @@ import { KeyValueStore } from './key-value-store';
 import { PendingValue, STORAGE_KEYS, StoredValue, pendingRestoreText, readPendingRestore } from './stored-state';
 
 /** What a change touched, as the other windows are told. */
-export type DataKind = 'stock' | 'log' | 'settings' | 'restore' | 'ponds';
+export type DataKind = 'stock' | 'log' | 'settings' | 'restore' | 'ponds' | 'water';
 
-const DATA_KINDS: readonly unknown[] = ['stock', 'log', 'settings', 'restore', 'ponds'] satisfies DataKind[];
+const DATA_KINDS: readonly unknown[] = ['stock', 'log', 'settings', 'restore', 'ponds', 'water'] satisfies DataKind[];
 
 interface ChangeMessage {
   readonly changed: DataKind;

@@ -4,6 +4,8 @@ import { FeedBag, readFeedBag, serializeFeedBag } from '../feeding/feed-bag';
 import { KoiEntry, readStoredKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
 import { StoredStock, stockOf } from '../stock/stock-figures';
 import { isPondId, isTemperature } from '../values/incoming-values';
+import { TemperatureDay, readTemperatureHistory } from '../water/temperature-history';
+import { WaterReading, readWaterReadings } from '../water/water-reading';
 
 /** The keys of the stored state; no other part of the app spells them. */
 export const STORAGE_KEYS = {
@@ -34,6 +36,12 @@ export const STORAGE_KEYS = {
   currentPond: 'currentPond',
   /** The stored text of a pond list that could not be read, kept before it is first replaced. */
   unreadablePonds: 'pondsUnreadable',
+  /** A pond's water measurements as compact JSON, in time order. */
+  waterReadings: 'waterReadings',
+  /** A pond's temperature of each day a calculation was made, as compact JSON. */
+  temperatureHistory: 'temperatureHistory',
+  unreadableWaterReadings: 'waterReadingsUnreadable',
+  unreadableTemperatureHistory: 'temperatureHistoryUnreadable',
 } as const;
 
 /**
@@ -48,6 +56,10 @@ export const POND_VALUE_KEYS = [
   STORAGE_KEYS.pondTemperature,
   STORAGE_KEYS.feedingTarget,
   STORAGE_KEYS.unreadableKoiEntries,
+  STORAGE_KEYS.waterReadings,
+  STORAGE_KEYS.temperatureHistory,
+  STORAGE_KEYS.unreadableWaterReadings,
+  STORAGE_KEYS.unreadableTemperatureHistory,
 ] as const;
 
 export type PondValueKey = (typeof POND_VALUE_KEYS)[number];
@@ -178,6 +190,38 @@ export function logWrites(log: readonly LoggedFeeding[]): StoredValue[] {
 
 export function bagWrites(bag: FeedBag): StoredValue[] {
   return [[STORAGE_KEYS.feedBag, serializeFeedBag(bag)]];
+}
+
+/** The water measurements as read: the sound ones, and the stored text when it held more. */
+export interface WaterRead {
+  readonly readings: readonly WaterReading[];
+  readonly unreadableText?: string;
+}
+
+export function readWater(stored: unknown): WaterRead {
+  if (stored == null) {
+    return { readings: [] };
+  }
+  const read = readWaterReadings(stored);
+  return read !== undefined && read.complete
+    ? { readings: read.readings }
+    : { readings: read?.readings ?? [], unreadableText: textOf(stored) };
+}
+
+/** The days' temperatures as read: the sound ones, and the stored text when it held more. */
+export interface HistoryRead {
+  readonly days: readonly TemperatureDay[];
+  readonly unreadableText?: string;
+}
+
+export function readHistory(stored: unknown): HistoryRead {
+  if (stored == null) {
+    return { days: [] };
+  }
+  const read = readTemperatureHistory(stored);
+  return read !== undefined && read.complete
+    ? { days: read.days }
+    : { days: read?.days ?? [], unreadableText: textOf(stored) };
 }
 
 /** A key and its value under "restorePending": null where the key is to be taken out. */
