@@ -219,3 +219,63 @@ describe('BackupService content', () => {
     });
   });
 });
+
+describe('BackupService with several ponds', () => {
+  const QUARANTINE = { id: 'q7', name: 'Quarantäne', volumeLitres: 800 };
+  const reading = { measuredAt: Date.UTC(2026, 11, 20, 9), nitrite: 0.05, ph: 7.5 };
+  const TWO: Backup = {
+    version: 2,
+    exportedAt: new Date('2026-12-01T10:00:00Z'),
+    ponds: [
+      { pond: FIRST_POND, koiEntries: [entry(7, 'Neu')], pondTemperature: 12, feedingTarget: 'fast-growth' },
+      {
+        pond: QUARANTINE,
+        koiEntries: [entry(9, 'Gast')],
+        pondTemperature: 8,
+        feedingTarget: 'slow-growth',
+        waterReadings: [reading],
+        temperatureHistory: [{ day: '2026-12-20', temperature: 8 }],
+      },
+    ],
+    feedingLog: [
+      { loggedAt: 1766300000000, grams: 50, pondTemperature: 12, feedingTarget: 'fast-growth' },
+      { loggedAt: 1766300001000, grams: 5, pondTemperature: 8, feedingTarget: 'slow-growth', pondId: 'q7' },
+    ],
+  };
+
+  it('restores every pond into a store of one, and a backup made then carries all of it again', async () => {
+    const values: Backend = new Map(BEFORE);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    await app.stock.firstRead;
+    await expect(app.backups.restore(TWO)).resolves.toBe('restored');
+    expect(values.get('KoiEntries@q7')).toBe(JSON.stringify([entry(9, 'Gast')]));
+    expect(values.get('pondTemperature@q7')).toBe(8);
+    expect(values.get('waterReadings@q7')).toBe(JSON.stringify([reading]));
+    expect(values.has('waterReadings')).toBe(false);
+    expect(app.ponds.ponds()).toEqual([FIRST_POND, QUARANTINE]);
+    const { ponds, feedingLog } = await app.backups.content();
+    expect(ponds.map((pond) => [pond.pond.id, pond.koiEntries.map((e) => e.name), pond.waterReadings])).toEqual([
+      ['teich1', ['Neu'], []],
+      ['q7', ['Gast'], [reading]],
+    ]);
+    expect(feedingLog).toEqual(TWO.feedingLog);
+  });
+
+  it('restores a file of the first version into a store of one pond, the first keeping its name', async () => {
+    const values: Backend = new Map(BEFORE);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    await app.stock.firstRead;
+    await app.backups.restore(TWO);
+    await app.ponds.update('teich1', 'Gartenteich', null);
+    const firstVersion: Backup = { ...BACKUP, version: 1, feedingLog: undefined };
+    await expect(app.backups.restore(firstVersion)).resolves.toBe('restored');
+    expect([...values.keys()].filter((key) => key.includes('@'))).toEqual([]);
+    expect(values.get('ponds')).toBe('[{"id":"teich1","name":"Gartenteich","volumeLitres":null}]');
+    // the log it leaves as it is keeps every feeding, now the one pond's
+    expect(JSON.parse(String(values.get('feedingLog')))).toEqual([
+      { loggedAt: 1766300000000, grams: 50, pondTemperature: 12, feedingTarget: 'fast-growth' },
+      { loggedAt: 1766300001000, grams: 5, pondTemperature: 8, feedingTarget: 'slow-growth' },
+    ]);
+    expect(app.ponds.several()).toBe(false);
+  });
+});

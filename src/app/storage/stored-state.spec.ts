@@ -1,4 +1,4 @@
-import { readFigure, readPendingRestore, readSettings, readStock, stockWrites } from './stored-state';
+import { pondKeysOf, readFigure, readPendingRestore, readSettings, readStock, stockWrites } from './stored-state';
 
 const entry = { entryId: 1, quantity: 3, gender: 'x', length: 10, bodyShape: 'regular', weight: 54 };
 const storedList = JSON.stringify([entry]);
@@ -66,13 +66,39 @@ describe('readPendingRestore', () => {
     ]);
   });
 
+  it("gives a further pond's values, the pond list and a key to take out", () => {
+    expect(readPendingRestore('{"KoiEntries@q7":"[]","ponds":"[]","waterReadings@q7":null}')).toEqual([
+      ['KoiEntries@q7', '[]'],
+      ['ponds', '[]'],
+      ['waterReadings@q7', null],
+    ]);
+  });
+
   it.each([
     ['text that is not JSON', '{"KoiEntries":'],
     ['a list', '[["KoiEntries","[]"]]'],
     ['a key the app does not restore', '{"webViewStoreCopied":1}'],
     ['a value of another form', '{"quantitySum":{"n":1}}'],
     ['a number', 5],
+    ['a further pond of a key no pond keeps', '{"feedingLog@q7":"[]"}'],
+    ['a pond id that is none', '{"KoiEntries@Q 7":"[]"}'],
+    ['two suffixes', '{"KoiEntries@q7@x":"[]"}'],
   ])('carries out nothing for %s', (_, stored) => {
     expect(readPendingRestore(stored)).toBeUndefined();
+  });
+});
+
+describe('pondKeysOf', () => {
+  const ponds = [{ id: 'teich1' }, { id: 'q7' }];
+
+  it.each([
+    ['teich1', 'KoiEntries'],
+    ['q7', 'KoiEntries@q7'],
+  ] as const)('gives the pond %s the key %s', (pondId, key) => {
+    expect(pondKeysOf(ponds, pondId)!('KoiEntries')).toBe(key);
+  });
+
+  it('gives a pond the list does not have no keys', () => {
+    expect(pondKeysOf(ponds, 'x1')).toBeUndefined();
   });
 });

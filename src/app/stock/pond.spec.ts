@@ -1,0 +1,70 @@
+import { FIRST_POND, POND_MESSAGES, Pond, checkPondInput, freshPondId, readPonds, serializePonds } from './pond';
+
+const quarantine: Pond = { id: 'q7', name: 'Quarantäne', volumeLitres: 800 };
+const PONDS = [FIRST_POND, quarantine];
+
+describe('readPonds', () => {
+  it('gives the first pond alone to a store that never had a second', () => {
+    expect(readPonds(undefined)).toEqual({ ponds: [FIRST_POND] });
+  });
+
+  it('reads back what was written, the first first', () => {
+    const text = serializePonds(PONDS);
+    expect(text).toBe(
+      '[{"id":"teich1","name":"Mein Teich","volumeLitres":null},{"id":"q7","name":"Quarantäne","volumeLitres":800}]',
+    );
+    expect(readPonds(text)).toEqual({ ponds: PONDS });
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"id":'],
+    ['an empty list', '[]'],
+    ['a record without a name', '[{"id":"a1","volumeLitres":null}]'],
+    ['two ponds of one id', serializePonds([quarantine, { ...quarantine, name: 'Winter' }])],
+    [
+      'two names that differ in case alone',
+      serializePonds([quarantine, { ...quarantine, id: 'w2', name: 'quarantäne' }]),
+    ],
+    ['an id with "@"', '[{"id":"a@1","name":"A","volumeLitres":null}]'],
+    ['a volume of 0 l', '[{"id":"a1","name":"A","volumeLitres":0}]'],
+  ])('keeps %s and gives the first pond alone', (_, text) => {
+    expect(readPonds(text)).toEqual({ ponds: [FIRST_POND], unreadableText: text });
+  });
+});
+
+describe('checkPondInput', () => {
+  it.each([
+    ['Winterbecken', '', { name: 'Winterbecken', volumeLitres: null }],
+    ['  Winterbecken ', '1.250,5', { name: 'Winterbecken', volumeLitres: 1250.5 }],
+    ['W', '1000000', { name: 'W', volumeLitres: 1_000_000 }],
+    ['x'.repeat(40), '0,5', { name: 'x'.repeat(40), volumeLitres: 0.5 }],
+  ])('takes the name %j with the volume %j', (name, volume, taken) => {
+    expect(checkPondInput(name, volume, PONDS)).toEqual(taken);
+  });
+
+  it.each([
+    ['', '', { nameProblem: POND_MESSAGES.nameMissing }],
+    ['   ', '', { nameProblem: POND_MESSAGES.nameMissing }],
+    ['x'.repeat(41), '', { nameProblem: POND_MESSAGES.nameTooLong }],
+    ['QUARANTÄNE', '', { nameProblem: POND_MESSAGES.nameTaken('Quarantäne') }],
+    ['Winter', 'abc', { volumeProblem: POND_MESSAGES.volume }],
+    ['Winter', '0', { volumeProblem: POND_MESSAGES.volume }],
+    ['Winter', '2.000.000', { volumeProblem: POND_MESSAGES.volume }],
+    ['', '-5', { nameProblem: POND_MESSAGES.nameMissing, volumeProblem: POND_MESSAGES.volume }],
+  ])('refuses the name %j with the volume %j, field by field', (name, volume, refused) => {
+    expect(checkPondInput(name, volume, PONDS)).toEqual(refused);
+  });
+
+  it('lets a pond keep its own name, in another case too', () => {
+    expect(checkPondInput('quarantäne', '', PONDS, 'q7')).toEqual({ name: 'quarantäne', volumeLitres: null });
+  });
+});
+
+describe('freshPondId', () => {
+  it('never gives an id a pond has, and one that can follow "@" in a key', () => {
+    const draws = [0, 0, 0.5];
+    const id = freshPondId([{ ...quarantine, id: 't0' }], () => draws.shift()!);
+    expect(id).not.toBe('t0');
+    expect(id).toMatch(/^[a-z0-9]{1,16}$/);
+  });
+});

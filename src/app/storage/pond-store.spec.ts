@@ -1,0 +1,272 @@
+import { LoggedFeeding } from '../feeding/feeding-log';
+import { KoiEntry } from '../stock/koi-entry';
+import { addEntry } from '../stock/stock-changes';
+import { CalculatorSettingsStore } from './calculator-settings-store';
+import { FeedingLogStore } from './feeding-log-store';
+import { StockStore } from './stock-store';
+import { Backend, FakeChannelHub, FakeLock, eventually, later, openWindow } from './store-fakes.testing';
+import { DataLock } from './store-access';
+
+const entry = (entryId: number, name: string, quantity = 1): KoiEntry => ({
+  entryId,
+  name,
+  quantity,
+  gender: 'x',
+  length: 10,
+  bodyShape: 'regular',
+  weight: 18 * quantity,
+});
+
+const feeding = (loggedAt: number, pondId?: string): LoggedFeeding => ({
+  loggedAt,
+  grams: 20,
+  pondTemperature: 18,
+  feedingTarget: 'slow-growth',
+  ...(pondId === undefined ? {} : { pondId }),
+});
+
+/** A store of one pond, as every earlier version left it. */
+const ONE_POND: [string, unknown][] = [
+  ['KoiEntries', JSON.stringify([entry(1, 'Kohaku', 3), entry(2, 'Showa')])],
+  ['quantitySum', 4],
+  ['avgWeight', 18],
+  ['avgLength', 10],
+  ['pondTemperature', 18],
+  ['feedingTarget', 'slow-growth'],
+  ['feedingLog', JSON.stringify([feeding(1766400000000)])],
+];
+
+/** The same store with a second pond "Quarantäne" (id q7), its own stock, settings and one feeding. */
+const TWO_PONDS: [string, unknown][] = [
+  ...ONE_POND.filter(([key]) => key !== 'feedingLog'),
+  [
+    'ponds',
+    '[{"id":"teich1","name":"Mein Teich","volumeLitres":null},{"id":"q7","name":"Quarantäne","volumeLitres":800}]',
+  ],
+  ['KoiEntries@q7', JSON.stringify([entry(5, 'Neu', 2)])],
+  ['quantitySum@q7', 2],
+  ['avgWeight@q7', 18],
+  ['avgLength@q7', 10],
+  ['pondTemperature@q7', 12],
+  ['feedingTarget@q7', 'fast-growth'],
+  ['feedingLog', JSON.stringify([feeding(1766400000000), feeding(1766400001000, 'q7')])],
+];
+
+function openApp(values: Backend, lock: DataLock = new FakeLock(), hub = new FakeChannelHub()) {
+  const window = openWindow(values, lock, hub);
+  const stock = new StockStore(window.access, window.ponds);
+  const settings = new CalculatorSettingsStore(window.access, window.ponds);
+  const log = new FeedingLogStore(window.access, window.ponds);
+  const ready = () => Promise.all([stock.settled(), settings.settled(), log.firstRead]);
+  return { ...window, stock, settings, log, ready };
+}
+
+const names = (entries: readonly KoiEntry[]) => entries.map((e) => e.name);
+const storedNames = (values: Backend, key: string) => names(JSON.parse(String(values.get(key) ?? '[]')));
+
+describe('PondStore', () => {
+  it('adds a pond without touching a key of the first, and writes the pond list only then', async () => {
+    const values: Backend = new Map(ONE_POND);
+    const app = openApp(values);
+    await app.ready();
+    expect(app.ponds.several()).toBe(false);
+    const added = await app.ponds.add('Quarantäne', 800);
+    expect(added).toMatchObject({ name: 'Quarantäne', volumeLitres: 800 });
+    expect(JSON.parse(String(values.get('ponds')))).toEqual([
+      { id: 'teich1', name: 'Mein Teich', volumeLitres: null },
+      { id: added!.id, name: 'Quarantäne', volumeLitres: 800 },
+    ]);
+    expect(new Map([...values].filter(([key]) => key !== 'ponds'))).toEqual(new Map(ONE_POND));
+    expect(app.ponds.several()).toBe(true);
+    expect(app.ponds.current().id).toBe('teich1');
+  });
+
+  it("shows the chosen pond's stock and settings, changes only its keys, and remembers the choice", async () => {
+    const values: Backend = new Map(TWO_PONDS);
+    const app = openApp(values);
+    await app.ready();
+    expect(names(app.stock.entries())).toEqual(['Kohaku', 'Showa']);
+    await expect(app.ponds.choose('q7')).resolves.toBe(true);
+    await app.ready();
+    expect(names(app.stock.entries())).toEqual(['Neu']);
+    expect(app.settings.state()).toMatchObject({ pondId: 'q7', pondTemperature: 12, feedingTarget: 'fast-growth' });
+    expect(app.log.feedingsOfCurrentPond()).toEqual([feeding(1766400001000, 'q7')]);
+    await app.stock.change((entries) => addEntry(entries, { ...entry(0, 'Asagi'), name: 'Asagi' }, 9));
+    await app.settings.save({ pondTemperature: 10, feedingTarget: 'regular-growth' });
+    await app.log.add(feeding(1766400002000));
+    expect(storedNames(values, 'KoiEntries@q7')).toEqual(['Neu', 'Asagi']);
+    expect(values.get('quantitySum@q7')).toBe(3);
+    expect(values.get('pondTemperature@q7')).toBe(10);
+    expect(JSON.parse(String(values.get('feedingLog'))).at(-1)).toEqual(feeding(1766400002000, 'q7'));
+    for (const [key, value] of ONE_POND.filter(([key]) => key !== 'feedingLog')) {
+      expect(values.get(key)).toEqual(value);
+    }
+    const next = openApp(values);
+    await next.ready();
+    expect(next.ponds.current().id).toBe('q7');
+    expect(names(next.stock.entries())).toEqual(['Neu', 'Asagi']);
+  });
+
+  it('keeps the first pond when the stored pond list cannot be read, and keeps its text once', async () => {
+    const values: Backend = new Map([...ONE_POND, ['ponds', '[{"id":'], ['currentPond', 'q7']]);
+    const app = openApp(values);
+    await app.ready();
+    expect(app.ponds.ponds().map((pond) => pond.name)).toEqual(['Mein Teich']);
+    expect(names(app.stock.entries())).toEqual(['Kohaku', 'Showa']);
+    await app.ponds.add('Winter', null);
+    expect(values.get('pondsUnreadable')).toBe('[{"id":');
+    await app.ponds.add('Sommer', null);
+    expect(values.get('pondsUnreadable')).toBe('[{"id":');
+  });
+
+  describe('deleting a pond', () => {
+    it('takes a further pond with all its keys and feedings, and puts all of it back', async () => {
+      const values: Backend = new Map(TWO_PONDS);
+      const app = openApp(values);
+      await app.ready();
+      await app.ponds.choose('q7');
+      const removed = await app.ponds.remove('q7');
+      expect(removed).toMatchObject({ index: 1, wasCurrent: true });
+      expect([...values.keys()].filter((key) => key.includes('@'))).toEqual([]);
+      expect(JSON.parse(String(values.get('feedingLog')))).toEqual([feeding(1766400000000)]);
+      expect(JSON.parse(String(values.get('ponds')))).toEqual([
+        { id: 'teich1', name: 'Mein Teich', volumeLitres: null },
+      ]);
+      expect(values.has('currentPond')).toBe(false);
+      await app.ready();
+      expect(app.ponds.current().id).toBe('teich1');
+      expect(names(app.stock.entries())).toEqual(['Kohaku', 'Showa']);
+
+      await expect(app.ponds.putBack(removed!)).resolves.toBe(true);
+      expect(new Map([...values].filter(([key]) => key !== 'currentPond'))).toEqual(new Map(TWO_PONDS));
+      await app.ready();
+      expect(app.ponds.current().id).toBe('q7');
+      expect(names(app.stock.entries())).toEqual(['Neu']);
+    });
+
+    it('gives the next pond the keys of the first when the first goes, and back again', async () => {
+      const values: Backend = new Map(TWO_PONDS);
+      const app = openApp(values);
+      await app.ready();
+      const removed = await app.ponds.remove('teich1');
+      expect(removed).toBeDefined();
+      expect(new Map(values)).toEqual(
+        new Map([
+          ['KoiEntries', JSON.stringify([entry(5, 'Neu', 2)])],
+          ['quantitySum', 2],
+          ['avgWeight', 18],
+          ['avgLength', 10],
+          ['pondTemperature', 12],
+          ['feedingTarget', 'fast-growth'],
+          ['ponds', '[{"id":"q7","name":"Quarantäne","volumeLitres":800}]'],
+          // the first pond's feedings name none
+          ['feedingLog', JSON.stringify([feeding(1766400001000)])],
+        ]),
+      );
+      await app.ready();
+      expect(names(app.stock.entries())).toEqual(['Neu']);
+      expect(app.settings.pondTemperature()).toBe(12);
+
+      await app.log.add(feeding(1766400005000));
+      await app.ponds.putBack(removed!);
+      const log = JSON.parse(String(values.get('feedingLog'))) as LoggedFeeding[];
+      // a feeding logged for the pond while it was first stays that pond's
+      expect(log).toEqual([feeding(1766400000000), feeding(1766400001000, 'q7'), feeding(1766400005000, 'q7')]);
+      expect(values.get('currentPond')).toBe('teich1');
+      expect(new Map([...values].filter(([key]) => key !== 'feedingLog' && key !== 'currentPond'))).toEqual(
+        new Map(TWO_PONDS.filter(([key]) => key !== 'feedingLog')),
+      );
+    });
+
+    it('never deletes the last pond', async () => {
+      const values: Backend = new Map(ONE_POND);
+      const app = openApp(values);
+      await app.ready();
+      await expect(app.ponds.remove('teich1')).resolves.toBeUndefined();
+      expect(new Map(values)).toEqual(new Map(ONE_POND));
+    });
+
+    // the deletion writes the pending change, the moved and removed keys, then takes the pending change out
+    it.each(Array.from({ length: 12 }, (_, writes) => writes))(
+      'cut off after %i writes, leaves both ponds or one, never half of one',
+      async (writes) => {
+        const values: Backend = new Map(TWO_PONDS);
+        const closing = openApp(values);
+        await closing.ready();
+        closing.store.closeAfterWrites = closing.store.writes + writes;
+        void closing.ponds.remove('teich1');
+        await later(60);
+        const next = openApp(values);
+        await next.ready();
+        const ponds = next.ponds.ponds().map((pond) => pond.id);
+        expect([['teich1', 'q7'], ['q7']]).toContainEqual(ponds);
+        expect(names(next.stock.entries())).toEqual(ponds.length === 2 ? ['Kohaku', 'Showa'] : ['Neu']);
+        expect(values.has('restorePending')).toBe(false);
+      },
+    );
+  });
+
+  describe('moving an entry', () => {
+    it('moves it with its id, both ponds with their figures, in one change', async () => {
+      const values: Backend = new Map(TWO_PONDS);
+      const app = openApp(values);
+      await app.ready();
+      await expect(app.stock.moveEntry(1, 'q7')).resolves.toBe(true);
+      expect(storedNames(values, 'KoiEntries')).toEqual(['Showa']);
+      expect(JSON.parse(String(values.get('KoiEntries@q7')))).toEqual([entry(5, 'Neu', 2), entry(1, 'Kohaku', 3)]);
+      expect([values.get('quantitySum'), values.get('quantitySum@q7')]).toEqual([1, 5]);
+      expect(names(app.stock.entries())).toEqual(['Showa']);
+      await expect(app.stock.moveEntry(1, 'q7')).resolves.toBe('missing');
+    });
+
+    it.each(Array.from({ length: 10 }, (_, writes) => writes))(
+      'cut off after %i writes, finds the entry in exactly one pond',
+      async (writes) => {
+        const values: Backend = new Map(TWO_PONDS);
+        const closing = openApp(values);
+        await closing.ready();
+        closing.store.closeAfterWrites = closing.store.writes + writes;
+        void closing.stock.moveEntry(1, 'q7');
+        await later(60);
+        const next = openApp(values);
+        await next.ready();
+        const everywhere = [...storedNames(values, 'KoiEntries'), ...storedNames(values, 'KoiEntries@q7')];
+        expect(everywhere.filter((name) => name === 'Kohaku')).toHaveLength(1);
+        const sums = [values.get('quantitySum'), values.get('quantitySum@q7')];
+        expect([
+          [4, 2],
+          [1, 5],
+        ]).toContainEqual(sums);
+      },
+    );
+
+    it('stores nothing when the pond it was meant for is gone', async () => {
+      const values: Backend = new Map(TWO_PONDS);
+      const hub = new FakeChannelHub();
+      const lock = new FakeLock();
+      const [here, there] = [openApp(values, lock, hub), openApp(values, lock, hub)];
+      await Promise.all([here.ready(), there.ready()]);
+      await there.ponds.remove('q7');
+      await expect(here.stock.moveEntry(1, 'q7')).resolves.toBe(false);
+      expect(storedNames(values, 'KoiEntries')).toEqual(['Kohaku', 'Showa']);
+    });
+  });
+
+  it("shows another window's new pond, and leaves a window whose pond was deleted on the first", async () => {
+    const values: Backend = new Map(TWO_PONDS);
+    const hub = new FakeChannelHub();
+    const lock = new FakeLock();
+    const [here, there] = [openApp(values, lock, hub), openApp(values, lock, hub)];
+    await Promise.all([here.ready(), there.ready()]);
+    await there.ponds.choose('q7');
+    await there.ready();
+    // another window's choice is its own
+    await later(20);
+    expect(here.ponds.current().id).toBe('teich1');
+    const winter = await here.ponds.add('Winter', null);
+    await eventually(() => there.ponds.ponds().some((pond) => pond.id === winter!.id));
+    await here.ponds.remove('q7');
+    await eventually(() => there.ponds.current().id === 'teich1' && there.stock.entries().length === 2);
+    expect(there.stock.pondId()).toBe('teich1');
+  });
+});
