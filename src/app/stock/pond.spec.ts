@@ -21,10 +21,6 @@ describe('readPonds', () => {
     ['an empty list', '[]'],
     ['a record without a name', '[{"id":"a1","volumeLitres":null}]'],
     ['two ponds of one id', serializePonds([quarantine, { ...quarantine, name: 'Winter' }])],
-    [
-      'two names that differ in case alone',
-      serializePonds([quarantine, { ...quarantine, id: 'w2', name: 'quarantäne' }]),
-    ],
     ['an id with "@"', '[{"id":"a@1","name":"A","volumeLitres":null}]'],
     ['a volume of 0 l', '[{"id":"a1","name":"A","volumeLitres":0}]'],
   ])('keeps %s and gives the first pond alone', (_, text) => {

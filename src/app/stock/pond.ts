@@ -19,7 +19,7 @@ export interface PondsRead {
   readonly unreadableText?: string;
 }
 
-/** No value is the one first pond; a value that is no sound list (or repeats an id or a name) is kept and ignored. */
+/** No value is the one first pond; a value that is no sound list (or repeats an id) is kept and ignored. */
 export function readPonds(stored: unknown): PondsRead {
   if (stored == null) {
     return { ponds: [FIRST_POND] };
@@ -30,7 +30,7 @@ export function readPonds(stored: unknown): PondsRead {
     : { ponds };
 }
 
-/** The sound pond list a text holds, or undefined: at least one pond, ids and names each used once. */
+/** The sound pond list a text holds, or undefined: at least one pond, each id used once. */
 export function pondsOf(value: unknown): Pond[] | undefined {
   let parsed: unknown = value;
   if (typeof value === 'string') {
@@ -48,9 +48,8 @@ export function pondsOf(value: unknown): Pond[] | undefined {
     return undefined;
   }
   const sound = ponds as Pond[];
-  const ids = new Set(sound.map((pond) => pond.id));
-  const names = new Set(sound.map((pond) => nameKey(pond.name)));
-  return ids.size === sound.length && names.size === sound.length ? sound : undefined;
+  // two ponds of one name are told apart by their place; two of one id would share their keys
+  return new Set(sound.map((pond) => pond.id)).size === sound.length ? sound : undefined;
 }
 
 function pondOf(item: unknown): Pond | undefined {
@@ -79,6 +78,11 @@ function nameKey(name: string): string {
   return name.toLocaleLowerCase('de');
 }
 
+/** The pond of `ponds` other than `ownId` that has the name `name`, ignoring case. */
+export function pondNamed(ponds: readonly Pond[], name: string, ownId?: string): Pond | undefined {
+  return ponds.find((pond) => pond.id !== ownId && nameKey(pond.name) === nameKey(name.trim()));
+}
+
 export const POND_MESSAGES = {
   nameMissing: 'Bitte geben Sie einen Namen für den Teich ein.',
   nameTooLong: `Der Name darf höchstens ${MAX_POND_NAME_LENGTH} Zeichen lang sein.`,
@@ -102,7 +106,7 @@ export function checkPondInput(
   ownId?: string,
 ): PondInput {
   const name = nameText.trim();
-  const clash = ponds.find((pond) => pond.id !== ownId && nameKey(pond.name) === nameKey(name));
+  const clash = pondNamed(ponds, name, ownId);
   const nameProblem =
     name === ''
       ? POND_MESSAGES.nameMissing

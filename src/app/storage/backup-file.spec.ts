@@ -132,7 +132,6 @@ describe('readBackup', () => {
 
   it.each([
     ['two ponds of one id', twoPonds({ id: 'teich1' }), BACKUP_MESSAGES.damagedPonds],
-    ['two ponds of one name, apart from case', twoPonds({ name: 'mein teich' }), BACKUP_MESSAGES.damagedPonds],
     ['a pond id that could not follow "@" in a key', twoPonds({ id: 'q@7' }), BACKUP_MESSAGES.damagedPonds],
     ['a name of 41 characters', twoPonds({ name: 'x'.repeat(41) }), BACKUP_MESSAGES.damagedPonds],
     ['a volume of 0 l', twoPonds({ volumeLitres: 0 }), BACKUP_MESSAGES.damagedPonds],

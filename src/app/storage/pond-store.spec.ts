@@ -107,6 +107,21 @@ describe('PondStore', () => {
     expect(names(next.stock.entries())).toEqual(['Neu', 'Asagi']);
   });
 
+  it('stores no second pond of a name another window gave one meanwhile', async () => {
+    const values: Backend = new Map(TWO_PONDS);
+    const app = openApp(values);
+    await app.ready();
+    await expect(app.ponds.add('quarantäne', null)).resolves.toBeUndefined();
+    await expect(app.ponds.update('teich1', 'QUARANTÄNE', null)).resolves.toBe(false);
+    await expect(app.ponds.update('q7', 'quarantäne', 500)).resolves.toBe(true);
+    expect(new Map(values)).toEqual(
+      new Map(TWO_PONDS).set(
+        'ponds',
+        '[{"id":"teich1","name":"Mein Teich","volumeLitres":null},{"id":"q7","name":"quarantäne","volumeLitres":500}]',
+      ),
+    );
+  });
+
   it('keeps the first pond when the stored pond list cannot be read, and keeps its text once', async () => {
     const values: Backend = new Map([...ONE_POND, ['ponds', '[{"id":'], ['currentPond', 'q7']]);
     const app = openApp(values);

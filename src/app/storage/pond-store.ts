@@ -1,6 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { LoggedFeeding } from '../feeding/feeding-log';
-import { FIRST_POND, Pond, freshPondId, pondOrFirst, readPonds } from '../stock/pond';
+import { FIRST_POND, Pond, freshPondId, pondNamed, pondOrFirst, readPonds } from '../stock/pond';
 import { KeyValueStore } from './key-value-store';
 import { StoredPond, StoredPonds, pondOfFeeding, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
 import { READ_FAILED, StoreAccess, writeTogether } from './store-access';
@@ -133,6 +133,10 @@ export class PondStore {
     let added: Pond | undefined;
     const stored = await this.changePonds((before) => {
       const list = before.ponds.map(({ pond }) => pond);
+      // another window may have given a pond this name meanwhile
+      if (pondNamed(list, name) !== undefined) {
+        return undefined;
+      }
       added = { id: freshPondId(list), name, volumeLitres };
       return { ponds: [...before.ponds, { pond: added, values: new Map() }] };
     });
@@ -142,7 +146,8 @@ export class PondStore {
   /** Renames a pond or changes its volume. */
   update(pondId: string, name: string, volumeLitres: number | null): Promise<boolean> {
     return this.changePonds((before) => {
-      if (!before.ponds.some(({ pond }) => pond.id === pondId)) {
+      const list = before.ponds.map(({ pond }) => pond);
+      if (!list.some((pond) => pond.id === pondId) || pondNamed(list, name, pondId) !== undefined) {
         return undefined;
       }
       return {
