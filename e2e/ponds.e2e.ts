@@ -321,6 +321,16 @@ test.describe('several ponds', () => {
     await context.close();
   });
 
+  test("an entry's delete is no longer offered back once another pond is chosen", async ({ page }) => {
+    await seedStore(page, twoPonds(), '/my-koi');
+    await stock(page).getByRole('button', { name: 'Eintrag bearbeiten: Kohaku' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Eintrag löschen' }).click();
+    await expect(stock(page).getByRole('button', { name: 'Rückgängig' })).toBeVisible();
+    await chooser(stock(page)).selectOption({ label: 'Quarantäne' });
+    await expect(entryRows(page).locator('.name')).toHaveText(['Ogon', '']);
+    await expect(stock(page).getByRole('button', { name: 'Rückgängig' })).toHaveCount(0);
+  });
+
   test('the choice of pond is remembered across starts', async ({ page }) => {
     await seedStore(page, twoPonds(), '/home');
     await expectChosen(calculator(page), 'Mein Teich');

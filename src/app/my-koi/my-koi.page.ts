@@ -47,6 +47,7 @@ export class MyKoiPage implements OnDestroy {
   private readonly backups = inject(BackupService);
   private readonly log = inject(FeedingLogStore);
   protected readonly ponds = inject(PondStore);
+  private readonly currentPondId = computed(() => this.ponds.current().id);
   private readonly modalController = inject(ModalController);
   private readonly fileExport = inject(FileExportService);
   private readonly host = inject(ElementRef);
@@ -89,9 +90,11 @@ export class MyKoiPage implements OnDestroy {
         untracked(() => returnFocus(undefined, () => this.control(0)));
       }
     });
-    // a restored backup, here or in another window, is a stock in which the deleted entry has no place
+    // a restored backup, here or in another window, is a stock in which the deleted entry has no place; nor is
+    // the stock of another pond chosen
     effect(() => {
       this.stock.restores();
+      this.currentPondId();
       untracked(() => this.offerUndo(undefined));
     });
   }
