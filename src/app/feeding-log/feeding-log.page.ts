@@ -144,6 +144,12 @@ export class FeedingLogPage implements OnDestroy {
         untracked(() => returnFocus(undefined, () => this.firstEditButton()));
       }
     });
+    // with one pond there is nothing to sum, and a second pond added later shows its own log first
+    effect(() => {
+      if (!this.ponds.several()) {
+        this.allPonds.set(false);
+      }
+    });
     // the form shows the bag as stored until the keeper types a new one
     void this.log.firstRead.then(() => {
       const bag = this.feedBag();

@@ -125,7 +125,9 @@ export class PondsPage implements OnDestroy {
         if (data !== undefined) {
           await this.savePond(pond, data);
         }
-        returnFocus(opener, () => this.addButton());
+        returnFocus(opener, () =>
+          pond === undefined ? this.addButton() : this.innerButton(`[data-pond-id="${pond.id}"] .edit-button`),
+        );
       });
       closeOnBack(modal);
       await modal.present();
