@@ -3,10 +3,14 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-const SCREENS = ['home', 'my-koi', 'koi-modal', 'feeding-log', 'feeding-entry', 'imprint', 'privacy', 'list'];
+const SCREENS = ['home', 'my-koi', 'koi-modal', 'feeding-log', 'feeding-entry', 'ponds', 'imprint', 'privacy', 'list'];
 
-/** The dialogs a screen opens, and so may import. */
-const OPENS = { 'my-koi': ['koi-modal'], home: ['feeding-entry'], 'feeding-log': ['feeding-entry'] };
+/** The dialogs a screen opens, and the pond chooser it shows, and so may import. */
+const OPENS = {
+  'my-koi': ['koi-modal', 'pond-chooser'],
+  home: ['feeding-entry', 'pond-chooser'],
+  'feeding-log': ['feeding-entry', 'pond-chooser'],
+};
 
 /** `values` holds the bounds of every incoming value: every folder may use it, and it uses nothing of the app. */
 const CORE = ['values', 'stock', 'feeding', 'water', 'storage'];
@@ -23,7 +27,7 @@ const IONIC_ANGULAR = ['@ionic/angular', '@ionic/angular/standalone'].map((name)
 
 /** Imports run one way: screens use the core, the core uses no screen; only the stock screen opens the dialog. */
 function importsOf(folder, allowed) {
-  const forbidden = [...SCREENS, ...CORE, 'shell', 'ionic'].filter(
+  const forbidden = [...SCREENS, ...CORE, 'shell', 'ionic', 'pond-chooser'].filter(
     (name) => name !== folder && !allowed.includes(name),
   );
   return {
@@ -82,5 +86,6 @@ module.exports = tseslint.config(
   importsOf('ionic', ['values']),
   importsOf('display', []),
   importsOf('start', []),
+  importsOf('pond-chooser', ['storage', 'stock', 'ionic']),
   ...SCREENS.map((screen) => importsOf(screen, [...CORE, 'shell', 'ionic', ...(OPENS[screen] ?? [])])),
 );

@@ -20,6 +20,12 @@ const STOCK = {
   avgLength: 12.5,
 };
 
+/** A second pond beside the first, empty. */
+const TWO_PONDS = JSON.stringify([
+  { id: 'teich1', name: 'Mein Teich', volumeLitres: null },
+  { id: 'tq', name: 'Quarantäne', volumeLitres: 800 },
+]);
+
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   // let page transitions and the dialog's animation end before looking
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
@@ -62,6 +68,27 @@ test.describe('axe finds no serious violation', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await screen(page, 'app-my-koi').getByRole('button', { name: 'Eintrag bearbeiten: Asagi' }).click();
     await expect(page.locator('ion-modal app-koi-modal')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('on the ponds screen, its delete question and its dialog, and with the pond chooser', async ({ page }) => {
+    await seedStore(page, { ...STOCK, ponds: TWO_PONDS }, '/ponds');
+    const ponds = screen(page, 'app-ponds');
+    await expect(ponds.locator('.pond-details')).toHaveText([/Koi/, /Koi/]);
+    await expectNoSeriousViolations(page);
+    expect(await smallTargets(page)).toEqual([]);
+    await ponds.getByRole('button', { name: 'Teich löschen: Quarantäne' }).click();
+    await expect(ponds.getByRole('alertdialog', { name: 'Teich löschen' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await ponds.getByRole('button', { name: 'Teich hinzufügen' }).click();
+    await expect(page.locator('ion-modal app-pond-dialog')).toBeVisible();
+    await page.locator('ion-modal').getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal').getByText('Bitte geben Sie einen Namen für den Teich ein.')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.locator('ion-modal').getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await openApp(page, '/home');
+    await expect(screen(page, 'app-home').getByRole('combobox', { name: 'Teich wählen' })).toBeVisible();
     await expectNoSeriousViolations(page);
   });
 

@@ -62,6 +62,12 @@ const BACKUP = JSON.stringify({
   feedingTarget: 'slow-growth',
 });
 
+/** A second pond beside the first. */
+const TWO_PONDS = JSON.stringify([
+  { id: 'teich1', name: 'Mein Teich', volumeLitres: null },
+  { id: 'tq', name: 'Quarantäne', volumeLitres: null },
+]);
+
 function stock(page: Page): Locator {
   return screen(page, 'app-my-koi');
 }
@@ -160,6 +166,36 @@ test.describe('every Ionic element the app shows is defined', () => {
     await edit.click();
     await expectDialog(page, 'app-feeding-entry', 'Fütterung bearbeiten');
     await expectAllDefined(page, 'the feeding dialog over the feeding log');
+  });
+
+  test('on the ponds screen, in its dialog, its delete question and its undo bar', async ({ page }) => {
+    const ponds = screen(page, 'app-ponds');
+    await openApp(page, '/ponds');
+    await expect(ponds.locator('.pond-name')).toHaveText(['Mein Teich']);
+    await expectAllDefined(page, 'the ponds screen with one pond');
+
+    await ponds.getByRole('button', { name: 'Teich hinzufügen' }).click();
+    const dialog = await expectDialog(page, 'app-pond-dialog', 'Teich hinzufügen');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog.getByText('Bitte geben Sie einen Namen für den Teich ein.')).toBeVisible();
+    await expectAllDefined(page, 'the pond dialog with a refusal');
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Quarantäne');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expectDialogClosed(page);
+
+    await ponds.getByRole('button', { name: 'Teich löschen: Quarantäne' }).click();
+    const question = ponds.getByRole('alertdialog', { name: 'Teich löschen' });
+    await expect(question).toBeVisible();
+    await expectAllDefined(page, 'the ponds screen asking whether to delete');
+    await question.getByRole('button', { name: 'Löschen' }).click();
+    await expect(ponds.getByRole('button', { name: 'Rückgängig' })).toBeVisible();
+    await expectAllDefined(page, 'the ponds screen with its undo bar');
+  });
+
+  test('on the calculator with the pond chooser', async ({ page }) => {
+    await seedStore(page, { ponds: TWO_PONDS }, '/home');
+    await expect(calculator(page).getByRole('combobox', { name: 'Teich wählen' })).toBeVisible();
+    await expectAllDefined(page, 'the calculator with the pond chooser');
   });
 
   const plainScreens = [

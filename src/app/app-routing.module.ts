@@ -11,6 +11,7 @@ const routes: Routes = [
     path: 'feeding-log',
     loadChildren: () => import('./feeding-log/feeding-log.module').then((m) => m.FeedingLogPageModule),
   },
+  { path: 'ponds', loadChildren: () => import('./ponds/ponds.module').then((m) => m.PondsPageModule) },
   { path: 'privacy', loadChildren: () => import('./privacy/privacy.module').then((m) => m.PrivacyPageModule) },
   { path: 'imprint', loadChildren: () => import('./imprint/imprint.module').then((m) => m.ImprintPageModule) },
   {

@@ -7,6 +7,7 @@ import { defineCustomElement as defineIonMenuButton } from '@ionic/core/componen
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { defineIonicElements } from '../ionic/elements';
 import { defineScreenFrame } from '../ionic/screen-frame';
+import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
 import { FeedingLogPageRoutingModule } from './feeding-log-routing.module';
 import { FeedingLogPage } from './feeding-log.page';
 
@@ -20,7 +21,7 @@ defineIonicElements(
 );
 
 @NgModule({
-  imports: [FeedingLogPageRoutingModule, ScrollingModule],
+  imports: [FeedingLogPageRoutingModule, ScrollingModule, PondChooserModule],
   declarations: [FeedingLogPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -19,6 +19,7 @@ import {
 import { calculateFeedSupply, FeedBag } from '../feeding/feed-bag';
 import { formatPlainGermanNumber, parseDecimal, registerGermanNumbers } from '../display/german-number';
 import { FeedingLogStore } from '../storage/feeding-log-store';
+import { PondStore } from '../storage/pond-store';
 import { isBagGrams } from '../values/incoming-values';
 import { CHANGE_FAILED } from '../storage/stored-state';
 import {
@@ -56,8 +57,16 @@ export class FeedingLogPage implements OnDestroy {
   private readonly log = inject(FeedingLogStore);
   private readonly injector = inject(Injector);
   private readonly host = inject(ElementRef);
+  private readonly ponds = inject(PondStore);
 
+  /** Every pond's feedings: the undo holds while they stay as they are, and the bag feeds them all. */
   readonly feedingLog = this.log.feedings;
+  /** "Alle Teiche" in the pond chooser: a view of this screen, never stored. */
+  protected readonly allPonds = signal(false);
+  /** The feedings the log shows: those of the chosen pond, or of every pond summed. */
+  protected readonly shownLog = computed(() =>
+    this.ponds.several() && !this.allPonds() ? this.log.feedingsOfCurrentPond() : this.feedingLog(),
+  );
   readonly feedBag = this.log.bag;
   /** The moment the screen counts from; set again at every showing. */
   readonly now = signal(Date.now());
@@ -80,7 +89,7 @@ export class FeedingLogPage implements OnDestroy {
     const rows: LogRow[] = [];
     // a feeding's row keeps its key when others come or go, so its button keeps the focus it has
     const seen = new Map<string, number>();
-    for (const day of groupByDay(this.feedingLog())) {
+    for (const day of groupByDay(this.shownLog())) {
       rows.push({ kind: 'day', key: day.day, day: day.day, grams: day.grams });
       for (const feeding of day.feedings) {
         const same = `${feeding.loggedAt}|${feeding.grams}|${feeding.pondTemperature}|${feeding.feedingTarget}`;
@@ -91,7 +100,7 @@ export class FeedingLogPage implements OnDestroy {
     }
     return rows;
   });
-  protected readonly totals = computed(() => calculateLogTotals(this.feedingLog(), this.now()));
+  protected readonly totals = computed(() => calculateLogTotals(this.shownLog(), this.now()));
   protected readonly thisMonth = computed(() => formatAmount(this.totals().thisMonth));
   protected readonly last30Days = computed(() => formatAmount(this.totals().last30Days));
   protected readonly chartLabel = computed(() => describeChart(this.totals().chart));
@@ -133,6 +142,12 @@ export class FeedingLogPage implements OnDestroy {
       if (!this.undoOffered() && this.undoHasFocus) {
         this.undoHasFocus = false;
         untracked(() => returnFocus(undefined, () => this.firstEditButton()));
+      }
+    });
+    // with one pond there is nothing to sum, and a second pond added later shows its own log first
+    effect(() => {
+      if (!this.ponds.several()) {
+        this.allPonds.set(false);
       }
     });
     // the form shows the bag as stored until the keeper types a new one

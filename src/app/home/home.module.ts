@@ -15,6 +15,7 @@ import { defineIonicElements } from '../ionic/elements';
 import { defineScreenFrame } from '../ionic/screen-frame';
 import { IonRouterLink } from '../ionic/router-link';
 import { GermanNumberPipe } from '../display/german-number';
+import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 import { RangeTouchDirective } from './range-touch.directive';
@@ -37,7 +38,14 @@ defineIonicElements(
 );
 
 @NgModule({
-  imports: [HomePageRoutingModule, GermanNumberPipe, RangeValueTextDirective, RangeTouchDirective, IonRouterLink],
+  imports: [
+    HomePageRoutingModule,
+    GermanNumberPipe,
+    RangeValueTextDirective,
+    RangeTouchDirective,
+    IonRouterLink,
+    PondChooserModule,
+  ],
   declarations: [HomePage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,4 +1,5 @@
 import { BodyShape, isValidEntryValues } from '../stock/koi-entry';
+import { Pond } from '../stock/pond';
 import { isBodyShape } from '../stock/stock-figures';
 import {
   MAX_LENGTH_CM,
@@ -21,6 +22,8 @@ export interface KoiDialogInput {
   readonly length?: number;
   readonly bodyShape?: BodyShape;
   readonly name?: string;
+  /** The ponds an existing entry can be moved to: none with one pond. */
+  readonly otherPonds?: readonly Pond[];
 }
 
 export interface KoiDialogSave {
@@ -37,7 +40,10 @@ export interface KoiDialogSave {
 
 /** The one record the dialog closes with. */
 export type KoiDialogResult =
-  { readonly purpose: 'abort' } | { readonly purpose: 'delete'; readonly entryId: number } | KoiDialogSave;
+  | { readonly purpose: 'abort' }
+  | { readonly purpose: 'delete'; readonly entryId: number }
+  | { readonly purpose: 'move'; readonly entryId: number; readonly pondId: string }
+  | KoiDialogSave;
 
 export const INPUT_ERROR = 'Bitte füllen Sie alle Felder aus, um den Eintrag zu speichern!';
 

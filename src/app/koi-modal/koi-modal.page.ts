@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, heart, removeCircleOutline, trash } from 'ionicons/icons';
 import { formatPlainGermanNumber } from '../display/german-number';
 import { BodyShape } from '../stock/koi-entry';
+import { Pond } from '../stock/pond';
 import { isBodyShape } from '../stock/stock-figures';
 import {
   EntryField,
@@ -40,6 +41,9 @@ export class KoiModalPage implements OnInit {
   protected readonly bodyShape = signal<BodyShape | undefined>(undefined);
   protected readonly name = signal<string | undefined>(undefined);
   protected readonly inputError = signal<string | undefined>(undefined);
+  protected otherPonds: readonly Pond[] = [];
+  /** Whether the ponds the entry can go to are shown. */
+  protected readonly moveOffered = signal(false);
 
   protected readonly quantity = computed(() => parseDecimal(this.quantityText()));
   protected readonly length = computed(() => parseDecimal(this.lengthText()));
@@ -75,6 +79,7 @@ export class KoiModalPage implements OnInit {
     this.lengthText.set(input.length === undefined ? '' : formatPlainGermanNumber(input.length));
     this.bodyShape.set(input.bodyShape);
     this.name.set(input.name);
+    this.otherPonds = this.entryId === 0 ? [] : (input.otherPonds ?? []);
   }
 
   abortModal(): void {
@@ -83,6 +88,11 @@ export class KoiModalPage implements OnInit {
 
   deleteByModal(): void {
     this.close({ purpose: 'delete', entryId: this.entryId });
+  }
+
+  /** The entry goes, as stored, to the pond chosen; what was typed here is not saved. */
+  moveToPond(pondId: string): void {
+    this.close({ purpose: 'move', entryId: this.entryId, pondId });
   }
 
   closeModal(): void {

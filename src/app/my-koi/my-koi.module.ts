@@ -10,6 +10,7 @@ import { defineIonicElements } from '../ionic/elements';
 import { defineScreenFrame } from '../ionic/screen-frame';
 import { GermanNumberPipe } from '../display/german-number';
 import { KoiModalPageModule } from '../koi-modal/koi-modal.module';
+import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
 import { MyKoiPageRoutingModule } from './my-koi-routing.module';
 import { MyKoiPage } from './my-koi.page';
 
@@ -30,6 +31,7 @@ defineIonicElements(
     KoiModalPageModule,
     ScrollingModule,
     GermanNumberPipe,
+    PondChooserModule,
   ],
   declarations: [MyKoiPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

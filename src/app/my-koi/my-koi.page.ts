@@ -47,6 +47,7 @@ export class MyKoiPage implements OnDestroy {
   private readonly backups = inject(BackupService);
   private readonly log = inject(FeedingLogStore);
   protected readonly ponds = inject(PondStore);
+  private readonly currentPondId = computed(() => this.ponds.current().id);
   private readonly modalController = inject(ModalController);
   private readonly fileExport = inject(FileExportService);
   private readonly host = inject(ElementRef);
@@ -89,9 +90,11 @@ export class MyKoiPage implements OnDestroy {
         untracked(() => returnFocus(undefined, () => this.control(0)));
       }
     });
-    // a restored backup, here or in another window, is a stock in which the deleted entry has no place
+    // a restored backup, here or in another window, is a stock in which the deleted entry has no place; nor is
+    // the stock of another pond chosen
     effect(() => {
       this.stock.restores();
+      this.currentPondId();
       untracked(() => this.offerUndo(undefined));
     });
   }
@@ -129,6 +132,7 @@ export class MyKoiPage implements OnDestroy {
         length: entry.length,
         bodyShape: entry.bodyShape,
         name: entry.name,
+        otherPonds: this.ponds.ponds().filter((pond) => pond.id !== this.ponds.current().id),
       };
     }
     const modal = await this.modalController.create({
@@ -153,6 +157,8 @@ export class MyKoiPage implements OnDestroy {
     switch (result?.purpose) {
       case 'delete':
         return this.deleteEntry(result.entryId);
+      case 'move':
+        return this.moveEntry(result.entryId, result.pondId);
       case 'erstellen':
         return this.createEntry(result.quantity, result.gender, result.length, result.bodyShape, result.name);
       case 'bearbeiten':
@@ -218,6 +224,25 @@ export class MyKoiPage implements OnDestroy {
     if (await this.changeStock((stored) => removeEntry(stored, entryId))) {
       this.offerUndo({ entry: entries[index], index });
     }
+  }
+
+  /** Moves the entry, with its id, to another pond; the screen says where it went. */
+  async moveEntry(entryId: number, pondId: string): Promise<void> {
+    const target = this.ponds.ponds().find((pond) => pond.id === pondId);
+    if (target === undefined) {
+      // the pond was deleted in another window while the dialog was open
+      this.dataMessage.set({ text: CHANGE_FAILED, refused: true });
+      return;
+    }
+    this.offerUndo(undefined);
+    const moved = await this.stock.moveEntry(entryId, pondId);
+    this.dataMessage.set(
+      moved === ENTRY_MISSING
+        ? { text: ENTRY_GONE, refused: true }
+        : moved
+          ? { text: `Eintrag nach „${target.name}“ verschoben.`, refused: false }
+          : { text: CHANGE_FAILED, refused: true },
+    );
   }
 
   /** Puts the entry deleted last back at its place, with its id and weight, and writes the four keys again. */

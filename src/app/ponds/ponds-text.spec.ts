@@ -1,0 +1,34 @@
+import { Pond } from '../stock/pond';
+import { deleteQuestion, describePond } from './ponds-text';
+
+const QUARANTINE: Pond = { id: 'tq', name: 'Quarantäne', volumeLitres: null };
+
+describe('describePond', () => {
+  it.each([
+    [
+      { volumeLitres: 12000, koi: 10, temperature: 17 },
+      '12.000\u00a0l · 10\u00a0Koi · zuletzt berechnet bei 17\u00a0°C',
+    ],
+    [
+      { volumeLitres: 1500.5, koi: 2.5, temperature: 8 },
+      '1.500,5\u00a0l · 2,5\u00a0Koi · zuletzt berechnet bei 8\u00a0°C',
+    ],
+    [{ volumeLitres: null, koi: 0, temperature: undefined }, '0\u00a0Koi · noch nicht berechnet'],
+    [{ volumeLitres: null, koi: 1250, temperature: 0 }, '1250\u00a0Koi · zuletzt berechnet bei 0\u00a0°C'],
+  ])('%o reads "%s"', ({ volumeLitres, koi, temperature }, text) => {
+    expect(describePond({ pond: { ...QUARANTINE, volumeLitres }, koi, temperature })).toBe(text);
+  });
+});
+
+describe('deleteQuestion', () => {
+  it.each([
+    [2, 3, 14, 'Teich „Quarantäne“ mit 2 Einträgen (3 Koi) und 14 Fütterungen löschen?'],
+    [1, 1, 1, 'Teich „Quarantäne“ mit 1 Eintrag (1 Koi) und 1 Fütterung löschen?'],
+    [1, 2.5, 0, 'Teich „Quarantäne“ mit 1 Eintrag (2,5 Koi) und 0 Fütterungen löschen?'],
+    [0, 0, 3, 'Teich „Quarantäne“ mit 0 Einträgen (0 Koi) und 3 Fütterungen löschen?'],
+    [1200, 5000, 1000, 'Teich „Quarantäne“ mit 1.200 Einträgen (5000 Koi) und 1.000 Fütterungen löschen?'],
+    [0, 0, 0, 'Teich „Quarantäne“ löschen?'],
+  ])('%i entries of %d koi and %i feedings: "%s"', (entries, koi, feedings, text) => {
+    expect(deleteQuestion({ pond: QUARANTINE, entries, koi, feedings, temperature: undefined })).toBe(text);
+  });
+});

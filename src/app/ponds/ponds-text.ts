@@ -1,0 +1,25 @@
+import { UNIT_SPACE, formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
+import type { PondSummary } from '../storage/pond-store';
+
+/** "12.000 l · 10 Koi · zuletzt berechnet bei 17 °C"; a pond without a volume leaves it out. */
+export function describePond({ pond, koi, temperature }: Pick<PondSummary, 'pond' | 'koi' | 'temperature'>): string {
+  const volume = pond.volumeLitres === null ? [] : [`${formatGermanNumber(pond.volumeLitres, 2)}${UNIT_SPACE}l`];
+  const calculated =
+    temperature === undefined
+      ? 'noch nicht berechnet'
+      : `zuletzt berechnet bei ${formatGermanNumber(temperature, 1)}${UNIT_SPACE}°C`;
+  return [...volume, `${formatPlainGermanNumber(koi)}${UNIT_SPACE}Koi`, calculated].join(' · ');
+}
+
+/**
+ * The question before a pond is deleted, naming what goes with it:
+ * "Teich „Quarantäne“ mit 2 Einträgen (3 Koi) und 14 Fütterungen löschen?".
+ */
+export function deleteQuestion({ pond, entries, koi, feedings }: PondSummary): string {
+  if (entries === 0 && feedings === 0) {
+    return `Teich „${pond.name}“ löschen?`;
+  }
+  const entryText = `${formatGermanNumber(entries, 0)} ${entries === 1 ? 'Eintrag' : 'Einträgen'}`;
+  const feedingText = `${formatGermanNumber(feedings, 0)} ${feedings === 1 ? 'Fütterung' : 'Fütterungen'}`;
+  return `Teich „${pond.name}“ mit ${entryText} (${formatPlainGermanNumber(koi)} Koi) und ${feedingText} löschen?`;
+}

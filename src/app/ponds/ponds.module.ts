@@ -1,0 +1,27 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
+import { defineIonicElements } from '../ionic/elements';
+import { defineScreenFrame } from '../ionic/screen-frame';
+import { PondDialogPage } from './pond-dialog.page';
+import { PondsPageRoutingModule } from './ponds-routing.module';
+import { PondsPage } from './ponds.page';
+
+defineIonicElements(
+  defineScreenFrame,
+  defineIonButton,
+  defineIonIcon,
+  defineIonInput,
+  defineIonMenuButton,
+  defineIonText,
+);
+
+@NgModule({
+  imports: [PondsPageRoutingModule],
+  declarations: [PondsPage, PondDialogPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class PondsPageModule {}
