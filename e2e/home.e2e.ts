@@ -5,6 +5,7 @@ import {
   colourOf,
   expect,
   expectStore,
+  pressedToday,
   feedingDialog,
   openApp,
   readStore,
@@ -110,7 +111,12 @@ test.describe('calculator screen', () => {
       await expect(resultCard(page).locator('ion-card-title')).toHaveText('Fütterungsempfehlung');
       await expect(resultCard(page).locator('.result')).toHaveText(`${THREE_TO_FIVE} ${amount} g Florenvik Aquorel.`);
       await expect(resultCard(page).locator('.note')).toHaveText(NOTE);
-      await expectStore(page, { ...TEN_BIG_KOI, pondTemperature: 20, feedingTarget: TARGETS[target] });
+      await expectStore(page, {
+        ...TEN_BIG_KOI,
+        pondTemperature: 20,
+        feedingTarget: TARGETS[target],
+        ...pressedToday(20),
+      });
     });
   }
 
@@ -146,7 +152,7 @@ test.describe('calculator screen', () => {
     await expect(resultCard(page).locator('.result')).toHaveText(
       'Wir empfehlen nach Ihren Angaben eine Fütterung alle 2-3 Tage, je nach Akzeptanz, insgesamt eine Menge von 45 g Florenvik Aquorel.',
     );
-    await expectStore(page, { ...TEN_BIG_KOI, pondTemperature: 10, feedingTarget: 'fast-growth' });
+    await expectStore(page, { ...TEN_BIG_KOI, pondTemperature: 10, feedingTarget: 'fast-growth', ...pressedToday(10) });
   });
 
   test('the card names what it was computed for, and says so while the inputs differ from it', async ({ page }) => {

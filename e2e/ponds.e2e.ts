@@ -379,8 +379,18 @@ test.describe('one pond', () => {
       '\ufeffBezeichnung;Anzahl;Länge (cm);Körperform;Gewicht (g)\r\nKohaku;3;62,5;Normal;13184\r\nAsagi;1;20;Korpulent;176\r\n',
     );
     const stored = await readStore(page);
+    // the temperature of each day a calculation was made is the one key the water values added
     expect(Object.keys(stored).sort()).toEqual(
-      ['KoiEntries', 'avgLength', 'avgWeight', 'feedingLog', 'feedingTarget', 'pondTemperature', 'quantitySum'].sort(),
+      [
+        'KoiEntries',
+        'avgLength',
+        'avgWeight',
+        'feedingLog',
+        'feedingTarget',
+        'pondTemperature',
+        'quantitySum',
+        'temperatureHistory',
+      ].sort(),
     );
     expect(stored).toMatchObject({ ...ONE_POND, pondTemperature: 18, feedingTarget: 'regular-growth' });
     const logged = JSON.parse(String(stored['feedingLog']));

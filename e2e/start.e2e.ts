@@ -1,5 +1,15 @@
 import { test as plainTest } from '@playwright/test';
-import { expect, expectStore, openApp, screen, seedStore, slowDownStoreWhileAsked, TEN_BIG_KOI, test } from './support';
+import {
+  expect,
+  expectStore,
+  openApp,
+  pressedToday,
+  screen,
+  seedStore,
+  slowDownStoreWhileAsked,
+  TEN_BIG_KOI,
+  test,
+} from './support';
 
 test('the app opens on the calculator with its title', async ({ page }) => {
   await page.goto('/');
@@ -63,7 +73,7 @@ test.describe('a start whose store answers late', () => {
       'Berechnet für 10 Koi (22,5 kg), 12 °C und moderates Wachstum.',
     );
     await expect(home.locator('.temperature')).toHaveText('12°C');
-    await expectStore(page, stored);
+    await expectStore(page, { ...stored, ...pressedToday(12) });
   });
 });
 

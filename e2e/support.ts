@@ -228,6 +228,13 @@ export async function refuseWrites(page: Page): Promise<void> {
 export const CHANGE_FAILED = 'Die Änderung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
 
 /** 10 koi of 50 cm, regular: 22500 g, with the figures stored beside them. */
+/** What a press of "Fütterung berechnen" at `temperature` keeps as today's temperature of the pond. */
+export function pressedToday(temperature: number): { temperatureHistory: string } {
+  const now = new Date();
+  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0'));
+  return { temperatureHistory: JSON.stringify([{ day: day.join('-'), temperature }]) };
+}
+
 export const TEN_BIG_KOI = {
   KoiEntries: JSON.stringify([storedEntry(1700000000000, 10, 50, 'regular', 22500)]),
   quantitySum: 10,
