@@ -3,7 +3,17 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-const SCREENS = ['home', 'my-koi', 'koi-modal', 'feeding-log', 'feeding-entry', 'imprint', 'privacy', 'list'];
+const SCREENS = [
+  'home',
+  'my-koi',
+  'koi-modal',
+  'feeding-log',
+  'feeding-entry',
+  'water-values',
+  'imprint',
+  'privacy',
+  'list',
+];
 
 /** The dialogs a screen opens, and so may import. */
 const OPENS = { 'my-koi': ['koi-modal'], home: ['feeding-entry'], 'feeding-log': ['feeding-entry'] };

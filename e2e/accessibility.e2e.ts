@@ -65,6 +65,34 @@ test.describe('axe finds no serious violation', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test('on the water screen, empty and with measurements, and in its dialog with its refusals', async ({ page }) => {
+    await openApp(page, '/water-values');
+    const water = screen(page, 'app-water-values');
+    await expect(water.getByText('Noch keine Wasserwerte eingetragen.', { exact: false })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    const day = 86_400_000;
+    const readings = [0.3, 0.15, 0.05].map((nitrite, i) => ({
+      measuredAt: Date.now() - (3 - i) * day,
+      temperature: 14,
+      nitrite,
+      ammonium: 0.5,
+      ph: 8.6 - i,
+      kh: 3 + i,
+      oxygen: 4 + i,
+      ...(i === 2 ? { method: 'Labor', note: 'nach Regen' } : {}),
+    }));
+    await seedStore(page, { waterReadings: JSON.stringify(readings) }, '/water-values');
+    await expect(water.locator('.latest-value').first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await water.getByRole('button', { name: 'Messung eintragen' }).click();
+    const dialog = page.locator('ion-modal app-water-entry');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'pH', exact: true }).fill('15');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog.getByText('pH: bitte einen Wert von 0 bis 14 eingeben.')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
   for (const path of ['/imprint', '/privacy', '/list']) {
     test(`on ${path}`, async ({ page }) => {
       await openApp(page, path);

@@ -11,6 +11,10 @@ const routes: Routes = [
     path: 'feeding-log',
     loadChildren: () => import('./feeding-log/feeding-log.module').then((m) => m.FeedingLogPageModule),
   },
+  {
+    path: 'water-values',
+    loadChildren: () => import('./water-values/water-values.module').then((m) => m.WaterValuesPageModule),
+  },
   { path: 'privacy', loadChildren: () => import('./privacy/privacy.module').then((m) => m.PrivacyPageModule) },
   { path: 'imprint', loadChildren: () => import('./imprint/imprint.module').then((m) => m.ImprintPageModule) },
   {

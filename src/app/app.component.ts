@@ -44,6 +44,7 @@ export class AppComponent {
       { title: 'Futterrechner', url: '/home', icon: 'calculator' },
       { title: 'Meine Koi', url: '/my-koi', icon: 'list' },
       { title: 'Fütterungstagebuch', url: '/feeding-log', icon: 'journal' },
+      { title: 'Wasserwerte', url: '/water-values', icon: 'flask' },
     ];
     this.initializeApp();
     void whenIdle().then(() => this.loadMenuEntries());
