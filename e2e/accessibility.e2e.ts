@@ -140,7 +140,8 @@ test.describe('touch targets', () => {
   ]) {
     test(`every control is at least 44 x 44 px at ${viewport.width} px`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      await seedStore(page, STOCK, '/home');
+      const waterReadings = JSON.stringify([{ measuredAt: Date.now() - 3_600_000, nitrite: 0.05, ph: 7.5 }]);
+      await seedStore(page, { ...STOCK, waterReadings }, '/home');
       const home = screen(page, 'app-home');
       await expect(home.locator('.figure .value').first()).toHaveText('4');
       await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
@@ -153,6 +154,17 @@ test.describe('touch targets', () => {
 
       await screen(page, 'app-my-koi').getByRole('button', { name: 'Eintrag bearbeiten: Asagi' }).click();
       await expect(page.locator('ion-modal app-koi-modal')).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      expect(await smallTargets(page)).toEqual([]);
+      await page.locator('ion-modal').getByRole('button', { name: 'Zurück' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+
+      await openApp(page, '/water-values');
+      const water = screen(page, 'app-water-values');
+      await expect(water.getByRole('button', { name: /^Messung bearbeiten/ })).toHaveCount(1);
+      expect(await smallTargets(page)).toEqual([]);
+      await water.getByRole('button', { name: /^Messung bearbeiten/ }).click();
+      await expect(page.locator('ion-modal app-water-entry')).toBeVisible();
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       expect(await smallTargets(page)).toEqual([]);
       await page.locator('ion-modal').getByRole('button', { name: 'Zurück' }).click();
