@@ -159,6 +159,41 @@ test.describe('a measurement', () => {
   });
 });
 
+test.describe('the focus after the dialog closes', () => {
+  /** The name of the control that has the focus, looking through Ionic's shadow roots. */
+  function focusedName(page: Page): Promise<string | null | undefined> {
+    return page.evaluate(() => {
+      // an Ionic button's text stays in its host; its name goes to the native button inside
+      const host = document.activeElement;
+      let active = host;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      return active?.getAttribute('aria-label') ?? host?.textContent?.trim();
+    });
+  }
+
+  test('is on the changed row, waits on "Rückgängig" after a delete and is on the row put back', async ({ page }) => {
+    const readings = [
+      { measuredAt: new Date(2026, 11, 20, 8, 0).getTime(), ph: 7.1 },
+      { measuredAt: new Date(2026, 11, 21, 8, 0).getTime(), ph: 7.2 },
+    ];
+    await seedStore(page, { waterReadings: JSON.stringify(readings) }, '/water-values');
+    await waterScreen(page).getByRole('button', { name: 'Messung bearbeiten: 20.12.2026, 08:00' }).click();
+    await dialog(page).locator('ion-input[type=datetime-local] input').fill('2026-12-22T09:30');
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // the changed measurement moved to the top of the list
+    await expect(waterScreen(page).locator('.readings .row.day').first()).toHaveText('Dienstag, 22.12.2026');
+    await expect.poll(() => focusedName(page)).toBe('Messung bearbeiten: 22.12.2026, 09:30');
+
+    await page.keyboard.press('Enter');
+    await dialog(page).getByRole('button', { name: 'Messung löschen' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe('Rückgängig');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedName(page)).toBe('Messung bearbeiten: 22.12.2026, 09:30');
+  });
+});
+
 test.describe('the calculator card', () => {
   test('advises after a week in which the water cooled from 16 to 13 °C', async ({ page }) => {
     const week = [16, 16, 15, 15, 14, 14, 13];
