@@ -3,7 +3,18 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-const SCREENS = ['home', 'my-koi', 'koi-modal', 'feeding-log', 'feeding-entry', 'ponds', 'imprint', 'privacy', 'list'];
+const SCREENS = [
+  'home',
+  'my-koi',
+  'koi-modal',
+  'feeding-log',
+  'feeding-entry',
+  'ponds',
+  'water-values',
+  'imprint',
+  'privacy',
+  'list',
+];
 
 /** The dialogs a screen opens, and the pond chooser it shows, and so may import. */
 const OPENS = {

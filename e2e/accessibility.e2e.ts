@@ -92,6 +92,34 @@ test.describe('axe finds no serious violation', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test('on the water screen, empty and with measurements, and in its dialog with its refusals', async ({ page }) => {
+    await openApp(page, '/water-values');
+    const water = screen(page, 'app-water-values');
+    await expect(water.getByText('Noch keine Wasserwerte eingetragen.', { exact: false })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    const day = 86_400_000;
+    const readings = [0.3, 0.15, 0.05].map((nitrite, i) => ({
+      measuredAt: Date.now() - (3 - i) * day,
+      temperature: 14,
+      nitrite,
+      ammonium: 0.5,
+      ph: 8.6 - i,
+      kh: 3 + i,
+      oxygen: 4 + i,
+      ...(i === 2 ? { method: 'Labor', note: 'nach Regen' } : {}),
+    }));
+    await seedStore(page, { waterReadings: JSON.stringify(readings) }, '/water-values');
+    await expect(water.locator('.latest-value').first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await water.getByRole('button', { name: 'Messung eintragen' }).click();
+    const dialog = page.locator('ion-modal app-water-entry');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'pH', exact: true }).fill('15');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog.getByText('pH: bitte einen Wert von 0 bis 14 eingeben.')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
   for (const path of ['/imprint', '/privacy', '/list']) {
     test(`on ${path}`, async ({ page }) => {
       await openApp(page, path);
@@ -139,7 +167,8 @@ test.describe('touch targets', () => {
   ]) {
     test(`every control is at least 44 x 44 px at ${viewport.width} px`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      await seedStore(page, STOCK, '/home');
+      const waterReadings = JSON.stringify([{ measuredAt: Date.now() - 3_600_000, nitrite: 0.05, ph: 7.5 }]);
+      await seedStore(page, { ...STOCK, waterReadings }, '/home');
       const home = screen(page, 'app-home');
       await expect(home.locator('.figure .value').first()).toHaveText('4');
       await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
@@ -152,6 +181,17 @@ test.describe('touch targets', () => {
 
       await screen(page, 'app-my-koi').getByRole('button', { name: 'Eintrag bearbeiten: Asagi' }).click();
       await expect(page.locator('ion-modal app-koi-modal')).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      expect(await smallTargets(page)).toEqual([]);
+      await page.locator('ion-modal').getByRole('button', { name: 'Zurück' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+
+      await openApp(page, '/water-values');
+      const water = screen(page, 'app-water-values');
+      await expect(water.getByRole('button', { name: /^Messung bearbeiten/ })).toHaveCount(1);
+      expect(await smallTargets(page)).toEqual([]);
+      await water.getByRole('button', { name: /^Messung bearbeiten/ }).click();
+      await expect(page.locator('ion-modal app-water-entry')).toBeVisible();
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       expect(await smallTargets(page)).toEqual([]);
       await page.locator('ion-modal').getByRole('button', { name: 'Zurück' }).click();

@@ -198,6 +198,32 @@ test.describe('every Ionic element the app shows is defined', () => {
     await expectAllDefined(page, 'the calculator with the pond chooser');
   });
 
+  test('on the water screen, empty and with a measurement, its undo bar, and in its dialog', async ({ page }) => {
+    await openApp(page, '/water-values');
+    const water = screen(page, 'app-water-values');
+    await expect(water.getByText('Noch keine Wasserwerte eingetragen.', { exact: false })).toBeVisible();
+    await expectAllDefined(page, 'the empty water screen');
+
+    await water.getByRole('button', { name: 'Messung eintragen' }).click();
+    let dialog = await expectDialog(page, 'app-water-entry', 'Messung eintragen');
+    await dialog.getByRole('textbox', { name: 'pH', exact: true }).fill('15');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog.getByText('pH: bitte einen Wert von 0 bis 14 eingeben.')).toBeVisible();
+    await expectAllDefined(page, 'the water dialog with a refusal');
+    await dialog.getByRole('textbox', { name: 'pH', exact: true }).fill('7,5');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expectDialogClosed(page);
+    await expect(water.getByRole('img')).toBeVisible();
+    await expectAllDefined(page, 'the water screen with a measurement');
+
+    await water.getByRole('button', { name: /^Messung bearbeiten/ }).click();
+    dialog = await expectDialog(page, 'app-water-entry', 'Messung bearbeiten');
+    await dialog.getByRole('button', { name: 'Messung löschen' }).click();
+    await expectDialogClosed(page);
+    await expect(water.getByRole('button', { name: 'Rückgängig' })).toBeVisible();
+    await expectAllDefined(page, 'the water screen with its undo bar');
+  });
+
   const plainScreens = [
     { path: '/imprint', element: 'app-imprint', title: 'Impressum', shows: 'ion-card-title' },
     { path: '/privacy', element: 'app-privacy', title: 'Datenschutz', shows: 'ion-content' },

@@ -12,6 +12,10 @@ const routes: Routes = [
     loadChildren: () => import('./feeding-log/feeding-log.module').then((m) => m.FeedingLogPageModule),
   },
   { path: 'ponds', loadChildren: () => import('./ponds/ponds.module').then((m) => m.PondsPageModule) },
+  {
+    path: 'water-values',
+    loadChildren: () => import('./water-values/water-values.module').then((m) => m.WaterValuesPageModule),
+  },
   { path: 'privacy', loadChildren: () => import('./privacy/privacy.module').then((m) => m.PrivacyPageModule) },
   { path: 'imprint', loadChildren: () => import('./imprint/imprint.module').then((m) => m.ImprintPageModule) },
   {

@@ -45,6 +45,7 @@ export class AppComponent {
       { title: 'Meine Koi', url: '/my-koi', icon: 'list' },
       { title: 'Fütterungstagebuch', url: '/feeding-log', icon: 'journal' },
       { title: 'Teiche', url: '/ponds', icon: 'water' },
+      { title: 'Wasserwerte', url: '/water-values', icon: 'flask' },
     ];
     this.initializeApp();
     void whenIdle().then(() => this.loadMenuEntries());

@@ -1,5 +1,6 @@
-import { LoggedFeeding, dayKey, isFeedingGrams } from '../feeding/feeding-log';
+import { LoggedFeeding, isFeedingGrams } from '../feeding/feeding-log';
 import { parseDecimal } from '../display/german-number';
+import { localDateTime, parseLocalDateTime } from '../display/local-date-time';
 import { isFeedingMoment, isMoment } from '../values/incoming-values';
 
 /** A new feeding from the calculator, or one of the log to change. */
@@ -27,22 +28,6 @@ export const FUTURE_ERROR = 'Der Zeitpunkt liegt in der Zukunft.';
 export function parseGrams(text: string): number | undefined {
   const grams = parseDecimal(text);
   return isFeedingGrams(grams) ? grams : undefined;
-}
-
-/** A moment as a local date-time field shows it: "2026-12-23T10:15". */
-export function localDateTime(time: number): string {
-  const date = new Date(time);
-  const clock = [date.getHours(), date.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':');
-  return `${dayKey(date)}T${clock}`;
-}
-
-/** The moment a local date-time field holds, or undefined when it holds none. */
-export function parseLocalDateTime(text: string): number | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(text)) {
-    return undefined;
-  }
-  const time = new Date(text).getTime();
-  return Number.isNaN(time) ? undefined : time;
 }
 
 export type MomentReading = { readonly loggedAt: number } | { readonly error: string };

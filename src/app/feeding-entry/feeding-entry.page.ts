@@ -4,12 +4,12 @@ import { addIcons } from 'ionicons';
 import { arrowBack, trash } from 'ionicons/icons';
 import { GrowthTarget, translateGrowthTarget } from '../feeding/feeding-rate';
 import { formatPlainGermanNumber } from '../display/german-number';
+import { localDateTime } from '../display/local-date-time';
 import {
   FeedingEntryInput,
   FeedingEntryPurpose,
   FeedingEntryResult,
   GRAMS_ERROR,
-  localDateTime,
   parseGrams,
   readMoment,
 } from './feeding-entry-dialog';

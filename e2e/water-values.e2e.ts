@@ -1,0 +1,281 @@
+import { readFile } from 'node:fs/promises';
+import { Locator, Page } from '@playwright/test';
+import {
+  CHANGE_FAILED,
+  TEN_BIG_KOI,
+  chooseInMenu,
+  expect,
+  openApp,
+  readStore,
+  refuseWrites,
+  screen,
+  seedStore,
+  test,
+} from './support';
+
+const DAY_MS = 86_400_000;
+
+function waterScreen(page: Page): Locator {
+  return screen(page, 'app-water-values');
+}
+
+function dialog(page: Page): Locator {
+  return page.locator('ion-modal app-water-entry');
+}
+
+/** The stored measurements of the first pond, or none. */
+async function storedReadings(page: Page): Promise<Record<string, unknown>[]> {
+  const text = (await readStore(page))['waterReadings'];
+  return typeof text === 'string' ? JSON.parse(text) : [];
+}
+
+/** Noon of the local day `days` before today: a moment on that day whatever daylight saving does. */
+function noonBefore(days: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 12);
+}
+
+/** "2026-12-23" for the local day `days` before today. */
+function dayBefore(days: number): string {
+  const noon = noonBefore(days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${noon.getFullYear()}-${pad(noon.getMonth() + 1)}-${pad(noon.getDate())}`;
+}
+
+/** "23.12.2026" */
+function germanDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+/** The card's line of one kind of value. */
+function latestLine(page: Page, kind: string): Locator {
+  return waterScreen(page).locator('.latest-value', { has: page.locator('.kind', { hasText: kind }) });
+}
+
+async function fill(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [label, text] of Object.entries(values)) {
+    await dialog(page).getByRole('textbox', { name: label, exact: true }).fill(text);
+  }
+}
+
+test.describe('a measurement', () => {
+  test('is entered with a decimal comma, refused out of range, changed, deleted and brought back', async ({ page }) => {
+    await openApp(page);
+    await chooseInMenu(page, 'Wasserwerte');
+    await expect(waterScreen(page).getByText('Noch keine Wasserwerte eingetragen.', { exact: false })).toBeVisible();
+
+    await waterScreen(page).getByRole('button', { name: 'Messung eintragen' }).click();
+    await expect(dialog(page)).toBeVisible();
+    await fill(page, { 'Wassertemperatur (°C)': '41', 'Nitrit NO₂ (mg/l)': '0,05', pH: '14,5' });
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog(page).getByText('Wassertemperatur: bitte einen Wert von 0 bis 40 eingeben.')).toBeVisible();
+    await expect(dialog(page).getByText('pH: bitte einen Wert von 0 bis 14 eingeben.')).toBeVisible();
+    // the sound nitrite says nothing
+    await expect(dialog(page).getByText('Nitrit NO₂:', { exact: false })).toHaveCount(0);
+    expect(await storedReadings(page)).toEqual([]);
+
+    await fill(page, { 'Wassertemperatur (°C)': '12,5', pH: '7,8', 'Sauerstoff O₂ (mg/l)': '4' });
+    await expect(dialog(page).getByText('bitte einen Wert', { exact: false })).toHaveCount(0);
+    await dialog(page).getByRole('radio', { name: 'Tropfentest' }).click();
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await expect(latestLine(page, 'Nitrit NO₂')).toContainText('0,05\u00a0mg/l');
+    await expect(latestLine(page, 'Nitrit NO₂').locator('.assessment')).toHaveText('gut');
+    await expect(latestLine(page, 'Sauerstoff O₂').locator('.assessment')).toHaveText('kritisch');
+    await expect(latestLine(page, 'pH').locator('.assessment')).toHaveText('gut');
+    await expect(latestLine(page, 'Wassertemperatur')).toContainText(`12,5\u00a0°C`);
+    await expect(latestLine(page, 'Wassertemperatur').locator('.measured')).toHaveText(
+      `am\u00a0${germanDate(new Date())}`,
+    );
+    await expect(waterScreen(page).getByText('Noch keine Wasserwerte eingetragen.', { exact: false })).toHaveCount(0);
+    const [stored] = await storedReadings(page);
+    expect(stored).toEqual({
+      measuredAt: expect.any(Number),
+      temperature: 12.5,
+      nitrite: 0.05,
+      ph: 7.8,
+      oxygen: 4,
+      method: 'Tropfentest',
+    });
+
+    await waterScreen(page)
+      .getByRole('button', { name: /^Messung bearbeiten:/ })
+      .click();
+    await expect(dialog(page).getByRole('textbox', { name: 'Nitrit NO₂ (mg/l)' })).toHaveValue('0,05');
+    await fill(page, { 'Nitrit NO₂ (mg/l)': '0,15', 'Sauerstoff O₂ (mg/l)': '' });
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(latestLine(page, 'Nitrit NO₂').locator('.assessment')).toHaveText('erhöht');
+    await expect(latestLine(page, 'Sauerstoff O₂')).toHaveCount(0);
+    await expect
+      .poll(() => storedReadings(page))
+      .toEqual([
+        { measuredAt: stored['measuredAt'], temperature: 12.5, nitrite: 0.15, ph: 7.8, method: 'Tropfentest' },
+      ]);
+
+    await waterScreen(page)
+      .getByRole('button', { name: /^Messung bearbeiten:/ })
+      .click();
+    await dialog(page).getByRole('button', { name: 'Messung löschen' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(waterScreen(page).getByText('Messung gelöscht.')).toBeVisible();
+    await expect(waterScreen(page).getByText('Noch keine Wasserwerte eingetragen.', { exact: false })).toBeVisible();
+    await expect.poll(() => storedReadings(page)).toEqual([]);
+    await waterScreen(page).getByRole('button', { name: 'Rückgängig' }).click();
+    await expect(latestLine(page, 'Nitrit NO₂').locator('.assessment')).toHaveText('erhöht');
+    await expect.poll(() => storedReadings(page)).toHaveLength(1);
+  });
+
+  test('that is not stored says so and stays out of the list', async ({ page }) => {
+    await openApp(page, '/water-values');
+    await expect(waterScreen(page).getByText('Noch keine Wasserwerte eingetragen.', { exact: false })).toBeVisible();
+    await refuseWrites(page);
+    await waterScreen(page).getByRole('button', { name: 'Messung eintragen' }).click();
+    await fill(page, { pH: '7' });
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(waterScreen(page).getByText(CHANGE_FAILED)).toBeVisible();
+    await expect(waterScreen(page).locator('.latest-value')).toHaveCount(0);
+  });
+
+  test('needs a value, and a time not ahead of the clock', async ({ page }) => {
+    await openApp(page, '/water-values');
+    await waterScreen(page).getByRole('button', { name: 'Messung eintragen' }).click();
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog(page).getByText('Bitte tragen Sie mindestens einen Wert ein.')).toBeVisible();
+    const tomorrow = new Date(Date.now() + DAY_MS);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await fill(page, { pH: '7' });
+    await dialog(page)
+      .locator('ion-input[type=datetime-local] input')
+      .fill(`${dayBefore(-1)}T${pad(tomorrow.getHours())}:${pad(tomorrow.getMinutes())}`);
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog(page).getByText('Der Zeitpunkt liegt in der Zukunft.')).toBeVisible();
+    await expect(dialog(page).getByText('Bitte tragen Sie mindestens einen Wert ein.')).toHaveCount(0);
+    expect(await storedReadings(page)).toEqual([]);
+  });
+});
+
+test.describe('the focus after the dialog closes', () => {
+  /** The name of the control that has the focus, looking through Ionic's shadow roots. */
+  function focusedName(page: Page): Promise<string | null | undefined> {
+    return page.evaluate(() => {
+      // an Ionic button's text stays in its host; its name goes to the native button inside
+      const host = document.activeElement;
+      let active = host;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      return active?.getAttribute('aria-label') ?? host?.textContent?.trim();
+    });
+  }
+
+  test('is on the changed row, waits on "Rückgängig" after a delete and is on the row put back', async ({ page }) => {
+    const readings = [
+      { measuredAt: new Date(2026, 11, 20, 8, 0).getTime(), ph: 7.1 },
+      { measuredAt: new Date(2026, 11, 21, 8, 0).getTime(), ph: 7.2 },
+    ];
+    await seedStore(page, { waterReadings: JSON.stringify(readings) }, '/water-values');
+    await waterScreen(page).getByRole('button', { name: 'Messung bearbeiten: 20.12.2026, 08:00' }).click();
+    await dialog(page).locator('ion-input[type=datetime-local] input').fill('2026-12-22T09:30');
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // the changed measurement moved to the top of the list
+    await expect(waterScreen(page).locator('.readings .row.day').first()).toHaveText('Dienstag, 22.12.2026');
+    await expect.poll(() => focusedName(page)).toBe('Messung bearbeiten: 22.12.2026, 09:30');
+
+    await page.keyboard.press('Enter');
+    await dialog(page).getByRole('button', { name: 'Messung löschen' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe('Rückgängig');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedName(page)).toBe('Messung bearbeiten: 22.12.2026, 09:30');
+  });
+});
+
+test.describe('the calculator card', () => {
+  test('advises after a week in which the water cooled from 16 to 13 °C', async ({ page }) => {
+    const week = [16, 16, 15, 15, 14, 14, 13];
+    const temperatureHistory = JSON.stringify(
+      week.map((temperature, i) => ({ day: dayBefore(week.length - i), temperature })),
+    );
+    await seedStore(page, { ...TEN_BIG_KOI, pondTemperature: 12, temperatureHistory }, '/home');
+    const calculator = screen(page, 'app-home');
+    await expect(calculator.locator('.figure .value').first()).toHaveText('10');
+    await calculator.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    const advice = calculator.locator('ion-card .advice');
+    await expect(advice.getByRole('heading', { name: 'Hinweise' })).toBeVisible();
+    await expect(advice.locator('li')).toHaveText([
+      'Die Wassertemperatur fällt (von 16 auf 12\u00a0°C in 6 Tagen). Verringern Sie die Menge schrittweise; ' +
+        'fällt sie weiter unter 10\u00a0°C, stellen Sie die Fütterung ein.',
+      'Unter 15\u00a0°C leicht verdauliches Futter (zum Beispiel mit Weizenkeimen) wählen.',
+    ]);
+    // the press counts as today's temperature of the pond
+    await expect
+      .poll(async () => JSON.parse(String((await readStore(page))['temperatureHistory'])).at(-1))
+      .toEqual({ day: dayBefore(0), temperature: 12 });
+  });
+});
+
+/** A month of measurements, one every five days at noon, oldest first: nitrite rising to 0,3 and falling. */
+const NITRITE = [0.02, 0.05, 0.1, 0.3, 0.2, 0.1, 0.05];
+function monthOfReadings() {
+  return NITRITE.map((nitrite, i) => ({
+    measuredAt: noonBefore(31 - i * 5).getTime(),
+    temperature: 14 - i,
+    nitrite,
+    ammonium: 0.25,
+    ph: 7.5 + i / 10,
+    kh: 6,
+    oxygen: 8 - i / 2,
+  }));
+}
+
+test.describe('the charts', () => {
+  test('name a month of measurements in words', async ({ page }) => {
+    await seedStore(page, { waterReadings: JSON.stringify(monthOfReadings()) }, '/water-values');
+    const charts = waterScreen(page).getByRole('img');
+    await expect(charts).toHaveCount(6);
+    await expect(charts.first()).toHaveAttribute(
+      'aria-label',
+      `Nitrit, letzte 90 Tage: 7 Messungen, zuletzt 0,05 mg/l, höchster Wert 0,3 mg/l am ${germanDate(noonBefore(16))}`,
+    );
+    await expect(waterScreen(page).locator('.readings .row.day')).toHaveCount(7);
+    // newest first
+    await expect(waterScreen(page).locator('.readings .row.reading').first()).toContainText('Nitrit NO₂ 0,05');
+  });
+});
+
+test.describe('the water table', () => {
+  test('holds every pond, and the screen names the file', async ({ page }) => {
+    const ponds = JSON.stringify([
+      { id: 'teich1', name: 'Mein Teich', volumeLitres: null },
+      { id: 'teich2', name: '=Quarantäne', volumeLitres: 800 },
+    ]);
+    const first = [{ measuredAt: new Date(2026, 11, 20, 18, 30).getTime(), nitrite: 0.05, ph: 7.8, note: 'klar' }];
+    const second = [{ measuredAt: new Date(2026, 11, 21, 8, 5).getTime(), temperature: 9.5, kh: 4, method: 'Labor' }];
+    await seedStore(
+      page,
+      { ponds, waterReadings: JSON.stringify(first), 'waterReadings@teich2': JSON.stringify(second) },
+      '/water-values',
+    );
+    await expect(waterScreen(page).locator('.readings .row.reading')).toHaveCount(1);
+    const made = page.waitForEvent('download');
+    await waterScreen(page).getByRole('button', { name: 'Als Tabelle exportieren' }).click();
+    const file = await made;
+    const name = `futterrechner-wasserwerte-${dayBefore(0)}.csv`;
+    expect(file.suggestedFilename()).toBe(name);
+    await expect(waterScreen(page).getByText(`Gespeichert: ${name}`)).toBeVisible();
+    const bytes = await readFile((await file.path())!);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(bytes.subarray(3).toString('utf8')).toBe(
+      [
+        'Teich;Gemessen am;Temperatur (°C);Nitrit (mg/l);Ammonium (mg/l);pH;KH (°dH);Sauerstoff (mg/l);Nitrat (mg/l);Methode;Notiz',
+        'Mein Teich;20.12.2026 18:30;;0,05;;7,8;;;;;klar',
+        "'=Quarantäne;21.12.2026 08:05;9,5;;;;4;;;Labor;",
+        '',
+      ].join('\r\n'),
+    );
+  });
+});

@@ -1,0 +1,118 @@
+import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, trash } from 'ionicons/icons';
+import { localDateTime, readLocalMoment } from '../display/local-date-time';
+import { ModalController } from '../ionic/modal-controller';
+import {
+  WATER_METHODS,
+  WATER_VALUE_NAMES,
+  WaterMethod,
+  WaterReadingInput,
+  WaterValueName,
+  isWaterMethod,
+  parseWaterReading,
+  readingTexts,
+  waterFieldLabel,
+} from '../water/water-reading';
+import { WaterEntryInput, WaterEntryPurpose, WaterEntryResult, problemsByField } from './water-entry-dialog';
+
+/** The dialog in which a measurement is entered, changed or deleted; it never touches the store. */
+@Component({
+  selector: 'app-water-entry',
+  templateUrl: 'water-entry.page.html',
+  styleUrl: 'water-entry.page.scss',
+  standalone: false,
+})
+export class WaterEntryPage implements OnInit {
+  /** Set by the screen that opens the dialog. */
+  @Input() dialogInput?: WaterEntryInput;
+
+  private readonly modalController = inject(ModalController);
+
+  protected purpose: WaterEntryPurpose = 'eintragen';
+  protected readonly fields = WATER_VALUE_NAMES.map((name) => ({ name, label: waterFieldLabel(name) }));
+  protected readonly methods = WATER_METHODS;
+  protected readonly timeText = signal('');
+  protected readonly texts = signal<Record<WaterValueName, string>>(readingTexts({}));
+  protected readonly method = signal<WaterMethod | undefined>(undefined);
+  protected readonly note = signal('');
+  /** The moment the dialog was opened with; kept exactly while its date and time are not changed. */
+  private prefilledMoment = Date.now();
+
+  /** What the fields give now: a measurement or what keeps it from being one. */
+  private readonly parsed = computed(() => parseWaterReading(this.input(), Date.now()));
+  /** Set by the first refused save: from then on each field at fault says so beneath it, until it is put right. */
+  private readonly saveRefused = signal(false);
+  protected readonly problems = computed(() =>
+    problemsByField(this.saveRefused() ? (this.parsed().problems ?? []) : []),
+  );
+
+  /** The dialog closes once; a second tap while it is closing does nothing. */
+  private closing = false;
+
+  constructor() {
+    addIcons({ arrowBack, trash });
+  }
+
+  ngOnInit(): void {
+    const reading = this.dialogInput?.reading;
+    this.purpose = this.dialogInput?.purpose ?? 'eintragen';
+    if (reading !== undefined) {
+      this.prefilledMoment = reading.measuredAt;
+      this.texts.set(readingTexts(reading));
+      this.method.set(reading.method);
+      this.note.set(reading.note ?? '');
+    }
+    this.timeText.set(localDateTime(this.prefilledMoment));
+  }
+
+  protected setText(name: WaterValueName, text: string): void {
+    this.texts.update((texts) => ({ ...texts, [name]: text }));
+  }
+
+  protected chooseMethod(value: unknown): void {
+    this.method.set(isWaterMethod(value) ? value : undefined);
+  }
+
+  abortDialog(): void {
+    this.close({ purpose: 'abort' });
+  }
+
+  deleteReading(): void {
+    this.close({ purpose: 'delete' });
+  }
+
+  saveReading(): void {
+    const { reading } = parseWaterReading(this.input(), Date.now());
+    if (reading === undefined) {
+      this.saveRefused.set(true);
+      return;
+    }
+    this.close({ purpose: 'save', reading });
+  }
+
+  /** Enter in a field saves, as "Speichern" does. */
+  protected saveOnEnter(event: Event): void {
+    if (event.target instanceof HTMLInputElement) {
+      event.preventDefault();
+      this.saveReading();
+    }
+  }
+
+  private input(): WaterReadingInput {
+    return {
+      measuredAt: readLocalMoment(this.timeText(), this.prefilledMoment),
+      texts: this.texts(),
+      method: this.method(),
+      note: this.note(),
+    };
+  }
+
+  private close(result: WaterEntryResult): void {
+    if (this.closing) {
+      return;
+    }
+    this.closing = true;
+    this.modalController.dismiss(result).catch(() => (this.closing = false));
+  }
+}

@@ -1,0 +1,32 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineIonicElements } from '../ionic/elements';
+import { defineScreenFrame } from '../ionic/screen-frame';
+import { WaterEntryPage } from './water-entry.page';
+import { WaterValuesPageRoutingModule } from './water-values-routing.module';
+import { WaterValuesPage } from './water-values.page';
+
+defineIonicElements(
+  defineScreenFrame,
+  defineIonButton,
+  defineIonIcon,
+  defineIonInput,
+  defineIonMenuButton,
+  defineIonRadio,
+  defineIonRadioGroup,
+  defineIonText,
+);
+
+/** The water values screen and the dialog it opens for one measurement. */
+@NgModule({
+  imports: [WaterValuesPageRoutingModule],
+  declarations: [WaterValuesPage, WaterEntryPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class WaterValuesPageModule {}

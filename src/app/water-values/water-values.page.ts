@@ -1,0 +1,260 @@
+import { Component, ElementRef, Injector, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { add, create, gridOutline } from 'ionicons/icons';
+import { UndoOffer } from '../display/undo-offer';
+import { focusedControl, returnFocus } from '../ionic/return-focus';
+import { FileExportService } from '../shell/file-export.service';
+import { BackupService } from '../storage/backup.service';
+import { StoreAccess } from '../storage/store-access';
+import { CHANGE_FAILED } from '../storage/stored-state';
+import { WaterStore } from '../storage/water-store';
+import { drawWaterCharts } from '../water/water-chart';
+import { waterCsvFileName, writeWaterCsv } from '../water/water-csv';
+import { WaterReading, addReading, removeReading, replaceReading } from '../water/water-reading';
+import { AssessmentLevel, latestValues } from '../water/water-assessment';
+import { showWaterEntry } from './open-water-entry';
+import {
+  chartTitle,
+  editReadingLabel,
+  latestLines,
+  readingDayHeading,
+  readingHeading,
+  readingValues,
+  readingsByDay,
+} from './water-values-text';
+
+/** What saving a measurement says when another window deleted it meanwhile. */
+export const READING_GONE = 'Diese Messung wurde inzwischen in einem anderen Fenster gelöscht.';
+
+/** A line about the table export: a refusal in the "tertiary" role, or the file saved. */
+interface ExportMessage {
+  readonly text: string;
+  readonly refused: boolean;
+  readonly fileName?: string;
+}
+
+/** A deleted measurement, and the list as its removal left it: the undo holds while the list stays so. */
+interface UndoableDelete {
+  readonly reading: WaterReading;
+  readonly listAfter: readonly WaterReading[];
+}
+
+/** The colour of an assessment: raised and low are both a warning; the words say which. */
+const LEVEL_CLASSES: Readonly<Record<AssessmentLevel, string>> = {
+  gut: 'good',
+  erhöht: 'warning',
+  niedrig: 'warning',
+  kritisch: 'critical',
+};
+
+@Component({
+  selector: 'app-water-values',
+  templateUrl: 'water-values.page.html',
+  styleUrl: 'water-values.page.scss',
+  standalone: false,
+})
+export class WaterValuesPage implements OnDestroy {
+  private readonly water = inject(WaterStore);
+  private readonly backups = inject(BackupService);
+  private readonly fileExport = inject(FileExportService);
+  private readonly injector = inject(Injector);
+  private readonly host = inject(ElementRef);
+
+  protected readonly readings = this.water.readings;
+  protected readonly loaded = this.water.loaded;
+  /** False while the stored measurements hold records that could not be read; their text is kept. */
+  protected readonly readInFull = this.water.readInFull;
+  /** False when the store works in memory. */
+  protected readonly lasting = inject(StoreAccess).lasting;
+  /** The moment the charts count their 90 days back from; set again at every showing. */
+  readonly now = signal(Date.now());
+  /** Said when a change of the measurements could not be stored. */
+  readonly changeMessage = signal<string | undefined>(undefined);
+  readonly exportMessage = signal<ExportMessage | undefined>(undefined);
+
+  protected readonly latest = computed(() => latestLines(latestValues(this.readings(), this.water.course())));
+  protected readonly days = computed(() =>
+    readingsByDay(this.readings()).map(({ day, readings }) => ({
+      day,
+      heading: readingDayHeading(day),
+      readings: readings.map((reading, i) => ({
+        // a reading has no id: its moment and place in its day name its row
+        key: `${reading.measuredAt}|${i}`,
+        reading,
+        heading: readingHeading(reading),
+        values: readingValues(reading),
+        editLabel: editReadingLabel(reading),
+      })),
+    })),
+  );
+  protected readonly charts = computed(() =>
+    drawWaterCharts(this.readings(), this.water.course(), this.now()).map((chart) => ({
+      ...chart,
+      title: chartTitle(chart.kind),
+    })),
+  );
+  protected readonly levelClasses = LEVEL_CLASSES;
+
+  /** The measurement deleted last, while it can still be brought back. */
+  private readonly undo = new UndoOffer<UndoableDelete>();
+  /** A change of the list since, here or in another window, ends the offer. */
+  protected readonly undoOffered = computed(() => this.undo.offered()?.listAfter === this.readings());
+
+  private dialogOpen = false;
+  /** Whether the undo bar's button has the focus (its removal fires no event that says so). */
+  protected undoHasFocus = false;
+
+  constructor() {
+    addIcons({ add, create, gridOutline });
+    // an undo bar that goes while it has the focus hands it to "Messung eintragen", not to the page as a whole
+    effect(() => {
+      if (!this.undoOffered() && this.undoHasFocus) {
+        this.undoHasFocus = false;
+        untracked(() => returnFocus(undefined, () => this.buttonIn('.add-reading')));
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.now.set(Date.now());
+  }
+
+  ngOnDestroy(): void {
+    this.undo.end();
+  }
+
+  /** "Messung eintragen": a new measurement, at the present moment unless the keeper changes it. */
+  async addReading(): Promise<void> {
+    const result = await this.openDialog({ purpose: 'eintragen' });
+    if (result?.purpose === 'save') {
+      this.undo.end();
+      await this.changeReadings((readings) => addReading(readings, result.reading));
+    }
+    this.now.set(Date.now());
+  }
+
+  /** Opens the dialog for one measurement, to change or delete it. */
+  async editReading(reading: WaterReading): Promise<void> {
+    const opener = focusedControl();
+    const result = await this.openDialog({ purpose: 'bearbeiten', reading }, false);
+    let shown = reading;
+    if (result?.purpose === 'save') {
+      this.undo.end();
+      let gone = false;
+      const stored = await this.changeReadings((readings) => {
+        const next = replaceReading(readings, reading, result.reading);
+        gone = next === readings;
+        return next;
+      });
+      if (stored && gone) {
+        this.changeMessage.set(READING_GONE);
+      }
+      shown = stored && !gone ? result.reading : reading;
+    } else if (result?.purpose === 'delete') {
+      await this.deleteReading(reading);
+    }
+    if (result !== undefined) {
+      // after a delete the focus waits on "Rückgängig"
+      returnFocus(opener, () =>
+        result.purpose === 'delete' ? this.buttonIn('.undo-bar') : this.editButton(editReadingLabel(shown)),
+      );
+    }
+  }
+
+  /** The measurement is gone once its removal is stored; until the undo's time is up it can be brought back. */
+  async deleteReading(reading: WaterReading): Promise<void> {
+    this.undo.end();
+    let removed = false;
+    const stored = await this.changeReadings((readings) => {
+      const without = removeReading(readings, reading);
+      removed = without !== readings;
+      return without;
+    });
+    // a measurement another window deleted first is not this one's to bring back
+    if (stored && removed) {
+      this.undo.offer({ reading, listAfter: this.readings() });
+    }
+  }
+
+  /** Puts the measurement deleted last back in its place in time. */
+  undoDelete(): void {
+    const deleted = this.undo.offered();
+    if (deleted === undefined || !this.undoOffered()) {
+      return;
+    }
+    this.undo.end();
+    void this.changeReadings((readings) => addReading(readings, deleted.reading)).then((stored) => {
+      if (stored) {
+        returnFocus(undefined, () => this.editButton(editReadingLabel(deleted.reading)));
+      } else {
+        this.undo.offer({ reading: deleted.reading, listAfter: this.readings() });
+      }
+    });
+  }
+
+  /** The measurements of every pond as a table for a spreadsheet program. */
+  async exportWaterTable(): Promise<void> {
+    try {
+      const content = await this.backups.content();
+      const table = writeWaterCsv(
+        content.ponds.map(({ pond, waterReadings }) => ({ name: pond.name, readings: waterReadings ?? [] })),
+      );
+      const name = waterCsvFileName(new Date());
+      const handedOver = await this.fileExport.saveFile(name, 'text/csv;charset=utf-8', table);
+      // a share sheet closed without a choice saved nothing, and is said as nothing
+      this.exportMessage.set(
+        handedOver === 'saved' ? { text: 'Gespeichert:', fileName: name, refused: false } : undefined,
+      );
+    } catch {
+      this.exportMessage.set({ text: 'Die Tabelle konnte nicht erstellt werden.', refused: true });
+    }
+  }
+
+  /** Shows the dialog once at a time; undefined when it was closed without a choice or could not be shown. */
+  private async openDialog(
+    input: Parameters<typeof showWaterEntry>[1],
+    returnsFocusItself = true,
+  ): Promise<Awaited<ReturnType<typeof showWaterEntry>>> {
+    if (this.dialogOpen) {
+      return undefined;
+    }
+    this.dialogOpen = true;
+    const opener = returnsFocusItself ? focusedControl() : undefined;
+    try {
+      const result = await showWaterEntry(this.injector, input);
+      if (opener !== undefined) {
+        returnFocus(opener, () => this.buttonIn('.add-reading'));
+      }
+      return result;
+    } catch {
+      return undefined;
+    } finally {
+      this.dialogOpen = false;
+    }
+  }
+
+  private async changeReadings(
+    change: (readings: readonly WaterReading[]) => readonly WaterReading[],
+  ): Promise<boolean> {
+    const stored = await this.water.change(change);
+    this.changeMessage.set(stored ? undefined : CHANGE_FAILED);
+    return stored;
+  }
+
+  /** The inner button of the Ionic button in the element `selector` names. */
+  private buttonIn(selector: string): HTMLElement | null | undefined {
+    const host = (this.host.nativeElement as HTMLElement).querySelector(
+      `${selector} ion-button, ion-button${selector}`,
+    );
+    return host?.shadowRoot?.querySelector('button');
+  }
+
+  /** A measurement's edit button as the list draws it now. */
+  private editButton(label: string): HTMLElement | null | undefined {
+    // Ionic hands the button's name to the native button inside it
+    const buttons = [...(this.host.nativeElement as HTMLElement).querySelectorAll('.readings ion-button')].map((host) =>
+      host.shadowRoot?.querySelector('button'),
+    );
+    return buttons.find((button) => button?.getAttribute('aria-label') === label);
+  }
+}
