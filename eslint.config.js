@@ -21,6 +21,7 @@ const OPENS = {
   'my-koi': ['koi-modal', 'pond-chooser'],
   home: ['feeding-entry', 'pond-chooser'],
   'feeding-log': ['feeding-entry', 'pond-chooser'],
+  'water-values': ['pond-chooser'],
 };
 
 /** `values` holds the bounds of every incoming value: every folder may use it, and it uses nothing of the app. */

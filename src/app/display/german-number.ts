@@ -17,7 +17,7 @@ export function registerGermanNumbers(): void {
  * decimals. Angular rounds the shortest decimal form half up and drops trailing zeros; it writes an exponent only
  * from 10^22 on, far beyond any figure the checked values can make.
  */
-export function formatGermanNumber(value: number, maxFractionDigits: 0 | 1 | 2): string {
+export function formatGermanNumber(value: number, maxFractionDigits: 0 | 1 | 2 | 3): string {
   registerGermanNumbers();
   return formatNumber(value, 'de', `1.0-${maxFractionDigits}`);
 }

@@ -44,6 +44,9 @@ export interface BackupPond {
   /** The pond's water measurements and days' temperatures; a file without them restores none. */
   readonly waterReadings?: readonly WaterReading[];
   readonly temperatureHistory?: readonly TemperatureDay[];
+  /** The texts of stored measurements or days' temperatures that could not be read in full, when kept. */
+  readonly unreadableWaterReadings?: string;
+  readonly unreadableTemperatureHistory?: string;
 }
 
 /** What a backup carries. */
@@ -105,8 +108,11 @@ function pondText(content: BackupPond): string {
   if (content.temperatureHistory !== undefined) {
     members.push(`"temperatureHistory":${serializeTemperatureHistory(content.temperatureHistory)}`);
   }
-  if (unreadableKoiEntries !== undefined) {
-    members.push(`"unreadableKoiEntries":${JSON.stringify(unreadableKoiEntries)}`);
+  const kept = { unreadableKoiEntries, ...pick(content, 'unreadableWaterReadings', 'unreadableTemperatureHistory') };
+  for (const [member, text] of Object.entries(kept)) {
+    if (text !== undefined) {
+      members.push(`${JSON.stringify(member)}:${JSON.stringify(text)}`);
+    }
   }
   return `{${members.join(',')}}`;
 }
@@ -231,6 +237,11 @@ function readPond(item: Record<string, unknown>, pond: Pond, ponds: number): Bac
     entries.push(entry);
   }
   const unreadable = item['unreadableKoiEntries'];
+  const keptTexts = Object.fromEntries(
+    (['unreadableWaterReadings', 'unreadableTemperatureHistory'] as const).flatMap((member) =>
+      typeof item[member] === 'string' ? [[member, item[member]]] : [],
+    ),
+  ) as Pick<BackupPond, 'unreadableWaterReadings' | 'unreadableTemperatureHistory'>;
   const water = listOf(item['waterReadings'], waterReadingOf);
   const history = listOf(item['temperatureHistory'], temperatureDayOf);
   if (water === 'damaged' || history === 'damaged') {
@@ -244,7 +255,12 @@ function readPond(item: Record<string, unknown>, pond: Pond, ponds: number): Bac
     ...(water === undefined ? {} : { waterReadings: readingsInTimeOrder(water) }),
     ...(history === undefined ? {} : { temperatureHistory: [...history].sort((a, b) => a.day.localeCompare(b.day)) }),
     ...(typeof unreadable === 'string' ? { unreadableKoiEntries: unreadable } : {}),
+    ...keptTexts,
   };
+}
+
+function pick<T extends object, K extends keyof T>(record: T, ...keys: K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((key) => [key, record[key]])) as Pick<T, K>;
 }
 
 /** A list of the file, each record checked as the store's read checks it: undefined for none, damaged for any fault. */

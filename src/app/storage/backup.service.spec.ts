@@ -1,7 +1,7 @@
 import { FIRST_POND } from '../stock/pond';
 import { KoiEntry } from '../stock/koi-entry';
 import { addEntry } from '../stock/stock-changes';
-import { Backup } from './backup-file';
+import { Backup, readBackup, writeBackup } from './backup-file';
 import { BackupService } from './backup.service';
 import { CalculatorSettingsStore } from './calculator-settings-store';
 import { FeedingLogStore } from './feeding-log-store';
@@ -259,6 +259,21 @@ describe('BackupService with several ponds', () => {
       ['q7', ['Gast'], [reading]],
     ]);
     expect(feedingLog).toEqual(TWO.feedingLog);
+  });
+
+  it('carries the text of water values read only in part, and restores it where the store keeps none', async () => {
+    const partly = JSON.stringify([reading, { measuredAt: 'gestern' }]);
+    const values: Backend = new Map([...BEFORE, ['waterReadings', partly]]);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    const content = await app.backups.content();
+    expect(content.ponds[0]).toMatchObject({ waterReadings: [reading], unreadableWaterReadings: partly });
+    const fresh: Backend = new Map();
+    const other = openApp(fresh, new FakeLock(), new FakeChannelHub());
+    await other.stock.firstRead;
+    const backup = readBackup(writeBackup(content, new Date('2026-12-24T08:00:00Z'))) as { backup: Backup };
+    await expect(other.backups.restore(backup.backup)).resolves.toBe('restored');
+    expect(fresh.get('waterReadingsUnreadable')).toBe(partly);
+    expect(fresh.get('waterReadings')).toBe(JSON.stringify([reading]));
   });
 
   it('restores a file of the first version into a store of one pond, the first keeping its name', async () => {

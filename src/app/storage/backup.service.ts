@@ -43,15 +43,25 @@ export class BackupService {
       return {
         ponds: stored.ponds.map(({ pond, values }) => {
           const stock = readStock(values.get(STORAGE_KEYS.koiEntries));
-          const kept = values.get(STORAGE_KEYS.unreadableKoiEntries);
-          const unreadable = typeof kept === 'string' ? kept : stock.unreadableText;
+          const water = readWater(values.get(STORAGE_KEYS.waterReadings));
+          const history = readHistory(values.get(STORAGE_KEYS.temperatureHistory));
+          // a text kept under its key, or else the text of a list read only in part now
+          const keptOr = (key: PondValueKey, text: string | undefined) => {
+            const kept = values.get(key);
+            return typeof kept === 'string' ? kept : text;
+          };
+          const unreadable = keptOr(STORAGE_KEYS.unreadableKoiEntries, stock.unreadableText);
+          const unreadableWater = keptOr(STORAGE_KEYS.unreadableWaterReadings, water.unreadableText);
+          const unreadableHistory = keptOr(STORAGE_KEYS.unreadableTemperatureHistory, history.unreadableText);
           return {
             pond,
             koiEntries: stock.entries,
             ...readSettings(values.get(STORAGE_KEYS.pondTemperature), values.get(STORAGE_KEYS.feedingTarget)),
-            waterReadings: readWater(values.get(STORAGE_KEYS.waterReadings)).readings,
-            temperatureHistory: readHistory(values.get(STORAGE_KEYS.temperatureHistory)).days,
+            waterReadings: water.readings,
+            temperatureHistory: history.days,
             ...(unreadable === undefined ? {} : { unreadableKoiEntries: unreadable }),
+            ...(unreadableWater === undefined ? {} : { unreadableWaterReadings: unreadableWater }),
+            ...(unreadableHistory === undefined ? {} : { unreadableTemperatureHistory: unreadableHistory }),
           };
         }),
         ...(stored.logValue == null ? {} : { feedingLog: relabelFeedings(stored.log.feedings, list, list) }),
@@ -137,8 +147,14 @@ function restoredValues(
       STORAGE_KEYS.unreadableKoiEntries,
       readStock(was?.get(STORAGE_KEYS.koiEntries)).unreadableText ?? restored.unreadableKoiEntries,
     ],
-    [STORAGE_KEYS.unreadableWaterReadings, readWater(was?.get(STORAGE_KEYS.waterReadings)).unreadableText],
-    [STORAGE_KEYS.unreadableTemperatureHistory, readHistory(was?.get(STORAGE_KEYS.temperatureHistory)).unreadableText],
+    [
+      STORAGE_KEYS.unreadableWaterReadings,
+      readWater(was?.get(STORAGE_KEYS.waterReadings)).unreadableText ?? restored.unreadableWaterReadings,
+    ],
+    [
+      STORAGE_KEYS.unreadableTemperatureHistory,
+      readHistory(was?.get(STORAGE_KEYS.temperatureHistory)).unreadableText ?? restored.unreadableTemperatureHistory,
+    ],
   ];
   for (const [key, text] of kept) {
     // a text kept under the key stays; else the text of a list about to be replaced, or the backup's

@@ -7,6 +7,7 @@ import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/componen
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineIonicElements } from '../ionic/elements';
+import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
 import { defineScreenFrame } from '../ionic/screen-frame';
 import { WaterEntryPage } from './water-entry.page';
 import { WaterValuesPageRoutingModule } from './water-values-routing.module';
@@ -25,7 +26,7 @@ defineIonicElements(
 
 /** The water values screen and the dialog it opens for one measurement. */
 @NgModule({
-  imports: [WaterValuesPageRoutingModule],
+  imports: [WaterValuesPageRoutingModule, PondChooserModule],
   declarations: [WaterValuesPage, WaterEntryPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,4 +1,4 @@
-import { UNIT_SPACE, formatPlainGermanNumber } from '../display/german-number';
+import { UNIT_SPACE, formatGermanNumber } from '../display/german-number';
 import { DailyCourse, dayKey } from './temperature-history';
 import { WATER_VALUE_LABELS, WATER_VALUE_UNITS, WaterReading, WaterValueName } from './water-reading';
 
@@ -24,10 +24,14 @@ export const WATER_KIND_LABELS: Readonly<Record<WaterKind, string>> = {
 
 export const WATER_KIND_UNITS: Readonly<Record<WaterKind, string>> = { ...WATER_VALUE_UNITS, freeAmmonia: 'mg/l' };
 
-/** "0,05 mg/l", "7,8", "12,5 °C": a value as typed, the free ammonia as computed to three decimals. */
+/**
+ * "0,05 mg/l", "7,8", "12,5 °C": a value as typed, to at most three decimals (finer than any test reads), so that
+ * a value a file brings with the noise of a computation ("3,3000000000000003") shows as what it means.
+ */
 export function formatWaterValue(kind: WaterKind, value: number): string {
   const unit = WATER_KIND_UNITS[kind];
-  return unit === '' ? formatPlainGermanNumber(value) : `${formatPlainGermanNumber(value)}${UNIT_SPACE}${unit}`;
+  const shown = formatGermanNumber(value, 3);
+  return unit === '' ? shown : `${shown}${UNIT_SPACE}${unit}`;
 }
 
 /**
