@@ -1,6 +1,8 @@
 import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
 import { FeedBag, FeedSupply, SUPPLY_SPAN_DAYS } from '../feeding/feed-bag';
-import { formatClockTime, formatGermanDate } from '../display/german-date';
+import { formatClockTime, germanDay, noonOf, shortGermanDay } from '../display/german-date';
+
+export { dayHeading } from '../display/german-date';
 import { UNIT_SPACE, formatGermanNumber, formatGrams } from '../display/german-number';
 
 /** Grams below a kilogram, kilograms with one decimal above: "850 g", "6,4 kg". */
@@ -14,30 +16,6 @@ export function formatTemperature(temperature: number): string {
 /** A text as a control's name: read aloud, never laid out, so with plain spaces. */
 export function spokenText(text: string): string {
   return text.replaceAll(UNIT_SPACE, ' ');
-}
-
-const WEEKDAYS = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
-
-/** Noon of a local day "2026-12-23": a moment on that day whatever daylight saving does. */
-function noonOf(day: string): Date {
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(year, month - 1, date, 12);
-}
-
-/** "Mittwoch, 23.12.2026" for the local day "2026-12-23". */
-export function dayHeading(day: string): string {
-  const noon = noonOf(day);
-  return `${WEEKDAYS[noon.getDay()]}, ${formatGermanDate(noon)}`;
-}
-
-/** "23.12.2026" */
-export function germanDay(day: string): string {
-  return formatGermanDate(noonOf(day));
-}
-
-/** "23.12." */
-export function shortGermanDay(day: string): string {
-  return germanDay(day).slice(0, 6);
 }
 
 /** "10:15" */

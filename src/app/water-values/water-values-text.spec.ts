@@ -1,5 +1,6 @@
 import { WaterReading } from '../water/water-reading';
-import { chartTitle, readingDayHeading, readingHeading, readingValues, readingsByDay } from './water-values-text';
+import { chartTitle, readingHeading, readingValues, readingsByDay } from './water-values-text';
+import { dayHeading } from '../display/german-date';
 
 process.env['TZ'] = 'Europe/Berlin';
 
@@ -54,7 +55,7 @@ describe('texts of a reading', () => {
   });
 
   it('names the weekday of a day', () => {
-    expect(readingDayHeading('2026-12-24')).toBe('Donnerstag, 24.12.2026');
+    expect(dayHeading('2026-12-24')).toBe('Donnerstag, 24.12.2026');
   });
 
   it.each([

@@ -32,15 +32,6 @@ export function readingsByDay(readings: readonly WaterReading[]): ReadingDay[] {
   return days;
 }
 
-const WEEKDAYS = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
-
-/** "Mittwoch, 23.12.2026" for the local day "2026-12-23". */
-export function readingDayHeading(day: string): string {
-  const [year, month, date] = day.split('-').map(Number);
-  const noon = new Date(year, month - 1, date, 12);
-  return `${WEEKDAYS[noon.getDay()]}, ${formatGermanDate(noon)}`;
-}
-
 /** "18:30 · Tropfentest": when, and how where the keeper said so. */
 export function readingHeading(reading: WaterReading): string {
   const time = formatClockTime(reading.measuredAt);

@@ -17,11 +17,11 @@ import {
   chartTitle,
   editReadingLabel,
   latestLines,
-  readingDayHeading,
   readingHeading,
   readingValues,
   readingsByDay,
 } from './water-values-text';
+import { dayHeading } from '../display/german-date';
 
 /** What saving a measurement says when another window deleted it meanwhile. */
 export const READING_GONE = 'Diese Messung wurde inzwischen in einem anderen Fenster gelöscht.';
@@ -76,7 +76,7 @@ export class WaterValuesPage implements OnDestroy {
   protected readonly days = computed(() =>
     readingsByDay(this.readings()).map(({ day, readings }) => ({
       day,
-      heading: readingDayHeading(day),
+      heading: dayHeading(day),
       readings: readings.map((reading, i) => ({
         // a reading has no id: its moment and place in its day name its row
         key: `${reading.measuredAt}|${i}`,
