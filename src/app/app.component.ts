@@ -8,6 +8,9 @@ import { MAKER_PAGES, isMakerPageUrl, makerPageUrl } from './shell/maker-site';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';
 
+/** When the split pane shows the menu beside the screen (its "lg"). */
+const MENU_BESIDE = '(min-width: 992px)';
+
 export interface AppPage {
   readonly title: string;
   readonly url: string;
@@ -46,7 +49,8 @@ export class AppComponent {
       { title: 'Fütterungstagebuch', url: '/feeding-log', icon: 'journal' },
     ];
     this.initializeApp();
-    void whenIdle().then(() => this.loadMenuEntries());
+    // beside the screen on a wide window the menu shows from the start, and the start screen waits for its entries
+    void (matchMedia(MENU_BESIDE).matches ? Promise.resolve() : whenIdle()).then(() => this.loadMenuEntries());
   }
 
   /** Loads what the menu's entries draw; a load that failed is tried again when the drawer opens. */
