@@ -31,7 +31,7 @@ export class AppComponent {
   readonly appPages: readonly AppPage[];
   protected readonly guideUrl = makerPageUrl(MAKER_PAGES.guide);
   protected readonly shopUrl = makerPageUrl(MAKER_PAGES.shop);
-  /** The menu's entries are drawn once their elements are defined; the drawer is closed at the start. */
+  /** The menu is drawn once its entries' elements are defined; on a phone the drawer is closed at the start. */
   protected readonly menuEntriesReady = signal(false);
   private menuEntries?: Promise<unknown>;
   private readonly navigation = inject(NavController);
