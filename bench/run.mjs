@@ -49,18 +49,18 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.s
 
 /**
  * The start screen as a page of its own, without any script: made from the start page itself, its one copy of
- * the start screen's markup and style.
+ * the start screen's markup and style, its images found where the start page finds them.
  */
 function writeStaticPage() {
   const start = readFileSync(START_PAGE, 'utf8');
   const style = start.match(/<style>[\s\S]*?<\/style>/)?.[0];
-  const screen = start.match(/<div id="start-screen"[\s\S]*?<\/main>\s*<\/div>/)?.[0];
+  const screen = start.match(/<div id="start-screen"[\s\S]*?<\/main>\s*<\/div>\s*<\/div>/)?.[0];
   if (!style || !screen) throw new Error(`${START_PAGE}: no start screen found`);
   const viewport = start.match(/<meta\s+name="viewport"[^>]*>/)?.[0] ?? '';
   mkdirSync(dirname(STATIC_PAGE), { recursive: true });
   writeFileSync(
     STATIC_PAGE,
-    `<!doctype html><html lang="de"><head><meta charset="utf-8" /><title>Florenvik Futterrechner</title>${viewport}${style}</head><body>${screen}</body></html>`,
+    `<!doctype html><html lang="de"><head><meta charset="utf-8" /><title>Florenvik Futterrechner</title><base href="/" />${viewport}${style}</head><body>${screen}</body></html>`,
   );
 }
 

@@ -1,4 +1,4 @@
-import { test as plainTest } from '@playwright/test';
+import { Locator, Page, Route, test as plainTest } from '@playwright/test';
 import {
   expect,
   expectStore,
@@ -26,8 +26,11 @@ test.describe('the start screen of the start page', () => {
     const startScreen = page.locator('#start-screen');
     await expect(startScreen).toBeVisible();
     await expect(startScreen).toContainText('Futterrechner');
-    await expect(startScreen).toContainText('Fütterung berechnen');
-    await expect(startScreen).toHaveAttribute('aria-hidden', 'true');
+    await expect(startScreen.getByRole('button', { name: 'Fütterung berechnen' })).toBeVisible();
+    await expect(startScreen.getByRole('slider', { name: 'Wassertemperatur' })).toHaveAttribute(
+      'aria-valuetext',
+      '20°C',
+    );
   });
 
   for (const path of ['/', '/my-koi']) {
@@ -124,11 +127,10 @@ async function differingShare(page: import('@playwright/test').Page, a: Buffer, 
   );
 }
 
-// a phone, and a tablet on which both hold the calculator to the readable column; beside the menu pane of a wider
-// window the page shows no start screen
+// a phone, and a wide window on which the menu shows beside the calculator
 for (const viewport of [
   { width: 390, height: 844 },
-  { width: 820, height: 1180 },
+  { width: 1280, height: 800 },
 ]) {
   test(`the start screen looks like the calculator once the app has drawn it, at ${viewport.width} px`, async ({
     page,
@@ -149,7 +151,158 @@ for (const viewport of [
     await blocked.goto('about:blank');
     const share = await differingShare(blocked, startScreen, drawn);
     await blocked.close();
-    // about the icons, which the start screen draws as plain shapes; a shifted line of text differs far more
-    expect(share).toBeLessThan(0.02);
+    // the same icons, widths and type: what differs is the edge of a letter here and there; a grey dot in place of
+    // an icon, a narrower slider or a line of text shifted by a pixel differs far more
+    expect(share).toBeLessThan(0.005);
   });
 }
+
+/**
+ * Holds back the app's code beyond the start page's first script, as a slow network does, until the returned
+ * function lets it through.
+ */
+async function holdBackApp(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/chunk-[^/]+\.js$/, (route) => (released ? route.continue() : held.push(route)));
+  return async () => {
+    released = true;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+  };
+}
+
+/** Opens the start page with the app held back, and returns its start screen and the release of the app. */
+async function openStartScreen(page: Page): Promise<{ start: Locator; release: () => Promise<void> }> {
+  const release = await holdBackApp(page);
+  await page.goto('/');
+  const start = page.locator('#start-screen');
+  await expect(start).toBeVisible();
+  return { start, release };
+}
+
+/** The temperatures written to the store, in the order written: one for each press the calculator answered. */
+async function countWrittenTemperatures(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const written: unknown[] = ((window as { writtenTemperatures?: unknown[] }).writtenTemperatures = []);
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (key === 'pondTemperature') written.push(value);
+      return put.call(this, value, key);
+    };
+  });
+}
+
+const writtenTemperatures = (page: Page) =>
+  page.evaluate(() => (window as { writtenTemperatures?: unknown[] }).writtenTemperatures);
+
+test.describe('what the keeper does on the start screen before the app has taken over', () => {
+  // the app's code is held back from the network; a worker installed by an earlier start would serve it
+  test.beforeEach(({ page }) =>
+    page.addInitScript(() => delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker),
+  );
+  const home = (page: Page) => screen(page, 'app-home');
+
+  const cases: {
+    name: string;
+    act: (start: Locator) => Promise<void>;
+    /** what the start screen shows at once, before any of the app's code is there */
+    shownAtOnce: (start: Locator) => Promise<void>;
+    tookEffect: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'a tap on a growth target selects it',
+      act: (start) => start.getByRole('radio', { name: 'Starkes Wachstum' }).click(),
+      shownAtOnce: (start) =>
+        expect(start.getByRole('radio', { name: 'Starkes Wachstum' })).toHaveAttribute('aria-checked', 'true'),
+      tookEffect: (page) =>
+        expect(home(page).locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'fast-growth'),
+    },
+    {
+      name: 'keys on the slider set the temperature',
+      act: async (start) => {
+        const slider = start.getByRole('slider', { name: 'Wassertemperatur' });
+        await slider.focus();
+        await slider.press('ArrowRight');
+        await slider.press('ArrowRight');
+      },
+      shownAtOnce: (start) => expect(start.locator('.temperature')).toHaveText('22°C'),
+      tookEffect: async (page) => {
+        await expect(home(page).locator('.temperature')).toHaveText('22°C');
+        await expect(home(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '22');
+      },
+    },
+    {
+      name: 'a touch on the slider sets the temperature where it touched',
+      act: async (start) => {
+        const bar = (await start.locator('.range .bar').boundingBox())!;
+        await start.page().mouse.click(bar.x + bar.width * 0.1, bar.y + 1);
+      },
+      shownAtOnce: (start) => expect(start.locator('.temperature')).toHaveText('3°C'),
+      tookEffect: (page) => expect(home(page).locator('.temperature')).toHaveText('3°C'),
+    },
+    {
+      name: 'the menu button opens the menu',
+      act: (start) => start.getByRole('button', { name: 'Menü öffnen' }).click(),
+      shownAtOnce: (start) => expect(start.getByRole('button', { name: 'Menü öffnen' })).toHaveClass(/pressed/),
+      tookEffect: (page) => expect(page.locator('ion-menu')).toHaveClass(/show-menu/),
+    },
+    {
+      name: '"Koi eintragen" opens the stock screen',
+      act: (start) => start.getByRole('button', { name: 'Koi eintragen' }).click(),
+      shownAtOnce: (start) => expect(start.getByRole('button', { name: 'Koi eintragen' })).toHaveClass(/pressed/),
+      tookEffect: async (page) => {
+        await expect(page).toHaveURL(/\/my-koi$/);
+        await expect(screen(page, 'app-my-koi').locator('ion-title')).toBeVisible();
+      },
+    },
+    {
+      name: 'a press of "Fütterung berechnen" without stock says that the koi are missing',
+      act: (start) => start.getByRole('button', { name: 'Fütterung berechnen' }).click(),
+      shownAtOnce: (start) => expect(start.getByRole('button', { name: 'Fütterung berechnen' })).toHaveClass(/pressed/),
+      tookEffect: (page) =>
+        expect(home(page).getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toBeVisible(),
+    },
+  ];
+
+  for (const { name, act, shownAtOnce, tookEffect } of cases) {
+    test(`${name}, shown at once and in effect once the app has taken over`, async ({ page }) => {
+      const { start, release } = await openStartScreen(page);
+      await act(start);
+      await shownAtOnce(start);
+      await release();
+      await expect(start).toHaveCount(0);
+      await tookEffect(page);
+    });
+  }
+
+  test('taps take effect in the order done, and a press is answered exactly once', async ({ page }) => {
+    await countWrittenTemperatures(page);
+    await seedStore(page, TEN_BIG_KOI);
+    const { start, release } = await openStartScreen(page);
+    await start.getByRole('radio', { name: 'Moderates Wachstum' }).click();
+    await start.getByRole('slider', { name: 'Wassertemperatur' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await start.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await release();
+    await expect(home(page).locator('ion-card .inputs')).toHaveText(
+      'Berechnet für 10 Koi (22,5 kg), 19 °C und moderates Wachstum.',
+    );
+    // the next press, in the app, is the second one the store sees: the kept press was answered once
+    await home(page).getByRole('slider').press('ArrowRight');
+    await home(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect.poll(() => writtenTemperatures(page)).toEqual([19, 20]);
+  });
+
+  test('a press kept while the store answers late waits for the stored stock', async ({ page }) => {
+    await slowDownStoreWhileAsked(page);
+    await seedStore(page, TEN_BIG_KOI);
+    await page.evaluate(() => sessionStorage.setItem('slowStore', 'on'));
+    const { start, release } = await openStartScreen(page);
+    await start.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await release();
+    await expect(home(page).locator('ion-card .inputs')).toHaveText(
+      'Berechnet für 10 Koi (22,5 kg), 20 °C und normales Wachstum.',
+    );
+    await expect(home(page).getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toHaveCount(0);
+  });
+});

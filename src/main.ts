@@ -30,7 +30,9 @@ new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
     fetchCalculator();
     return import('./boot');
   })
-  .then(({ boot }) => boot())
+  // the app's code is evaluated in one task and started in the next, so that a tap on the start screen between
+  // the two is shown as taken at once rather than after both
+  .then(({ boot }) => new Promise<void>((resolve) => setTimeout(resolve, 0)).then(boot))
   .catch((error: unknown) => {
     console.error(error);
     showStartFailure();

@@ -8,6 +8,9 @@ import { MAKER_PAGES, isMakerPageUrl, makerPageUrl } from './shell/maker-site';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';
 
+/** When the split pane shows the menu beside the screen (its "lg"). */
+const MENU_BESIDE = '(min-width: 992px)';
+
 export interface AppPage {
   readonly title: string;
   readonly url: string;
@@ -28,7 +31,7 @@ export class AppComponent {
   readonly appPages: readonly AppPage[];
   protected readonly guideUrl = makerPageUrl(MAKER_PAGES.guide);
   protected readonly shopUrl = makerPageUrl(MAKER_PAGES.shop);
-  /** The menu's entries are drawn once their elements are defined; the drawer is closed at the start. */
+  /** The menu is drawn once its entries' elements are defined; on a phone the drawer is closed at the start. */
   protected readonly menuEntriesReady = signal(false);
   private menuEntries?: Promise<unknown>;
   private readonly navigation = inject(NavController);
@@ -48,7 +51,8 @@ export class AppComponent {
       { title: 'Wasserwerte', url: '/water-values', icon: 'flask' },
     ];
     this.initializeApp();
-    void whenIdle().then(() => this.loadMenuEntries());
+    // beside the screen on a wide window the menu shows from the start, and the start screen waits for its entries
+    void (matchMedia(MENU_BESIDE).matches ? Promise.resolve() : whenIdle()).then(() => this.loadMenuEntries());
   }
 
   /** Loads what the menu's entries draw; a load that failed is tried again when the drawer opens. */

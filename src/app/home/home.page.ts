@@ -1,4 +1,6 @@
 import { Component, ElementRef, Injector, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { formatGermanNumber, registerGermanNumbers, UNIT_SPACE } from '../display/german-number';
@@ -16,6 +18,7 @@ import { portionToLog } from '../feeding/feeding-portion';
 import { feedingsToday } from '../feeding/feedings-today';
 import { CalculatedFor, calculatedForText, loggedText, loggedTodayText, portionText } from './result-card-text';
 import type { FeedingPrefill } from '../feeding-entry/feeding-entry-dialog';
+import { answerKeptTaps } from '../start/kept-taps';
 import { GrowthTarget, calculateRecommendation, isGrowthTarget, translateFeedingNumber } from '../feeding/feeding-rate';
 
 /** How long the result card or message gets to be drawn before the content scrolls to it. */
@@ -139,6 +142,15 @@ export class HomePage {
   constructor() {
     addIcons({ add, heart, addCircleOutline, addCircle, snow, sunny });
     registerGermanNumbers();
+    // what the keeper did on the start page's start screen takes effect here, as if done on this screen
+    const navigation = inject(NavController);
+    answerKeptTaps({
+      calculate: () => this.calculateFeeding(),
+      selectTarget: (value) => this.selectFeedingTarget(value),
+      setTemperature: (value) => this.setPondTemperature(value),
+      openMenu: () => void menuController.open(),
+      addKoi: () => void navigation.navigateForward('/my-koi'),
+    });
   }
 
   calculateFeeding(): void {

@@ -1,0 +1,66 @@
+/**
+ * What the keeper did on the start page's start screen before the app took over: the start page's own script
+ * (`src/index.html`) catches it from the first paint on and keeps it in `window.keptTaps`, in the order done.
+ */
+export type KeptTap =
+  | { readonly tap: 'calculate' | 'menu' | 'add-koi' }
+  | { readonly tap: 'target'; readonly value: string }
+  | { readonly tap: 'temperature'; readonly value: number };
+
+/** How the calculator answers each kind of kept tap, as it answers the same tap on its own screen. */
+export interface KeptTapAnswers {
+  calculate(): void;
+  selectTarget(value: string): void;
+  setTemperature(value: number): void;
+  openMenu(): void;
+  addKoi(): void;
+}
+
+declare global {
+  interface Window {
+    keptTaps?: KeptTap[];
+  }
+}
+
+let answers: KeptTapAnswers | undefined;
+let handedOver = false;
+
+/** The calculator is there to answer: what the start screen kept is answered once the start screen is gone. */
+export function answerKeptTaps(calculator: KeptTapAnswers): void {
+  answers = calculator;
+  answerWhenBothReady();
+}
+
+/**
+ * The start screen is gone, so it catches no more: what it kept is answered now, or as soon as the calculator is
+ * there (a start screen that gave up waiting goes before the calculator has drawn).
+ */
+export function endKeptTaps(): void {
+  handedOver = true;
+  answerWhenBothReady();
+}
+
+function answerWhenBothReady(): void {
+  if (!handedOver || answers === undefined || typeof window === 'undefined') {
+    return;
+  }
+  // taken out before any is answered, so none is answered twice
+  for (const kept of window.keptTaps?.splice(0) ?? []) {
+    answer(answers, kept);
+  }
+}
+
+function answer(calculator: KeptTapAnswers, kept: KeptTap): void {
+  switch (kept.tap) {
+    case 'calculate':
+      return calculator.calculate();
+    case 'target':
+      return calculator.selectTarget(kept.value);
+    case 'temperature':
+      return calculator.setTemperature(kept.value);
+    case 'menu':
+      return calculator.openMenu();
+    case 'add-koi':
+      return calculator.addKoi();
+  }
+}
