@@ -32,10 +32,13 @@ const CORE = ['values', 'stock', 'feeding', 'water', 'storage'];
  * into the start: the app defines each element where a screen shows it (see src/app/ionic/).
  */
 const DEFINE_WHERE_SHOWN = 'define the element from @ionic/core/components where the screen shows it';
-const IONIC_ANGULAR = ['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
-  name,
-  message: DEFINE_WHERE_SHOWN,
-}));
+const IONIC_ANGULAR = [
+  ...['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({ name, message: DEFINE_WHERE_SHOWN })),
+  {
+    name: 'ionicons/components/ion-icon.js',
+    message: "define ion-icon through src/app/ionic/icon-element.ts: ionicons' own build brings a second runtime",
+  },
+];
 
 /** Imports run one way: screens use the core, the core uses no screen; only the stock screen opens the dialog. */
 function importsOf(folder, allowed) {

@@ -273,7 +273,8 @@ export class HomePage {
   }
 
   private storeFeeding(feeding: LoggedFeeding): Promise<boolean> {
-    return this.injector.get(FeedingLogStore).add(feeding);
+    // the feeding follows the card, which answers for the pond it was calculated for
+    return this.injector.get(FeedingLogStore).add(feeding, this.calculatedForPond());
   }
 
   scrollToBottom(): void {

@@ -1,5 +1,6 @@
 import { BodyShape, isValidEntryValues } from '../stock/koi-entry';
 import { Pond } from '../stock/pond';
+import { EntryValues } from '../stock/stock-changes';
 import { isBodyShape } from '../stock/stock-figures';
 import {
   MAX_LENGTH_CM,
@@ -42,7 +43,7 @@ export interface KoiDialogSave {
 export type KoiDialogResult =
   | { readonly purpose: 'abort' }
   | { readonly purpose: 'delete'; readonly entryId: number }
-  | { readonly purpose: 'move'; readonly entryId: number; readonly pondId: string }
+  | { readonly purpose: 'move'; readonly entryId: number; readonly pondId: string; readonly values: EntryValues }
   | KoiDialogSave;
 
 export const INPUT_ERROR = 'Bitte füllen Sie alle Felder aus, um den Eintrag zu speichern!';

@@ -5,6 +5,7 @@ import { addCircleOutline, arrowBack, heart, removeCircleOutline, trash } from '
 import { formatPlainGermanNumber } from '../display/german-number';
 import { BodyShape } from '../stock/koi-entry';
 import { Pond } from '../stock/pond';
+import { EntryValues } from '../stock/stock-changes';
 import { isBodyShape } from '../stock/stock-figures';
 import {
   EntryField,
@@ -90,32 +91,33 @@ export class KoiModalPage implements OnInit {
     this.close({ purpose: 'delete', entryId: this.entryId });
   }
 
-  /** The entry goes, as stored, to the pond chosen; what was typed here is not saved. */
+  /** The entry goes to the pond chosen with what was typed here, checked as a save checks it. */
   moveToPond(pondId: string): void {
-    this.close({ purpose: 'move', entryId: this.entryId, pondId });
+    const values = this.checkedValues();
+    if (values !== undefined) {
+      this.close({ purpose: 'move', entryId: this.entryId, pondId, values });
+    }
   }
 
   closeModal(): void {
+    const values = this.checkedValues();
+    if (values === undefined || this.purpose === undefined) {
+      return; // refused, or no caller to hand a save to
+    }
+    this.close({ purpose: this.purpose, entryId: this.entryId, ...values });
+  }
+
+  /** The entry's values as typed; undefined, with the fields at fault marked, when they make no entry. */
+  private checkedValues(): EntryValues | undefined {
     const quantity = this.quantity();
     const length = this.length();
     const bodyShape = this.bodyShape();
     if (quantity === null || length === null || !isValidEntry(quantity, length, bodyShape)) {
       this.inputError.set(INPUT_ERROR);
       this.saveRefused.set(true);
-      return;
+      return undefined;
     }
-    if (this.purpose === undefined) {
-      return; // no caller to hand a save to
-    }
-    this.close({
-      purpose: this.purpose,
-      entryId: this.entryId,
-      quantity,
-      gender: this.gender,
-      length,
-      bodyShape: bodyShape!,
-      name: this.name(),
-    });
+    return { quantity, gender: this.gender, length, bodyShape: bodyShape!, name: this.name() };
   }
 
   /** Enter in a field saves, as "Speichern" does. */

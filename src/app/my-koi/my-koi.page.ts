@@ -158,7 +158,7 @@ export class MyKoiPage implements OnDestroy {
       case 'delete':
         return this.deleteEntry(result.entryId);
       case 'move':
-        return this.moveEntry(result.entryId, result.pondId);
+        return this.moveEntry(result.entryId, result.pondId, result.values);
       case 'erstellen':
         return this.createEntry(result.quantity, result.gender, result.length, result.bodyShape, result.name);
       case 'bearbeiten':
@@ -226,8 +226,8 @@ export class MyKoiPage implements OnDestroy {
     }
   }
 
-  /** Moves the entry, with its id, to another pond; the screen says where it went. */
-  async moveEntry(entryId: number, pondId: string): Promise<void> {
+  /** Moves the entry, with its id and the values last typed, to another pond; the screen says where it went. */
+  async moveEntry(entryId: number, pondId: string, values: EntryValues): Promise<void> {
     const target = this.ponds.ponds().find((pond) => pond.id === pondId);
     if (target === undefined) {
       // the pond was deleted in another window while the dialog was open
@@ -235,7 +235,7 @@ export class MyKoiPage implements OnDestroy {
       return;
     }
     this.offerUndo(undefined);
-    const moved = await this.stock.moveEntry(entryId, pondId);
+    const moved = await this.stock.moveEntry(entryId, pondId, (entry) => replaceEntry([entry], entryId, values)[0]);
     this.dataMessage.set(
       moved === ENTRY_MISSING
         ? { text: ENTRY_GONE, refused: true }

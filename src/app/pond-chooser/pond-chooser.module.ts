@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineIonIcon } from '../ionic/icon-element';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { defineIonicElements } from '../ionic/elements';
 import { PondChooserComponent } from './pond-chooser.component';

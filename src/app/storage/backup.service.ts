@@ -5,16 +5,15 @@ import { Backup, BackupContent, BackupPond } from './backup-file';
 import { PondsAfter, StoredPond, StoredPonds, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
 import { PondStore } from './pond-store';
 import { StoreAccess, TogetherResult, writeTogether } from './store-access';
+import { readHistory, readWater } from './water-state';
 import {
   PondValueKey,
   STORAGE_KEYS,
   bagWrites,
   pondKeysOf,
   readBag,
-  readHistory,
   readSettings,
   readStock,
-  readWater,
   settingsWrites,
   stockWrites,
 } from './stored-state';

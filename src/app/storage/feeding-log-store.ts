@@ -2,7 +2,7 @@ import { Injectable, computed, signal } from '@angular/core';
 import { LoggedFeeding, addFeeding, forPond } from '../feeding/feeding-log';
 import { Pond, readPonds } from '../stock/pond';
 import { pondOfFeeding } from './pond-layout';
-import { PondStore } from './pond-store';
+import { PondGone, PondStore } from './pond-store';
 import { FeedBag } from '../feeding/feed-bag';
 import { READ_FAILED, StoreAccess, keepOnce, writeAll } from './store-access';
 import { STORAGE_KEYS, bagWrites, logWrites, readBag, readLog } from './stored-state';
@@ -41,10 +41,17 @@ export class FeedingLogStore {
     return this.state().feedings.filter((feeding) => pondOfFeeding(feeding, ponds) === pondId);
   }
 
-  /** Logs a feeding for the chosen pond. */
-  add(feeding: LoggedFeeding): Promise<boolean> {
-    const pondId = this.ponds.current().id;
-    return this.change((log, ponds) => addFeeding(log, forPond(feeding, ponds[0].id === pondId ? undefined : pondId)));
+  /**
+   * Logs a feeding for the pond `pondId` (the chosen one unless said); a pond that another window deleted meanwhile
+   * gets none, and the feeding is not stored.
+   */
+  add(feeding: LoggedFeeding, pondId = this.ponds.current().id): Promise<boolean> {
+    return this.change((log, ponds) => {
+      if (!ponds.some((pond) => pond.id === pondId)) {
+        throw new PondGone();
+      }
+      return addFeeding(log, forPond(feeding, ponds[0].id === pondId ? undefined : pondId));
+    });
   }
 
   async load(): Promise<void> {

@@ -242,7 +242,8 @@ export class PondStore {
       stored = await this.access.exclusive(async (store) => {
         const before = await readStoredPonds(store);
         const after = change(before);
-        return after !== undefined && (await writeTogether(store, pondWrites(before, after))) === 'stored';
+        // a change cut short where not even the old values could be kept is finished before anything reads again
+        return after !== undefined && (await writeTogether(store, pondWrites(before, after))) !== 'unchanged';
       });
     } catch {
       stored = false;

@@ -161,10 +161,15 @@ export class StockStore {
   }
 
   /**
-   * Moves an entry of the chosen pond, with its id, to the pond `toPondId`: both lists and their figures are
-   * written together, so the entry is in exactly one pond even when the app is closed midway.
+   * Moves an entry of the chosen pond, with its id, to the pond `toPondId`, changed by `change` on the way (the
+   * values the keeper typed before choosing the pond): both lists and their figures are written together, so the
+   * entry is in exactly one pond even when the app is closed midway.
    */
-  async moveEntry(entryId: number, toPondId: string): Promise<boolean | typeof ENTRY_MISSING> {
+  async moveEntry(
+    entryId: number,
+    toPondId: string,
+    change: (entry: KoiEntry) => KoiEntry = (entry) => entry,
+  ): Promise<boolean | typeof ENTRY_MISSING> {
     const fromPondId = this.ponds.current().id;
     let outcome: boolean | typeof ENTRY_MISSING = false;
     try {
@@ -182,9 +187,10 @@ export class StockStore {
         await keepOnce(store, toKeys(STORAGE_KEYS.unreadableKoiEntries), toRead.unreadableText);
         const writes = [
           ...inPond(stockWrites(fromRead.entries.filter((candidate) => candidate !== entry)), fromKeys),
-          ...inPond(stockWrites(withUniqueIds([...toRead.entries, entry])), toKeys),
+          ...inPond(stockWrites(withUniqueIds([...toRead.entries, change(entry)])), toKeys),
         ];
-        return (await writeTogether(store, writes)) === 'stored';
+        // a move cut short where not even the old lists could be kept is finished before anything reads again
+        return (await writeTogether(store, writes)) !== 'unchanged';
       });
     } catch {
       outcome = false;

@@ -4,8 +4,6 @@ import { FeedBag, readFeedBag, serializeFeedBag } from '../feeding/feed-bag';
 import { KoiEntry, readStoredKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
 import { StoredStock, stockOf } from '../stock/stock-figures';
 import { isPondId, isTemperature } from '../values/incoming-values';
-import { TemperatureDay, readTemperatureHistory } from '../water/temperature-history';
-import { WaterReading, readWaterReadings } from '../water/water-reading';
 
 /** The keys of the stored state; no other part of the app spells them. */
 export const STORAGE_KEYS = {
@@ -192,38 +190,6 @@ export function bagWrites(bag: FeedBag): StoredValue[] {
   return [[STORAGE_KEYS.feedBag, serializeFeedBag(bag)]];
 }
 
-/** The water measurements as read: the sound ones, and the stored text when it held more. */
-export interface WaterRead {
-  readonly readings: readonly WaterReading[];
-  readonly unreadableText?: string;
-}
-
-export function readWater(stored: unknown): WaterRead {
-  if (stored == null) {
-    return { readings: [] };
-  }
-  const read = readWaterReadings(stored);
-  return read !== undefined && read.complete
-    ? { readings: read.readings }
-    : { readings: read?.readings ?? [], unreadableText: textOf(stored) };
-}
-
-/** The days' temperatures as read: the sound ones, and the stored text when it held more. */
-export interface HistoryRead {
-  readonly days: readonly TemperatureDay[];
-  readonly unreadableText?: string;
-}
-
-export function readHistory(stored: unknown): HistoryRead {
-  if (stored == null) {
-    return { days: [] };
-  }
-  const read = readTemperatureHistory(stored);
-  return read !== undefined && read.complete
-    ? { days: read.days }
-    : { days: read?.days ?? [], unreadableText: textOf(stored) };
-}
-
 /** A key and its value under "restorePending": null where the key is to be taken out. */
 export type PendingValue = readonly [key: string, value: string | number | null];
 
@@ -272,6 +238,6 @@ export function readPendingRestore(stored: unknown): PendingValue[] | undefined 
   return sound ? (writes as PendingValue[]) : undefined;
 }
 
-function textOf(stored: unknown): string {
+export function textOf(stored: unknown): string {
   return typeof stored === 'string' ? stored : JSON.stringify(stored);
 }

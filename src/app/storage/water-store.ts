@@ -4,7 +4,8 @@ import { TemperatureDay, dailyCourse, recordPress, serializeTemperatureHistory }
 import { WaterReading, serializeWaterReadings } from '../water/water-reading';
 import { PondStore, pondKeysIn } from './pond-store';
 import { READ_FAILED, StoreAccess, keepOnce } from './store-access';
-import { STORAGE_KEYS, readHistory, readWater } from './stored-state';
+import { STORAGE_KEYS } from './stored-state';
+import { readHistory, readWater } from './water-state';
 
 interface WaterState {
   /** The pond whose water this is. */

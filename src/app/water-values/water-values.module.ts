@@ -5,7 +5,7 @@ import { defineCustomElement as defineIonMenuButton } from '@ionic/core/componen
 import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineIonIcon } from '../ionic/icon-element';
 import { defineIonicElements } from '../ionic/elements';
 import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
 import { defineScreenFrame } from '../ionic/screen-frame';
