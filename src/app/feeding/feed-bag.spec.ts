@@ -1,5 +1,5 @@
 import { LoggedFeeding } from './feeding-log';
-import { calculateFeedSupply, readFeedBag } from './feed-bag';
+import { bagAfterPondDeleted, calculateFeedSupply, readFeedBag, serializeFeedBag } from './feed-bag';
 
 // the keeper's days are those of their clock: Berlin, with its changes to and from summer time
 process.env['TZ'] = 'Europe/Berlin';
@@ -82,7 +82,35 @@ describe('readFeedBag', () => {
     ['{"sizeGrams":15000,"openedOn":"1999-12-31"}', undefined],
     ['{"sizeGrams":15000,"openedOn":"2101-01-01"}', undefined],
     ['kaputt', undefined],
+    [
+      '{"sizeGrams":15000,"openedOn":"2026-12-01","deletedPondsGrams":300}',
+      { sizeGrams: 15000, openedOn: '2026-12-01', deletedPondsGrams: 300 },
+    ],
+    [
+      '{"sizeGrams":15000,"openedOn":"2026-12-01","deletedPondsGrams":"viel"}',
+      { sizeGrams: 15000, openedOn: '2026-12-01' },
+    ],
   ])('reads %s', (stored, bag) => {
     expect(readFeedBag(stored)).toEqual(bag);
+  });
+});
+
+describe('a pond deleted with its feedings', () => {
+  const bag = { sizeGrams: 1000, openedOn: '2026-12-10' };
+  const now = new Date('2026-12-23T12:00').getTime();
+  const others = [fed('2026-12-20T09:00', 100)];
+  const deletedPond = [fed('2026-12-09T09:00', 500), fed('2026-12-15T09:00', 200), fed('2026-12-22T09:00', 100)];
+
+  it('leaves the bag no fuller: what that pond was fed from it stays used, and putting it back takes it back', () => {
+    const before = calculateFeedSupply(bag, [...others, ...deletedPond], now).leftGrams;
+    const after = bagAfterPondDeleted(bag, deletedPond, now);
+    expect(after).toEqual({ ...bag, deletedPondsGrams: 300 });
+    expect(calculateFeedSupply(after, others, now).leftGrams).toBe(before);
+    expect(bagAfterPondDeleted(after, deletedPond, now, -1)).toEqual(bag);
+  });
+
+  it('keeps the form of a bag that never lost a pond', () => {
+    expect(serializeFeedBag(bag)).toBe('{"sizeGrams":1000,"openedOn":"2026-12-10"}');
+    expect(serializeFeedBag(bagAfterPondDeleted(bag, [], now))).toBe('{"sizeGrams":1000,"openedOn":"2026-12-10"}');
   });
 });

@@ -1,10 +1,15 @@
-import { isBagGrams } from '../values/incoming-values';
+import { MAX_BAG_GRAMS, isBagGrams } from '../values/incoming-values';
 import { LoggedFeeding, dayBefore, dayKey, daysBetween, isDayKey, parsedText } from './feeding-log';
 
 /** The opened bag of feed: its size and the local day it was opened ("2026-12-23"). */
 export interface FeedBag {
   readonly sizeGrams: number;
   readonly openedOn: string;
+  /**
+   * Grams fed from the bag to ponds deleted since, whose feedings went with them: the bag is no fuller for it.
+   * Stored only when there are any, so that a bag of a store that never lost a pond keeps its form.
+   */
+  readonly deletedPondsGrams?: number;
 }
 
 /** An opened bag should be used up within about three months. */
@@ -34,7 +39,7 @@ export function calculateFeedSupply(bag: FeedBag, log: readonly LoggedFeeding[],
   const today = dayKey(now);
   const twoWeeksBack = dayBefore(now, SUPPLY_SPAN_DAYS - 1);
   const since = bag.openedOn > twoWeeksBack ? bag.openedOn : twoWeeksBack;
-  let used = 0;
+  let used = bag.deletedPondsGrams ?? 0;
   let recent = 0;
   for (const feeding of log) {
     if (feeding.loggedAt > now) {
@@ -66,10 +71,33 @@ export function readFeedBag(value: unknown): FeedBag | undefined {
   if (typeof parsed !== 'object' || parsed === null) {
     return undefined;
   }
-  const { sizeGrams, openedOn } = parsed as Record<string, unknown>;
-  return isBagGrams(sizeGrams) && isDayKey(openedOn) ? { sizeGrams, openedOn } : undefined;
+  const { sizeGrams, openedOn, deletedPondsGrams } = parsed as Record<string, unknown>;
+  if (!isBagGrams(sizeGrams) || !isDayKey(openedOn)) {
+    return undefined;
+  }
+  // more than a bag holds, or no number, is no count of grams: the bag is read as if no pond was deleted
+  return isBagGrams(deletedPondsGrams) ? { sizeGrams, openedOn, deletedPondsGrams } : { sizeGrams, openedOn };
 }
 
 export function serializeFeedBag(bag: FeedBag): string {
-  return JSON.stringify({ sizeGrams: bag.sizeGrams, openedOn: bag.openedOn });
+  const { sizeGrams, openedOn, deletedPondsGrams } = bag;
+  return JSON.stringify(deletedPondsGrams ? { sizeGrams, openedOn, deletedPondsGrams } : { sizeGrams, openedOn });
+}
+
+/**
+ * The bag after the feedings `feedings` went with their pond: the grams of those fed from it (on or after the
+ * day it was opened, up to `now`) stay counted as used. `sign` -1 takes them back, when the pond is put back.
+ */
+export function bagAfterPondDeleted(
+  bag: FeedBag,
+  feedings: readonly LoggedFeeding[],
+  now: number,
+  sign: 1 | -1 = 1,
+): FeedBag {
+  const grams = feedings
+    .filter((feeding) => feeding.loggedAt <= now && dayKey(feeding.loggedAt) >= bag.openedOn)
+    .reduce((sum, feeding) => sum + feeding.grams, 0);
+  const deletedPondsGrams = Math.min(MAX_BAG_GRAMS, Math.max(0, (bag.deletedPondsGrams ?? 0) + sign * grams));
+  const { sizeGrams, openedOn } = bag;
+  return deletedPondsGrams > 0 ? { sizeGrams, openedOn, deletedPondsGrams } : { sizeGrams, openedOn };
 }

@@ -20,7 +20,7 @@ import { PondStore, PondSummary } from '../storage/pond-store';
 import { ENTRY_MISSING, StockChange, StockStore } from '../storage/stock-store';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../storage/stored-state';
-import { describeRestore, describeRestoreResult } from './restore-text';
+import { describeRestore, describeRestoreAlso, describeRestoreResult } from './restore-text';
 
 /** A line about the stock's data: a refusal in the "tertiary" role, or what was done. */
 export interface DataMessage {
@@ -320,7 +320,8 @@ export class MyKoiPage implements OnDestroy {
       feedings: overview.reduce((sum, pond) => sum + pond.feedings, 0),
     };
     this.dataMessage.set(undefined);
-    this.pendingRestore.set({ backup, text: describeRestore(current, backup) });
+    const text = [describeRestore(current, backup), ...describeRestoreAlso(overview, backup)].join(' ');
+    this.pendingRestore.set({ backup, text });
   }
 
   /** "Ersetzen" */

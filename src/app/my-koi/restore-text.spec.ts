@@ -3,7 +3,7 @@ import { Pond } from '../stock/pond';
 import { KoiEntry } from '../stock/koi-entry';
 import { calculateQuantity } from '../stock/stock-figures';
 import { BackupPond } from '../storage/backup-file';
-import { describeRestore, describeRestoreResult } from './restore-text';
+import { describeRestore, describeRestoreAlso, describeRestoreResult } from './restore-text';
 
 const koi = (quantity: number): KoiEntry => ({
   entryId: quantity,
@@ -154,5 +154,43 @@ describe('describeRestoreResult', () => {
     ],
   ] as const)('says a restore that ended %s', (result, line) => {
     expect(describeRestoreResult(result, new Date(2026, 11, 23, 10))).toEqual(line);
+  });
+});
+
+describe('describeRestoreAlso', () => {
+  const quarantine: Pond = { id: 'q7', name: 'Quarantäne', volumeLitres: null };
+  const stored = (feedings: number, readings: number, second = { feedings: 14, readings: 0 }) => [
+    { pond: POND, feedings, readings },
+    { pond: quarantine, ...second },
+  ];
+  const reading = { measuredAt: Date.UTC(2026, 11, 20), ph: 7.5 };
+
+  it.each([
+    [
+      'water values the backup does not have',
+      stored(0, 3),
+      { version: 2, ponds: pondsOf([]), feedingLog: [] },
+      ['Ihre 3 Messungen der Wasserwerte werden entfernt: Die Sicherung enthält keine.'],
+    ],
+    [
+      "the backup's water values in place of the stored",
+      stored(0, 1),
+      { version: 2, ponds: [{ ...pondsOf([])[0], waterReadings: [reading, reading] }], feedingLog: [] },
+      ['Ihre 1 Messung der Wasserwerte wird durch 2 Messungen ersetzt.'],
+    ],
+    [
+      'the feedings of a pond a file of the first version does not keep',
+      stored(2, 0),
+      { version: 1, ponds: pondsOf([]) },
+      ['Die 14 Fütterungen der Teiche, die es danach nicht mehr gibt, gehören dann zu „Mein Teich“.'],
+    ],
+    [
+      'nothing more when the backup carries a log and the store no water values',
+      stored(2, 0),
+      { version: 1, ponds: pondsOf([]), feedingLog: [] },
+      [],
+    ],
+  ] as const)('names %s', (_, ponds, backup, notes) => {
+    expect(describeRestoreAlso(ponds, backup as Parameters<typeof describeRestoreAlso>[1])).toEqual(notes);
   });
 });

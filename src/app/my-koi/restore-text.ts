@@ -3,6 +3,7 @@ import type { RestoreResult } from '../storage/backup.service';
 import { formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
 import { calculateQuantity } from '../stock/stock-figures';
 import { Backup } from '../storage/backup-file';
+import type { PondSummary } from '../storage/pond-store';
 
 /** How much stock there is: in all ponds together, where there are several. */
 export interface StockCount {
@@ -60,6 +61,47 @@ export function describeRestore(
     `${mine} und Ihr Fütterungstagebuch mit ${feedingsText(current.feedings)} werden durch ${theirs} und ` +
     `${feedingsText(feedingLog.length)} ${from} ersetzt.`
   );
+}
+
+/** "1 Messung", "12 Messungen". */
+function readingsText(count: number): string {
+  return `${formatGermanNumber(count, 0)} ${count === 1 ? 'Messung' : 'Messungen'}`;
+}
+
+/**
+ * What else a restore changes, sentence by sentence: the water values it replaces or takes out, and, where the
+ * backup leaves the log as it is, the feedings of ponds the restore does not keep, which go to its first pond.
+ * `ponds`: each pond as stored now, the first first.
+ */
+export function describeRestoreAlso(
+  ponds: readonly Pick<PondSummary, 'pond' | 'feedings' | 'readings'>[],
+  backup: Pick<Backup, 'ponds' | 'feedingLog' | 'version'>,
+): string[] {
+  const notes: string[] = [];
+  const readings = ponds.reduce((sum, pond) => sum + pond.readings, 0);
+  const restoredReadings = backup.ponds.reduce((sum, pond) => sum + (pond.waterReadings?.length ?? 0), 0);
+  if (readings > 0) {
+    const verb = readings === 1 ? 'wird' : 'werden';
+    notes.push(
+      restoredReadings === 0
+        ? `Ihre ${readingsText(readings)} der Wasserwerte ${verb} entfernt: Die Sicherung enthält keine.`
+        : `Ihre ${readingsText(readings)} der Wasserwerte ${verb} durch ${readingsText(restoredReadings)} ersetzt.`,
+    );
+  }
+  if (backup.feedingLog === undefined) {
+    // a file of the first version restores into the first pond, which keeps its name
+    const kept = backup.version === 1 ? [ponds[0].pond] : backup.ponds.map(({ pond }) => pond);
+    const moved = ponds
+      .filter(({ pond }) => !kept.some((other) => other.id === pond.id))
+      .reduce((sum, pond) => sum + pond.feedings, 0);
+    if (moved > 0) {
+      notes.push(
+        `${moved === 1 ? 'Die Fütterung' : `Die ${formatGermanNumber(moved, 0)} Fütterungen`} der Teiche, die es ` +
+          `danach nicht mehr gibt, ${moved === 1 ? 'gehört' : 'gehören'} dann zu „${kept[0].name}“.`,
+      );
+    }
+  }
+  return notes;
 }
 
 /** What a restore that was not stored in full says. */

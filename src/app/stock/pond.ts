@@ -48,7 +48,8 @@ export function pondsOf(value: unknown): Pond[] | undefined {
     return undefined;
   }
   const sound = ponds as Pond[];
-  // two ponds of one name are told apart by their place; two of one id would share their keys
+  // two ponds of one name are told apart by their place (names are checked where a pond is named); two of one id
+  // would share their keys
   return new Set(sound.map((pond) => pond.id)).size === sound.length ? sound : undefined;
 }
 

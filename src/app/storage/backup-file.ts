@@ -192,7 +192,7 @@ function readFirstVersionPond(parsed: Record<string, unknown>): PondsReading {
   return 'refused' in pond ? pond : { ponds: [pond] };
 }
 
-/** Every pond of the list, each checked in full; ids and names each used once. */
+/** Every pond of the list, each checked in full, each id used once. */
 function readBackupPonds(value: unknown): PondsReading {
   if (!Array.isArray(value) || value.length === 0) {
     return { refused: BACKUP_MESSAGES.notBackup };

@@ -276,6 +276,22 @@ describe('BackupService with several ponds', () => {
     expect(fresh.get('waterReadings')).toBe(JSON.stringify([reading]));
   });
 
+  it('takes out what keys of a restored pond still hold when the pond list could not be read', async () => {
+    const values: Backend = new Map([
+      ...BEFORE,
+      ['ponds', '[{"id":'],
+      ['waterReadings@q7', '[{"measuredAt":1766000000000,"ph":6}]'],
+      ['KoiEntriesUnreadable@q7', '[{'],
+    ]);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    await app.stock.firstRead;
+    const withoutWater = { ...TWO.ponds[1], waterReadings: undefined };
+    await app.backups.restore({ ...TWO, ponds: [TWO.ponds[0], withoutWater] });
+    expect(values.has('waterReadings@q7')).toBe(false);
+    expect(values.has('KoiEntriesUnreadable@q7')).toBe(false);
+    expect(values.get('pondsUnreadable')).toBe('[{"id":');
+  });
+
   it('restores a file of the first version into a store of one pond, the first keeping its name', async () => {
     const values: Backend = new Map(BEFORE);
     const app = openApp(values, new FakeLock(), new FakeChannelHub());

@@ -2,11 +2,14 @@ import { Injectable } from '@angular/core';
 import { serializeTemperatureHistory } from '../water/temperature-history';
 import { serializeWaterReadings } from '../water/water-reading';
 import { Backup, BackupContent, BackupPond } from './backup-file';
+import { KeyValueStore } from './key-value-store';
 import { PondsAfter, StoredPond, StoredPonds, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
 import { PondStore } from './pond-store';
 import { StoreAccess, TogetherResult, writeTogether } from './store-access';
 import { readHistory, readWater } from './water-state';
 import {
+  POND_VALUE_KEYS,
+  PendingValue,
   PondValueKey,
   STORAGE_KEYS,
   bagWrites,
@@ -81,7 +84,8 @@ export class BackupService {
       result = await this.access.exclusive(async (store) => {
         const before = await readStoredPonds(store);
         const keptLog = await store.get(STORAGE_KEYS.unreadableFeedingLog);
-        const writes = [...pondWrites(before, restoredPonds(before, backup))];
+        const after = restoredPonds(before, backup);
+        const writes = [...pondWrites(before, after), ...(await leftoverKeys(store, before, after))];
         if (backup.feedBag !== undefined) {
           writes.push(...bagWrites(backup.feedBag));
         }
@@ -123,6 +127,27 @@ function restoredPonds(before: StoredPonds, backup: Backup): PondsAfter {
   }));
   const feedings = backup.feedingLog ?? relabelFeedings(before.log.feedings, beforeList, list);
   return { ponds, feedings };
+}
+
+/**
+ * Keys of a restored pond that the pond list as read did not know (it could not be read, or an earlier version
+ * left them): whatever they still hold is taken out, so that nothing of another state shows under the pond.
+ */
+async function leftoverKeys(store: KeyValueStore, before: StoredPonds, after: PondsAfter): Promise<PendingValue[]> {
+  const list = after.ponds.map(({ pond }) => pond);
+  const leftovers: PendingValue[] = [];
+  for (const { pond, values } of after.ponds.slice(1)) {
+    if (before.ponds.some((known) => known.pond.id === pond.id)) {
+      continue;
+    }
+    const keyOf = pondKeysOf(list, pond.id)!;
+    for (const key of POND_VALUE_KEYS.filter((key) => !values.has(key))) {
+      if ((await store.get(keyOf(key))) != null) {
+        leftovers.push([keyOf(key), null]);
+      }
+    }
+  }
+  return leftovers;
 }
 
 /** A restored pond's values; `was`: those that were stored under the same keys before. */

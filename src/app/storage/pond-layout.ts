@@ -8,8 +8,10 @@ import {
   PondValueKey,
   STORAGE_KEYS,
   pondKeysOf,
+  readBag,
   readLog,
 } from './stored-state';
+import { FeedBag, serializeFeedBag } from '../feeding/feed-bag';
 
 /** A pond and what it keeps, as stored: each of its values under the first pond's name of the key. */
 export interface StoredPond {
@@ -27,17 +29,21 @@ export interface StoredPonds {
   readonly log: LogRead;
   readonly logValue: unknown;
   readonly keptLog: unknown;
+  /** The opened bag, which every pond feeds from. */
+  readonly bag: FeedBag | undefined;
+  readonly bagValue: unknown;
 }
 
 /** Reads every pond's values and the log; a pond list that cannot be read gives the first pond alone. */
 export async function readStoredPonds(store: KeyValueStore): Promise<StoredPonds> {
-  const [pondsValue, currentPond, keptPonds, logValue, keptLog] = await Promise.all(
+  const [pondsValue, currentPond, keptPonds, logValue, keptLog, bagValue] = await Promise.all(
     [
       STORAGE_KEYS.ponds,
       STORAGE_KEYS.currentPond,
       STORAGE_KEYS.unreadablePonds,
       STORAGE_KEYS.feedingLog,
       STORAGE_KEYS.unreadableFeedingLog,
+      STORAGE_KEYS.feedBag,
     ].map((key) => store.get(key)),
   );
   const list = readPonds(pondsValue).ponds;
@@ -51,7 +57,17 @@ export async function readStoredPonds(store: KeyValueStore): Promise<StoredPonds
       };
     }),
   );
-  return { ponds, pondsValue, currentPond, keptPonds, log: readLog(logValue), logValue, keptLog };
+  return {
+    ponds,
+    pondsValue,
+    currentPond,
+    keptPonds,
+    log: readLog(logValue),
+    logValue,
+    keptLog,
+    bag: readBag(bagValue),
+    bagValue,
+  };
 }
 
 /** The pond a feeding belongs to: the pond it names, or else the first. */
@@ -81,6 +97,8 @@ export interface PondsAfter {
   readonly feedings?: readonly LoggedFeeding[];
   /** The pond to show; undefined keeps the chosen one where it is still there. */
   readonly currentPond?: string;
+  /** The bag as it is to be; undefined leaves it as stored. */
+  readonly bag?: FeedBag;
 }
 
 /**
@@ -120,6 +138,9 @@ export function pondWrites(before: StoredPonds, after: PondsAfter): PendingValue
       }
       writes.push([STORAGE_KEYS.feedingLog, logText]);
     }
+  }
+  if (after.bag !== undefined && serializeFeedBag(after.bag) !== before.bagValue) {
+    writes.push([STORAGE_KEYS.feedBag, serializeFeedBag(after.bag)]);
   }
   const current = after.currentPond ?? before.currentPond;
   const currentKept = list.some((pond) => pond.id === current) ? current : null;

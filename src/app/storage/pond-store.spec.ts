@@ -193,6 +193,18 @@ describe('PondStore', () => {
       );
     });
 
+    it('leaves the bag that every pond feeds from no fuller, and puts back what it counted', async () => {
+      const bag = '{"sizeGrams":1000,"openedOn":"2025-12-01"}';
+      const values: Backend = new Map([...TWO_PONDS, ['feedBag', bag]]);
+      const app = openApp(values);
+      await app.ready();
+      const removed = await app.ponds.remove('q7');
+      expect(values.get('feedBag')).toBe('{"sizeGrams":1000,"openedOn":"2025-12-01","deletedPondsGrams":20}');
+      await app.log.firstRead;
+      await app.ponds.putBack(removed!);
+      expect(values.get('feedBag')).toBe(bag);
+    });
+
     it('never deletes the last pond', async () => {
       const values: Backend = new Map(ONE_POND);
       const app = openApp(values);
@@ -221,6 +233,17 @@ describe('PondStore', () => {
     );
   });
 
+  it('logs no feeding for a pond another window deleted, and says so', async () => {
+    const values: Backend = new Map(TWO_PONDS);
+    const hub = new FakeChannelHub();
+    const lock = new FakeLock();
+    const [here, there] = [openApp(values, lock, hub), openApp(values, lock, hub)];
+    await Promise.all([here.ready(), there.ready()]);
+    await there.ponds.remove('q7');
+    await expect(here.log.add(feeding(1766400009000), 'q7')).resolves.toBe(false);
+    expect(JSON.parse(String(values.get('feedingLog')))).toEqual([feeding(1766400000000)]);
+  });
+
   describe('moving an entry', () => {
     it('moves it with its id, both ponds with their figures, in one change', async () => {
       const values: Backend = new Map(TWO_PONDS);
@@ -232,6 +255,15 @@ describe('PondStore', () => {
       expect([values.get('quantitySum'), values.get('quantitySum@q7')]).toEqual([1, 5]);
       expect(names(app.stock.entries())).toEqual(['Showa']);
       await expect(app.stock.moveEntry(1, 'q7')).resolves.toBe('missing');
+    });
+
+    it('takes the values typed in the dialog along, in the same change', async () => {
+      const values: Backend = new Map(TWO_PONDS);
+      const app = openApp(values);
+      await app.ready();
+      await app.stock.moveEntry(1, 'q7', (moved) => ({ ...moved, quantity: 5, weight: 90 }));
+      expect(JSON.parse(String(values.get('KoiEntries@q7'))).at(-1)).toMatchObject({ entryId: 1, quantity: 5 });
+      expect(values.get('quantitySum@q7')).toBe(7);
     });
 
     it.each(Array.from({ length: 10 }, (_, writes) => writes))(

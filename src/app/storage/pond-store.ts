@@ -1,9 +1,11 @@
 import { Injectable, computed, signal } from '@angular/core';
+import { bagAfterPondDeleted } from '../feeding/feed-bag';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { FIRST_POND, Pond, freshPondId, pondNamed, pondOrFirst, readPonds } from '../stock/pond';
 import { KeyValueStore } from './key-value-store';
 import { StoredPond, StoredPonds, pondOfFeeding, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
 import { READ_FAILED, StoreAccess, writeTogether } from './store-access';
+import { readWater } from './water-state';
 import { PondKeyOf, PondValueKey, STORAGE_KEYS, pondKeysOf, readSettings, readStock } from './stored-state';
 
 interface PondsState {
@@ -21,6 +23,8 @@ export interface PondSummary {
   /** The temperature of the pond's last calculation; undefined before the first. */
   readonly temperature: number | undefined;
   readonly feedings: number;
+  /** The water measurements it keeps. */
+  readonly readings: number;
 }
 
 /** A deleted pond with all it kept, so that the deletion can be taken back. */
@@ -30,6 +34,9 @@ export interface RemovedPond {
   /** Its feedings, each naming it. */
   readonly feedings: readonly LoggedFeeding[];
   readonly wasCurrent: boolean;
+  /** When it went, and the day the bag then open was opened: its feedings since stayed counted as used. */
+  readonly at: number;
+  readonly bagOpenedOn: string | undefined;
 }
 
 /** Why the ponds' stores read again: another pond chosen, the ponds changed (here or elsewhere), a restore. */
@@ -177,6 +184,8 @@ export class PondStore {
         index,
         feedings: own.map((feeding) => ({ ...feeding, pondId })),
         wasCurrent: this.current().id === pondId,
+        at: Date.now(),
+        bagOpenedOn: before.bag?.openedOn,
       };
       return {
         ponds,
@@ -185,6 +194,8 @@ export class PondStore {
           list,
           ponds.map(({ pond }) => pond),
         ),
+        // what the pond was fed from the bag stays used
+        ...(before.bag === undefined ? {} : { bag: bagAfterPondDeleted(before.bag, own, removed.at) }),
       };
     });
     return stored ? removed : undefined;
@@ -206,7 +217,17 @@ export class PondStore {
           [...list, removed.stored.pond],
           after,
         );
-        return { ponds, feedings, ...(removed.wasCurrent ? { currentPond: removed.stored.pond.id } : {}) };
+        // the feedings back in the log count for the bag again, where it is the one they were counted in
+        const bag =
+          before.bag !== undefined && before.bag.openedOn === removed.bagOpenedOn
+            ? bagAfterPondDeleted(before.bag, removed.feedings, removed.at, -1)
+            : undefined;
+        return {
+          ponds,
+          feedings,
+          ...(bag === undefined ? {} : { bag }),
+          ...(removed.wasCurrent ? { currentPond: removed.stored.pond.id } : {}),
+        };
       },
       removed.wasCurrent ? removed.stored.pond.id : undefined,
     );
@@ -225,6 +246,7 @@ export class PondStore {
         koi: entries.reduce((sum, entry) => sum + entry.quantity, 0),
         temperature: temperature === undefined ? undefined : readSettings(temperature, undefined).pondTemperature,
         feedings: stored.log.feedings.filter((feeding) => pondOfFeeding(feeding, list) === pond.id).length,
+        readings: readWater(values.get(STORAGE_KEYS.waterReadings)).readings.length,
       };
     });
   }
