@@ -331,6 +331,24 @@ test.describe('several ponds', () => {
     await expect(stock(page).getByRole('button', { name: 'Rückgängig' })).toHaveCount(0);
   });
 
+  test('an entry moved takes along what was typed in its dialog, and refuses what would not save', async ({ page }) => {
+    await seedStore(page, twoPonds(), '/my-koi');
+    await stock(page).getByRole('button', { name: 'Eintrag bearbeiten: Kohaku' }).click();
+    const entryDialog = page.locator('ion-modal app-koi-modal');
+    const quantity = entryDialog.getByRole('textbox', { name: 'Anzahl' });
+    await quantity.fill('0');
+    await entryDialog.getByRole('button', { name: 'In anderen Teich verschieben' }).click();
+    const targets = entryDialog.getByRole('group', { name: 'In anderen Teich verschieben' });
+    await targets.getByRole('button', { name: 'Quarantäne' }).click();
+    await expect(entryDialog.getByText('Bitte füllen Sie alle Felder aus, um den Eintrag zu speichern!')).toBeVisible();
+    await quantity.fill('5');
+    await targets.getByRole('button', { name: 'Quarantäne' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(stock(page).getByText('Eintrag nach „Quarantäne“ verschoben.')).toBeVisible();
+    const moved = JSON.parse(String((await readStore(page))['KoiEntries@tq']));
+    expect(moved.at(-1)).toMatchObject({ entryId: KOHAKU.entryId, name: 'Kohaku', quantity: 5 });
+  });
+
   test('the choice of pond is remembered across starts', async ({ page }) => {
     await seedStore(page, twoPonds(), '/home');
     await expectChosen(calculator(page), 'Mein Teich');
