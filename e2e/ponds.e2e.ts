@@ -349,6 +349,59 @@ test.describe('several ponds', () => {
     expect(moved.at(-1)).toMatchObject({ entryId: KOHAKU.entryId, name: 'Kohaku', quantity: 5 });
   });
 
+  test('"Alle Teiche" names the pond of each feeding and draws no temperature, a mean of different waters', async ({
+    page,
+  }) => {
+    const log = [
+      { ...feeding(20, 200), pondTemperature: 17 },
+      { ...feeding(10, 100, 'tq'), pondTemperature: 12 },
+    ];
+    await seedStore(page, { ...twoPonds(), feedingLog: JSON.stringify(log) }, '/feeding-log');
+    const feedings = journal(page).locator('.row:not(.day) .feeding');
+    const chart = journal(page).getByRole('img');
+    const table = journal(page).getByRole('table');
+    const withTemperature = async (text: RegExp) => {
+      await expect(feedings).toHaveText([text]);
+      await expect(journal(page).locator('svg polyline')).toHaveCount(1);
+      await expect(journal(page).locator('.legend')).toHaveText('Futter je Tag Wassertemperatur');
+      await expect(table.getByRole('columnheader')).toHaveText(['Tag', 'Futter', 'Wassertemperatur']);
+      await expect(chart).toHaveAttribute('aria-label', /, Wassertemperatur \d+ °C$/);
+    };
+    // a single pond's log as it always was
+    await withTemperature(/^\d\d:\d\d · 200\sg · 17\s°C$/);
+
+    await chooser(journal(page)).selectOption({ label: 'Alle Teiche' });
+    await expect(feedings).toHaveText([/· 100\sg · 12\s°C · Quarantäne$/, /· 200\sg · 17\s°C · Mein Teich$/]);
+    await expect(journal(page).getByRole('button', { name: /^Fütterung bearbeiten: .* · Quarantäne$/ })).toHaveCount(1);
+    await expect(journal(page).locator('svg rect.bar')).not.toHaveCount(0);
+    await expect(journal(page).locator('svg polyline')).toHaveCount(0);
+    await expect(journal(page).locator('.legend')).toHaveText('Futter je Tag');
+    await expect(table.getByRole('columnheader')).toHaveText(['Tag', 'Futter']);
+    await expect(table).not.toContainText('°C');
+    await expect(chart).toHaveAttribute('aria-label', 'Letzte 30 Tage: 2 Fütterungen, zusammen 300 g');
+    // a feeding changed here stays with its pond, and its row keeps the focus
+    await journal(page)
+      .getByRole('button', { name: /· Quarantäne$/ })
+      .click();
+    await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('120');
+    await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(feedings.first()).toHaveText(/· 120\sg · 12\s°C · Quarantäne$/);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.shadowRoot?.querySelector('button')?.getAttribute('aria-label')),
+      )
+      .toMatch(/^Fütterung bearbeiten: .* · 120 g · 12 °C · Quarantäne$/);
+    const stored = JSON.parse(String((await readStore(page))['feedingLog']));
+    expect(stored.map((f: { grams: number; pondId?: string }) => [f.grams, f.pondId])).toEqual([
+      [200, undefined],
+      [120, 'tq'],
+    ]);
+
+    await chooser(journal(page)).selectOption({ label: 'Quarantäne' });
+    await withTemperature(/^\d\d:\d\d · 120\sg · 12\s°C$/);
+  });
+
   test('the choice of pond is remembered across starts', async ({ page }) => {
     await seedStore(page, twoPonds(), '/home');
     await expectChosen(calculator(page), 'Mein Teich');

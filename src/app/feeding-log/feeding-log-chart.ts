@@ -15,8 +15,11 @@ function placed(label: ChartLabel, days: number) {
   };
 }
 
-/** The bars, the temperature line and the labels of the last 30 days, in the chart's SVG units. */
-export function drawChart(days: readonly ChartDay[]) {
+/**
+ * The bars, the temperature line and the labels of the last 30 days, in the chart's SVG units. Without the
+ * temperature (the log of every pond: a day's mean would mix different waters) there is no line.
+ */
+export function drawChart(days: readonly ChartDay[], withTemperature: boolean) {
   const most = Math.max(1, ...days.map((day) => day.grams));
   const step = CHART.width / days.length;
   const drawable = CHART.height - CHART.top;
@@ -37,7 +40,7 @@ export function drawChart(days: readonly ChartDay[]) {
   const peak = peakLabel(days);
   return {
     bars,
-    line,
+    line: withTemperature ? line : undefined,
     labels,
     ticks: labels.map((label) => ({ key: label.index, x: label.index * step + step / 2 })),
     lowerLabels: labels.some((label) => label.lower),

@@ -1,6 +1,15 @@
-import { ChartDay, calculateLogTotals } from '../feeding/feeding-log';
+import { ChartDay, LoggedFeeding, calculateLogTotals } from '../feeding/feeding-log';
 import { FeedSupply } from '../feeding/feed-bag';
-import { dayHeading, dayLabels, describeChart, describeSupply, formatAmount, peakLabel } from './feeding-log-text';
+import { Pond } from '../stock/pond';
+import {
+  dayHeading,
+  dayLabels,
+  describeChart,
+  describeSupply,
+  feedingText,
+  formatAmount,
+  peakLabel,
+} from './feeding-log-text';
 
 const day = (grams: number, feedings: number, temperature?: number): ChartDay => ({
   day: '2026-12-01',
@@ -29,7 +38,41 @@ describe('describeChart', () => {
       'Letzte 30 Tage: 3 Fütterungen, zusammen 1 kg, Wassertemperatur 14,5 bis 15 °C',
     ],
   ])('says what the chart shows', (chart, text) => {
-    expect(describeChart(chart)).toBe(text);
+    expect(describeChart(chart, true)).toBe(text);
+  });
+
+  it.each([
+    [[day(0, 0)], 'Letzte 30 Tage: keine Fütterung'],
+    [[day(3000, 10, 12), day(0, 0), day(3400, 11, 17)], 'Letzte 30 Tage: 21 Fütterungen, zusammen 6,4 kg'],
+  ])('names no temperature where the chart draws none', (chart, text) => {
+    expect(describeChart(chart, false)).toBe(text);
+  });
+});
+
+describe('feedingText', () => {
+  const at = new Date(2026, 11, 23, 7, 4).getTime();
+  const fed = (pondId?: string): LoggedFeeding => ({
+    loggedAt: at,
+    grams: 200,
+    pondTemperature: 17.5,
+    feedingTarget: 'regular-growth',
+    ...(pondId === undefined ? {} : { pondId }),
+  });
+  const ponds: Pond[] = [
+    { id: 'teich1', name: 'Mein Teich', volumeLitres: null },
+    { id: 'tq', name: 'Quarantäne', volumeLitres: 500 },
+  ];
+
+  it('gives the time, the grams and the temperature', () => {
+    expect(feedingText(fed('tq'))).toBe('07:04 · 200\u00a0g · 17,5\u00a0°C');
+  });
+
+  it.each([
+    ['a further pond', 'tq', 'Quarantäne'],
+    ['the first pond, which its feedings do not name', undefined, 'Mein Teich'],
+    ['a pond no longer there, whose feedings the first pond holds', 'gone', 'Mein Teich'],
+  ])('names the pond of a feeding of %s, given the ponds', (_, pondId, name) => {
+    expect(feedingText(fed(pondId), ponds)).toBe(`07:04 · 200\u00a0g · 17,5\u00a0°C · ${name}`);
   });
 });
 

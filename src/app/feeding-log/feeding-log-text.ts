@@ -1,6 +1,8 @@
 import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
 import { FeedBag, FeedSupply, SUPPLY_SPAN_DAYS } from '../feeding/feed-bag';
 import { formatClockTime, germanDay, noonOf, shortGermanDay } from '../display/german-date';
+import { Pond } from '../stock/pond';
+import { pondOfFeeding } from '../storage/pond-layout';
 
 export { dayHeading } from '../display/german-date';
 import { UNIT_SPACE, formatGermanNumber, formatGrams } from '../display/german-number';
@@ -23,13 +25,34 @@ export function clockTime(feeding: LoggedFeeding): string {
   return formatClockTime(feeding.loggedAt);
 }
 
-/** What the chart shows, in words: its name for a screen reader. */
-export function describeChart(chart: readonly ChartDay[]): string {
+/**
+ * A feeding's row: "10:15 · 342 g · 17 °C". Given the ponds (the log of every pond at once), the name of the
+ * feeding's pond follows: "10:15 · 342 g · 17 °C · Quarantäne".
+ */
+export function feedingText(feeding: LoggedFeeding, ponds?: readonly Pond[]): string {
+  const text = `${clockTime(feeding)} · ${formatAmount(feeding.grams)} · ${formatTemperature(feeding.pondTemperature)}`;
+  if (ponds === undefined) {
+    return text;
+  }
+  const pondId = pondOfFeeding(feeding, ponds);
+  return `${text} · ${ponds.find((pond) => pond.id === pondId)!.name}`;
+}
+
+/**
+ * What the chart shows, in words: its name for a screen reader. Without the temperature (the log of every pond,
+ * where a day's mean would mix different waters) it names the feedings alone.
+ */
+export function describeChart(chart: readonly ChartDay[], withTemperature: boolean): string {
   const feedings = chart.reduce((sum, day) => sum + day.feedings, 0);
   if (feedings === 0) {
     return 'Letzte 30 Tage: keine Fütterung';
   }
   const grams = chart.reduce((sum, day) => sum + day.grams, 0);
+  const count = feedings === 1 ? '1 Fütterung' : `${feedings} Fütterungen`;
+  const fed = `Letzte 30 Tage: ${count}, zusammen ${formatAmount(grams)}`;
+  if (!withTemperature) {
+    return spokenText(fed);
+  }
   const temperatures = chart.flatMap((day) => (day.temperature === undefined ? [] : [day.temperature]));
   const low = formatGermanNumber(Math.min(...temperatures), 1);
   const high = Math.max(...temperatures);
@@ -37,8 +60,7 @@ export function describeChart(chart: readonly ChartDay[]): string {
     low === formatGermanNumber(high, 1)
       ? `Wassertemperatur ${formatTemperature(high)}`
       : `Wassertemperatur ${low} bis ${formatTemperature(high)}`;
-  const count = feedings === 1 ? '1 Fütterung' : `${feedings} Fütterungen`;
-  return spokenText(`Letzte 30 Tage: ${count}, zusammen ${formatAmount(grams)}, ${water}`);
+  return spokenText(`${fed}, ${water}`);
 }
 
 /** Where a label stands under or over its bar: from the bar's left edge, centred, or up to its right edge. */

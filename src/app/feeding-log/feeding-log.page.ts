@@ -23,10 +23,10 @@ import { PondStore } from '../storage/pond-store';
 import { isBagGrams } from '../values/incoming-values';
 import { CHANGE_FAILED } from '../storage/stored-state';
 import {
-  clockTime,
   dayHeading,
   describeChart,
   describeSupply,
+  feedingText,
   formatAmount,
   formatTemperature,
   isUsedUp,
@@ -63,9 +63,11 @@ export class FeedingLogPage implements OnDestroy {
   readonly feedingLog = this.log.feedings;
   /** "Alle Teiche" in the pond chooser: a view of this screen, never stored. */
   protected readonly allPonds = signal(false);
+  /** Every pond's log at once: each feeding names its pond, and the chart draws no temperature. */
+  protected readonly showsAllPonds = computed(() => this.ponds.several() && this.allPonds());
   /** The feedings the log shows: those of the chosen pond, or of every pond summed. */
   protected readonly shownLog = computed(() =>
-    this.ponds.several() && !this.allPonds() ? this.log.feedingsOfCurrentPond() : this.feedingLog(),
+    this.ponds.several() && !this.showsAllPonds() ? this.log.feedingsOfCurrentPond() : this.feedingLog(),
   );
   readonly feedBag = this.log.bag;
   /** The moment the screen counts from; set again at every showing. */
@@ -103,7 +105,9 @@ export class FeedingLogPage implements OnDestroy {
   protected readonly totals = computed(() => calculateLogTotals(this.shownLog(), this.now()));
   protected readonly thisMonth = computed(() => formatAmount(this.totals().thisMonth));
   protected readonly last30Days = computed(() => formatAmount(this.totals().last30Days));
-  protected readonly chartLabel = computed(() => describeChart(this.totals().chart));
+  // a day's mean temperature over several ponds would mix different waters
+  protected readonly withTemperature = computed(() => !this.showsAllPonds());
+  protected readonly chartLabel = computed(() => describeChart(this.totals().chart, this.withTemperature()));
   /** The days of the chart with a feeding, for the table a screen reader reads in its place. */
   protected readonly fedDays = computed(() =>
     this.totals()
@@ -115,7 +119,7 @@ export class FeedingLogPage implements OnDestroy {
         temperature: day.temperature === undefined ? '' : formatTemperature(day.temperature),
       })),
   );
-  protected readonly chart = computed(() => drawChart(this.totals().chart));
+  protected readonly chart = computed(() => drawChart(this.totals().chart, this.withTemperature()));
   protected readonly supply = computed(() => {
     const bag = this.feedBag();
     if (bag === undefined) {
@@ -254,9 +258,9 @@ export class FeedingLogPage implements OnDestroy {
     void this.log.saveBag(bag).then((stored) => this.bagMessage.set(stored ? undefined : CHANGE_FAILED));
   }
 
-  /** "10:15 · 342 g · 17 °C" */
-  protected feedingText(feeding: LoggedFeeding): string {
-    return `${clockTime(feeding)} · ${formatAmount(feeding.grams)} · ${formatTemperature(feeding.pondTemperature)}`;
+  /** "10:15 · 342 g · 17 °C", in the log of every pond with the feeding's pond after it. */
+  protected rowText(feeding: LoggedFeeding): string {
+    return feedingText(feeding, this.showsAllPonds() ? this.ponds.ponds() : undefined);
   }
 
   /** The name of a feeding's edit button. */
@@ -300,7 +304,7 @@ export class FeedingLogPage implements OnDestroy {
 
   /** The edit button of a feeding's row as the log draws it now. */
   private editButton(feeding: LoggedFeeding): HTMLElement | null | undefined {
-    const label = this.editLabel(this.feedingText(feeding));
+    const label = this.editLabel(this.rowText(feeding));
     // Ionic hands the button's name to the native button inside it
     const buttons = [...(this.host.nativeElement as HTMLElement).querySelectorAll('.log ion-button')].map((host) =>
       host.shadowRoot?.querySelector('button'),
