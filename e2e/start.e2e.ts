@@ -80,6 +80,24 @@ test.describe('a start whose store answers late', () => {
   });
 });
 
+test('the start page names the files the start loads, so that the browser fetches them at once', async ({ page }) => {
+  const loaded = new Set<string>();
+  page.on('requestfinished', (request) => {
+    const file = new URL(request.url()).pathname.slice(1);
+    if (/^chunk-\w+\.js$/.test(file)) {
+      loaded.add(file);
+    }
+  });
+  await openApp(page, '/home');
+  await expect(screen(page, 'app-home').getByRole('button', { name: 'Fütterung berechnen' })).toBeVisible();
+  const named = await page
+    .locator('link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+  expect(named.length).toBeGreaterThan(10);
+  // each named file is one the build made, and the app's start loaded it
+  expect(named.filter((file) => !loaded.has(file))).toEqual([]);
+});
+
 test("a deep link never shows the calculator's start screen", async ({ page }) => {
   // every script of the app arrives empty: only the start page itself shows
   await page.route('**/*-*.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
