@@ -1,4 +1,4 @@
-// Names the files the app's start loads in the built start page, so that the browser fetches them all at once
+// Names the files the app's start loads in the built start page, so that the browser can fetch them all at once
 // instead of finding each level of imports only once the level above has arrived: on a slow network every level
 // costs a round trip. The service worker's manifest takes the start page's new hash.
 import { createHash } from 'node:crypto';
@@ -31,8 +31,10 @@ function withImports(file, found) {
 const started = [...read(main).matchAll(/import\("\.\/(chunk-[A-Z0-9]+\.js)"\)/g)].map(([, file]) => file);
 const files = new Set();
 started.forEach((file) => withImports(file, files));
-const hints = [...files].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-const marked = html.replace(/<link rel="modulepreload"[^>]*>/g, '').replace('</body>', `${hints}</body>`);
+// named in the page rather than linked from it: the links would compete with the first paint for the network,
+// so main.js adds them once that paint is done, beside its import of the app's start code
+const hints = `<meta name="start-files" content="${[...files].join(' ')}">`;
+const marked = html.replace(/<meta name="start-files"[^>]*>/g, '').replace('</head>', `${hints}</head>`);
 writeFileSync(INDEX, marked);
 // the service worker checks each file it caches against the hash the build wrote for it
 const manifestFile = join(BROWSER, 'ngsw.json');

@@ -25,8 +25,23 @@ function fetchCalculator(): void {
   }
 }
 
+/**
+ * Every file the app's start loads, as the build names them in the start page: fetched at once, rather than each
+ * level of imports only once the level above has arrived (on a slow network, a round trip a level).
+ */
+function fetchStartFiles(): void {
+  const files = document.querySelector<HTMLMetaElement>('meta[name="start-files"]')?.content.split(' ') ?? [];
+  for (const file of files.filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.append(link);
+  }
+}
+
 new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   .then(() => {
+    fetchStartFiles();
     fetchCalculator();
     return import('./boot');
   })
