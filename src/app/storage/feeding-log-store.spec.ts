@@ -40,4 +40,23 @@ describe('FeedingLogStore', () => {
     expect(windows[1].store.writes).toBe(writes);
     expect(reloads).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['keeps what deleted ponds were fed from the same bag when its size is corrected', '2026-12-01', 300],
+    ['starts a newly opened bag without it', '2026-12-20', undefined],
+  ])('%s', async (_, openedOn, kept) => {
+    const values: Backend = new Map([
+      ['feedBag', '{"sizeGrams":1000,"openedOn":"2026-12-01","deletedPondsGrams":300}'],
+    ]);
+    const window = openWindow(values, new FakeLock(), new FakeChannelHub());
+    const log = new FeedingLogStore(window.access, window.ponds);
+    await log.firstRead;
+    await expect(log.saveBag({ sizeGrams: 1500, openedOn })).resolves.toBe(true);
+    expect(JSON.parse(String(values.get('feedBag')))).toEqual({
+      sizeGrams: 1500,
+      openedOn,
+      ...(kept === undefined ? {} : { deletedPondsGrams: kept }),
+    });
+    expect(log.bag()?.deletedPondsGrams).toBe(kept);
+  });
 });

@@ -100,13 +100,21 @@ export class FeedingLogStore {
 
   /** Stores the bag; resolves to whether it was stored. */
   async saveBag(bag: FeedBag): Promise<boolean> {
+    let saved: FeedBag;
     try {
-      await this.access.exclusive((store) => writeAll(store, bagWrites(bag)));
+      saved = await this.access.exclusive(async (store) => {
+        // the same bag with its size corrected still counts what deleted ponds were fed from it
+        const stored = readBag(await store.get(STORAGE_KEYS.feedBag));
+        const { deletedPondsGrams } = stored?.openedOn === bag.openedOn ? stored : {};
+        const next = deletedPondsGrams === undefined ? bag : { ...bag, deletedPondsGrams };
+        await writeAll(store, bagWrites(next));
+        return next;
+      });
     } catch {
       await this.load();
       return false;
     }
-    this.state.update((state) => ({ ...state, bag }));
+    this.state.update((state) => ({ ...state, bag: saved }));
     this.access.announce('log');
     return true;
   }
