@@ -32,13 +32,16 @@ const CORE = ['values', 'stock', 'feeding', 'water', 'storage'];
  * into the start: the app defines each element where a screen shows it (see src/app/ionic/).
  */
 const DEFINE_WHERE_SHOWN = 'define the element from @ionic/core/components where the screen shows it';
-const IONIC_ANGULAR = [
-  ...['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({ name, message: DEFINE_WHERE_SHOWN })),
-  {
-    name: 'ionicons/components/ion-icon.js',
-    message: "define ion-icon through src/app/ionic/icon-element.ts: ionicons' own build brings a second runtime",
-  },
-];
+const IONIC_ANGULAR = ['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
+  name,
+  message: DEFINE_WHERE_SHOWN,
+}));
+
+/** ionicons' own build of its element brings a second copy of the toolkit's runtime into the start. */
+const IONICONS_BUILD = {
+  group: ['ionicons/components', 'ionicons/components/*'],
+  message: "define ion-icon through src/app/ionic/icon-element.ts: ionicons' own build brings a second runtime",
+};
 
 /** Imports run one way: screens use the core, the core uses no screen; only the stock screen opens the dialog. */
 function importsOf(folder, allowed) {
@@ -53,6 +56,7 @@ function importsOf(folder, allowed) {
         {
           paths: IONIC_ANGULAR,
           patterns: [
+            IONICONS_BUILD,
             {
               group: forbidden.flatMap((name) => [`../${name}`, `../${name}/*`]),
               message: `src/app/${folder}/ may not import this folder`,
@@ -83,13 +87,19 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
   },
-  { files: ['src/**/*.ts'], rules: { 'no-restricted-imports': ['error', { paths: IONIC_ANGULAR }] } },
+  {
+    files: ['src/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: IONIC_ANGULAR, patterns: [IONICONS_BUILD] }] },
+  },
   {
     files: ['src/app/values/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: IONIC_ANGULAR, patterns: [{ group: ['../**'], message: 'src/app/values/ uses nothing of the app' }] },
+        {
+          paths: IONIC_ANGULAR,
+          patterns: [IONICONS_BUILD, { group: ['../**'], message: 'src/app/values/ uses nothing of the app' }],
+        },
       ],
     },
   },

@@ -82,20 +82,19 @@ test.describe('a start whose store answers late', () => {
 
 test('the start page names the files the start loads, so that the browser fetches them at once', async ({ page }) => {
   const loaded = new Set<string>();
-  page.on('requestfinished', (request) => {
-    const file = new URL(request.url()).pathname.slice(1);
-    if (/^chunk-\w+\.js$/.test(file)) {
-      loaded.add(file);
-    }
-  });
+  page.on('requestfinished', (request) => loaded.add(new URL(request.url()).pathname.slice(1)));
   await openApp(page, '/home');
   await expect(screen(page, 'app-home').getByRole('button', { name: 'Fütterung berechnen' })).toBeVisible();
-  const named = await page
-    .locator('link[rel="modulepreload"]')
-    .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+  const named = ((await page.locator('meta[name="start-files"]').getAttribute('content')) ?? '').split(' ');
   expect(named.length).toBeGreaterThan(10);
-  // each named file is one the build made, and the app's start loaded it
+  for (const file of named) {
+    // a name the build did not make would be answered with the start page
+    const response = await page.request.get(`/${file}`);
+    expect(response.headers()['content-type'], file).toMatch(/javascript/);
+  }
+  // main.js asks for every one of them
   expect(named.filter((file) => !loaded.has(file))).toEqual([]);
+  await expect(page.locator('link[rel="modulepreload"]')).toHaveCount(named.length);
 });
 
 test("a deep link never shows the calculator's start screen", async ({ page }) => {

@@ -176,13 +176,28 @@ describe('describeRestoreAlso', () => {
       "the backup's water values in place of the stored",
       stored(0, 1),
       { version: 2, ponds: [{ ...pondsOf([])[0], waterReadings: [reading, reading] }], feedingLog: [] },
-      ['Ihre 1 Messung der Wasserwerte wird durch 2 Messungen ersetzt.'],
+      ['Ihre Messung der Wasserwerte wird durch 2 Messungen ersetzt.'],
     ],
     [
       'the feedings of a pond a file of the first version does not keep',
       stored(2, 0),
       { version: 1, ponds: pondsOf([]) },
-      ['Die 14 Fütterungen der Teiche, die es danach nicht mehr gibt, gehören dann zu „Mein Teich“.'],
+      ['Die 14 Fütterungen des Teichs „Quarantäne“, den es danach nicht mehr gibt, gehören dann zu „Mein Teich“.'],
+    ],
+    [
+      'the feedings of two ponds the backup does not keep, and one feeding alone',
+      [
+        ...stored(2, 0, { feedings: 1, readings: 0 }),
+        { pond: { id: 'w2', name: 'Winter', volumeLitres: null }, feedings: 0, readings: 0 },
+      ],
+      { version: 1, ponds: pondsOf([]) },
+      ['Die Fütterung des Teichs „Quarantäne“, den es danach nicht mehr gibt, gehört dann zu „Mein Teich“.'],
+    ],
+    [
+      'the feedings of several ponds the backup does not keep',
+      [...stored(2, 0), { pond: { id: 'w2', name: 'Winter', volumeLitres: null }, feedings: 3, readings: 0 }],
+      { version: 1, ponds: pondsOf([]) },
+      ['Die 17 Fütterungen der Teiche, die es danach nicht mehr gibt, gehören dann zu „Mein Teich“.'],
     ],
     [
       'nothing more when the backup carries a log and the store no water values',

@@ -81,24 +81,26 @@ export function describeRestoreAlso(
   const readings = ponds.reduce((sum, pond) => sum + pond.readings, 0);
   const restoredReadings = backup.ponds.reduce((sum, pond) => sum + (pond.waterReadings?.length ?? 0), 0);
   if (readings > 0) {
-    const verb = readings === 1 ? 'wird' : 'werden';
+    const stored =
+      readings === 1 ? 'Ihre Messung der Wasserwerte wird' : `Ihre ${readingsText(readings)} der Wasserwerte werden`;
     notes.push(
       restoredReadings === 0
-        ? `Ihre ${readingsText(readings)} der Wasserwerte ${verb} entfernt: Die Sicherung enthält keine.`
-        : `Ihre ${readingsText(readings)} der Wasserwerte ${verb} durch ${readingsText(restoredReadings)} ersetzt.`,
+        ? `${stored} entfernt: Die Sicherung enthält keine.`
+        : `${stored} durch ${readingsText(restoredReadings)} ersetzt.`,
     );
   }
   if (backup.feedingLog === undefined) {
     // a file of the first version restores into the first pond, which keeps its name
     const kept = backup.version === 1 ? [ponds[0].pond] : backup.ponds.map(({ pond }) => pond);
-    const moved = ponds
-      .filter(({ pond }) => !kept.some((other) => other.id === pond.id))
-      .reduce((sum, pond) => sum + pond.feedings, 0);
+    const dropped = ponds.filter(({ pond, feedings }) => feedings > 0 && !kept.some((other) => other.id === pond.id));
+    const moved = dropped.reduce((sum, pond) => sum + pond.feedings, 0);
     if (moved > 0) {
-      notes.push(
-        `${moved === 1 ? 'Die Fütterung' : `Die ${formatGermanNumber(moved, 0)} Fütterungen`} der Teiche, die es ` +
-          `danach nicht mehr gibt, ${moved === 1 ? 'gehört' : 'gehören'} dann zu „${kept[0].name}“.`,
-      );
+      const feedings = moved === 1 ? 'Die Fütterung' : `Die ${formatGermanNumber(moved, 0)} Fütterungen`;
+      const of =
+        dropped.length === 1
+          ? `des Teichs „${dropped[0].pond.name}“, den es danach nicht mehr gibt,`
+          : 'der Teiche, die es danach nicht mehr gibt,';
+      notes.push(`${feedings} ${of} ${moved === 1 ? 'gehört' : 'gehören'} dann zu „${kept[0].name}“.`);
     }
   }
   return notes;

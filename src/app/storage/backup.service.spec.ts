@@ -276,7 +276,7 @@ describe('BackupService with several ponds', () => {
     expect(fresh.get('waterReadings')).toBe(JSON.stringify([reading]));
   });
 
-  it('takes out what keys of a restored pond still hold when the pond list could not be read', async () => {
+  it('takes out what keys of a restored pond still hold when the pond list could not be read, but its kept texts', async () => {
     const values: Backend = new Map([
       ...BEFORE,
       ['ponds', '[{"id":'],
@@ -288,8 +288,20 @@ describe('BackupService with several ponds', () => {
     const withoutWater = { ...TWO.ponds[1], waterReadings: undefined };
     await app.backups.restore({ ...TWO, ponds: [TWO.ponds[0], withoutWater] });
     expect(values.has('waterReadings@q7')).toBe(false);
-    expect(values.has('KoiEntriesUnreadable@q7')).toBe(false);
+    // a text the app kept of a list it could not read stays
+    expect(values.get('KoiEntriesUnreadable@q7')).toBe('[{');
     expect(values.get('pondsUnreadable')).toBe('[{"id":');
+  });
+
+  it('lets the bag count a log it brings back only once', async () => {
+    const values: Backend = new Map([
+      ...BEFORE,
+      ['feedBag', '{"sizeGrams":5000,"openedOn":"2026-11-30","deletedPondsGrams":5}'],
+    ]);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    await app.stock.firstRead;
+    await app.backups.restore({ ...TWO, feedBag: undefined });
+    expect(values.get('feedBag')).toBe('{"sizeGrams":5000,"openedOn":"2026-11-30"}');
   });
 
   it('restores a file of the first version into a store of one pond, the first keeping its name', async () => {

@@ -85,7 +85,11 @@ export class BackupService {
         const before = await readStoredPonds(store);
         const keptLog = await store.get(STORAGE_KEYS.unreadableFeedingLog);
         const after = restoredPonds(before, backup);
-        const writes = [...pondWrites(before, after), ...(await leftoverKeys(store, before, after))];
+        const writes = await withLeftoverKeys(store, pondWrites(before, after), before, after);
+        // a log from the backup brings back the feedings of ponds deleted since: the bag no longer counts them apart
+        if (backup.feedingLog !== undefined && backup.feedBag === undefined && before.bag?.deletedPondsGrams) {
+          writes.push(...bagWrites({ sizeGrams: before.bag.sizeGrams, openedOn: before.bag.openedOn }));
+        }
         if (backup.feedBag !== undefined) {
           writes.push(...bagWrites(backup.feedBag));
         }
@@ -130,25 +134,43 @@ function restoredPonds(before: StoredPonds, backup: Backup): PondsAfter {
 }
 
 /**
- * Keys of a restored pond that the pond list as read did not know (it could not be read, or an earlier version
- * left them): whatever they still hold is taken out, so that nothing of another state shows under the pond.
+ * The writes of a restore, for the keys of restored ponds that the pond list as read did not know (it could not be
+ * read, or an earlier version left them): what they still hold of another state is taken out, but a text the app
+ * kept of a list it could not read stays where it is, as it does for every pond the list knows.
  */
-async function leftoverKeys(store: KeyValueStore, before: StoredPonds, after: PondsAfter): Promise<PendingValue[]> {
+async function withLeftoverKeys(
+  store: KeyValueStore,
+  writes: readonly PendingValue[],
+  before: StoredPonds,
+  after: PondsAfter,
+): Promise<PendingValue[]> {
   const list = after.ponds.map(({ pond }) => pond);
-  const leftovers: PendingValue[] = [];
+  let result = [...writes];
   for (const { pond, values } of after.ponds.slice(1)) {
     if (before.ponds.some((known) => known.pond.id === pond.id)) {
       continue;
     }
     const keyOf = pondKeysOf(list, pond.id)!;
-    for (const key of POND_VALUE_KEYS.filter((key) => !values.has(key))) {
-      if ((await store.get(keyOf(key))) != null) {
-        leftovers.push([keyOf(key), null]);
+    for (const key of POND_VALUE_KEYS) {
+      const stored = await store.get(keyOf(key));
+      if (stored == null) {
+        continue;
+      }
+      if (KEPT_TEXT_KEYS.includes(key)) {
+        result = result.filter(([written]) => written !== keyOf(key));
+      } else if (!values.has(key)) {
+        result.push([keyOf(key), null]);
       }
     }
   }
-  return leftovers;
+  return result;
 }
+
+const KEPT_TEXT_KEYS: readonly PondValueKey[] = [
+  STORAGE_KEYS.unreadableKoiEntries,
+  STORAGE_KEYS.unreadableWaterReadings,
+  STORAGE_KEYS.unreadableTemperatureHistory,
+];
 
 /** A restored pond's values; `was`: those that were stored under the same keys before. */
 function restoredValues(

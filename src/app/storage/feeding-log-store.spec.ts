@@ -43,6 +43,7 @@ describe('FeedingLogStore', () => {
 
   it.each([
     ['keeps what deleted ponds were fed from the same bag when its size is corrected', '2026-12-01', 300],
+    ['keeps it when the day the bag was opened is corrected to an earlier one', '2026-11-28', 300],
     ['starts a newly opened bag without it', '2026-12-20', undefined],
   ])('%s', async (_, openedOn, kept) => {
     const values: Backend = new Map([

@@ -103,9 +103,10 @@ export class FeedingLogStore {
     let saved: FeedBag;
     try {
       saved = await this.access.exclusive(async (store) => {
-        // the same bag with its size corrected still counts what deleted ponds were fed from it
+        // the same bag, its size or an earlier day corrected, still counts what deleted ponds were fed from it (every
+        // one of those feedings came after the day it was opened); a bag opened later is another bag
         const stored = readBag(await store.get(STORAGE_KEYS.feedBag));
-        const { deletedPondsGrams } = stored?.openedOn === bag.openedOn ? stored : {};
+        const { deletedPondsGrams } = stored !== undefined && bag.openedOn <= stored.openedOn ? stored : {};
         const next = deletedPondsGrams === undefined ? bag : { ...bag, deletedPondsGrams };
         await writeAll(store, bagWrites(next));
         return next;
