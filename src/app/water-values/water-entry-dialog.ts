@@ -1,4 +1,5 @@
-import { WaterField, WaterProblem, WaterReading } from '../water/water-reading';
+import { WaterReading } from '../water/water-reading';
+import { WaterField, WaterProblem } from '../water/water-reading-input';
 
 /** A new measurement, or one of the list to change. */
 export type WaterEntryPurpose = 'eintragen' | 'bearbeiten';

@@ -7,13 +7,11 @@ import {
   WATER_METHODS,
   WATER_VALUE_NAMES,
   WaterMethod,
-  WaterReadingInput,
   WaterValueName,
   isWaterMethod,
-  parseWaterReading,
-  readingTexts,
   waterFieldLabel,
 } from '../water/water-reading';
+import { WaterReadingInput, parseWaterReading, readingTexts } from '../water/water-reading-input';
 import { WaterEntryInput, WaterEntryPurpose, WaterEntryResult, problemsByField } from './water-entry-dialog';
 
 /** The dialog in which a measurement is entered, changed or deleted; it never touches the store. */
