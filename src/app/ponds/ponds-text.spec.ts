@@ -29,6 +29,8 @@ describe('deleteQuestion', () => {
     [1200, 5000, 1000, 'Teich „Quarantäne“ mit 1.200 Einträgen (5000 Koi) und 1.000 Fütterungen löschen?'],
     [0, 0, 0, 'Teich „Quarantäne“ löschen?'],
   ])('%i entries of %d koi and %i feedings: "%s"', (entries, koi, feedings, text) => {
-    expect(deleteQuestion({ pond: QUARANTINE, entries, koi, feedings, temperature: undefined })).toBe(text);
+    expect(deleteQuestion({ pond: QUARANTINE, entries, koi, feedings, temperature: undefined, readings: 0 })).toBe(
+      text,
+    );
   });
 });

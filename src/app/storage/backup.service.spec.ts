@@ -1,7 +1,8 @@
 import { FIRST_POND } from '../stock/pond';
 import { KoiEntry } from '../stock/koi-entry';
 import { addEntry } from '../stock/stock-changes';
-import { Backup, readBackup, writeBackup } from './backup-file';
+import { readBackup } from './backup-check';
+import { Backup, writeBackup } from './backup-file';
 import { BackupService } from './backup.service';
 import { CalculatorSettingsStore } from './calculator-settings-store';
 import { FeedingLogStore } from './feeding-log-store';

@@ -166,7 +166,7 @@ describe('PondStore', () => {
       const removed = await app.ponds.remove('teich1');
       expect(removed).toBeDefined();
       expect(new Map(values)).toEqual(
-        new Map([
+        new Map<string, unknown>([
           ['KoiEntries', JSON.stringify([entry(5, 'Neu', 2)])],
           ['quantitySum', 2],
           ['avgWeight', 18],

@@ -1,0 +1,252 @@
+import { FIRST_POND, Pond } from '../stock/pond';
+import { BACKUP_MESSAGES, readBackup, readChosenBackup } from './backup-check';
+import { Backup, writeBackup } from './backup-file';
+import { exportedAt, kohaku, onePond, unnamed } from './backup-fixtures.testing';
+
+/** A file of the first version, as earlier versions of the app wrote it, with members changed or added. */
+function file(changes: Record<string, unknown> = {}): string {
+  const written = {
+    format: 'florenvik-futterrechner-bestand',
+    version: 1,
+    exportedAt: exportedAt.toISOString(),
+    koiEntries: [kohaku, unnamed],
+    pondTemperature: 17,
+    feedingTarget: 'fast-growth',
+  };
+  return JSON.stringify({ ...written, ...changes });
+}
+
+const QUARANTINE: Pond = { id: 'q7', name: 'Quarantäne', volumeLitres: 800.5 };
+
+/** A file of this version with two ponds, with members of the second pond changed. */
+function twoPonds(second: Record<string, unknown> = {}, changes: Record<string, unknown> = {}): string {
+  const written = JSON.parse(
+    writeBackup(
+      {
+        ponds: [
+          { pond: FIRST_POND, koiEntries: [kohaku], pondTemperature: 17, feedingTarget: 'fast-growth' },
+          { pond: QUARANTINE, koiEntries: [unnamed], pondTemperature: 12, feedingTarget: 'slow-growth' },
+        ],
+      },
+      exportedAt,
+    ),
+  );
+  written.ponds[1] = { ...written.ponds[1], ...second };
+  return JSON.stringify({ ...written, ...changes });
+}
+
+const firstEntries = (backup: Backup) => backup.ponds[0].koiEntries;
+
+/** The smallest record that is an entry: 100,000 of them fit into a few MB. */
+const SMALL = { quantity: 1, length: 1, bodyShape: 'fat' };
+
+const entryRecord = (changes: Record<string, unknown>) => ({ ...kohaku, ...changes });
+
+describe('readBackup', () => {
+  it('reads a file of the first version as the first pond, with the date of the backup', () => {
+    const { backup } = readBackup(file()) as { backup: Backup };
+    expect(backup).toEqual({ version: 1, exportedAt, ...onePond([kohaku, unnamed]) });
+  });
+
+  it('reads back every pond of what was written, the feedings of the first naming none', () => {
+    const feedings = [
+      { loggedAt: 1766000000000, grams: 50, pondTemperature: 17, feedingTarget: 'fast-growth', pondId: 'teich1' },
+      { loggedAt: 1766000001000, grams: 20, pondTemperature: 12, feedingTarget: 'slow-growth', pondId: 'q7' },
+    ];
+    const { backup } = readBackup(twoPonds({}, { feedingLog: feedings })) as { backup: Backup };
+    expect(backup.ponds.map(({ pond, koiEntries }) => [pond, koiEntries])).toEqual([
+      [FIRST_POND, [kohaku]],
+      [QUARANTINE, [unnamed]],
+    ]);
+    expect(backup.ponds[1]).toMatchObject({ pondTemperature: 12, feedingTarget: 'slow-growth' });
+    expect(backup.feedingLog?.map((feeding) => feeding.pondId)).toEqual([undefined, 'q7']);
+    expect(readBackup(writeBackup(backup, exportedAt))).toEqual({ backup });
+  });
+
+  it.each([
+    ['two ponds of one id', twoPonds({ id: 'teich1' }), BACKUP_MESSAGES.damagedPonds],
+    ['a pond id that could not follow "@" in a key', twoPonds({ id: 'q@7' }), BACKUP_MESSAGES.damagedPonds],
+    ['a name of 41 characters', twoPonds({ name: 'x'.repeat(41) }), BACKUP_MESSAGES.damagedPonds],
+    ['a volume of 0 l', twoPonds({ volumeLitres: 0 }), BACKUP_MESSAGES.damagedPonds],
+    ['a pond without entries', twoPonds({ koiEntries: undefined }), BACKUP_MESSAGES.damagedPonds],
+    ['no pond at all', twoPonds({}, { ponds: [] }), BACKUP_MESSAGES.notBackup],
+    [
+      'a bad entry in the second pond',
+      twoPonds({ koiEntries: [unnamed, 7] }),
+      BACKUP_MESSAGES.invalidPondEntry(2, 'Quarantäne'),
+    ],
+    ['a temperature of 31 °C in the second pond', twoPonds({ pondTemperature: 31 }), BACKUP_MESSAGES.damaged],
+    [
+      'a feeding of a pond the file does not have',
+      twoPonds(
+        {},
+        {
+          feedingLog: [
+            { loggedAt: 1766000000000, grams: 5, pondTemperature: 12, feedingTarget: 'slow-growth', pondId: 'x1' },
+          ],
+        },
+      ),
+      BACKUP_MESSAGES.damagedLog,
+    ],
+    [
+      'more than 100,000 entries in all ponds together',
+      twoPonds({ koiEntries: Array.from({ length: 100_000 }, () => SMALL) }),
+      BACKUP_MESSAGES.tooManyEntries,
+    ],
+  ])('refuses a file of several ponds with %s', (_, text, message) => {
+    expect(readBackup(text)).toEqual({ refused: message });
+  });
+
+  it('weighs every entry anew instead of trusting the file', () => {
+    const { backup } = readBackup(
+      file({ koiEntries: [entryRecord({ weight: 99999 }), entryRecord({ entryId: 2, weight: 'x' })] }),
+    ) as {
+      backup: Backup;
+    };
+    expect(firstEntries(backup).map((entry) => entry.weight)).toEqual([54, 54]);
+  });
+
+  const max = Number.MAX_SAFE_INTEGER;
+
+  it.each([
+    ['repeats an id, or has none', [5, 9, 5, undefined], [5, 9, 10, 11]],
+    ['has an id of 0, a text or a fraction', [0, '7', 1.5, 2], [3, 4, 5, 2]],
+    ['repeats the largest safe id', [max, max, 3, max], [max, max - 1, 3, max - 2]],
+  ])('keeps ids, and gives a later entry that %s a new one', (_, ids, issued) => {
+    const { backup } = readBackup(file({ koiEntries: ids.map((entryId) => entryRecord({ entryId })) })) as {
+      backup: Backup;
+    };
+    expect(firstEntries(backup).map((entry) => entry.entryId)).toEqual(issued);
+  });
+
+  it('carries the feeding log in time order and the bag, when the file has them', () => {
+    const early = { loggedAt: 1766000000000, grams: 50, pondTemperature: 14, feedingTarget: 'slow-growth' };
+    const late = { loggedAt: 1766000001000, grams: 80.5, pondTemperature: 15, feedingTarget: 'slow-growth' };
+    const feedBag = { sizeGrams: 15000, openedOn: '2026-12-01' };
+    const { backup } = readBackup(file({ feedingLog: [late, early], feedBag })) as { backup: Backup };
+    expect(backup.feedingLog).toEqual([early, late]);
+    expect(backup.feedBag).toEqual(feedBag);
+    expect(JSON.parse(writeBackup(backup, exportedAt))).toMatchObject({ feedingLog: [early, late], feedBag });
+  });
+
+  const feeding = (changes: Record<string, unknown>) => ({
+    loggedAt: 1766000000000,
+    grams: 50,
+    pondTemperature: 14,
+    feedingTarget: 'slow-growth',
+    ...changes,
+  });
+
+  it.each([
+    ['a log that is no list', { feedingLog: {} }],
+    ['a feeding of 0 g', { feedingLog: [feeding({ grams: 0 })] }],
+    ['a feeding of more than 100,000 g', { feedingLog: [feeding({}), feeding({ grams: 100_001 })] }],
+    ['a feeding at a time of 1e20', { feedingLog: [feeding({ loggedAt: 1e20 })] }],
+    ['a feeding in 1970', { feedingLog: [feeding({ loggedAt: 1000 })] }],
+    ['a feeding at 17.5 °C', { feedingLog: [feeding({ pondTemperature: 17.5 })] }],
+    ['a bag without its day', { feedBag: { sizeGrams: 15000 } }],
+    ['a bag of more than 1,000 kg', { feedBag: { sizeGrams: 1_000_001, openedOn: '2026-12-01' } }],
+    ['a bag opened before 2000', { feedBag: { sizeGrams: 15000, openedOn: '1999-12-01' } }],
+  ])('refuses a file with %s', (_, changes) => {
+    expect(readBackup(file(changes))).toEqual({ refused: BACKUP_MESSAGES.damagedLog });
+  });
+
+  it.each(['gestern', '+275760-09-13T00:00:00.000Z', '1970-01-01T00:00:00.000Z'])(
+    'takes an unreadable date, or one outside the years 2000 to 2100, as none: %s',
+    (exportedAt) => {
+      const { backup } = readBackup(file({ exportedAt })) as { backup: Backup };
+      expect(backup.exportedAt).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['text that is not JSON', '{"format":', BACKUP_MESSAGES.notJson],
+    ['a JSON list', '[]', BACKUP_MESSAGES.notBackup],
+    ['another format', file({ format: 'koi-app' }), BACKUP_MESSAGES.notBackup],
+    ['no version', file({ version: undefined }), BACKUP_MESSAGES.notBackup],
+    ['a newer version', file({ version: 3 }), BACKUP_MESSAGES.newerVersion],
+    ['entries that are no list', file({ koiEntries: {} }), BACKUP_MESSAGES.notBackup],
+    ['a temperature beyond the slider', file({ pondTemperature: 31 }), BACKUP_MESSAGES.damaged],
+    ['a temperature below the slider', file({ pondTemperature: -1 }), BACKUP_MESSAGES.damaged],
+    ['a temperature between the steps of the slider', file({ pondTemperature: 17.5 }), BACKUP_MESSAGES.damaged],
+    ['a temperature as text', file({ pondTemperature: '17' }), BACKUP_MESSAGES.damaged],
+    ['an unknown growth target', file({ feedingTarget: 'turbo' }), BACKUP_MESSAGES.damaged],
+    ['an entry that is no record', file({ koiEntries: [kohaku, 7] }), BACKUP_MESSAGES.invalidEntry(2)],
+    [
+      'a count of 0',
+      file({ koiEntries: [kohaku, unnamed, entryRecord({ quantity: 0 })] }),
+      BACKUP_MESSAGES.invalidEntry(3),
+    ],
+    ['a count as text', file({ koiEntries: [entryRecord({ quantity: '3' })] }), BACKUP_MESSAGES.invalidEntry(1)],
+    [
+      'two counts of 1e308',
+      file({ koiEntries: [kohaku, entryRecord({ quantity: 1e308 }), entryRecord({ quantity: 1e308 })] }),
+      BACKUP_MESSAGES.invalidEntry(2),
+    ],
+    [
+      'a count above 100,000',
+      file({ koiEntries: [entryRecord({ quantity: 100_001 })] }),
+      BACKUP_MESSAGES.invalidEntry(1),
+    ],
+    ['a length above 200 cm', file({ koiEntries: [entryRecord({ length: 200.5 })] }), BACKUP_MESSAGES.invalidEntry(1)],
+    ['a length below 0.1 cm', file({ koiEntries: [entryRecord({ length: 0.05 })] }), BACKUP_MESSAGES.invalidEntry(1)],
+    ['no length', file({ koiEntries: [entryRecord({ length: undefined })] }), BACKUP_MESSAGES.invalidEntry(1)],
+    [
+      'a length that weighs infinitely much',
+      file({ koiEntries: [entryRecord({ length: 1e300 })] }),
+      BACKUP_MESSAGES.invalidEntry(1),
+    ],
+    [
+      'an unknown body shape',
+      file({ koiEntries: [entryRecord({ bodyShape: 'round' })] }),
+      BACKUP_MESSAGES.invalidEntry(1),
+    ],
+    ['a label that is not text', file({ koiEntries: [entryRecord({ name: ['x'] })] }), BACKUP_MESSAGES.invalidEntry(1)],
+    [
+      'more than 100,000 entries',
+      file({ koiEntries: Array.from({ length: 100_001 }, () => SMALL) }),
+      BACKUP_MESSAGES.tooManyEntries,
+    ],
+  ])('refuses %s', (_, text, message) => {
+    expect(readBackup(text)).toEqual({ refused: message });
+  });
+
+  it('refuses a file over 20 MB before reading it, saying how large it is', () => {
+    const text = file({ padding: 'x'.repeat(22.6 * 1024 * 1024) });
+    expect(readBackup(text)).toEqual({ refused: 'Diese Datei ist zu groß (23 MB; höchstens 20 MB).' });
+  });
+
+  it.each([
+    [20 * 1024 * 1024 + 1, 'Diese Datei ist zu groß (21 MB; höchstens 20 MB).'],
+    [1500 * 1024 * 1024, 'Diese Datei ist zu groß (1.500 MB; höchstens 20 MB).'],
+  ])('names the size of a file of %d bytes in whole MB, rounded up', (bytes, message) => {
+    expect(BACKUP_MESSAGES.tooLarge(bytes)).toBe(message);
+  });
+
+  it('reads a backup of 50,000 entries as the app writes them', () => {
+    const koiEntries = Array.from({ length: 50_000 }, (_, i) => ({ ...kohaku, entryId: kohaku.entryId + i }));
+    const text = writeBackup(onePond(koiEntries), exportedAt);
+    expect(text.length).toBeGreaterThan(5 * 1024 * 1024);
+    const { backup } = readBackup(text) as { backup: Backup };
+    expect(firstEntries(backup)).toEqual(koiEntries);
+  });
+
+  it('reads 100,000 entries', () => {
+    const { backup } = readBackup(file({ koiEntries: Array.from({ length: 100_000 }, () => SMALL) })) as {
+      backup: Backup;
+    };
+    expect(firstEntries(backup)).toHaveLength(100_000);
+  });
+});
+
+describe('readChosenBackup', () => {
+  it('refuses a file over the limit without reading it, and one that cannot be read', async () => {
+    const large = { size: 23 * 1024 * 1024, text: vi.fn() } as unknown as Blob;
+    await expect(readChosenBackup(large)).resolves.toEqual({
+      refused: 'Diese Datei ist zu groß (23 MB; höchstens 20 MB).',
+    });
+    expect(large.text).not.toHaveBeenCalled();
+    const unreadable = { size: 10, text: () => Promise.reject(new Error('NotReadableError')) } as unknown as Blob;
+    await expect(readChosenBackup(unreadable)).resolves.toEqual({ refused: BACKUP_MESSAGES.notJson });
+  });
+});

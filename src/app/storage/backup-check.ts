@@ -1,0 +1,226 @@
+import { formatGermanNumber } from '../display/german-number';
+import { LoggedFeeding, feedingOf, forPond, inTimeOrder } from '../feeding/feeding-log';
+import { readFeedBag } from '../feeding/feed-bag';
+import { isGrowthTarget } from '../feeding/feeding-rate';
+import { KoiEntry, isValidEntryValues, withUniqueIds } from '../stock/koi-entry';
+import { FIRST_POND, Pond, pondsOf } from '../stock/pond';
+import { calculateWeight } from '../stock/stock-figures';
+import { isMoment, isTemperature } from '../values/incoming-values';
+import { temperatureDayOf } from '../water/temperature-history';
+import { readingsInTimeOrder, waterReadingOf } from '../water/water-reading';
+import { BACKUP_FORMAT, BACKUP_VERSION, Backup, BackupPond } from './backup-file';
+
+// a backup file from outside, checked in full before a restore changes anything
+
+const MB = 1024 * 1024;
+/** Larger files are refused before they are read; the largest stock the app holds fits well below. */
+export const MAX_BACKUP_BYTES = 20 * MB;
+export const MAX_BACKUP_ENTRIES = 100_000;
+
+export const BACKUP_MESSAGES = {
+  notJson: 'Diese Datei kann nicht gelesen werden: Sie ist keine Sicherung des Futterrechners.',
+  notBackup: 'Diese Datei ist keine Sicherung des Futterrechners.',
+  newerVersion: 'Diese Sicherung stammt aus einer neueren Version der App.',
+  /** MB rounded up, so that a file just over the limit does not read as the limit itself. */
+  tooLarge: (bytes: number) =>
+    `Diese Datei ist zu groß (${formatGermanNumber(Math.ceil(bytes / MB), 0)} MB; höchstens ${MAX_BACKUP_BYTES / MB} MB).`,
+  tooManyEntries: 'Diese Sicherung enthält mehr als 100.000 Einträge und kann nicht übernommen werden.',
+  damaged: 'Diese Sicherung ist beschädigt: Wassertemperatur oder Fütterungsziel fehlen.',
+  damagedLog: 'Das Fütterungstagebuch dieser Sicherung ist beschädigt. Die Sicherung wurde nicht übernommen.',
+  invalidEntry: (position: number) => `Eintrag ${position} ist ungültig. Die Sicherung wurde nicht übernommen.`,
+  invalidPondEntry: (position: number, pond: string) =>
+    `Eintrag ${position} des Teichs „${pond}“ ist ungültig. Die Sicherung wurde nicht übernommen.`,
+  damagedPonds: 'Die Teiche dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
+  damagedWater: 'Die Wasserwerte dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
+} as const;
+
+export type BackupReading = { readonly backup: Backup } | { readonly refused: string };
+
+/**
+ * Checks a backup file in full before anything is changed: its form, its version, every entry as the entry
+ * dialog would check it, the temperature and the target, the feedings and the bag as the store's reads check
+ * them. Each entry is weighed anew (a file's weight is never trusted); ids are kept, and where one is none or two
+ * entries share one, the later gets a new id.
+ */
+export function readBackup(text: string): BackupReading {
+  const bytes = new TextEncoder().encode(text).length;
+  if (bytes > MAX_BACKUP_BYTES) {
+    return { refused: BACKUP_MESSAGES.tooLarge(bytes) };
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { refused: BACKUP_MESSAGES.notJson };
+  }
+  if (!isRecord(parsed) || parsed['format'] !== BACKUP_FORMAT) {
+    return { refused: BACKUP_MESSAGES.notBackup };
+  }
+  const version = parsed['version'];
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return { refused: BACKUP_MESSAGES.notBackup };
+  }
+  if (version > BACKUP_VERSION) {
+    return { refused: BACKUP_MESSAGES.newerVersion };
+  }
+  const ponds = version === 1 ? readFirstVersionPond(parsed) : readBackupPonds(parsed['ponds']);
+  if ('refused' in ponds) {
+    return ponds;
+  }
+  const list = ponds.ponds.map(({ pond }) => pond);
+  const unreadableLog = parsed['unreadableFeedingLog'];
+  const log = parsed['feedingLog'];
+  const feedingLog = Array.isArray(log) ? log.map(feedingOf) : undefined;
+  const bag = parsed['feedBag'];
+  const feedBag = bag === undefined ? undefined : readFeedBag(bag);
+  if (
+    (log !== undefined && (feedingLog === undefined || feedingLog.includes(undefined))) ||
+    (bag !== undefined && feedBag === undefined) ||
+    feedingLog?.some((feeding) => feeding!.pondId !== undefined && !list.some((pond) => pond.id === feeding!.pondId))
+  ) {
+    return { refused: BACKUP_MESSAGES.damagedLog };
+  }
+  return {
+    backup: {
+      version,
+      ...(feedingLog === undefined ? {} : { feedingLog: labelled(inTimeOrder(feedingLog as LoggedFeeding[]), list) }),
+      ...(feedBag === undefined ? {} : { feedBag }),
+      exportedAt: dateOf(parsed['exportedAt']),
+      ponds: ponds.ponds,
+      ...(typeof unreadableLog === 'string' ? { unreadableFeedingLog: unreadableLog } : {}),
+    },
+  };
+}
+
+type PondsReading = { readonly ponds: BackupPond[] } | { readonly refused: string };
+
+/** A file of the first version holds one stock with its temperature and target: the first pond's. */
+function readFirstVersionPond(parsed: Record<string, unknown>): PondsReading {
+  if (!Array.isArray(parsed['koiEntries'])) {
+    return { refused: BACKUP_MESSAGES.notBackup };
+  }
+  const pond = readPond(parsed, FIRST_POND, 1);
+  return 'refused' in pond ? pond : { ponds: [pond] };
+}
+
+/** Every pond of the list, each checked in full, each id used once. */
+function readBackupPonds(value: unknown): PondsReading {
+  if (!Array.isArray(value) || value.length === 0) {
+    return { refused: BACKUP_MESSAGES.notBackup };
+  }
+  const list = pondsOf(value);
+  if (list === undefined || value.some((item) => !Array.isArray(item['koiEntries']))) {
+    return { refused: BACKUP_MESSAGES.damagedPonds };
+  }
+  const total = value.reduce((sum: number, item) => sum + item['koiEntries'].length, 0);
+  if (total > MAX_BACKUP_ENTRIES) {
+    return { refused: BACKUP_MESSAGES.tooManyEntries };
+  }
+  const ponds: BackupPond[] = [];
+  for (const [index, pond] of list.entries()) {
+    const read = readPond(value[index], pond, list.length);
+    if ('refused' in read) {
+      return read;
+    }
+    ponds.push(read);
+  }
+  return { ponds };
+}
+
+/** One pond's stock, temperature and target, checked as the entry dialog and the calculator check them. */
+function readPond(item: Record<string, unknown>, pond: Pond, ponds: number): BackupPond | { readonly refused: string } {
+  const items: unknown[] = item['koiEntries'] as unknown[];
+  if (items.length > MAX_BACKUP_ENTRIES) {
+    return { refused: BACKUP_MESSAGES.tooManyEntries };
+  }
+  const { pondTemperature, feedingTarget } = item;
+  if (!isTemperature(pondTemperature) || !isGrowthTarget(feedingTarget)) {
+    return { refused: BACKUP_MESSAGES.damaged };
+  }
+  const entries: KoiEntry[] = [];
+  for (const [index, entryItem] of items.entries()) {
+    const entry = entryOf(entryItem);
+    if (entry === undefined) {
+      const refused =
+        ponds === 1 ? BACKUP_MESSAGES.invalidEntry(index + 1) : BACKUP_MESSAGES.invalidPondEntry(index + 1, pond.name);
+      return { refused };
+    }
+    entries.push(entry);
+  }
+  const unreadable = item['unreadableKoiEntries'];
+  const keptTexts = Object.fromEntries(
+    (['unreadableWaterReadings', 'unreadableTemperatureHistory'] as const).flatMap((member) =>
+      typeof item[member] === 'string' ? [[member, item[member]]] : [],
+    ),
+  ) as Pick<BackupPond, 'unreadableWaterReadings' | 'unreadableTemperatureHistory'>;
+  const water = listOf(item['waterReadings'], waterReadingOf);
+  const history = listOf(item['temperatureHistory'], temperatureDayOf);
+  if (water === 'damaged' || history === 'damaged') {
+    return { refused: BACKUP_MESSAGES.damagedWater };
+  }
+  return {
+    pond,
+    koiEntries: withUniqueIds(entries),
+    pondTemperature,
+    feedingTarget,
+    ...(water === undefined ? {} : { waterReadings: readingsInTimeOrder(water) }),
+    ...(history === undefined ? {} : { temperatureHistory: [...history].sort((a, b) => a.day.localeCompare(b.day)) }),
+    ...(typeof unreadable === 'string' ? { unreadableKoiEntries: unreadable } : {}),
+    ...keptTexts,
+  };
+}
+
+/** A list of the file, each record checked as the store's read checks it: undefined for none, damaged for any fault. */
+function listOf<T>(value: unknown, recordOf: (item: unknown) => T | undefined): T[] | undefined | 'damaged' {
+  if (value === undefined) {
+    return undefined;
+  }
+  const records = Array.isArray(value) ? value.map(recordOf) : undefined;
+  return records === undefined || records.includes(undefined) ? 'damaged' : (records as T[]);
+}
+
+/** The feedings of the first pond name none, as the store keeps them. */
+function labelled(feedings: LoggedFeeding[], ponds: readonly Pond[]): LoggedFeeding[] {
+  return feedings.map((feeding) => (feeding.pondId === ponds[0].id ? forPond(feeding, undefined) : feeding));
+}
+
+/** Checks a file the keeper chose: one too large is refused before it is read, then `readBackup`. */
+export async function readChosenBackup(file: Blob): Promise<BackupReading> {
+  if (file.size > MAX_BACKUP_BYTES) {
+    return { refused: BACKUP_MESSAGES.tooLarge(file.size) };
+  }
+  try {
+    return readBackup(await file.text());
+  } catch {
+    return { refused: BACKUP_MESSAGES.notJson };
+  }
+}
+
+function entryOf(item: unknown): KoiEntry | undefined {
+  if (!isRecord(item)) {
+    return undefined;
+  }
+  const { entryId, name, gender, quantity, length, bodyShape } = item;
+  if (!isValidEntryValues(quantity, length, bodyShape) || (name !== undefined && typeof name !== 'string')) {
+    return undefined;
+  }
+  const entry = {
+    entryId,
+    name,
+    quantity,
+    gender: typeof gender === 'string' ? gender : 'x',
+    length,
+    bodyShape,
+    weight: 0,
+  } as KoiEntry;
+  return { ...entry, weight: calculateWeight(entry) };
+}
+
+function dateOf(value: unknown): Date | undefined {
+  const date = typeof value === 'string' ? new Date(value) : undefined;
+  return date && isMoment(date.getTime()) ? date : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
