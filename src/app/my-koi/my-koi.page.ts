@@ -21,7 +21,7 @@ import { PondStore, PondSummary } from '../storage/pond-store';
 import { ENTRY_MISSING, StockChange, StockStore } from '../storage/stock-store';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../storage/stored-state';
-import { describeRestore, describeRestoreAlso, describeRestoreResult } from './restore-text';
+import { describeRestoreResult, restoreQuestion } from './restore-text';
 
 /** A line about the stock's data: a refusal in the "tertiary" role, or what was done. */
 export interface DataMessage {
@@ -314,14 +314,8 @@ export class MyKoiPage implements OnDestroy {
       this.dataMessage.set({ text: READ_FAILED_TEXT, refused: true });
       return;
     }
-    const current = {
-      ponds: overview.length,
-      entries: overview.reduce((sum, pond) => sum + pond.entries, 0),
-      koi: overview.reduce((sum, pond) => sum + pond.koi, 0),
-      feedings: overview.reduce((sum, pond) => sum + pond.feedings, 0),
-    };
     this.dataMessage.set(undefined);
-    const text = [describeRestore(current, backup), ...describeRestoreAlso(overview, backup)].join(' ');
+    const text = restoreQuestion(overview, backup);
     this.pendingRestore.set({ backup, text });
   }
 

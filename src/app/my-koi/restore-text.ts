@@ -106,6 +106,21 @@ export function describeRestoreAlso(
   return notes;
 }
 
+/** The whole question before a restore: what it replaces, and what else it changes, of the ponds as stored now. */
+export function restoreQuestion(
+  ponds: readonly PondSummary[],
+  backup: Pick<Backup, 'ponds' | 'feedingLog' | 'exportedAt' | 'version'>,
+): string {
+  const sum = (count: (pond: PondSummary) => number) => ponds.reduce((total, pond) => total + count(pond), 0);
+  const current = {
+    ponds: ponds.length,
+    entries: sum((pond) => pond.entries),
+    koi: sum((pond) => pond.koi),
+    feedings: sum((pond) => pond.feedings),
+  };
+  return [describeRestore(current, backup), ...describeRestoreAlso(ponds, backup)].join(' ');
+}
+
 /** What a restore that was not stored in full says. */
 const RESTORE_FAILED = {
   unchanged: 'Die Sicherung konnte nicht vollständig wiederhergestellt werden. Ihr bisheriger Bestand ist unverändert.',
