@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, trash } from 'ionicons/icons';
@@ -19,6 +19,7 @@ import {
   selector: 'app-feeding-entry',
   templateUrl: 'feeding-entry.page.html',
   styleUrl: 'feeding-entry.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class FeedingEntryPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, computed, effect, inject, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { drawChart } from './feeding-log-chart';
 import { UndoOffer } from '../display/undo-offer';
@@ -51,6 +51,7 @@ interface UndoableDelete {
   selector: 'app-feeding-log',
   templateUrl: 'feeding-log.page.html',
   styleUrl: 'feeding-log.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class FeedingLogPage implements OnDestroy {

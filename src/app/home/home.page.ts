@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, computed, inject, linkedSignal, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
@@ -39,6 +39,7 @@ function sameSource(stored: SettingsState, previous: SettingsState): boolean {
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class HomePage {

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IMPRINT } from './imprint-content';
 
 @Component({
   selector: 'app-imprint',
   templateUrl: 'imprint.page.html',
   styleUrl: 'imprint.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ImprintPage {

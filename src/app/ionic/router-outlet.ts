@@ -7,6 +7,7 @@ import {
   SkipSelf,
   ViewChild,
   ViewContainerRef,
+  ChangeDetectionStrategy
 } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -18,6 +19,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element Ionic defines
   selector: 'ion-router-outlet',
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
 })
 export class IonRouterOutlet extends IonicRouterOutlet {

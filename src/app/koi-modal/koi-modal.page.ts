@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, heart, removeCircleOutline, trash } from 'ionicons/icons';
@@ -24,6 +24,7 @@ import {
   selector: 'app-koi-modal',
   templateUrl: 'koi-modal.page.html',
   styleUrl: 'koi-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class KoiModalPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Component, ElementRef, OnDestroy, computed, effect, inject, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '../ionic/modal-controller';
 import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { addIcons } from 'ionicons';
@@ -41,6 +41,7 @@ const READ_FAILED_TEXT = 'Der gespeicherte Bestand konnte nicht gelesen werden. 
   selector: 'app-my-koi',
   templateUrl: 'my-koi.page.html',
   styleUrl: 'my-koi.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class MyKoiPage implements OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, inject, input, model, signal } from '@angular/core';
+import { Component, inject, input, model, signal, ChangeDetectionStrategy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, water } from 'ionicons/icons';
 import { PondStore } from '../storage/pond-store';
@@ -15,6 +15,7 @@ export const ALL_PONDS = '*';
   selector: 'app-pond-chooser',
   templateUrl: 'pond-chooser.component.html',
   styleUrl: 'pond-chooser.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PondChooserComponent {

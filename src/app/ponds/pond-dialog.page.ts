@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { formatPlainGermanNumber } from '../display/german-number';
@@ -22,6 +22,7 @@ export interface PondDialogResult {
   selector: 'app-pond-dialog',
   templateUrl: 'pond-dialog.page.html',
   styleUrl: 'pond-dialog.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PondDialogPage implements OnInit {

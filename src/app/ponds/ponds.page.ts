@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Component, ElementRef, OnDestroy, computed, effect, inject, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, create, trash } from 'ionicons/icons';
 import { UndoOffer } from '../display/undo-offer';
@@ -26,6 +26,7 @@ interface PondRow {
   selector: 'app-ponds',
   templateUrl: 'ponds.page.html',
   styleUrl: 'ponds.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PondsPage implements OnDestroy {

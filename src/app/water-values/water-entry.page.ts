@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, trash } from 'ionicons/icons';
 import { localDateTime, readLocalMoment } from '../display/local-date-time';
@@ -19,6 +19,7 @@ import { WaterEntryInput, WaterEntryPurpose, WaterEntryResult, problemsByField }
   selector: 'app-water-entry',
   templateUrl: 'water-entry.page.html',
   styleUrl: 'water-entry.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class WaterEntryPage implements OnInit {

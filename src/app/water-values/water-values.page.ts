@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, OnDestroy, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, computed, effect, inject, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, create, gridOutline } from 'ionicons/icons';
 import { UndoOffer } from '../display/undo-offer';
@@ -51,6 +51,7 @@ const LEVEL_CLASSES: Readonly<Record<AssessmentLevel, string>> = {
   selector: 'app-water-values',
   templateUrl: 'water-values.page.html',
   styleUrl: 'water-values.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class WaterValuesPage implements OnDestroy {
