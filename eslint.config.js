@@ -32,7 +32,7 @@ const CORE = ['values', 'stock', 'feeding', 'water', 'storage'];
  * into the start: the app defines each element where a screen shows it (see src/app/ionic/).
  */
 const DEFINE_WHERE_SHOWN = 'define the element from @ionic/core/components where the screen shows it';
-const IONIC_ANGULAR = ['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
+const IONIC_ANGULAR = ['@ionic/angular', '@ionic/angular/standalone', '@ionic/angular/lazy'].map((name) => ({
   name,
   message: DEFINE_WHERE_SHOWN,
 }));
@@ -80,6 +80,9 @@ module.exports = tseslint.config(
       // the design fixes NgModule-declared pages and constructor parameters for the root component
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
+      // the screens keep the eager change detection they had before Angular 22 made OnPush the default, until
+      // each is moved to OnPush on its own, its screen checked
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
     },
   },
   {

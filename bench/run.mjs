@@ -186,17 +186,17 @@ function initialBundle() {
     scripts.add(name);
     const code = readFileSync(join(BUILD, name), 'utf8');
     // static imports only: `import{a}from"./chunk-X.js"` and `import"./chunk-X.js"`, not `import("./chunk-X.js")`
-    files(code, /(?:import|export)\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g).forEach(visit);
+    files(code, /(?:import|export)\s*(?:[^"'`()]*?from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g).forEach(visit);
   };
   for (const main of files(index, /<script[^>]+src="([^"]+\.js)"/g)) {
     visit(main);
     // the start code, which the start page's script imports after the first paint
-    files(readFileSync(join(BUILD, main), 'utf8'), /import\(["']\.\/([^"']+\.js)["']\)/g).forEach(visit);
+    files(readFileSync(join(BUILD, main), 'utf8'), /import\(["'`]\.\/([^"'`]+\.js)["'`]\)/g).forEach(visit);
   }
   // the calculator's own module, which the router loads for the first screen
   for (const name of [...scripts]) {
     const code = readFileSync(join(BUILD, name), 'utf8');
-    files(code, /import\(["']\.\/([^"']+\.js)["']\)\.then\(\(?(\w+)\)?=>\2\.HomePageModule\)/g).forEach(visit);
+    files(code, /import\(["'`]\.\/([^"'`]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.HomePageModule\)/g).forEach(visit);
   }
   const styles = new Set(files(index, /<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g));
   const size = (names) =>

@@ -154,7 +154,9 @@ for (const viewport of [
     browser,
   }) => {
     const blocked = await browser.newPage({ viewport });
-    await blocked.route(/-[A-Z0-9]+\.js$/, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+    await blocked.route(/\/(main|chunk)-[\w-]+\.js$/, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: '' }),
+    );
     await blocked.goto('/');
     await expect(blocked.locator('#start-screen')).toBeVisible();
     const startScreen = await blocked.screenshot();

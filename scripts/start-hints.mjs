@@ -11,16 +11,16 @@ const INDEX = join(BROWSER, 'index.html');
 
 const read = (file) => readFileSync(join(BROWSER, file), 'utf8');
 const html = readFileSync(INDEX, 'utf8');
-const main = html.match(/<script src="(main-[A-Z0-9]+\.js)" type="module">/)?.[1];
+const main = html.match(/<script src="(main-[\w-]+\.js)" type="module">/)?.[1];
 if (main === undefined) {
   throw new Error('the start page names no main script');
 }
 
-/** The files a file imports statically, and with them theirs. */
+/** The files a file imports statically, and with them theirs (the build quotes names with " or `). */
 function withImports(file, found) {
   if (!found.has(file)) {
     found.add(file);
-    for (const [, imported] of read(file).matchAll(/(?:from|import)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)) {
+    for (const [, imported] of read(file).matchAll(/(?:from|import)\s*["'`]\.\/(chunk-[\w-]+\.js)["'`]/g)) {
       withImports(imported, found);
     }
   }
@@ -28,7 +28,11 @@ function withImports(file, found) {
 }
 
 // the app's start code and the calculator's, which main.js fetches after the first paint
-const started = [...read(main).matchAll(/import\("\.\/(chunk-[A-Z0-9]+\.js)"\)/g)].map(([, file]) => file);
+const started = [...read(main).matchAll(/import\(["'`]\.\/(chunk-[\w-]+\.js)["'`]\)/g)].map(([, file]) => file);
+if (started.length === 0) {
+  // a build whose start script is written differently would otherwise ship a start page that names nothing
+  throw new Error(`${main} imports no start code that this script can find`);
+}
 const files = new Set();
 started.forEach((file) => withImports(file, files));
 // named in the page rather than linked from it: the links would compete with the first paint for the network,

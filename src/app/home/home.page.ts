@@ -1,4 +1,14 @@
-import { Component, ElementRef, Injector, computed, inject, linkedSignal, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';

@@ -3,7 +3,7 @@ import { AngularDelegate, type ModalOptions, OverlayBaseController } from '@ioni
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 
-// Follows @ionic/angular 8.8.19's ModalController (@ionic/angular/standalone).
+// Follows @ionic/angular 9.0.5's ModalController (@ionic/angular).
 /** Opens an Angular component as an Ionic modal dialog; loaded only with the screens that open one. */
 @Injectable({ providedIn: 'root' })
 export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {

@@ -2,7 +2,7 @@ import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provi
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
 
-// Follows @ionic/angular 8.8.19's provideIonicAngular (@ionic/angular/standalone).
+// Follows @ionic/angular 9.0.5's provideIonicAngular (@ionic/angular).
 /**
  * Ionic for an app that defines each element where a screen shows it. Ionic's own Angular entry point defines
  * every element it wraps, so any import from it would carry all of them into the start.

@@ -1,7 +1,7 @@
 import { Directive } from '@angular/core';
 import { RouterLinkDelegateDirective } from '@ionic/angular/common';
 
-// Follows @ionic/angular 8.8.19's IonRouterLink (@ionic/angular/standalone).
+// Follows @ionic/angular 9.0.5's IonRouterLink (@ionic/angular).
 /** Gives a `routerLink` on an Ionic element Ionic's page transition in the direction `routerDirection` says. */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- applies wherever Angular's routerLink does

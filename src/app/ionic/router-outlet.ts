@@ -7,14 +7,14 @@ import {
   SkipSelf,
   ViewChild,
   ViewContainerRef,
-  ChangeDetectionStrategy
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet as IonicRouterOutlet } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
 
-// Follows @ionic/angular 8.8.19's IonRouterOutlet (@ionic/angular/standalone).
+// Follows @ionic/angular 9.0.5's IonRouterOutlet (@ionic/angular).
 /** Ionic's stacked router outlet, with its page transitions and swipe back. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element Ionic defines

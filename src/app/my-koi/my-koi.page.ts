@@ -1,4 +1,14 @@
-import { Component, ElementRef, OnDestroy, computed, effect, inject, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { ModalController } from '../ionic/modal-controller';
 import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { addIcons } from 'ionicons';

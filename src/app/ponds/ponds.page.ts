@@ -1,4 +1,14 @@
-import { Component, ElementRef, OnDestroy, computed, effect, inject, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, create, trash } from 'ionicons/icons';
 import { UndoOffer } from '../display/undo-offer';

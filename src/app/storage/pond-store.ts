@@ -259,7 +259,7 @@ export class PondStore {
     change: (before: StoredPonds) => Parameters<typeof pondWrites>[1] | undefined,
     chooseAfter?: string,
   ): Promise<boolean> {
-    let stored = false;
+    let stored: boolean;
     try {
       stored = await this.access.exclusive(async (store) => {
         const before = await readStoredPonds(store);

@@ -171,7 +171,7 @@ export class StockStore {
     change: (entry: KoiEntry) => KoiEntry = (entry) => entry,
   ): Promise<boolean | typeof ENTRY_MISSING> {
     const fromPondId = this.ponds.current().id;
-    let outcome: boolean | typeof ENTRY_MISSING = false;
+    let outcome: boolean | typeof ENTRY_MISSING;
     try {
       outcome = await this.access.exclusive(async (store) => {
         const [fromKeys, toKeys] = [await pondKeysIn(store, fromPondId), await pondKeysIn(store, toPondId)];

@@ -1,4 +1,15 @@
-import { Component, ElementRef, Injector, OnDestroy, computed, effect, inject, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, create, gridOutline } from 'ionicons/icons';
 import { UndoOffer } from '../display/undo-offer';
