@@ -1,5 +1,6 @@
 import { Locator, Page, Route, test as plainTest } from '@playwright/test';
 import {
+  drawBeneathSystemBars,
   expect,
   expectStore,
   openApp,
@@ -144,16 +145,18 @@ async function differingShare(page: import('@playwright/test').Page, a: Buffer, 
   );
 }
 
-// a phone, and a wide window on which the menu shows beside the calculator
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
+// a phone, the same phone app drawn beneath the system bars, and a wide window with the menu beside the calculator
+for (const { bars, ...viewport } of [
+  { width: 390, height: 844, bars: false },
+  { width: 390, height: 844, bars: true },
+  { width: 1280, height: 800, bars: false },
 ]) {
-  test(`the start screen looks like the calculator once the app has drawn it, at ${viewport.width} px`, async ({
-    page,
-    browser,
-  }) => {
+  const where = `at ${viewport.width} px${bars ? ' beneath the system bars' : ''}`;
+  test(`the start screen looks like the calculator once the app has drawn it, ${where}`, async ({ page, browser }) => {
     const blocked = await browser.newPage({ viewport });
+    if (bars) {
+      await Promise.all([drawBeneathSystemBars(blocked), drawBeneathSystemBars(page)]);
+    }
     await blocked.route(/\/(main|chunk)-[\w-]+\.js$/, (route) =>
       route.fulfill({ contentType: 'text/javascript', body: '' }),
     );

@@ -258,3 +258,12 @@ export function localInput(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
+
+/** The status bar and the navigation bar of a phone whose app is drawn beneath them, in CSS pixels. */
+export const SYSTEM_BARS = { top: 24, bottom: 48 };
+
+/** Has Chromium report the safe-area insets that a phone app's web view reports beneath its system bars. */
+export async function drawBeneathSystemBars(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...SYSTEM_BARS, left: 0, right: 0 } });
+}
