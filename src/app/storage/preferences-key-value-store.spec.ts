@@ -86,6 +86,33 @@ describe('PreferencesKeyValueStore', () => {
     await expect(new PreferencesKeyValueStore().get('feedingTarget')).resolves.toBe(expected);
   });
 
+  it('reads every key as the phone app of Capacitor 7 left it, and copies nothing over it', async () => {
+    // the preferences of a phone that ran the Capacitor 7 build with two ponds, byte for byte as it kept them
+    const left: Record<string, string> = {
+      KoiEntries: JSON.stringify('[{"entryId":1,"name":"Asagi","quantity":3,"length":40.5}]'),
+      quantitySum: '3',
+      avgWeight: '1162.2999999999997',
+      avgLength: '40.5',
+      pondTemperature: '18',
+      feedingTarget: '"regular-growth"',
+      feedingLog: JSON.stringify('[{"loggedAt":1766649600000,"grams":58}]'),
+      feedBag: JSON.stringify('{"sizeGrams":5000,"openedOn":"2026-12-01"}'),
+      ponds: JSON.stringify('[{"id":"main","name":"Mein Teich"},{"id":"q2","name":"Quarantäne"}]'),
+      currentPond: '"q2"',
+      'KoiEntries@q2': JSON.stringify('[]'),
+      'quantitySum@q2': '0',
+      webViewStoreCopied: '1',
+    };
+    Object.entries(left).forEach(([key, kept]) => localStorage.setItem(KEPT_AS(key), kept));
+    const store = startApp(webViewStore({ KoiEntries: '[]', quantitySum: 0 }));
+    for (const [key, kept] of Object.entries(left).filter(([key]) => key !== 'webViewStoreCopied')) {
+      await expect(store.get(key), key).resolves.toStrictEqual(JSON.parse(kept));
+    }
+    await expect(store.length()).resolves.toBe(Object.keys(left).length - 1);
+    expect(preferencesHeld()).toEqual(Object.keys(left).map(KEPT_AS).sort());
+    Object.entries(left).forEach(([key, kept]) => expect(localStorage.getItem(KEPT_AS(key))).toBe(kept));
+  });
+
   it('takes over the stock that an earlier version kept in the web view', async () => {
     const earlier = webViewStore({
       KoiEntries: '[]',
