@@ -20,6 +20,7 @@ const config: CapacitorConfig = {
     // The app is drawn beneath the system bars and clears them by the insets the web view reports (the start page
     // asks for viewport-fit=cover); a web view too old to report them is placed between the bars instead.
     SystemBars: {
+      style: 'DARK',
       insetsHandling: 'native',
       initialViewportFitValueHint: 'cover',
     },

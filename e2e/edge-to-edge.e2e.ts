@@ -1,7 +1,8 @@
-import { Locator } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import {
   drawBeneathSystemBars,
   expect,
+  Insets,
   openApp,
   openMenu,
   screen,
@@ -13,24 +14,47 @@ import {
 
 /*
  * The phone apps are drawn beneath the status bar and the navigation bar, and the web view reports how far they
- * reach as the safe-area insets: every screen's toolbar, its last row and its buttons, the menu and the dialogs
- * must stay clear of both.
+ * reach as the safe-area insets: every screen's toolbar, its rows and its buttons, the menu and the dialogs must
+ * stay clear of them, held upright and sideways.
  */
-const STATUS_BAR = SYSTEM_BARS.top;
-const NAVIGATION_BAR = SYSTEM_BARS.bottom;
 
-async function box(locator: Locator): Promise<{ top: number; bottom: number }> {
-  const found = await locator.boundingBox();
-  expect(found, 'the element is drawn').not.toBeNull();
-  return { top: found!.y, bottom: found!.y + found!.height };
+/** A phone held sideways: the status bar above, the navigation bar on the right, the camera's cutout on the left. */
+const SIDEWAYS: Insets = { top: 24, right: 48, bottom: 0, left: 32 };
+
+interface Box {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
-/** Scrolls the element's scrolling box to its end, and the page's, so that the last row is in view. */
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  expect(found, 'the element is drawn').not.toBeNull();
+  return { top: found!.y, right: found!.x + found!.width, bottom: found!.y + found!.height, left: found!.x };
+}
+
+/** The part of the window that no system bar covers. */
+function clearArea(page: Page, insets: Insets): Box {
+  const { width, height } = page.viewportSize()!;
+  return { top: insets.top, right: width - insets.right, bottom: height - insets.bottom, left: insets.left };
+}
+
+function expectClear(drawn: Box, clear: Box, what: string): void {
+  expect(drawn.top, `${what}: top`).toBeGreaterThanOrEqual(clear.top);
+  expect(drawn.right, `${what}: right`).toBeLessThanOrEqual(clear.right);
+  expect(drawn.bottom, `${what}: bottom`).toBeLessThanOrEqual(clear.bottom);
+  expect(drawn.left, `${what}: left`).toBeGreaterThanOrEqual(clear.left);
+}
+
+/** Scrolls every box around the element to its end, out through the toolkit's shadow roots, so that it is in view. */
 async function scrollToEnd(locator: Locator): Promise<void> {
   await locator.evaluate(async (element) => {
-    const content = element.closest<Element & { scrollToBottom(duration: number): Promise<void> }>('ion-content');
-    await content?.scrollToBottom(0);
-    for (let box: Element | null = element; box; box = box.parentElement) {
+    const around = (box: Element) => box.parentElement ?? ((box.getRootNode() as ShadowRoot).host || null);
+    for (let box: Element | null = element; box; box = around(box)) {
+      if (box.localName === 'ion-content') {
+        await (box as Element & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0);
+      }
       box.scrollTop = box.scrollHeight;
     }
   });
@@ -53,66 +77,79 @@ const MANY_FEEDINGS = {
   ),
 };
 
-test.describe('drawn beneath the system bars, as on a phone', () => {
-  test.beforeEach(async ({ page }) => {
-    await drawBeneathSystemBars(page);
-  });
-
-  for (const { path, element, last } of [
-    { path: '/', element: 'app-home', last: 'ion-content' },
-    { path: '/my-koi', element: 'app-my-koi', last: '.scroller' },
-    { path: '/feeding-log', element: 'app-feeding-log', last: '.scroller' },
-    { path: '/ponds', element: 'app-ponds', last: 'ion-content' },
-    { path: '/water-values', element: 'app-water-values', last: 'ion-content' },
-  ]) {
-    test(`${path}: the toolbar is below the status bar and the screen ends above the navigation bar`, async ({
-      page,
-    }) => {
-      await seedStore(page, { ...MANY_KOI, ...MANY_FEEDINGS }, path);
-      const shown = screen(page, element);
-      expect((await box(shown.locator('ion-menu-button'))).top).toBeGreaterThanOrEqual(STATUS_BAR);
-      const end = shown.locator(last).last();
-      await scrollToEnd(end);
-      expect((await box(end)).bottom).toBeLessThanOrEqual(844 - NAVIGATION_BAR);
+for (const { held, viewport, insets } of [
+  { held: 'upright', viewport: { width: 390, height: 844 }, insets: SYSTEM_BARS },
+  { held: 'sideways', viewport: { width: 844, height: 390 }, insets: SIDEWAYS },
+]) {
+  test.describe(`drawn beneath the system bars of a phone held ${held}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await drawBeneathSystemBars(page, insets);
     });
-  }
 
-  test('the stock screen keeps its add button above the navigation bar', async ({ page }) => {
-    await seedStore(page, MANY_KOI, '/my-koi');
-    const add = screen(page, 'app-my-koi').getByRole('button', { name: 'Koi-Eintrag hinzufügen' });
-    expect((await box(add)).bottom).toBeLessThanOrEqual(844 - NAVIGATION_BAR);
-  });
+    for (const { path, element, last } of [
+      { path: '/', element: 'app-home', last: 'ion-content' },
+      { path: '/my-koi', element: 'app-my-koi', last: '.row:last-child .cell:last-child' },
+      { path: '/feeding-log', element: 'app-feeding-log', last: '.scroller' },
+      { path: '/ponds', element: 'app-ponds', last: 'ion-content' },
+      { path: '/water-values', element: 'app-water-values', last: 'ion-content' },
+    ]) {
+      test(`${path}: the toolbar's buttons and the screen's end are clear of the bars`, async ({ page }) => {
+        await seedStore(page, { ...MANY_KOI, ...MANY_FEEDINGS }, path);
+        const shown = screen(page, element);
+        const clear = clearArea(page, insets);
+        // the toolbar reaches beneath the bars; its buttons do not
+        const toolbar = await box(shown.locator('ion-toolbar').first());
+        expect([toolbar.top, toolbar.left, toolbar.right]).toEqual([0, 0, viewport.width]);
+        for (const button of await shown.locator('ion-toolbar ion-buttons').all()) {
+          expectClear(await box(button), clear, 'a button of the toolbar');
+        }
+        const end = shown.locator(last).last();
+        await scrollToEnd(end);
+        expectClear(await box(end), clear, 'the end of the screen');
+      });
+    }
 
-  test('the menu begins below the status bar and its last entry ends above the navigation bar', async ({ page }) => {
-    // a phone held sideways, where the menu's entries are more than its height holds
-    await page.setViewportSize({ width: 844, height: 390 });
-    await openApp(page);
-    const menu = await openMenu(page);
-    expect((await box(menu.locator('.menu-logo'))).top).toBeGreaterThanOrEqual(STATUS_BAR);
-    const last = menu.locator('ion-item').last();
-    await scrollToEnd(last);
-    expect((await box(last)).bottom).toBeLessThanOrEqual(390 - NAVIGATION_BAR);
-  });
+    test('the stock screen keeps its add button clear of the bars', async ({ page }) => {
+      await seedStore(page, MANY_KOI, '/my-koi');
+      const add = screen(page, 'app-my-koi').getByRole('button', { name: 'Koi-Eintrag hinzufügen' });
+      expectClear(await box(add), clearArea(page, insets), 'the add button');
+    });
 
-  test('a dialog begins below the status bar and its last button ends above the navigation bar', async ({ page }) => {
-    await openApp(page, '/my-koi');
-    await screen(page, 'app-my-koi').getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
-    const dialog = page.locator('ion-modal app-koi-modal');
-    await expect(dialog).toBeVisible();
-    // the dialog slides in: measure where it comes to rest
-    await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-    await page.waitForFunction(
-      () => document.querySelector('ion-modal')?.getAnimations({ subtree: true }).length === 0,
-    );
-    expect((await box(dialog.locator('ion-toolbar').first())).bottom).toBeGreaterThan(STATUS_BAR);
-    expect((await box(dialog.locator('ion-buttons').first())).top).toBeGreaterThanOrEqual(STATUS_BAR);
-    const save = dialog.getByRole('button', { name: 'Speichern' });
-    await scrollToEnd(save);
-    expect((await box(save)).bottom).toBeLessThanOrEqual(844 - NAVIGATION_BAR);
+    test('a dialog keeps its fields and its last button clear of the bars', async ({ page }) => {
+      await openApp(page, '/my-koi');
+      await screen(page, 'app-my-koi').getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+      const dialog = page.locator('ion-modal app-koi-modal');
+      await expect(dialog).toBeVisible();
+      // the dialog slides in: measure where it comes to rest
+      await page.waitForFunction(
+        () => document.querySelector('ion-modal')?.getAnimations({ subtree: true }).length === 0,
+      );
+      const clear = clearArea(page, insets);
+      expectClear(await box(dialog.locator('ion-buttons').first()), clear, 'the back button');
+      expectClear(await box(dialog.getByRole('textbox', { name: 'Anzahl' })), clear, 'a field');
+      const save = dialog.getByRole('button', { name: 'Speichern' });
+      await scrollToEnd(save);
+      expectClear(await box(save), clear, 'the last button');
+    });
   });
+}
+
+test('the menu begins below the status bar and its last entry ends above the navigation bar', async ({ page }) => {
+  // a phone held sideways, where the menu's entries are more than its height holds
+  await page.setViewportSize({ width: 844, height: 390 });
+  await drawBeneathSystemBars(page);
+  await openApp(page);
+  const menu = await openMenu(page);
+  const clear = clearArea(page, SYSTEM_BARS);
+  expect((await box(menu.locator('.menu-logo'))).top).toBeGreaterThanOrEqual(clear.top);
+  const last = menu.locator('ion-item').last();
+  await scrollToEnd(last);
+  expect((await box(last)).bottom).toBeLessThanOrEqual(clear.bottom);
 });
 
-test('in a browser, which reports no bars, a screen reaches the foot of the window', async ({ page }) => {
+test('in a browser, which reports no bars, a screen reaches the edges of the window', async ({ page }) => {
   await seedStore(page, MANY_KOI, '/my-koi');
-  expect((await box(screen(page, 'app-my-koi').locator('ion-content'))).bottom).toBe(844);
+  const content = await box(screen(page, 'app-my-koi').locator('ion-content'));
+  expect([content.left, content.right, content.bottom]).toEqual([0, 390, 844]);
 });

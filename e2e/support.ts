@@ -259,11 +259,18 @@ export function localInput(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-/** The status bar and the navigation bar of a phone whose app is drawn beneath them, in CSS pixels. */
-export const SYSTEM_BARS = { top: 24, bottom: 48 };
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** How far the status bar and the navigation bar of a phone held upright reach into its app, in CSS pixels. */
+export const SYSTEM_BARS: Insets = { top: 24, right: 0, bottom: 48, left: 0 };
 
 /** Has Chromium report the safe-area insets that a phone app's web view reports beneath its system bars. */
-export async function drawBeneathSystemBars(page: Page): Promise<void> {
+export async function drawBeneathSystemBars(page: Page, insets: Insets = SYSTEM_BARS): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...SYSTEM_BARS, left: 0, right: 0 } });
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
 }
