@@ -28,11 +28,11 @@ const OPENS = {
 const CORE = ['values', 'stock', 'feeding', 'water', 'storage'];
 
 /**
- * Ionic's Angular entry points define every element they wrap, so one import of theirs would carry all of them
+ * Ionic's Angular entry points define the elements they wrap together, so one import of theirs could carry all of them
  * into the start: the app defines each element where a screen shows it (see src/app/ionic/).
  */
 const DEFINE_WHERE_SHOWN = 'define the element from @ionic/core/components where the screen shows it';
-const IONIC_ANGULAR = ['@ionic/angular', '@ionic/angular/standalone', '@ionic/angular/lazy'].map((name) => ({
+const IONIC_ANGULAR = ['@ionic/angular', '@ionic/angular/lazy'].map((name) => ({
   name,
   message: DEFINE_WHERE_SHOWN,
 }));
@@ -77,7 +77,7 @@ module.exports = tseslint.config(
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
-      // the design fixes NgModule-declared pages and constructor parameters for the root component
+      // the app keeps its pages declared in NgModules and the root component's constructor parameters
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
       // the screens keep the eager change detection they had before Angular 22 made OnPush the default, until

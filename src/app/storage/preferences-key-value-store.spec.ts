@@ -86,8 +86,9 @@ describe('PreferencesKeyValueStore', () => {
     await expect(new PreferencesKeyValueStore().get('feedingTarget')).resolves.toBe(expected);
   });
 
-  it('reads every key as the phone app of Capacitor 7 left it, and copies nothing over it', async () => {
-    // the preferences of a phone that ran the Capacitor 7 build with two ponds, byte for byte as it kept them
+  it('reads every key in the forms the earlier build wrote, and copies nothing over them', async () => {
+    // the preferences of a phone that ran the build before the update, with two ponds, in the forms it wrote them
+    // (the preferences keep the same group on the phone, "CapacitorStorage", before and after)
     const left: Record<string, string> = {
       KoiEntries: JSON.stringify('[{"entryId":1,"name":"Asagi","quantity":3,"length":40.5}]'),
       quantitySum: '3',
