@@ -5,6 +5,7 @@ import {
   Insets,
   openApp,
   openMenu,
+  reportSafeAreaInsets,
   screen,
   seedStore,
   storedEntry,
@@ -148,8 +149,16 @@ test('the menu begins below the status bar and its last entry ends above the nav
   expect((await box(last)).bottom).toBeLessThanOrEqual(clear.bottom);
 });
 
-test('in a browser, which reports no bars, a screen reaches the edges of the window', async ({ page }) => {
-  await seedStore(page, MANY_KOI, '/my-koi');
-  const content = await box(screen(page, 'app-my-koi').locator('ion-content'));
-  expect([content.left, content.right, content.bottom]).toEqual([0, 390, 844]);
-});
+for (const { browser, insets } of [
+  { browser: 'that reports no insets', insets: undefined },
+  { browser: 'that reports the insets of bars it is drawn beneath', insets: SIDEWAYS },
+]) {
+  test(`in a browser ${browser}, a screen keeps the layout it had`, async ({ page }) => {
+    if (insets) {
+      await reportSafeAreaInsets(page, insets);
+    }
+    await seedStore(page, MANY_KOI, '/my-koi');
+    const content = await box(screen(page, 'app-my-koi').locator('ion-content'));
+    expect([content.left, content.right, content.bottom]).toEqual([0, 390, 844]);
+  });
+}

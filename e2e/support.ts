@@ -269,8 +269,19 @@ export interface Insets {
 /** How far the status bar and the navigation bar of a phone held upright reach into its app, in CSS pixels. */
 export const SYSTEM_BARS: Insets = { top: 24, right: 0, bottom: 48, left: 0 };
 
-/** Has Chromium report the safe-area insets that a phone app's web view reports beneath its system bars. */
-export async function drawBeneathSystemBars(page: Page, insets: Insets = SYSTEM_BARS): Promise<void> {
+/** Has Chromium report safe-area insets, as a browser drawn beneath a phone's bars may (Safari on an iPhone). */
+export async function reportSafeAreaInsets(page: Page, insets: Insets = SYSTEM_BARS): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+}
+
+/**
+ * Has the page drawn as in a phone app beneath its system bars: Chromium reports their insets, and the page carries
+ * the mark the toolkit gives it in the phone apps (`plt-capacitor`), set before any of the app's code runs.
+ */
+export async function drawBeneathSystemBars(page: Page, insets: Insets = SYSTEM_BARS): Promise<void> {
+  await reportSafeAreaInsets(page, insets);
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => document.documentElement.classList.add('plt-capacitor'));
+  });
 }
