@@ -5,7 +5,7 @@ import { initialize } from '@ionic/core/components';
 // Follows @ionic/angular 9.0.5's provideIonicAngular (@ionic/angular).
 /**
  * Ionic for an app that defines each element where a screen shows it. Ionic's own Angular entry point defines
- * every element it wraps, so any import from it would carry all of them into the start.
+ * the elements it wraps together, so an import from it could carry all of them into the start.
  */
 export function provideIonic(): EnvironmentProviders {
   return makeEnvironmentProviders([
