@@ -25,7 +25,7 @@ const OPENS = {
 };
 
 /** `values` holds the bounds of every incoming value: every folder may use it, and it uses nothing of the app. */
-const CORE = ['values', 'stock', 'feeding', 'water', 'storage'];
+const CORE = ['values', 'stock', 'feeding', 'water', 'storage', 'stores', 'backup'];
 
 /**
  * Ionic's Angular entry points define the elements they wrap together, so one import of theirs could carry all of them
@@ -45,7 +45,7 @@ const IONICONS_BUILD = {
 
 /** Imports run one way: screens use the core, the core uses no screen; only the stock screen opens the dialog. */
 function importsOf(folder, allowed) {
-  const forbidden = [...SCREENS, ...CORE, 'shell', 'ionic', 'pond-chooser'].filter(
+  const forbidden = [...SCREENS, ...CORE, 'shell', 'ionic', 'display', 'start', 'pond-chooser'].filter(
     (name) => name !== folder && !allowed.includes(name),
   );
   return {
@@ -58,7 +58,8 @@ function importsOf(folder, allowed) {
           patterns: [
             IONICONS_BUILD,
             {
-              group: forbidden.flatMap((name) => [`../${name}`, `../${name}/*`]),
+              // a folder's own subfolders (storage/backends/) reach the others one level further up
+              group: forbidden.flatMap((name) => [`../${name}`, `../${name}/*`, `../../${name}`, `../../${name}/*`]),
               message: `src/app/${folder}/ may not import this folder`,
             },
           ],
@@ -106,14 +107,18 @@ module.exports = tseslint.config(
       ],
     },
   },
-  importsOf('stock', ['values']),
+  importsOf('stock', ['values', 'display']),
   importsOf('feeding', ['values']),
-  importsOf('water', ['values', 'stock', 'feeding']),
+  importsOf('water', ['values', 'stock', 'feeding', 'display']),
   importsOf('storage', ['values', 'stock', 'feeding', 'water']),
+  importsOf('stores', ['values', 'stock', 'feeding', 'water', 'storage']),
+  importsOf('backup', ['values', 'stock', 'feeding', 'water', 'storage', 'stores', 'display']),
   importsOf('shell', ['values']),
   importsOf('ionic', ['values']),
   importsOf('display', []),
   importsOf('start', []),
-  importsOf('pond-chooser', ['storage', 'stock', 'ionic']),
-  ...SCREENS.map((screen) => importsOf(screen, [...CORE, 'shell', 'ionic', ...(OPENS[screen] ?? [])])),
+  importsOf('pond-chooser', ['stores', 'stock', 'ionic', 'display']),
+  ...SCREENS.map((screen) =>
+    importsOf(screen, [...CORE, 'shell', 'ionic', 'display', 'start', ...(OPENS[screen] ?? [])]),
+  ),
 );

@@ -2,7 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { removeStartScreenWhenDrawn } from './app/shell/start-screen';
+import { removeStartScreenWhenDrawn } from './app/start/start-screen';
 import { registerServiceWorkerWhenIdle } from './app/start/service-worker';
 import { environment } from './environments/environment';
 

@@ -3,13 +3,11 @@ import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { NavController, Platform } from '@ionic/angular/common';
 import { whenIdle } from './start/idle';
+import { MENU_BESIDE } from './start/start-screen';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { MAKER_PAGES, isMakerPageUrl, makerPageUrl } from './shell/maker-site';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';
-
-/** When the split pane shows the menu beside the screen (its "lg"). */
-const MENU_BESIDE = '(min-width: 992px)';
 
 export interface AppPage {
   readonly title: string;

@@ -16,8 +16,8 @@ import { defineIonicElements } from './ionic/elements';
 import { provideIonic } from './ionic/provide-ionic';
 import { IonRouterLink } from './ionic/router-link';
 import { IonRouterOutlet } from './ionic/router-outlet';
-import { IONIC_STORAGE_CONFIG } from './storage/ionic-key-value-store';
-import { provideKeyValueStore } from './storage/key-value-store.provider';
+import { IONIC_STORAGE_CONFIG } from './storage/backends/ionic-key-value-backend';
+import { provideKeyValueBackend } from './storage/backends/key-value-backend.provider';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';
@@ -44,7 +44,7 @@ defineIonicElements(
   providers: [
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideKeyValueStore(),
+    provideKeyValueBackend(),
     StatusBarService,
     SplashScreenService,
     InAppBrowserService,

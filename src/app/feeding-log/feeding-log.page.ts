@@ -29,10 +29,10 @@ import {
 } from '../feeding/feeding-log';
 import { calculateFeedSupply, FeedBag } from '../feeding/feed-bag';
 import { formatPlainGermanNumber, parseDecimal, registerGermanNumbers } from '../display/german-number';
-import { FeedingLogStore } from '../storage/feeding-log-store';
-import { PondStore } from '../storage/pond-store';
+import { FeedingLogStore } from '../stores/feeding-log-store';
+import { PondStore } from '../stores/pond-store';
 import { isBagGrams } from '../values/incoming-values';
-import { CHANGE_FAILED } from '../storage/stored-state';
+import { CHANGE_FAILED } from '../display/messages';
 import {
   dayHeading,
   describeChart,

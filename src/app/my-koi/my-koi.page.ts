@@ -23,15 +23,15 @@ import { writePondsCsv, writeStockCsv } from '../stock/stock-csv';
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
 import { closeOnBack } from '../shell/close-on-back';
 import { FileExportService, FileHandOver } from '../shell/file-export.service';
-import { readChosenBackup } from '../storage/backup-check';
-import { Backup, backupFileName, writeBackup } from '../storage/backup-file';
-import { BackupService } from '../storage/backup.service';
-import { FeedingLogStore } from '../storage/feeding-log-store';
-import { PondStore, PondSummary } from '../storage/pond-store';
-import { ENTRY_MISSING, StockChange, StockStore } from '../storage/stock-store';
+import { readChosenBackup } from '../backup/backup-check';
+import { Backup, backupFileName, writeBackup } from '../backup/backup-file';
+import { BackupService } from '../backup/backup.service';
+import { FeedingLogStore } from '../stores/feeding-log-store';
+import { PondStore, PondSummary } from '../stores/pond-store';
+import { ENTRY_MISSING, StockChange, StockStore } from '../stores/stock-store';
 import { StoreAccess } from '../storage/store-access';
-import { CHANGE_FAILED } from '../storage/stored-state';
-import { describeRestoreResult, restoreQuestion } from './restore-text';
+import { CHANGE_FAILED } from '../display/messages';
+import { describeRestoreResult, restoreQuestion } from '../backup/restore-text';
 
 /** A line about the stock's data: a refusal in the "tertiary" role, or what was done. */
 export interface DataMessage {

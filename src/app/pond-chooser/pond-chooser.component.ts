@@ -1,8 +1,8 @@
 import { Component, inject, input, model, signal, ChangeDetectionStrategy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, water } from 'ionicons/icons';
-import { PondStore } from '../storage/pond-store';
-import { CHANGE_FAILED } from '../storage/stored-state';
+import { PondStore } from '../stores/pond-store';
+import { CHANGE_FAILED } from '../display/messages';
 
 /** The choice that stands for every pond at once; no pond id can be this. */
 export const ALL_PONDS = '*';

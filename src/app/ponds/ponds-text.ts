@@ -1,5 +1,5 @@
 import { UNIT_SPACE, formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
-import type { PondSummary } from '../storage/pond-store';
+import type { PondSummary } from '../stores/pond-store';
 
 /** "12.000 l · 10 Koi · zuletzt berechnet bei 17 °C"; a pond without a volume leaves it out. */
 export function describePond({ pond, koi, temperature }: Pick<PondSummary, 'pond' | 'koi' | 'temperature'>): string {

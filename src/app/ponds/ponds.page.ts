@@ -16,11 +16,11 @@ import { ModalController } from '../ionic/modal-controller';
 import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { closeOnBack } from '../shell/close-on-back';
 import { Pond } from '../stock/pond';
-import { CalculatorSettingsStore } from '../storage/calculator-settings-store';
-import { FeedingLogStore } from '../storage/feeding-log-store';
-import { PondStore, PondSummary, RemovedPond } from '../storage/pond-store';
-import { StockStore } from '../storage/stock-store';
-import { CHANGE_FAILED } from '../storage/stored-state';
+import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
+import { FeedingLogStore } from '../stores/feeding-log-store';
+import { PondStore, PondSummary, RemovedPond } from '../stores/pond-store';
+import { StockStore } from '../stores/stock-store';
+import { CHANGE_FAILED } from '../display/messages';
 import { PondDialogInput, PondDialogPage, PondDialogResult } from './pond-dialog.page';
 import { deleteQuestion, describePond } from './ponds-text';
 

@@ -84,9 +84,6 @@ export const DEFAULT_POND_TEMPERATURE = 20;
 /** The one line the app writes to the console: a stored figure that cannot be read. */
 export const LOAD_ERROR_LINE = 'error: loading from storage';
 
-/** What every screen says when a change could not be stored. */
-export const CHANGE_FAILED = 'Die Änderung konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
-
 /** One key and the value to set it to. */
 export type StoredValue = readonly [key: string, value: string | number];
 

@@ -1,7 +1,7 @@
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { Storage } from '@ionic/storage-angular';
-import { OrderedKeyValueStore, STORE_OPEN_TIME_MS, withinTime } from './key-value-store';
-import { STORAGE_KEYS } from './stored-state';
+import { OrderedKeyValueBackend, STORE_OPEN_TIME_MS, withinTime } from './key-value-backend';
+import { STORAGE_KEYS } from '../stored-state';
 
 /** How long the store may take to open, and each step of reading an earlier version's web view database. */
 export interface OpenTimes {
@@ -26,7 +26,7 @@ const COPIED = STORAGE_KEYS.webViewStoreCopied;
  * be read in time: the app then works in memory and says so, rather than starting on empty preferences whose
  * first write would hide the earlier stock for good.
  */
-export class PreferencesKeyValueStore extends OrderedKeyValueStore {
+export class PreferencesKeyValueBackend extends OrderedKeyValueBackend {
   constructor(
     /** Where an earlier version of the app kept the stock on this phone, taken over once. */
     private readonly webViewStore?: Storage,

@@ -3,9 +3,11 @@ import { FIRST_POND } from '../stock/pond';
 import { TemperatureDay, dailyCourse, recordPress, serializeTemperatureHistory } from '../water/temperature-history';
 import { WaterReading, serializeWaterReadings } from '../water/water-reading';
 import { PondStore, pondKeysIn } from './pond-store';
-import { READ_FAILED, StoreAccess, keepOnce } from './store-access';
-import { STORAGE_KEYS } from './stored-state';
-import { readHistory, readWater } from './water-state';
+import { READ_FAILED } from '../storage/read-batch';
+import { StoreAccess } from '../storage/store-access';
+import { keepOnce } from '../storage/stored-writes';
+import { STORAGE_KEYS } from '../storage/stored-state';
+import { readHistory, readWater } from '../storage/water-state';
 
 interface WaterState {
   /** The pond whose water this is. */

@@ -1,9 +1,9 @@
-import { endKeptTaps } from '../start/kept-taps';
+import { endKeptTaps } from './kept-taps';
 
 /** How long the start screen may wait for the app's own before it goes anyway. */
 const LONGEST_WAIT_MS = 5000;
 /** When the split pane shows the menu beside the screen (Ionic's "lg"); the start screen draws it there too. */
-const MENU_BESIDE = '(min-width: 992px)';
+export const MENU_BESIDE = '(min-width: 992px)';
 
 /** Whether every toolkit element inside has drawn itself. */
 function drawn(element: Element): boolean {

@@ -2,7 +2,7 @@ import { LoggedFeeding } from '../feeding/feeding-log';
 import { Pond } from '../stock/pond';
 import { KoiEntry } from '../stock/koi-entry';
 import { calculateQuantity } from '../stock/stock-figures';
-import { BackupPond } from '../storage/backup-file';
+import { BackupPond } from './backup-file';
 import { describeRestore, describeRestoreAlso, describeRestoreResult } from './restore-text';
 
 const koi = (quantity: number): KoiEntry => ({

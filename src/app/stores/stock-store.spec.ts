@@ -3,8 +3,8 @@ import { addEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import { getEntryIndexById } from '../stock/stock-figures';
 import { ENTRY_MISSING, StockStore } from './stock-store';
 import { Backend, FakeChannelHub, FakeLock, NoLock, eventually, openWindow } from './store-fakes.testing';
-import { DataLock } from './store-access';
-import { LOAD_ERROR_LINE } from './stored-state';
+import { DataLock } from '../storage/data-lock';
+import { LOAD_ERROR_LINE } from '../storage/stored-state';
 
 const kohaku = { quantity: 3, gender: 'x', length: 10, bodyShape: 'regular', name: 'Kohaku' } as const;
 const showa = { quantity: 1, gender: 'x', length: 20, bodyShape: 'fat', name: 'Showa' } as const;

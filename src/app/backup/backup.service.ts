@@ -2,11 +2,19 @@ import { Injectable } from '@angular/core';
 import { serializeTemperatureHistory } from '../water/temperature-history';
 import { serializeWaterReadings } from '../water/water-reading';
 import { Backup, BackupContent, BackupPond } from './backup-file';
-import { KeyValueStore } from './key-value-store';
-import { PondsAfter, StoredPond, StoredPonds, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
-import { PondStore } from './pond-store';
-import { StoreAccess, TogetherResult, writeTogether } from './store-access';
-import { readHistory, readWater } from './water-state';
+import { KeyValueBackend } from '../storage/backends/key-value-backend';
+import {
+  PondsAfter,
+  StoredPond,
+  StoredPonds,
+  pondWrites,
+  readStoredPonds,
+  relabelFeedings,
+} from '../stores/pond-layout';
+import { PondStore } from '../stores/pond-store';
+import { StoreAccess } from '../storage/store-access';
+import { TogetherResult, writeTogether } from '../storage/stored-writes';
+import { readHistory, readWater } from '../storage/water-state';
 import {
   POND_VALUE_KEYS,
   PendingValue,
@@ -19,7 +27,7 @@ import {
   readStock,
   settingsWrites,
   stockWrites,
-} from './stored-state';
+} from '../storage/stored-state';
 
 /**
  * How a restore ended: all of it stored; nothing of it kept (what it had replaced is put back, at the latest by the
@@ -139,7 +147,7 @@ function restoredPonds(before: StoredPonds, backup: Backup): PondsAfter {
  * kept of a list it could not read stays where it is, as it does for every pond the list knows.
  */
 async function withLeftoverKeys(
-  store: KeyValueStore,
+  store: KeyValueBackend,
   writes: readonly PendingValue[],
   before: StoredPonds,
   after: PondsAfter,

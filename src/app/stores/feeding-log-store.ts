@@ -4,8 +4,10 @@ import { Pond, readPonds } from '../stock/pond';
 import { pondOfFeeding } from './pond-layout';
 import { PondGone, PondStore } from './pond-store';
 import { FeedBag } from '../feeding/feed-bag';
-import { READ_FAILED, StoreAccess, keepOnce, writeAll } from './store-access';
-import { STORAGE_KEYS, bagWrites, logWrites, readBag, readLog } from './stored-state';
+import { READ_FAILED } from '../storage/read-batch';
+import { StoreAccess } from '../storage/store-access';
+import { keepOnce, writeAll } from '../storage/stored-writes';
+import { STORAGE_KEYS, bagWrites, logWrites, readBag, readLog } from '../storage/stored-state';
 
 interface LogState {
   readonly feedings: readonly LoggedFeeding[];

@@ -1,9 +1,9 @@
 import { formatGermanDate } from '../display/german-date';
-import type { RestoreResult } from '../storage/backup.service';
+import type { RestoreResult } from './backup.service';
 import { formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
 import { calculateQuantity } from '../stock/stock-figures';
-import { Backup } from '../storage/backup-file';
-import type { PondSummary } from '../storage/pond-store';
+import { Backup } from './backup-file';
+import type { PondSummary } from '../stores/pond-store';
 
 /** How much stock there is: in all ponds together, where there are several. */
 export interface StockCount {

@@ -1,8 +1,17 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { FIRST_POND } from '../stock/pond';
 import { PondStore, pondKeysIn } from './pond-store';
-import { READ_FAILED, StoreAccess, writeAll } from './store-access';
-import { CalculatorSettings, PondValueKey, STORAGE_KEYS, inPond, readSettings, settingsWrites } from './stored-state';
+import { READ_FAILED } from '../storage/read-batch';
+import { StoreAccess } from '../storage/store-access';
+import { writeAll } from '../storage/stored-writes';
+import {
+  CalculatorSettings,
+  PondValueKey,
+  STORAGE_KEYS,
+  inPond,
+  readSettings,
+  settingsWrites,
+} from '../storage/stored-state';
 
 const DEFAULT_SETTINGS: CalculatorSettings = readSettings(undefined, undefined);
 

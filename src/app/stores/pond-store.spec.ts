@@ -5,7 +5,7 @@ import { CalculatorSettingsStore } from './calculator-settings-store';
 import { FeedingLogStore } from './feeding-log-store';
 import { StockStore } from './stock-store';
 import { Backend, FakeChannelHub, FakeLock, eventually, later, openWindow } from './store-fakes.testing';
-import { DataLock } from './store-access';
+import { DataLock } from '../storage/data-lock';
 
 const entry = (entryId: number, name: string, quantity = 1): KoiEntry => ({
   entryId,

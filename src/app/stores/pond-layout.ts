@@ -1,6 +1,6 @@
 import { LoggedFeeding, forPond, serializeFeedingLog } from '../feeding/feeding-log';
 import { FIRST_POND, Pond, readPonds, serializePonds } from '../stock/pond';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueBackend } from '../storage/backends/key-value-backend';
 import {
   LogRead,
   POND_VALUE_KEYS,
@@ -10,7 +10,7 @@ import {
   pondKeysOf,
   readBag,
   readLog,
-} from './stored-state';
+} from '../storage/stored-state';
 import { FeedBag, serializeFeedBag } from '../feeding/feed-bag';
 
 /** A pond and what it keeps, as stored: each of its values under the first pond's name of the key. */
@@ -35,7 +35,7 @@ export interface StoredPonds {
 }
 
 /** Reads every pond's values and the log; a pond list that cannot be read gives the first pond alone. */
-export async function readStoredPonds(store: KeyValueStore): Promise<StoredPonds> {
+export async function readStoredPonds(store: KeyValueBackend): Promise<StoredPonds> {
   const [pondsValue, currentPond, keptPonds, logValue, keptLog, bagValue] = await Promise.all(
     [
       STORAGE_KEYS.ponds,

@@ -1,7 +1,7 @@
-import { MemoryKeyValueStore, OrderedKeyValueStore, withinTime } from './key-value-store';
+import { MemoryKeyValueBackend, OrderedKeyValueBackend, withinTime } from './key-value-backend';
 
 /** A backend whose writes take longer than its reads, and whose operations can be told to fail. */
-class SlowWritingStore extends OrderedKeyValueStore {
+class SlowWritingStore extends OrderedKeyValueBackend {
   readonly values = new Map<string, string | number>();
   readonly failing = new Set<string>();
   openings = 0;
@@ -35,7 +35,7 @@ function later(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-describe('OrderedKeyValueStore', () => {
+describe('OrderedKeyValueBackend', () => {
   it('answers a read issued after an unawaited write with the written value', async () => {
     const store = new SlowWritingStore();
     void store.set('pondTemperature', 14);
@@ -61,9 +61,9 @@ describe('OrderedKeyValueStore', () => {
   });
 });
 
-describe('MemoryKeyValueStore', () => {
+describe('MemoryKeyValueBackend', () => {
   it('keeps numbers and texts as set and counts its keys', async () => {
-    const store = new MemoryKeyValueStore();
+    const store = new MemoryKeyValueBackend();
     await store.ready();
     await expect(store.get('KoiEntries')).resolves.toBeNull();
     await expect(store.length()).resolves.toBe(0);

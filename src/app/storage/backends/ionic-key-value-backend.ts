@@ -1,5 +1,5 @@
 import { Storage } from '@ionic/storage-angular';
-import { OrderedKeyValueStore } from './key-value-store';
+import { OrderedKeyValueBackend } from './key-value-backend';
 
 /**
  * IndexedDB alone (localforage's name for its driver). Ionic Storage's default order falls back to the browser's
@@ -12,7 +12,7 @@ export const IONIC_STORAGE_CONFIG = { driverOrder: ['asyncStorage'] };
  * Ionic Storage with its default configuration: IndexedDB in a browser (its database "_ionicstorage").
  * Opening fails when the database cannot be opened or does not answer its first count.
  */
-export class IonicKeyValueStore extends OrderedKeyValueStore {
+export class IonicKeyValueBackend extends OrderedKeyValueBackend {
   constructor(private readonly storage: Storage) {
     super();
   }

@@ -4,10 +4,10 @@ import { addEntry } from '../stock/stock-changes';
 import { readBackup } from './backup-check';
 import { Backup, writeBackup } from './backup-file';
 import { BackupService } from './backup.service';
-import { CalculatorSettingsStore } from './calculator-settings-store';
-import { FeedingLogStore } from './feeding-log-store';
-import { StockStore } from './stock-store';
-import { Backend, FakeChannelHub, FakeLock, eventually, later, openWindow } from './store-fakes.testing';
+import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
+import { FeedingLogStore } from '../stores/feeding-log-store';
+import { StockStore } from '../stores/stock-store';
+import { Backend, FakeChannelHub, FakeLock, eventually, later, openWindow } from '../stores/store-fakes.testing';
 
 const entry = (entryId: number, name: string): KoiEntry => ({
   entryId,

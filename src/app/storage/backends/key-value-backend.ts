@@ -1,5 +1,5 @@
 /** The app's persistent key-value store: four asynchronous operations, taking effect in the order they are issued. */
-export abstract class KeyValueStore {
+export abstract class KeyValueBackend {
   /** Completes once the store is open. */
   abstract ready(): Promise<void>;
   /** The value as it was set; null or undefined when the key was never set. */
@@ -20,7 +20,7 @@ export abstract class KeyValueStore {
  * Runs every operation after the one issued before it, so a read issued after a write of the same key
  * sees the written value even though nobody waits for writes.
  */
-export abstract class OrderedKeyValueStore extends KeyValueStore {
+export abstract class OrderedKeyValueBackend extends KeyValueBackend {
   private opened?: Promise<void>;
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -65,7 +65,7 @@ export abstract class OrderedKeyValueStore extends KeyValueStore {
 export const STORE_OPEN_TIME_MS = 5000;
 
 /** A store that lives only as long as the page: what the app falls back to when no lasting store can be opened. */
-export class MemoryKeyValueStore extends OrderedKeyValueStore {
+export class MemoryKeyValueBackend extends OrderedKeyValueBackend {
   private readonly values: Map<string, string | number>;
 
   /** Starts from `initial`: what an earlier version left where the app can read it but should not write. */
@@ -104,11 +104,11 @@ export class MemoryKeyValueStore extends OrderedKeyValueStore {
  * failed first step of its own). In memory nothing stored is touched, so the stock is there again at the next
  * start that can open the lasting store. Every backend falls back the same way.
  */
-export class FallbackKeyValueStore extends OrderedKeyValueStore {
-  private store: KeyValueStore;
+export class FallbackKeyValueBackend extends OrderedKeyValueBackend {
+  private store: KeyValueBackend;
 
   constructor(
-    private readonly lasting: KeyValueStore,
+    private readonly lasting: KeyValueBackend,
     private readonly openTimeMs: number,
     /** What the store in memory starts from. */
     private readonly memoryStart: () => Promise<Iterable<readonly [string, string | number]>> = async () => [],
@@ -126,7 +126,7 @@ export class FallbackKeyValueStore extends OrderedKeyValueStore {
     try {
       await withinTime(this.lasting.ready(), this.openTimeMs);
     } catch {
-      this.store = new MemoryKeyValueStore(await startValues(this.memoryStart));
+      this.store = new MemoryKeyValueBackend(await startValues(this.memoryStart));
     }
   }
 

@@ -1,12 +1,14 @@
 import { PondStore } from './pond-store';
-import { KeyValueStore } from './key-value-store';
-import { ChangeChannel, DataKind, DataLock, StoreAccess } from './store-access';
+import { KeyValueBackend } from '../storage/backends/key-value-backend';
+import { ChangeChannel, DataKind } from '../storage/change-channel';
+import { DataLock } from '../storage/data-lock';
+import { StoreAccess } from '../storage/store-access';
 
 /** What the windows of one browser share: the stored values. */
 export type Backend = Map<string, unknown>;
 
 /** One window's way to the shared values: every operation answers a little later, and can be made to fail. */
-export class FakeStore extends KeyValueStore {
+export class FakeKeyValueBackend extends KeyValueBackend {
   readonly failingWrites = new Set<string>();
   /** Refuses a write when it says so, given the key and how often that key was written before. */
   refuses: (key: string, writtenBefore: number) => boolean = () => false;
@@ -110,7 +112,7 @@ class FakeChannel extends ChangeChannel {
 
 /** One window of the app: its own access to the shared values, lock and channel. */
 export function openWindow(values: Backend, lock: DataLock, hub: FakeChannelHub) {
-  const store = new FakeStore(values);
+  const store = new FakeKeyValueBackend(values);
   const access = new StoreAccess(store, lock, hub.join());
   return { store, access, ponds: new PondStore(access) };
 }

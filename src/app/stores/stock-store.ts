@@ -3,7 +3,9 @@ import { KoiEntry, withUniqueIds } from '../stock/koi-entry';
 import { stockOf } from '../stock/stock-figures';
 import { FIRST_POND } from '../stock/pond';
 import { PondStore, pondKeysIn } from './pond-store';
-import { READ_FAILED, StoreAccess, keepOnce, writeAll, writeTogether } from './store-access';
+import { READ_FAILED } from '../storage/read-batch';
+import { StoreAccess } from '../storage/store-access';
+import { keepOnce, writeAll, writeTogether } from '../storage/stored-writes';
 import {
   FIGURE_KEYS,
   LOAD_ERROR_LINE,
@@ -14,7 +16,7 @@ import {
   readFigure,
   readStock,
   stockWrites,
-} from './stored-state';
+} from '../storage/stored-state';
 
 /** What a change gives back when the entry it was meant for is no longer in the list as stored. */
 export const ENTRY_MISSING = 'missing';

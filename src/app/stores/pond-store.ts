@@ -2,11 +2,13 @@ import { Injectable, computed, signal } from '@angular/core';
 import { bagAfterPondDeleted } from '../feeding/feed-bag';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { FIRST_POND, Pond, freshPondId, pondNamed, pondOrFirst, readPonds } from '../stock/pond';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueBackend } from '../storage/backends/key-value-backend';
 import { StoredPond, StoredPonds, pondOfFeeding, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
-import { READ_FAILED, StoreAccess, writeTogether } from './store-access';
-import { readWater } from './water-state';
-import { PondKeyOf, PondValueKey, STORAGE_KEYS, pondKeysOf, readSettings, readStock } from './stored-state';
+import { READ_FAILED } from '../storage/read-batch';
+import { StoreAccess } from '../storage/store-access';
+import { writeTogether } from '../storage/stored-writes';
+import { readWater } from '../storage/water-state';
+import { PondKeyOf, PondValueKey, STORAGE_KEYS, pondKeysOf, readSettings, readStock } from '../storage/stored-state';
 
 interface PondsState {
   readonly ponds: readonly Pond[];
@@ -46,7 +48,7 @@ export type PondsChange = 'chosen' | 'changed' | 'restore';
 export class PondGone extends Error {}
 
 /** The keys of the pond `pondId` as the stored list places it at this moment (under the lock). */
-export async function pondKeysIn(store: KeyValueStore, pondId: string): Promise<PondKeyOf> {
+export async function pondKeysIn(store: KeyValueBackend, pondId: string): Promise<PondKeyOf> {
   const keyOf = pondKeysOf(readPonds(await store.get(STORAGE_KEYS.ponds)).ponds, pondId);
   if (keyOf === undefined) {
     throw new PondGone();

@@ -1,7 +1,7 @@
 import { Storage } from '@ionic/storage-angular';
 import { earlierFallbackValues } from './earlier-fallback-values';
-import { IonicKeyValueStore } from './ionic-key-value-store';
-import { FallbackKeyValueStore } from './key-value-store';
+import { IonicKeyValueBackend } from './ionic-key-value-backend';
+import { FallbackKeyValueBackend } from './key-value-backend';
 
 /** Stands in for Ionic Storage: its database can be made to refuse opening, fail its count, or never answer. */
 class FakeIonicStorage {
@@ -30,13 +30,13 @@ class FakeIonicStorage {
 }
 
 /** As the app opens it: the database, or memory when it cannot be opened within the time. */
-function storeOver(fake: FakeIonicStorage): FallbackKeyValueStore {
-  return new FallbackKeyValueStore(new IonicKeyValueStore(fake as unknown as Storage), 20);
+function storeOver(fake: FakeIonicStorage): FallbackKeyValueBackend {
+  return new FallbackKeyValueBackend(new IonicKeyValueBackend(fake as unknown as Storage), 20);
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
-describe('IonicKeyValueStore', () => {
+describe('IonicKeyValueBackend', () => {
   it('reads and writes the database once it is open', async () => {
     const fake = new FakeIonicStorage();
     fake.values.set('avgWeight', 2250);
@@ -81,7 +81,7 @@ describe('IonicKeyValueStore', () => {
     };
     const fake = new FakeIonicStorage();
     fake.open = 'refused';
-    const store = new FallbackKeyValueStore(new IonicKeyValueStore(fake as unknown as Storage), 20, async () =>
+    const store = new FallbackKeyValueBackend(new IonicKeyValueBackend(fake as unknown as Storage), 20, async () =>
       earlierFallbackValues(local),
     );
     await expect(store.get('KoiEntries')).resolves.toBe('[{"entryId":1}]');

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { Storage } from '@ionic/storage-angular';
-import { FallbackKeyValueStore, KeyValueStore } from './key-value-store';
-import { PreferencesKeyValueStore } from './preferences-key-value-store';
+import { FallbackKeyValueBackend, KeyValueBackend } from './key-value-backend';
+import { PreferencesKeyValueBackend } from './preferences-key-value-backend';
 
 /** Where the preferences' web implementation keeps a key. */
 const KEPT_AS = (key: string) => `CapacitorStorage.${key}`;
@@ -35,8 +35,8 @@ function webViewStore(values: Record<string, unknown>, answer: { opening?: Answe
 const TIMES = { openMs: 200, webViewStepMs: 20 };
 
 /** The store as the app starts it: the preferences, or memory when they cannot be opened in time. */
-function startApp(earlier?: Storage, preferences: PreferencesPlugin = Preferences, times = TIMES): KeyValueStore {
-  return new FallbackKeyValueStore(new PreferencesKeyValueStore(earlier, preferences, times), 1000);
+function startApp(earlier?: Storage, preferences: PreferencesPlugin = Preferences, times = TIMES): KeyValueBackend {
+  return new FallbackKeyValueBackend(new PreferencesKeyValueBackend(earlier, preferences, times), 1000);
 }
 
 /** The keys the preferences hold, as their web implementation keeps them. */
@@ -50,7 +50,7 @@ const EARLIER_STOCK = '[{"entryId":1,"name":"Asagi","quantity":3}]';
 
 beforeEach(() => localStorage.clear());
 
-describe('PreferencesKeyValueStore', () => {
+describe('PreferencesKeyValueBackend', () => {
   it.each([
     ['quantitySum', 0],
     ['avgWeight', 2250.5],
@@ -61,13 +61,13 @@ describe('PreferencesKeyValueStore', () => {
     ['a text that looks like a number', '20'],
     ['the empty text', ''],
   ])('gives back %s as it was set', async (key, value) => {
-    const store = new PreferencesKeyValueStore();
+    const store = new PreferencesKeyValueBackend();
     await store.set(key, value);
-    await expect(new PreferencesKeyValueStore().get(key)).resolves.toStrictEqual(value);
+    await expect(new PreferencesKeyValueBackend().get(key)).resolves.toStrictEqual(value);
   });
 
   it('answers no value for a key never set, and counts the keys it holds', async () => {
-    const store = new PreferencesKeyValueStore();
+    const store = new PreferencesKeyValueBackend();
     await expect(store.get('KoiEntries')).resolves.toBeNull();
     await expect(store.length()).resolves.toBe(0);
     await store.set('KoiEntries', '[]');
@@ -83,7 +83,7 @@ describe('PreferencesKeyValueStore', () => {
     ['JSON null', 'null', 'null'],
   ])('gives back %s that the app did not write as the text it is', async (_, kept, expected) => {
     localStorage.setItem(KEPT_AS('feedingTarget'), kept);
-    await expect(new PreferencesKeyValueStore().get('feedingTarget')).resolves.toBe(expected);
+    await expect(new PreferencesKeyValueBackend().get('feedingTarget')).resolves.toBe(expected);
   });
 
   it('reads every key in the forms the earlier build wrote, and copies nothing over them', async () => {
@@ -122,7 +122,7 @@ describe('PreferencesKeyValueStore', () => {
       feedingTarget: 'slow-growth',
       somethingElse: { not: 'a value form of the app' },
     });
-    const store = new PreferencesKeyValueStore(earlier);
+    const store = new PreferencesKeyValueBackend(earlier);
     await expect(store.get('quantitySum')).resolves.toBe(4);
     await expect(store.get('feedingTarget')).resolves.toBe('slow-growth');
     await expect(store.get('KoiEntries')).resolves.toBe('[]');
@@ -131,7 +131,7 @@ describe('PreferencesKeyValueStore', () => {
 
   it('never overwrites a key the preferences already hold', async () => {
     await Preferences.set({ key: 'quantitySum', value: '10' });
-    const store = new PreferencesKeyValueStore(webViewStore({ quantitySum: 4, avgWeight: 58 }));
+    const store = new PreferencesKeyValueBackend(webViewStore({ quantitySum: 4, avgWeight: 58 }));
     await expect(store.get('quantitySum')).resolves.toBe(10);
     await expect(store.get('avgWeight')).resolves.toBe(58);
     await expect(store.length()).resolves.toBe(2);
@@ -141,19 +141,19 @@ describe('PreferencesKeyValueStore', () => {
     // an earlier start copied one key, then the app was closed
     await Preferences.set({ key: 'KoiEntries', value: JSON.stringify('[]') });
     const earlier = { KoiEntries: '[]', quantitySum: 4, avgWeight: 58 };
-    const store = new PreferencesKeyValueStore(webViewStore(earlier));
+    const store = new PreferencesKeyValueBackend(webViewStore(earlier));
     await expect(store.get('avgWeight')).resolves.toBe(58);
     await expect(store.length()).resolves.toBe(3);
 
     await store.set('avgWeight', 60);
-    const later = new PreferencesKeyValueStore(webViewStore({ ...earlier, pondTemperature: 12 }));
+    const later = new PreferencesKeyValueBackend(webViewStore({ ...earlier, pondTemperature: 12 }));
     await expect(later.get('avgWeight')).resolves.toBe(60);
     await expect(later.get('pondTemperature')).resolves.toBeNull();
   });
 
   it('works in memory, and says so, when the preferences cannot be opened', async () => {
     const failing = { ...Preferences, keys: () => Promise.reject(new Error('unavailable')) };
-    const store = new FallbackKeyValueStore(new PreferencesKeyValueStore(undefined, failing), 20);
+    const store = new FallbackKeyValueBackend(new PreferencesKeyValueBackend(undefined, failing), 20);
     await expect(store.isLasting()).resolves.toBe(false);
     await store.set('quantitySum', 3);
     await expect(store.get('quantitySum')).resolves.toBe(3);

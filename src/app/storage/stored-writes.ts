@@ -1,0 +1,82 @@
+import { KeyValueBackend } from './backends/key-value-backend';
+import { PendingValue, STORAGE_KEYS, StoredValue, pendingRestoreText, readPendingRestore } from './stored-state';
+
+/** Sets the keys one after another, in their order. */
+export async function writeAll(store: KeyValueBackend, writes: readonly StoredValue[]): Promise<void> {
+  for (const [key, value] of writes) {
+    await store.set(key, value);
+  }
+}
+
+/** Keeps the text of a list or log that could not be read in full; a text kept there earlier is never replaced. */
+export async function keepOnce(store: KeyValueBackend, key: string, text: string | undefined): Promise<void> {
+  if (text !== undefined && (await store.get(key)) == null) {
+    await store.set(key, text);
+  }
+}
+
+/**
+ * A restore that a closed window left under way is carried out to its end (a key without a value is taken out);
+ * one that is not the app's is dropped. Gives whether it wrote anything.
+ */
+export async function finishPendingRestore(store: KeyValueBackend): Promise<boolean> {
+  // a store that cannot be read here fails the work that follows on its own
+  const pending = await store.get(STORAGE_KEYS.restorePending).catch(() => undefined);
+  if (pending == null) {
+    return false;
+  }
+  const writes = readPendingRestore(pending) ?? [];
+  await writeOrRemove(store, writes);
+  await store.remove(STORAGE_KEYS.restorePending);
+  return writes.length > 0;
+}
+
+/**
+ * How a change of several keys together ended: all of it stored; nothing of it kept (what it had replaced is put
+ * back, at the latest by the next start); or cut short where not even that could be written, so that the next
+ * start finishes it.
+ */
+export type TogetherResult = 'stored' | 'unchanged' | 'unfinished';
+
+/**
+ * Writes all of `writes` or, in the end, none: the whole change is kept under "restorePending" first, so a start
+ * after the app was closed midway finishes it. When a write fails, that key takes the values as they were before,
+ * and the keys are put back from it.
+ */
+export async function writeTogether(store: KeyValueBackend, writes: readonly PendingValue[]): Promise<TogetherResult> {
+  let result: TogetherResult = 'unchanged';
+  try {
+    const before = await Promise.all(
+      writes.map(async ([key]): Promise<PendingValue> => [key, valueToPutBack(await store.get(key))]),
+    );
+    await store.set(STORAGE_KEYS.restorePending, pendingRestoreText(writes));
+    result = 'unfinished';
+    try {
+      await writeOrRemove(store, writes);
+    } catch {
+      // from here on, a start that finds the pending state puts back what was there
+      await store.set(STORAGE_KEYS.restorePending, pendingRestoreText(before));
+      result = 'unchanged';
+      await writeOrRemove(store, before);
+      await store.remove(STORAGE_KEYS.restorePending);
+      return result;
+    }
+    result = 'stored';
+    await store.remove(STORAGE_KEYS.restorePending);
+  } catch {
+    // the result says how far it came
+  }
+  return result;
+}
+
+/** A stored value as the pending state keeps it: no value, or one of another form, is put back as none. */
+function valueToPutBack(value: unknown): string | number | null {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+/** Sets each key to its value, or takes it out where it has none, in their order. */
+export async function writeOrRemove(store: KeyValueBackend, writes: readonly PendingValue[]): Promise<void> {
+  for (const [key, value] of writes) {
+    await (value === null ? store.remove(key) : store.set(key, value));
+  }
+}
