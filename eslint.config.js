@@ -16,7 +16,7 @@ const SCREENS = [
   'list',
 ];
 
-/** The dialogs a screen opens, and the pond chooser it shows, and so may import. */
+/** The dialogs a screen opens, and the pond chooser it shows, and so may import (every screen may show the undo bar). */
 const OPENS = {
   'my-koi': ['koi-modal', 'pond-chooser'],
   home: ['feeding-entry', 'pond-chooser'],
@@ -45,7 +45,7 @@ const IONICONS_BUILD = {
 
 /** Imports run one way: screens use the core, the core uses no screen; only the stock screen opens the dialog. */
 function importsOf(folder, allowed) {
-  const forbidden = [...SCREENS, ...CORE, 'shell', 'ionic', 'display', 'start', 'pond-chooser'].filter(
+  const forbidden = [...SCREENS, ...CORE, 'shell', 'ionic', 'display', 'start', 'pond-chooser', 'undo-bar'].filter(
     (name) => name !== folder && !allowed.includes(name),
   );
   return {
@@ -118,7 +118,8 @@ module.exports = tseslint.config(
   importsOf('display', []),
   importsOf('start', []),
   importsOf('pond-chooser', ['stores', 'stock', 'ionic', 'display']),
+  importsOf('undo-bar', ['ionic']),
   ...SCREENS.map((screen) =>
-    importsOf(screen, [...CORE, 'shell', 'ionic', 'display', 'start', ...(OPENS[screen] ?? [])]),
+    importsOf(screen, [...CORE, 'shell', 'ionic', 'display', 'start', 'undo-bar', ...(OPENS[screen] ?? [])]),
   ),
 );

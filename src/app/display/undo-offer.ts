@@ -1,14 +1,24 @@
-import { Signal, signal } from '@angular/core';
+import { Signal, linkedSignal } from '@angular/core';
 
 /** How long a deleted entry or feeding can be brought back. */
 export const UNDO_TIME_MS = 10_000;
 
-/** What was deleted last, offered back for a while or until the next change; `offered` is empty once it is over. */
+/**
+ * What was deleted last, offered back for 10 s, or until what `holdsOn` reads changes (the list as the removal
+ * left it, the pond shown, a restore): then the thing deleted no longer has its place, and the offer is over for
+ * good. `offered` is empty once it is over.
+ */
 export class UndoOffer<T> {
-  private readonly held = signal<T | undefined>(undefined);
-  readonly offered: Signal<T | undefined> = this.held.asReadonly();
+  private readonly held: ReturnType<typeof linkedSignal<unknown, T | undefined>>;
+  readonly offered: Signal<T | undefined>;
   private timer?: ReturnType<typeof setTimeout>;
 
+  constructor(holdsOn: () => unknown = () => undefined) {
+    this.held = linkedSignal<unknown, T | undefined>({ source: holdsOn, computation: () => undefined });
+    this.offered = this.held.asReadonly();
+  }
+
+  /** Offers `deleted` back, in place of anything offered before; made once the removal is stored and shown. */
   offer(deleted: T): void {
     this.end();
     this.held.set(deleted);

@@ -13,7 +13,7 @@ import {
 import { addIcons } from 'ionicons';
 import { drawChart } from './feeding-log-chart';
 import { UndoOffer } from '../display/undo-offer';
-import { focusedControl, returnFocus } from '../ionic/return-focus';
+import { returnFocus } from '../ionic/return-focus';
 import { create } from 'ionicons/icons';
 import { showFeedingEntry } from '../feeding-entry/open-feeding-entry';
 import {
@@ -146,7 +146,6 @@ export class FeedingLogPage implements OnDestroy {
   /** The latest day a bag can have been opened on. */
   protected readonly today = computed(() => dayKey(this.now()));
 
-  private dialogOpen = false;
   /** Whether the undo bar's button has the focus (its removal fires no event that says so). */
   protected undoHasFocus = false;
 
@@ -186,40 +185,31 @@ export class FeedingLogPage implements OnDestroy {
 
   /** Opens the feeding dialog for one feeding of the log, to change or delete it. */
   async editFeeding(feeding: LoggedFeeding): Promise<void> {
-    if (this.dialogOpen) {
+    const answer = await showFeedingEntry(this.injector, { purpose: 'bearbeiten', feeding }).catch(() => undefined);
+    if (answer === undefined) {
       return;
     }
-    this.dialogOpen = true;
-    const opener = focusedControl();
-    try {
-      const result = await showFeedingEntry(this.injector, { purpose: 'bearbeiten', feeding });
-      this.dialogOpen = false;
-      let shown = feeding;
-      if (result?.purpose === 'save') {
-        // the feeding stays with the pond it was logged for
-        const changed = forPond(result.feeding, feeding.pondId);
-        this.offerUndo(undefined);
-        let gone = false;
-        const stored = await this.changeFeedingLog((log) => {
-          const next = replaceFeeding(log, feeding, changed);
-          gone = next === log;
-          return next;
-        });
-        if (stored && gone) {
-          this.changeMessage.set(FEEDING_GONE);
-        }
-        shown = stored && !gone ? changed : feeding;
-      } else if (result?.purpose === 'delete') {
-        await this.deleteFeeding(feeding);
+    const result = answer.data;
+    let shown = feeding;
+    if (result?.purpose === 'save') {
+      // the feeding stays with the pond it was logged for
+      const changed = forPond(result.feeding, feeding.pondId);
+      this.offerUndo(undefined);
+      let gone = false;
+      const stored = await this.changeFeedingLog((log) => {
+        const next = replaceFeeding(log, feeding, changed);
+        gone = next === log;
+        return next;
+      });
+      if (stored && gone) {
+        this.changeMessage.set(FEEDING_GONE);
       }
-      // after a delete the focus waits on "Rückgängig"
-      returnFocus(
-        opener,
-        () => (result?.purpose === 'delete' ? this.undoButton() : undefined) ?? this.editButton(shown),
-      );
-    } catch {
-      this.dialogOpen = false;
+      shown = stored && !gone ? changed : feeding;
+    } else if (result?.purpose === 'delete') {
+      await this.deleteFeeding(feeding);
     }
+    // after a delete the focus waits on "Rückgängig"
+    answer.returnFocus(() => (result?.purpose === 'delete' ? this.undoButton() : undefined) ?? this.editButton(shown));
   }
 
   /** The feeding is gone once its removal is stored; until the undo's time is up it can be brought back. */

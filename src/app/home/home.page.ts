@@ -137,7 +137,6 @@ export class HomePage {
   private announceTimer?: ReturnType<typeof setTimeout>;
   /** What the last logging of a feeding did; a failure shows in the "tertiary" role. */
   readonly loggedMessage = signal<{ readonly text: string; readonly failed: boolean } | undefined>(undefined);
-  private loggingOpen = false;
   private pressWaiting = false;
   /** What the keeper has set by hand is not overwritten by a read that answers late. */
   private temperatureSetByHand = false;
@@ -243,10 +242,9 @@ export class HomePage {
   /** Opens the feeding dialog with one portion of the card's amount, now, and the card's temperature and target. */
   async logFeeding(): Promise<void> {
     const inputs = this.calculatedFor();
-    if (inputs === undefined || this.loggingOpen) {
+    if (inputs === undefined) {
       return;
     }
-    this.loggingOpen = true;
     const feeding: FeedingPrefill = {
       loggedAt: Date.now(),
       grams: portionToLog(this.feedingValue(), this.feedingNumber()),
@@ -255,13 +253,12 @@ export class HomePage {
     };
     try {
       const { showFeedingEntry } = await this.loadFeedingEntry();
-      const result = await showFeedingEntry(this.injector, { purpose: 'eintragen', feeding });
-      this.loggingOpen = false;
-      if (result?.purpose === 'save') {
-        await this.saveFeeding(result.feeding);
+      const answer = await showFeedingEntry(this.injector, { purpose: 'eintragen', feeding });
+      if (answer?.data?.purpose === 'save') {
+        await this.saveFeeding(answer.data.feeding);
       }
     } catch {
-      this.loggingOpen = false;
+      // the dialog could not be shown: nothing was logged
     }
   }
 

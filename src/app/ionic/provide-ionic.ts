@@ -9,7 +9,8 @@ import { initialize } from '@ionic/core/components';
  */
 export function provideIonic(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: {} },
+    // a dialog's values are set as its inputs, so that a dialog may take them as signal inputs
+    { provide: ConfigToken, useValue: { useSetInputAPI: true } },
     provideAppInitializer(() => {
       // the elements are defined by code, never hydrated, so Ionic must not hide them until hydration
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

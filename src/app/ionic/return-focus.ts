@@ -36,3 +36,12 @@ function isFocused(control: HTMLElement): boolean {
   const host = control.getRootNode() instanceof ShadowRoot ? (control.getRootNode() as ShadowRoot).host : control;
   return focusedControl() === control || document.activeElement === host;
 }
+
+/** The control a keeper's focus lands on in `host`: the button inside a toolkit element, or the element itself. */
+export function controlIn(host: Element | null | undefined): HTMLElement | undefined {
+  if (!(host instanceof HTMLElement)) {
+    return undefined;
+  }
+  // a toolkit element takes the focus on the button it draws inside, once it has drawn it
+  return host.localName.startsWith('ion-') ? (host.shadowRoot?.querySelector('button') ?? undefined) : host;
+}

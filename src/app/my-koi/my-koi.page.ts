@@ -21,7 +21,7 @@ import { BodyShape, KoiEntry } from '../stock/koi-entry';
 import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import { writePondsCsv, writeStockCsv } from '../stock/stock-csv';
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
-import { closeOnBack } from '../shell/close-on-back';
+import { closeOnBack } from '../ionic/close-on-back';
 import { FileExportService, FileHandOver } from '../shell/file-export.service';
 import { readChosenBackup } from '../backup/backup-check';
 import { Backup, backupFileName, writeBackup } from '../backup/backup-file';

@@ -14,7 +14,7 @@ import { add, checkmarkCircle, create, trash } from 'ionicons/icons';
 import { UndoOffer } from '../display/undo-offer';
 import { ModalController } from '../ionic/modal-controller';
 import { focusedControl, returnFocus } from '../ionic/return-focus';
-import { closeOnBack } from '../shell/close-on-back';
+import { closeOnBack } from '../ionic/close-on-back';
 import { Pond } from '../stock/pond';
 import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
 import { FeedingLogStore } from '../stores/feeding-log-store';

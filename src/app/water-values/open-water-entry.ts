@@ -1,26 +1,19 @@
 import { Injector } from '@angular/core';
-import { ModalController } from '../ionic/modal-controller';
-import { closeOnBack } from '../shell/close-on-back';
+import { DialogAnswer, DialogOpener } from '../ionic/dialog-opener';
 import { WaterEntryInput, WaterEntryResult } from './water-entry-dialog';
 import { WaterEntryPage } from './water-entry.page';
 
 /**
- * Shows the measurement dialog and answers with the keeper's choice once it is closed (undefined when it was
- * closed without one). Rejects when the dialog cannot be shown.
+ * Shows the measurement dialog and answers once it is closed; undefined at once while another dialog is open.
+ * Rejects when the dialog cannot be shown.
  */
-export async function showWaterEntry(
+export function showWaterEntry(
   injector: Injector,
   dialogInput: WaterEntryInput,
-): Promise<WaterEntryResult | undefined> {
-  const modal = await injector.get(ModalController).create({
+): Promise<DialogAnswer<WaterEntryResult> | undefined> {
+  return injector.get(DialogOpener).show<WaterEntryResult>({
     component: WaterEntryPage,
-    componentProps: { dialogInput },
-    htmlAttributes: {
-      'aria-label': dialogInput.purpose === 'eintragen' ? 'Messung eintragen' : 'Messung bearbeiten',
-    },
+    inputs: { dialogInput },
+    label: dialogInput.purpose === 'eintragen' ? 'Messung eintragen' : 'Messung bearbeiten',
   });
-  const closed = modal.onDidDismiss<WaterEntryResult>();
-  closeOnBack(modal);
-  await modal.present();
-  return (await closed).data;
 }

@@ -7,7 +7,9 @@ import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/componen
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { defineIonIcon } from '../ionic/icon-element';
 import { defineIonicElements } from '../ionic/elements';
+import { FocusTargetDirective } from '../ionic/focus-target';
 import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
+import { UndoBarModule } from '../undo-bar/undo-bar.module';
 import { defineScreenFrame } from '../ionic/screen-frame';
 import { WaterEntryPage } from './water-entry.page';
 import { WaterValuesPageRoutingModule } from './water-values-routing.module';
@@ -26,7 +28,7 @@ defineIonicElements(
 
 /** The water values screen and the dialog it opens for one measurement. */
 @NgModule({
-  imports: [WaterValuesPageRoutingModule, PondChooserModule],
+  imports: [WaterValuesPageRoutingModule, PondChooserModule, UndoBarModule, FocusTargetDirective],
   declarations: [WaterValuesPage, WaterEntryPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

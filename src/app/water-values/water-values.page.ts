@@ -1,19 +1,9 @@
-import {
-  Component,
-  ElementRef,
-  Injector,
-  OnDestroy,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { Component, Injector, OnDestroy, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, create, gridOutline } from 'ionicons/icons';
 import { UndoOffer } from '../display/undo-offer';
-import { focusedControl, returnFocus } from '../ionic/return-focus';
+import { FocusTargets } from '../ionic/focus-target';
+import { returnFocus } from '../ionic/return-focus';
 import { FileExportService } from '../shell/file-export.service';
 import { BackupService } from '../backup/backup.service';
 import { StoreAccess } from '../storage/store-access';
@@ -44,12 +34,6 @@ interface ExportMessage {
   readonly fileName?: string;
 }
 
-/** A deleted measurement, and the list as its removal left it: the undo holds while the list stays so. */
-interface UndoableDelete {
-  readonly reading: WaterReading;
-  readonly listAfter: readonly WaterReading[];
-}
-
 /** The colour of an assessment: raised and low are both a warning; the words say which. */
 const LEVEL_CLASSES: Readonly<Record<AssessmentLevel, string>> = {
   gut: 'good',
@@ -64,13 +48,14 @@ const LEVEL_CLASSES: Readonly<Record<AssessmentLevel, string>> = {
   styleUrl: 'water-values.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
+  providers: [FocusTargets],
 })
 export class WaterValuesPage implements OnDestroy {
   private readonly water = inject(WaterStore);
   private readonly backups = inject(BackupService);
   private readonly fileExport = inject(FileExportService);
   private readonly injector = inject(Injector);
-  private readonly host = inject(ElementRef);
+  private readonly focusTargets = inject(FocusTargets);
 
   protected readonly readings = this.water.readings;
   protected readonly loaded = this.water.loaded;
@@ -107,24 +92,12 @@ export class WaterValuesPage implements OnDestroy {
   );
   protected readonly levelClasses = LEVEL_CLASSES;
 
-  /** The measurement deleted last, while it can still be brought back. */
-  private readonly undo = new UndoOffer<UndoableDelete>();
-  /** A change of the list since, here or in another window, ends the offer. */
-  protected readonly undoOffered = computed(() => this.undo.offered()?.listAfter === this.readings());
-
-  private dialogOpen = false;
-  /** Whether the undo bar's button has the focus (its removal fires no event that says so). */
-  protected undoHasFocus = false;
+  /** The measurement deleted last, while it can still be brought back: a change of the list since ends it. */
+  private readonly undo = new UndoOffer<WaterReading>(this.readings);
+  protected readonly undoableDelete = this.undo.offered;
 
   constructor() {
     addIcons({ add, create, gridOutline });
-    // an undo bar that goes while it has the focus hands it to "Messung eintragen", not to the page as a whole
-    effect(() => {
-      if (!this.undoOffered() && this.undoHasFocus) {
-        this.undoHasFocus = false;
-        untracked(() => returnFocus(undefined, () => this.buttonIn('.add-reading')));
-      }
-    });
   }
 
   ionViewWillEnter(): void {
@@ -137,7 +110,9 @@ export class WaterValuesPage implements OnDestroy {
 
   /** "Messung eintragen": a new measurement, at the present moment unless the keeper changes it. */
   async addReading(): Promise<void> {
-    const result = await this.openDialog({ purpose: 'eintragen' });
+    const answer = await this.openDialog({ purpose: 'eintragen' });
+    answer?.returnFocus(() => this.focusTargets.control('add'));
+    const result = answer?.data;
     if (result?.purpose === 'save') {
       this.undo.end();
       await this.changeReadings((readings) => addReading(readings, result.reading));
@@ -147,8 +122,8 @@ export class WaterValuesPage implements OnDestroy {
 
   /** Opens the dialog for one measurement, to change or delete it. */
   async editReading(reading: WaterReading): Promise<void> {
-    const opener = focusedControl();
-    const result = await this.openDialog({ purpose: 'bearbeiten', reading }, false);
+    const answer = await this.openDialog({ purpose: 'bearbeiten', reading });
+    const result = answer?.data;
     let shown = reading;
     if (result?.purpose === 'save') {
       this.undo.end();
@@ -167,8 +142,8 @@ export class WaterValuesPage implements OnDestroy {
     }
     if (result !== undefined) {
       // after a delete the focus waits on "Rückgängig"
-      returnFocus(opener, () =>
-        result.purpose === 'delete' ? this.buttonIn('.undo-bar') : this.editButton(editReadingLabel(shown)),
+      answer?.returnFocus(() =>
+        this.focusTargets.control(result.purpose === 'delete' ? 'undo' : `edit:${editReadingLabel(shown)}`),
       );
     }
   }
@@ -184,22 +159,22 @@ export class WaterValuesPage implements OnDestroy {
     });
     // a measurement another window deleted first is not this one's to bring back
     if (stored && removed) {
-      this.undo.offer({ reading, listAfter: this.readings() });
+      this.undo.offer(reading);
     }
   }
 
   /** Puts the measurement deleted last back in its place in time. */
   undoDelete(): void {
     const deleted = this.undo.offered();
-    if (deleted === undefined || !this.undoOffered()) {
+    if (deleted === undefined) {
       return;
     }
     this.undo.end();
-    void this.changeReadings((readings) => addReading(readings, deleted.reading)).then((stored) => {
+    void this.changeReadings((readings) => addReading(readings, deleted)).then((stored) => {
       if (stored) {
-        returnFocus(undefined, () => this.editButton(editReadingLabel(deleted.reading)));
+        returnFocus(undefined, () => this.focusTargets.control(`edit:${editReadingLabel(deleted)}`));
       } else {
-        this.undo.offer({ reading: deleted.reading, listAfter: this.readings() });
+        this.undo.offer(deleted);
       }
     });
   }
@@ -222,27 +197,14 @@ export class WaterValuesPage implements OnDestroy {
     }
   }
 
-  /** Shows the dialog once at a time; undefined when it was closed without a choice or could not be shown. */
+  /**
+   * Shows the dialog once at a time; undefined when it was closed without a choice or could not be shown. A dialog
+   * the keeper opened with "Messung eintragen" hands the focus back to it once closed.
+   */
   private async openDialog(
     input: Parameters<typeof showWaterEntry>[1],
-    returnsFocusItself = true,
-  ): Promise<Awaited<ReturnType<typeof showWaterEntry>>> {
-    if (this.dialogOpen) {
-      return undefined;
-    }
-    this.dialogOpen = true;
-    const opener = returnsFocusItself ? focusedControl() : undefined;
-    try {
-      const result = await showWaterEntry(this.injector, input);
-      if (opener !== undefined) {
-        returnFocus(opener, () => this.buttonIn('.add-reading'));
-      }
-      return result;
-    } catch {
-      return undefined;
-    } finally {
-      this.dialogOpen = false;
-    }
+  ): Promise<NonNullable<Awaited<ReturnType<typeof showWaterEntry>>> | undefined> {
+    return showWaterEntry(this.injector, input).catch(() => undefined);
   }
 
   private async changeReadings(
@@ -251,22 +213,5 @@ export class WaterValuesPage implements OnDestroy {
     const stored = await this.water.change(change);
     this.changeMessage.set(stored ? undefined : CHANGE_FAILED);
     return stored;
-  }
-
-  /** The inner button of the Ionic button in the element `selector` names. */
-  private buttonIn(selector: string): HTMLElement | null | undefined {
-    const host = (this.host.nativeElement as HTMLElement).querySelector(
-      `${selector} ion-button, ion-button${selector}`,
-    );
-    return host?.shadowRoot?.querySelector('button');
-  }
-
-  /** A measurement's edit button as the list draws it now. */
-  private editButton(label: string): HTMLElement | null | undefined {
-    // Ionic hands the button's name to the native button inside it
-    const buttons = [...(this.host.nativeElement as HTMLElement).querySelectorAll('.readings ion-button')].map((host) =>
-      host.shadowRoot?.querySelector('button'),
-    );
-    return buttons.find((button) => button?.getAttribute('aria-label') === label);
   }
 }
