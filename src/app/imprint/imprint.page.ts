@@ -5,7 +5,7 @@ import { IMPRINT } from './imprint-content';
   selector: 'app-imprint',
   templateUrl: 'imprint.page.html',
   styleUrl: 'imprint.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ImprintPage {

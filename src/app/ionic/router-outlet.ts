@@ -19,6 +19,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element Ionic defines
   selector: 'ion-router-outlet',
+  // as Ionic's own outlet, checked with every change of the app
   changeDetection: ChangeDetectionStrategy.Eager,
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
 })

@@ -15,7 +15,7 @@ export const ALL_PONDS = '*';
   selector: 'app-pond-chooser',
   templateUrl: 'pond-chooser.component.html',
   styleUrl: 'pond-chooser.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PondChooserComponent {
