@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal, signal, ChangeDetectionStrategy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { formatPlainGermanNumber } from '../display/german-number';
@@ -22,22 +22,27 @@ export interface PondDialogResult {
   selector: 'app-pond-dialog',
   templateUrl: 'pond-dialog.page.html',
   styleUrl: 'pond-dialog.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class PondDialogPage implements OnInit {
+export class PondDialogPage {
   /** Set by the ponds screen when it creates the dialog. */
-  @Input() dialogInput?: PondDialogInput;
+  readonly dialogInput = input.required<PondDialogInput>();
 
   private readonly modalController = inject(ModalController);
 
-  protected title = 'Teich hinzufügen';
-  protected readonly nameText = signal('');
-  protected readonly volumeText = signal('');
+  private readonly pond = computed(() => this.dialogInput().pond);
+  protected readonly title = computed(() => (this.pond() === undefined ? 'Teich hinzufügen' : 'Teich bearbeiten'));
+  /** What the keeper typed, starting from the pond's name and volume. */
+  protected readonly nameText = linkedSignal(() => this.pond()?.name ?? '');
+  protected readonly volumeText = linkedSignal(() => {
+    const volume = this.pond()?.volumeLitres;
+    return volume === undefined || volume === null ? '' : formatPlainGermanNumber(volume);
+  });
   /** Set by the first refused save: from then on each field at fault says so beneath it, until it is put right. */
   private readonly saveRefused = signal(false);
   private readonly checked = computed(() =>
-    checkPondInput(this.nameText(), this.volumeText(), this.dialogInput?.ponds ?? [], this.dialogInput?.pond?.id),
+    checkPondInput(this.nameText(), this.volumeText(), this.dialogInput().ponds, this.pond()?.id),
   );
   protected readonly problems = computed((): { readonly nameProblem?: string; readonly volumeProblem?: string } => {
     const checked = this.checked();
@@ -49,20 +54,11 @@ export class PondDialogPage implements OnInit {
     addIcons({ arrowBack });
   }
 
-  ngOnInit(): void {
-    const pond = this.dialogInput?.pond;
-    if (pond !== undefined) {
-      this.title = 'Teich bearbeiten';
-      this.nameText.set(pond.name);
-      this.volumeText.set(pond.volumeLitres === null ? '' : formatPlainGermanNumber(pond.volumeLitres));
-    }
-  }
-
-  abortDialog(): void {
+  protected abortDialog(): void {
     this.close(undefined);
   }
 
-  savePond(): void {
+  protected savePond(): void {
     const checked = this.checked();
     if (!('name' in checked)) {
       this.saveRefused.set(true);

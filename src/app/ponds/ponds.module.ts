@@ -5,7 +5,9 @@ import { defineCustomElement as defineIonInput } from '@ionic/core/components/io
 import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { defineIonicElements } from '../ionic/elements';
+import { FocusTargetDirective } from '../ionic/focus-target';
 import { defineScreenFrame } from '../ionic/screen-frame';
+import { UndoBarModule } from '../undo-bar/undo-bar.module';
 import { PondDialogPage } from './pond-dialog.page';
 import { PondsPageRoutingModule } from './ponds-routing.module';
 import { PondsPage } from './ponds.page';
@@ -20,7 +22,7 @@ defineIonicElements(
 );
 
 @NgModule({
-  imports: [PondsPageRoutingModule],
+  imports: [PondsPageRoutingModule, UndoBarModule, FocusTargetDirective],
   declarations: [PondsPage, PondDialogPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,6 +1,5 @@
 import {
   Component,
-  ElementRef,
   OnDestroy,
   computed,
   effect,
@@ -12,9 +11,9 @@ import {
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, create, trash } from 'ionicons/icons';
 import { UndoOffer } from '../display/undo-offer';
-import { ModalController } from '../ionic/modal-controller';
-import { focusedControl, returnFocus } from '../ionic/return-focus';
-import { closeOnBack } from '../ionic/close-on-back';
+import { DialogOpener } from '../ionic/dialog-opener';
+import { FocusTargets } from '../ionic/focus-target';
+import { returnFocus } from '../ionic/return-focus';
 import { Pond } from '../stock/pond';
 import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
 import { FeedingLogStore } from '../stores/feeding-log-store';
@@ -36,16 +35,17 @@ interface PondRow {
   selector: 'app-ponds',
   templateUrl: 'ponds.page.html',
   styleUrl: 'ponds.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [FocusTargets],
 })
 export class PondsPage implements OnDestroy {
   protected readonly ponds = inject(PondStore);
   private readonly stock = inject(StockStore);
   private readonly log = inject(FeedingLogStore);
   private readonly settings = inject(CalculatorSettingsStore);
-  private readonly modalController = inject(ModalController);
-  private readonly host = inject(ElementRef);
+  private readonly dialogs = inject(DialogOpener);
+  private readonly focusTargets = inject(FocusTargets);
 
   /** What each pond holds, as read from the store at the last change. */
   private readonly summaries = signal<readonly PondSummary[]>([]);
@@ -69,11 +69,9 @@ export class PondsPage implements OnDestroy {
   readonly message = signal<string | undefined>(undefined);
   /** The pond the keeper asked to delete, and the question that names what goes with it. */
   readonly pendingDelete = signal<{ readonly pondId: string; readonly text: string } | undefined>(undefined);
-  private readonly undo = new UndoOffer<RemovedPond>();
+  /** The pond deleted last; a restored backup has ponds of its own, in which the deleted one has no place. */
+  private readonly undo = new UndoOffer<RemovedPond>(this.stock.restores);
   readonly undoableDelete = this.undo.offered;
-  /** Whether the undo bar's button has the focus (its removal fires no event that says so). */
-  protected undoHasFocus = false;
-  private dialogShown = false;
   private reads = 0;
 
   constructor() {
@@ -86,17 +84,6 @@ export class PondsPage implements OnDestroy {
       this.log.feedings();
       this.settings.state();
       untracked(() => this.readSummaries());
-    });
-    // a restored backup has ponds of its own, in which the deleted one has no place
-    effect(() => {
-      this.stock.restores();
-      untracked(() => this.undo.end());
-    });
-    effect(() => {
-      if (this.undoableDelete() === undefined && this.undoHasFocus) {
-        this.undoHasFocus = false;
-        untracked(() => returnFocus(undefined, () => this.addButton()));
-      }
     });
   }
 
@@ -118,33 +105,24 @@ export class PondsPage implements OnDestroy {
 
   /** Opens the pond dialog, for a new pond or to rename one; resolves once it is showing. */
   async openPondDialog(pond?: Pond): Promise<void> {
-    // a second tap while a dialog is opening or open would stack a second dialog over the first
-    if (this.dialogShown) {
-      return;
-    }
-    this.dialogShown = true;
-    const opener = focusedControl();
-    try {
-      const dialogInput: PondDialogInput = { pond, ponds: this.ponds.ponds() };
-      const modal = await this.modalController.create({
-        component: PondDialogPage,
-        componentProps: { dialogInput },
-        htmlAttributes: { 'aria-label': pond === undefined ? 'Teich hinzufügen' : 'Teich bearbeiten' },
-      });
-      void modal.onDidDismiss<PondDialogResult>().then(async ({ data }) => {
-        this.dialogShown = false;
-        if (data !== undefined) {
-          await this.savePond(pond, data);
-        }
-        returnFocus(opener, () =>
-          pond === undefined ? this.addButton() : this.innerButton(`[data-pond-id="${pond.id}"] .edit-button`),
-        );
-      });
-      closeOnBack(modal);
-      await modal.present();
-    } catch {
-      this.dialogShown = false;
-    }
+    const dialogInput: PondDialogInput = { pond, ponds: this.ponds.ponds() };
+    const request = {
+      component: PondDialogPage,
+      inputs: { dialogInput },
+      label: pond === undefined ? 'Teich hinzufügen' : 'Teich bearbeiten',
+    };
+    await new Promise<void>((shown) => {
+      void this.dialogs
+        .show<PondDialogResult>(request, shown)
+        .then(async (answer) => {
+          if (answer?.data !== undefined) {
+            await this.savePond(pond, answer.data);
+          }
+          answer?.returnFocus(() => this.focusTargets.control(pond === undefined ? 'add' : `edit:${pond.id}`));
+        })
+        .catch(() => undefined)
+        .finally(shown);
+    });
   }
 
   private async savePond(pond: Pond | undefined, { name, volumeLitres }: PondDialogResult): Promise<void> {
@@ -172,7 +150,7 @@ export class PondsPage implements OnDestroy {
     }
     this.message.set(undefined);
     this.pendingDelete.set({ pondId, text: deleteQuestion(summary) });
-    returnFocus(undefined, () => this.confirmButton('Abbrechen'));
+    returnFocus(undefined, () => this.focusTargets.control('cancel-delete'));
   }
 
   /** "Löschen": the pond goes with all it holds; until the undo's time is up it can be brought back. */
@@ -191,7 +169,7 @@ export class PondsPage implements OnDestroy {
     this.message.set(undefined);
     this.undo.offer(removed);
     // the focus waits on "Rückgängig"
-    returnFocus(undefined, () => this.innerButton('.undo-bar ion-button'));
+    returnFocus(undefined, () => this.focusTargets.control('undo'));
   }
 
   /** "Abbrechen": nothing changes. */
@@ -199,7 +177,7 @@ export class PondsPage implements OnDestroy {
     const pending = this.pendingDelete();
     this.pendingDelete.set(undefined);
     if (pending !== undefined) {
-      returnFocus(undefined, () => this.innerButton(`[data-pond-id="${pending.pondId}"] .delete-button`));
+      returnFocus(undefined, () => this.focusTargets.control(`delete:${pending.pondId}`));
     }
   }
 
@@ -225,19 +203,5 @@ export class PondsPage implements OnDestroy {
       .overview()
       .then((summaries) => read === this.reads && this.summaries.set(summaries))
       .catch(() => undefined);
-  }
-
-  private addButton(): HTMLElement | null | undefined {
-    return this.innerButton('.add-button');
-  }
-
-  private confirmButton(text: string): HTMLElement | null | undefined {
-    const hosts = [...(this.host.nativeElement as HTMLElement).querySelectorAll('.confirm ion-button')];
-    return hosts.find((host) => host.textContent?.trim() === text)?.shadowRoot?.querySelector('button');
-  }
-
-  /** The native button inside the Ionic button the selector finds. */
-  private innerButton(selector: string): HTMLElement | null | undefined {
-    return (this.host.nativeElement as HTMLElement).querySelector(selector)?.shadowRoot?.querySelector('button');
   }
 }
