@@ -1,7 +1,8 @@
 /**
  * The most of each kind a keeper can add, where it is added. What is kept beyond them (from earlier versions, which
  * had no such bounds) is read, kept and backed up as it is; only adding more is refused. A backup file's limits are
- * derived from them, so that a file the app writes is always taken in again.
+ * derived from them, so that a file the app writes is always taken in again: the entry dialog and the pond dialog
+ * refuse more, and the screens that log a feeding or enter a measurement are to do the same.
  */
 
 /** Ponds: a pond, a quarantine, a winter tank and a few more. */
