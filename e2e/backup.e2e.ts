@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import {
   addStockEntry,
   colourOf,
@@ -32,11 +32,24 @@ async function download(page: Page, action: 'Bestand sichern' | 'Als Tabelle exp
   return { name: file.suggestedFilename(), bytes: await readFile((await file.path())!) };
 }
 
-/** Chooses a file through "Bestand wiederherstellen", as the keeper does in the file picker. */
-async function chooseBackup(page: Page, text: string | Buffer, name = 'sicherung.json'): Promise<void> {
+/**
+ * Chooses a file through "Bestand wiederherstellen", as the keeper does in the file picker: a text, or a file on
+ * disk (the picker takes a text of at most 50 MB).
+ */
+async function chooseBackup(
+  page: Page,
+  text: string | Buffer | { readonly path: string },
+  name = 'sicherung.json',
+): Promise<void> {
   const picker = page.waitForEvent('filechooser');
   await stock(page).getByRole('button', { name: 'Bestand wiederherstellen' }).click();
-  await (await picker).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+  await (
+    await picker
+  ).setFiles(
+    typeof text === 'object' && 'path' in text
+      ? text.path
+      : { name, mimeType: 'application/json', buffer: Buffer.from(text) },
+  );
 }
 
 const STOCK = {
@@ -206,6 +219,9 @@ test.describe('backup and restore', () => {
       ...changes,
     });
 
+  /** A moment the dialogs refuse as lying in the future. */
+  const IN_2090 = Date.UTC(2090, 5, 1, 8);
+
   for (const [what, file, message] of [
     [
       'a file that is not JSON',
@@ -230,30 +246,58 @@ test.describe('backup and restore', () => {
       'Eintrag 3 ist ungültig. Die Sicherung wurde nicht übernommen.',
     ],
     [
-      'a file over 20 MB',
-      valid({ padding: 'x'.repeat(22 * 1024 * 1024 + 1) }),
-      'Diese Datei ist zu groß (23 MB; höchstens 20 MB).',
-    ],
-    [
       'more than 100,000 entries',
       valid({ koiEntries: Array.from({ length: 100_001 }, () => ({ quantity: 1, length: 1, bodyShape: 'fat' })) }),
       'Diese Sicherung enthält mehr als 100.000 Einträge und kann nicht übernommen werden.',
     ],
+    [
+      'a feeding dated 2090',
+      valid({
+        feedingLog: [{ loggedAt: IN_2090, grams: 50, pondTemperature: 18, feedingTarget: 'regular-growth' }],
+      }),
+      'Diese Sicherung enthält eine Fütterung mit einem Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
+    ],
+    [
+      'a measurement dated 2090',
+      valid({ waterReadings: [{ measuredAt: IN_2090, nitrite: 0.1, ph: 7.5 }] }),
+      'Diese Sicherung enthält eine Messung der Wasserwerte mit einem Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
+    ],
+    [
+      'a bag opened on 01.01.2099',
+      valid({ feedBag: { sizeGrams: 15000, openedOn: '2099-01-01' } }),
+      'Diese Sicherung enthält einen Futtersack, dessen Tag der Öffnung in der Zukunft liegt, und kann nicht übernommen werden.',
+    ],
+    [
+      'the temperature of a day to come',
+      valid({ temperatureHistory: [{ day: '2099-01-01', temperature: 12 }] }),
+      'Diese Sicherung enthält eine Wassertemperatur für einen Tag in der Zukunft und kann nicht übernommen werden.',
+    ],
   ] as const) {
     test(`refuses ${what} on the screen and leaves the store as it was`, async ({ page }) => {
-      await seedStore(page, STOCK, '/my-koi');
-      await expect(rows(page)).toHaveCount(2);
-      const before = await readStore(page);
-      await chooseBackup(page, file);
-      const shown = stock(page).getByText(message);
-      await expect(shown).toBeVisible();
-      expect(await colourOf(shown, 'color')).toBe('rgb(205, 59, 48)');
-      await expect(stock(page).getByRole('alertdialog')).toHaveCount(0);
-      await expect(rows(page)).toHaveCount(2);
-      expect(await readStore(page)).toEqual(before);
+      await expectRefused(page, file, message);
     });
   }
+
+  test('refuses a file over 100 MB on the screen and leaves the store as it was', async ({ page }, testInfo) => {
+    const path = testInfo.outputPath('sicherung.json');
+    await writeFile(path, valid({ padding: 'x'.repeat(102 * 1024 * 1024 + 1) }));
+    await expectRefused(page, { path }, 'Diese Datei ist zu groß (103 MB; höchstens 100 MB).');
+  });
 });
+
+/** Chooses `file` over a stock of two entries: the screen says `message` as a refusal, and nothing changes. */
+async function expectRefused(page: Page, file: string | { readonly path: string }, message: string): Promise<void> {
+  await seedStore(page, STOCK, '/my-koi');
+  await expect(rows(page)).toHaveCount(2);
+  const before = await readStore(page);
+  await chooseBackup(page, file);
+  const shown = stock(page).getByText(message);
+  await expect(shown).toBeVisible();
+  expect(await colourOf(shown, 'color')).toBe('rgb(205, 59, 48)');
+  await expect(stock(page).getByRole('alertdialog')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(2);
+  expect(await readStore(page)).toEqual(before);
+}
 
 test.describe('spreadsheet export', () => {
   test('writes the labels so that no spreadsheet runs them', async ({ page }) => {

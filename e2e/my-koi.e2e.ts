@@ -521,3 +521,81 @@ test.describe('a slow store', () => {
     expect(JSON.parse((await readStore(page))['KoiEntries'] as string)).toHaveLength(2);
   });
 });
+
+test.describe('what a stock may hold', () => {
+  const LABEL_TOO_LONG = 'Die Bezeichnung darf höchstens 60 Zeichen lang sein.';
+
+  test('a label longer than 60 characters is kept whole in its field, said why, and not saved', async ({ page }) => {
+    await openStock(page);
+    await stockScreen(page).getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    const label = `Kohaku aus der Zucht am Waldrand, ${'sehr '.repeat(6)}schön gezeichnet`;
+    expect(label).toHaveLength(80);
+    await type(page, { name: label, quantity: '3', length: '10', shape: 'Normal' });
+    const field = dialog(page).getByRole('textbox', { name: 'Bezeichnung (optional)' });
+    await expect(field).toHaveValue(label);
+    await expect(dialog(page).getByText(LABEL_TOO_LONG)).toBeVisible();
+    await expect(field).toHaveAccessibleDescription(LABEL_TOO_LONG);
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog(page)).toBeVisible();
+    expect((await readStore(page))['KoiEntries']).toBeUndefined();
+
+    await type(page, { name: label.slice(0, 60) });
+    await expect(dialog(page).getByText(LABEL_TOO_LONG)).toHaveCount(0);
+    await save(page);
+    await expectRows(page, [[label.slice(0, 60), '3 x', '10 cm', 'Normal']]);
+  });
+
+  test('a longer label an earlier version kept stays as it is when its entry is changed', async ({ page }) => {
+    const label = 'Nishikigoi '.repeat(64);
+    const kept = storedEntry(1700000000000, 3, 10, 'regular', 54, label);
+    await seedStore(
+      page,
+      { KoiEntries: JSON.stringify([kept]), quantitySum: 3, avgWeight: 18, avgLength: 10 },
+      '/my-koi',
+    );
+    await editEntry(page, 0);
+    await expect(dialog(page).getByRole('textbox', { name: 'Bezeichnung (optional)' })).toHaveValue(label);
+    await expect(dialog(page).getByText(LABEL_TOO_LONG)).toHaveCount(0);
+    await type(page, { quantity: '4' });
+    await save(page);
+    await expect
+      .poll(async () => JSON.parse(String((await readStore(page))['KoiEntries'])))
+      .toEqual([{ ...kept, quantity: 4, weight: 72 }]);
+  });
+
+  test('a new entry is refused, and said why, once all ponds together hold 100,000 entries', async ({ page }) => {
+    const small = (i: number) => storedEntry(i + 1, 1, 1, 'fat', 0.022);
+    await seedStore(
+      page,
+      {
+        ponds: JSON.stringify([
+          { id: 'teich1', name: 'Mein Teich', volumeLitres: null },
+          { id: 'tq', name: 'Quarantäne', volumeLitres: null },
+        ]),
+        KoiEntries: JSON.stringify([storedEntry(200_000, 3, 10, 'regular', 54, 'Kohaku')]),
+        quantitySum: 3,
+        avgWeight: 18,
+        avgLength: 10,
+        'KoiEntries@tq': JSON.stringify(Array.from({ length: 99_999 }, (_, i) => small(i))),
+      },
+      '/my-koi',
+    );
+    await expectRows(page, [['Kohaku', '3 x', '10 cm', 'Normal']]);
+    const before = await readStore(page);
+    await stockScreen(page).getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    const full = 'Es sind schon 100.000 Einträge gespeichert. Mehr als 100.000 Einträge kann die App nicht aufnehmen.';
+    await expect(dialog(page).locator('.input-error')).toHaveText(full);
+    await type(page, { quantity: '1', length: '20', shape: 'Korpulent' });
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog(page).locator('.input-error')).toHaveText(full);
+    await dialog(page).getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await readStore(page)).toEqual(before);
+
+    // an entry changed is no entry more
+    await editEntry(page, 0);
+    await type(page, { quantity: '4' });
+    await save(page);
+    await expectRows(page, [['Kohaku', '4 x', '10 cm', 'Normal']]);
+  });
+});

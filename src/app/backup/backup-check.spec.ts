@@ -1,7 +1,15 @@
+import { readFeedBag } from '../feeding/feed-bag';
+import { readFeedingLog } from '../feeding/feeding-log';
 import { FIRST_POND, Pond } from '../stock/pond';
-import { BACKUP_MESSAGES, readBackup, readChosenBackup } from './backup-check';
+import { readTemperatureHistory } from '../water/temperature-history';
+import { readWaterReadings } from '../water/water-reading';
+import { readBackup, readChosenBackup } from './backup-check';
+import { BACKUP_MESSAGES } from './backup-messages';
 import { Backup, writeBackup } from './backup-file';
 import { exportedAt, kohaku, onePond, unnamed } from './backup-fixtures.testing';
+
+// the keeper's days are those of their clock: Berlin, with its changes to and from summer time
+process.env['TZ'] = 'Europe/Berlin';
 
 /** A file of the first version, as earlier versions of the app wrote it, with members changed or added. */
 function file(changes: Record<string, unknown> = {}): string {
@@ -151,6 +159,74 @@ describe('readBackup', () => {
     expect(readBackup(file(changes))).toEqual({ refused: BACKUP_MESSAGES.damagedLog });
   });
 
+  describe('as the dialogs, nothing that lies after the clock of the phone it is restored on', () => {
+    const NOW = Date.UTC(2026, 11, 23, 12);
+    const MINUTE = 60 * 1000;
+    const reading = (measuredAt: number) => ({ measuredAt, nitrite: 0.1 });
+    const day = (day: string) => ({ day, temperature: 12 });
+
+    it.each([
+      ['a feeding six minutes ahead', file({ feedingLog: [feeding({ loggedAt: NOW + 6 * MINUTE })] }), 'futureFeeding'],
+      [
+        'a feeding of 2090 after a sound one',
+        file({ feedingLog: [feeding({}), feeding({ loggedAt: Date.UTC(2090, 5, 1) })] }),
+        'futureFeeding',
+      ],
+      ['a bag opened tomorrow', file({ feedBag: { sizeGrams: 15000, openedOn: '2026-12-24' } }), 'futureBag'],
+      ['a bag opened on 01.01.2099', file({ feedBag: { sizeGrams: 15000, openedOn: '2099-01-01' } }), 'futureBag'],
+      [
+        'a measurement of 2090 in the second pond',
+        twoPonds({ waterReadings: [reading(NOW), reading(Date.UTC(2090, 5, 1))] }),
+        'futureReading',
+      ],
+      [
+        'a measurement of the first version six minutes ahead',
+        file({ waterReadings: [reading(NOW + 6 * MINUTE)] }),
+        'futureReading',
+      ],
+      [
+        'the temperature of tomorrow',
+        twoPonds({ temperatureHistory: [day('2026-12-22'), day('2026-12-24')] }),
+        'futureDay',
+      ],
+    ] as const)('refuses a file with %s', (_, text, message) => {
+      expect(readBackup(text, NOW)).toEqual({ refused: BACKUP_MESSAGES[message] });
+    });
+
+    // a clock set back, or set right after running ahead, must not lose what the keeper logged meanwhile
+    it.each([
+      ['a feeding of 2090', readFeedingLog, 'feedings', [feeding({ loggedAt: Date.UTC(2090, 5, 1) })]],
+      ['a measurement of 2090', readWaterReadings, 'readings', [reading(Date.UTC(2090, 5, 1))]],
+      ['the temperature of a day of 2090', readTemperatureHistory, 'days', [day('2090-06-01')]],
+    ] as const)("reads %s from the phone's store all the same", (_, read, list, stored) => {
+      expect(read(JSON.stringify(stored))).toEqual({ [list]: stored, complete: true });
+    });
+
+    it("reads a bag opened on 01.01.2099 from the phone's store all the same", () => {
+      expect(readFeedBag('{"sizeGrams":15000,"openedOn":"2099-01-01"}')).toEqual({
+        sizeGrams: 15000,
+        openedOn: '2099-01-01',
+      });
+    });
+
+    it('takes what the dialogs take: five minutes ahead, a bag opened today, the temperature of today', () => {
+      const text = twoPonds(
+        { waterReadings: [reading(NOW + 5 * MINUTE)], temperatureHistory: [day('2026-12-23')] },
+        {
+          feedingLog: [feeding({ loggedAt: NOW + 5 * MINUTE, pondId: 'q7' })],
+          feedBag: { sizeGrams: 15000, openedOn: '2026-12-23' },
+        },
+      );
+      const { backup } = readBackup(text, NOW) as { backup: Backup };
+      expect(backup.feedingLog).toEqual([feeding({ loggedAt: NOW + 5 * MINUTE, pondId: 'q7' })]);
+      expect(backup.feedBag).toEqual({ sizeGrams: 15000, openedOn: '2026-12-23' });
+      expect(backup.ponds[1]).toMatchObject({
+        waterReadings: [reading(NOW + 5 * MINUTE)],
+        temperatureHistory: [day('2026-12-23')],
+      });
+    });
+  });
+
   it.each(['gestern', '+275760-09-13T00:00:00.000Z', '1970-01-01T00:00:00.000Z'])(
     'takes an unreadable date, or one outside the years 2000 to 2100, as none: %s',
     (exportedAt) => {
@@ -211,14 +287,14 @@ describe('readBackup', () => {
     expect(readBackup(text)).toEqual({ refused: message });
   });
 
-  it('refuses a file over 20 MB before reading it, saying how large it is', () => {
-    const text = file({ padding: 'x'.repeat(22.6 * 1024 * 1024) });
-    expect(readBackup(text)).toEqual({ refused: 'Diese Datei ist zu groß (23 MB; höchstens 20 MB).' });
+  it('refuses a file over 100 MB before reading it, saying how large it is', () => {
+    const text = file({ padding: 'x'.repeat(102.6 * 1024 * 1024) });
+    expect(readBackup(text)).toEqual({ refused: 'Diese Datei ist zu groß (103 MB; höchstens 100 MB).' });
   });
 
   it.each([
-    [20 * 1024 * 1024 + 1, 'Diese Datei ist zu groß (21 MB; höchstens 20 MB).'],
-    [1500 * 1024 * 1024, 'Diese Datei ist zu groß (1.500 MB; höchstens 20 MB).'],
+    [100 * 1024 * 1024 + 1, 'Diese Datei ist zu groß (101 MB; höchstens 100 MB).'],
+    [1500 * 1024 * 1024, 'Diese Datei ist zu groß (1.500 MB; höchstens 100 MB).'],
   ])('names the size of a file of %d bytes in whole MB, rounded up', (bytes, message) => {
     expect(BACKUP_MESSAGES.tooLarge(bytes)).toBe(message);
   });
@@ -241,12 +317,28 @@ describe('readBackup', () => {
 
 describe('readChosenBackup', () => {
   it('refuses a file over the limit without reading it, and one that cannot be read', async () => {
-    const large = { size: 23 * 1024 * 1024, text: vi.fn() } as unknown as Blob;
+    const large = { size: 103 * 1024 * 1024, text: vi.fn() } as unknown as Blob;
     await expect(readChosenBackup(large)).resolves.toEqual({
-      refused: 'Diese Datei ist zu groß (23 MB; höchstens 20 MB).',
+      refused: 'Diese Datei ist zu groß (103 MB; höchstens 100 MB).',
     });
     expect(large.text).not.toHaveBeenCalled();
     const unreadable = { size: 10, text: () => Promise.reject(new Error('NotReadableError')) } as unknown as Blob;
     await expect(readChosenBackup(unreadable)).resolves.toEqual({ refused: BACKUP_MESSAGES.notJson });
+  });
+
+  it('refuses a large file that cannot begin a JSON text (a video) by its first bytes', async () => {
+    const head = new Blob([new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70])]);
+    const video = { size: 90 * 1024 * 1024, slice: () => head, text: vi.fn() } as unknown as Blob;
+    await expect(readChosenBackup(video)).resolves.toEqual({ refused: BACKUP_MESSAGES.notJson });
+    expect(video.text).not.toHaveBeenCalled();
+  });
+
+  it('reads a file the app wrote, also with the mark some editors set before a text', async () => {
+    const written = writeBackup(onePond([kohaku]), exportedAt);
+    for (const text of [written, `\uFEFF ${written}`]) {
+      await expect(readChosenBackup(new Blob([text]))).resolves.toEqual({
+        backup: { version: 2, exportedAt, ...onePond([kohaku]) },
+      });
+    }
   });
 });

@@ -1,49 +1,35 @@
-import { formatGermanNumber } from '../display/german-number';
 import { LoggedFeeding, feedingOf, forPond, inTimeOrder } from '../feeding/feeding-log';
 import { readFeedBag } from '../feeding/feed-bag';
 import { isGrowthTarget } from '../feeding/feeding-rate';
 import { KoiEntry, isValidEntryValues, withUniqueIds } from '../stock/koi-entry';
 import { FIRST_POND, Pond, pondsOf } from '../stock/pond';
 import { calculateWeight } from '../stock/stock-figures';
-import { isMoment, isTemperature } from '../values/incoming-values';
-import { temperatureDayOf } from '../water/temperature-history';
-import { readingsInTimeOrder, waterReadingOf } from '../water/water-reading';
+import {
+  isDayNotAfter,
+  isFeedingMoment,
+  isMeasurementMoment,
+  isMoment,
+  isTemperature,
+} from '../values/incoming-values';
+import { TemperatureDay, temperatureDayOf } from '../water/temperature-history';
+import { WaterReading, readingsInTimeOrder, waterReadingOf } from '../water/water-reading';
 import { BACKUP_FORMAT, BACKUP_VERSION, Backup, BackupPond } from './backup-file';
+import { MAX_BACKUP_BYTES, MAX_BACKUP_ENTRIES, utf8Length } from './backup-limits';
+import { BACKUP_MESSAGES } from './backup-messages';
 
 // a backup file from outside, checked in full before a restore changes anything
 
-const MB = 1024 * 1024;
-/** Larger files are refused before they are read; the largest stock the app holds fits well below. */
-export const MAX_BACKUP_BYTES = 20 * MB;
-export const MAX_BACKUP_ENTRIES = 100_000;
-
-export const BACKUP_MESSAGES = {
-  notJson: 'Diese Datei kann nicht gelesen werden: Sie ist keine Sicherung des Futterrechners.',
-  notBackup: 'Diese Datei ist keine Sicherung des Futterrechners.',
-  newerVersion: 'Diese Sicherung stammt aus einer neueren Version der App.',
-  /** MB rounded up, so that a file just over the limit does not read as the limit itself. */
-  tooLarge: (bytes: number) =>
-    `Diese Datei ist zu groß (${formatGermanNumber(Math.ceil(bytes / MB), 0)} MB; höchstens ${MAX_BACKUP_BYTES / MB} MB).`,
-  tooManyEntries: 'Diese Sicherung enthält mehr als 100.000 Einträge und kann nicht übernommen werden.',
-  damaged: 'Diese Sicherung ist beschädigt: Wassertemperatur oder Fütterungsziel fehlen.',
-  damagedLog: 'Das Fütterungstagebuch dieser Sicherung ist beschädigt. Die Sicherung wurde nicht übernommen.',
-  invalidEntry: (position: number) => `Eintrag ${position} ist ungültig. Die Sicherung wurde nicht übernommen.`,
-  invalidPondEntry: (position: number, pond: string) =>
-    `Eintrag ${position} des Teichs „${pond}“ ist ungültig. Die Sicherung wurde nicht übernommen.`,
-  damagedPonds: 'Die Teiche dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
-  damagedWater: 'Die Wasserwerte dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
-} as const;
-
-export type BackupReading = { readonly backup: Backup } | { readonly refused: string };
+type BackupReading = { readonly backup: Backup } | { readonly refused: string };
 
 /**
  * Checks a backup file in full before anything is changed: its form, its version, every entry as the entry
  * dialog would check it, the temperature and the target, the feedings and the bag as the store's reads check
- * them. Each entry is weighed anew (a file's weight is never trusted); ids are kept, and where one is none or two
- * entries share one, the later gets a new id.
+ * them, and, as the dialogs do, no feeding, measurement, bag or day later than `now`. Each entry is weighed anew
+ * (a file's weight is never trusted); ids are kept, and where one is none or two entries share one, the later gets
+ * a new id.
  */
-export function readBackup(text: string): BackupReading {
-  const bytes = new TextEncoder().encode(text).length;
+export function readBackup(text: string, now: number = Date.now()): BackupReading {
+  const bytes = utf8Length(text);
   if (bytes > MAX_BACKUP_BYTES) {
     return { refused: BACKUP_MESSAGES.tooLarge(bytes) };
   }
@@ -63,7 +49,7 @@ export function readBackup(text: string): BackupReading {
   if (version > BACKUP_VERSION) {
     return { refused: BACKUP_MESSAGES.newerVersion };
   }
-  const ponds = version === 1 ? readFirstVersionPond(parsed) : readBackupPonds(parsed['ponds']);
+  const ponds = version === 1 ? readFirstVersionPond(parsed, now) : readBackupPonds(parsed['ponds'], now);
   if ('refused' in ponds) {
     return ponds;
   }
@@ -80,6 +66,12 @@ export function readBackup(text: string): BackupReading {
   ) {
     return { refused: BACKUP_MESSAGES.damagedLog };
   }
+  if (feedingLog?.some((feeding) => !isFeedingMoment(feeding!.loggedAt, now))) {
+    return { refused: BACKUP_MESSAGES.futureFeeding };
+  }
+  if (feedBag !== undefined && !isDayNotAfter(feedBag.openedOn, now)) {
+    return { refused: BACKUP_MESSAGES.futureBag };
+  }
   return {
     backup: {
       version,
@@ -95,16 +87,16 @@ export function readBackup(text: string): BackupReading {
 type PondsReading = { readonly ponds: BackupPond[] } | { readonly refused: string };
 
 /** A file of the first version holds one stock with its temperature and target: the first pond's. */
-function readFirstVersionPond(parsed: Record<string, unknown>): PondsReading {
+function readFirstVersionPond(parsed: Record<string, unknown>, now: number): PondsReading {
   if (!Array.isArray(parsed['koiEntries'])) {
     return { refused: BACKUP_MESSAGES.notBackup };
   }
-  const pond = readPond(parsed, FIRST_POND, 1);
+  const pond = readPond(parsed, FIRST_POND, 1, now);
   return 'refused' in pond ? pond : { ponds: [pond] };
 }
 
 /** Every pond of the list, each checked in full, each id used once. */
-function readBackupPonds(value: unknown): PondsReading {
+function readBackupPonds(value: unknown, now: number): PondsReading {
   if (!Array.isArray(value) || value.length === 0) {
     return { refused: BACKUP_MESSAGES.notBackup };
   }
@@ -118,7 +110,7 @@ function readBackupPonds(value: unknown): PondsReading {
   }
   const ponds: BackupPond[] = [];
   for (const [index, pond] of list.entries()) {
-    const read = readPond(value[index], pond, list.length);
+    const read = readPond(value[index], pond, list.length, now);
     if ('refused' in read) {
       return read;
     }
@@ -128,7 +120,12 @@ function readBackupPonds(value: unknown): PondsReading {
 }
 
 /** One pond's stock, temperature and target, checked as the entry dialog and the calculator check them. */
-function readPond(item: Record<string, unknown>, pond: Pond, ponds: number): BackupPond | { readonly refused: string } {
+function readPond(
+  item: Record<string, unknown>,
+  pond: Pond,
+  ponds: number,
+  now: number,
+): BackupPond | { readonly refused: string } {
   const items: unknown[] = item['koiEntries'] as unknown[];
   if (items.length > MAX_BACKUP_ENTRIES) {
     return { refused: BACKUP_MESSAGES.tooManyEntries };
@@ -158,6 +155,10 @@ function readPond(item: Record<string, unknown>, pond: Pond, ponds: number): Bac
   if (water === 'damaged' || history === 'damaged') {
     return { refused: BACKUP_MESSAGES.damagedWater };
   }
+  const future = futureWater(water ?? [], history ?? [], now);
+  if (future !== undefined) {
+    return { refused: future };
+  }
   return {
     pond,
     koiEntries: withUniqueIds(entries),
@@ -168,6 +169,18 @@ function readPond(item: Record<string, unknown>, pond: Pond, ponds: number): Bac
     ...(typeof unreadable === 'string' ? { unreadableKoiEntries: unreadable } : {}),
     ...keptTexts,
   };
+}
+
+/** What is said of a pond's measurements or days when one of them lies after `now`; undefined when none does. */
+function futureWater(
+  readings: readonly WaterReading[],
+  days: readonly TemperatureDay[],
+  now: number,
+): string | undefined {
+  if (readings.some((reading) => !isMeasurementMoment(reading.measuredAt, now))) {
+    return BACKUP_MESSAGES.futureReading;
+  }
+  return days.some((day) => !isDayNotAfter(day.day, now)) ? BACKUP_MESSAGES.futureDay : undefined;
 }
 
 /** A list of the file, each record checked as the store's read checks it: undefined for none, damaged for any fault. */
@@ -184,12 +197,21 @@ function labelled(feedings: LoggedFeeding[], ponds: readonly Pond[]): LoggedFeed
   return feedings.map((feeding) => (feeding.pondId === ponds[0].id ? forPond(feeding, undefined) : feeding));
 }
 
-/** Checks a file the keeper chose: one too large is refused before it is read, then `readBackup`. */
+/** How a JSON text may begin: blanks, then a value. */
+const JSON_START = /^[ \t\n\r]*([{["\-\dtfn]|$)/;
+
+/**
+ * Checks a file the keeper chose: one too large is refused before it is read, and one that cannot begin a JSON
+ * text (a photo, a video) once its first bytes are read; then `readBackup`.
+ */
 export async function readChosenBackup(file: Blob): Promise<BackupReading> {
   if (file.size > MAX_BACKUP_BYTES) {
     return { refused: BACKUP_MESSAGES.tooLarge(file.size) };
   }
   try {
+    if (!JSON_START.test(await file.slice(0, 16).text())) {
+      return { refused: BACKUP_MESSAGES.notJson };
+    }
     return readBackup(await file.text());
   } catch {
     return { refused: BACKUP_MESSAGES.notJson };

@@ -6,7 +6,7 @@ import { Backup } from './backup-file';
 import type { PondSummary } from '../stores/pond-store';
 
 /** How much stock there is: in all ponds together, where there are several. */
-export interface StockCount {
+interface StockCount {
   readonly ponds: number;
   readonly entries: number;
   readonly koi: number;
@@ -30,7 +30,7 @@ function feedingsText(count: number): string {
 }
 
 /** The stock of a backup, in all its ponds. */
-export function backupCount(backup: Pick<Backup, 'ponds'>): StockCount {
+function backupCount(backup: Pick<Backup, 'ponds'>): StockCount {
   const entries = backup.ponds.flatMap((pond) => pond.koiEntries);
   return { ponds: backup.ponds.length, entries: entries.length, koi: calculateQuantity(entries) };
 }

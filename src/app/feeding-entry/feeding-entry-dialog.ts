@@ -1,7 +1,7 @@
-import { LoggedFeeding, isFeedingGrams } from '../feeding/feeding-log';
+import { LoggedFeeding } from '../feeding/feeding-log';
 import { parseDecimal } from '../display/german-number';
 import { localDateTime, parseLocalDateTime } from '../display/local-date-time';
-import { isFeedingMoment, isMoment } from '../values/incoming-values';
+import { isFeedingGrams, isFeedingMoment, isMoment } from '../values/incoming-values';
 
 /** A new feeding from the calculator, or one of the log to change. */
 export type FeedingEntryPurpose = 'eintragen' | 'bearbeiten';
@@ -30,7 +30,7 @@ export function parseGrams(text: string): number | undefined {
   return isFeedingGrams(grams) ? grams : undefined;
 }
 
-export type MomentReading = { readonly loggedAt: number } | { readonly error: string };
+type MomentReading = { readonly loggedAt: number } | { readonly error: string };
 
 /**
  * The moment the time field gives. While it still shows the prefilled moment, that moment itself, to the

@@ -31,7 +31,7 @@ import { calculateFeedSupply, FeedBag } from '../feeding/feed-bag';
 import { formatPlainGermanNumber, parseDecimal, registerGermanNumbers } from '../display/german-number';
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { PondStore } from '../stores/pond-store';
-import { isBagGrams } from '../values/incoming-values';
+import { isBagGrams, isDayNotAfter } from '../values/incoming-values';
 import { CHANGE_FAILED } from '../display/messages';
 import {
   dayHeading,
@@ -251,7 +251,7 @@ export class FeedingLogPage implements OnDestroy {
       this.bagMessage.set('Bitte geben Sie die Größe des Sacks in kg und den Tag an, an dem er geöffnet wurde.');
       return;
     }
-    if (openedOn > dayKey(Date.now())) {
+    if (!isDayNotAfter(openedOn, Date.now())) {
       this.bagMessage.set('Der Tag der Öffnung liegt in der Zukunft.');
       return;
     }

@@ -13,7 +13,7 @@ export interface FeedBag {
 }
 
 /** An opened bag should be used up within about three months. */
-export const BAG_FRESH_DAYS = 90;
+const BAG_FRESH_DAYS = 90;
 
 /** What is left of the bag and how long it lasts, and whether it has been open too long. */
 export interface FeedSupply {

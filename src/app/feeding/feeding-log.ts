@@ -1,8 +1,6 @@
 import { isFeedingGrams, isMoment, isPondId, isTemperature, isYear } from '../values/incoming-values';
 import { GrowthTarget, isGrowthTarget } from './feeding-rate';
 
-export { MAX_FEEDING_GRAMS, isFeedingGrams } from '../values/incoming-values';
-
 /** One feeding as the keeper logged it. */
 export interface LoggedFeeding {
   /** When it was fed, in milliseconds since 1970. */
@@ -97,7 +95,7 @@ export function replaceFeeding(
   return without === log ? log : addFeeding(without, after);
 }
 
-export function sameFeeding(a: LoggedFeeding, b: LoggedFeeding): boolean {
+function sameFeeding(a: LoggedFeeding, b: LoggedFeeding): boolean {
   return (
     a.loggedAt === b.loggedAt &&
     a.grams === b.grams &&
@@ -130,7 +128,7 @@ export function dayBefore(time: number | Date, days: number): string {
 }
 
 /** One day of the log: its feedings newest first and their total. */
-export interface LogDay {
+interface LogDay {
   readonly day: string;
   readonly grams: number;
   readonly feedings: readonly LoggedFeeding[];
@@ -162,7 +160,7 @@ export interface ChartDay {
   readonly temperature: number | undefined;
 }
 
-export interface LogTotals {
+interface LogTotals {
   /** Grams fed in the calendar month of `now`. */
   readonly thisMonth: number;
   /** Grams fed on the last 30 local days, today included. */

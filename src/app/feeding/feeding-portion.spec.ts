@@ -22,6 +22,18 @@ describe('portionToLog', () => {
     expect(portionToLog(feedingValue, band)).toBe(grams);
   });
 
+  // 100,000 koi of 50 cm: the card may name more than one feeding may log, the dialog takes at most 100 kg
+  it.each([
+    [1_250_000, '3-5 per day', 100_000],
+    [300_000, '2-3 per day', 100_000],
+    [150_000, '2-3 days', 100_000],
+    [100_000.4, '7-14 days', 100_000],
+    [199_999, '1-2 per day', 100_000],
+    [Number.POSITIVE_INFINITY, '2-3 days', 100_000],
+  ])('gives no more than one feeding may log for %d g at "%s": %d g', (feedingValue, band, grams) => {
+    expect(portionToLog(feedingValue, band)).toBe(grams);
+  });
+
   it.each([
     [0, 'never'],
     [0, '3-5 per day'],

@@ -1,6 +1,6 @@
 export type GrowthTarget = 'slow-growth' | 'regular-growth' | 'fast-growth';
 
-export type FeedingFrequency = 'never' | '7-14 days' | '2-3 days' | '1-2 per day' | '2-3 per day' | '3-5 per day';
+type FeedingFrequency = 'never' | '7-14 days' | '2-3 days' | '1-2 per day' | '2-3 per day' | '3-5 per day';
 
 export const DEFAULT_GROWTH_TARGET: GrowthTarget = 'regular-growth';
 
@@ -22,7 +22,7 @@ const rate = (slow: number, regular: number, fast: number) => ({
   'fast-growth': fast,
 });
 
-export const FEEDING_RATE_ROWS: readonly RateRow[] = [
+const FEEDING_RATE_ROWS: readonly RateRow[] = [
   { when: { above: -Infinity, atMost: 5 }, percent: rate(0, 0, 0) },
   { when: { above: 5, atMost: 7 }, percent: rate(0.05, 0.05, 0.05) },
   { when: { above: 7, atMost: 9 }, percent: rate(0.1, 0.1, 0.1) },
@@ -46,7 +46,7 @@ export const FEEDING_RATE_ROWS: readonly RateRow[] = [
 ];
 
 /** Wider than the rate rows: no gaps up to 30 degrees. */
-export const FREQUENCY_BANDS: readonly { readonly when: TemperatureTest; readonly code: FeedingFrequency }[] = [
+const FREQUENCY_BANDS: readonly { readonly when: TemperatureTest; readonly code: FeedingFrequency }[] = [
   { when: { above: -Infinity, atMost: 5 }, code: 'never' },
   { when: { above: 5, atMost: 7 }, code: '7-14 days' },
   { when: { above: 7, atMost: 11 }, code: '2-3 days' },
@@ -127,7 +127,7 @@ export function calculatePortion(
   return { smallest: feedingValue / most, largest: feedingValue / fewest };
 }
 
-export interface FeedingRecommendation {
+interface FeedingRecommendation {
   /** Grams per day, unrounded. */
   readonly feedingValue: number;
   readonly feedingNumber: FeedingFrequency | '0';

@@ -1,4 +1,4 @@
-import { faultyFields, fieldErrorText, isValidEntry } from './koi-dialog';
+import { entriesFullText, faultyFields, fieldErrorText, isLabelToSave, isValidEntry } from './koi-dialog';
 
 describe('isValidEntry and faultyFields', () => {
   it.each([
@@ -40,5 +40,32 @@ describe('fieldErrorText', () => {
     ['bodyShape', undefined, 'Körperform wählen'],
   ] as const)('says for a %s of %j: "%s"', (field, value, text) => {
     expect(fieldErrorText(field, value)).toBe(text);
+  });
+});
+
+describe('isLabelToSave', () => {
+  const long = 'x'.repeat(700);
+
+  it.each([
+    ['no label', undefined, undefined, true],
+    ['a label of 60 characters', 'x'.repeat(60), undefined, true],
+    ['a label of 61 characters', 'x'.repeat(61), undefined, false],
+    ['a label of 61 characters typed over a short one', 'x'.repeat(61), 'Kohaku', false],
+    ['a long label an earlier version kept, left as it is', long, long, true],
+    ['a long label an earlier version kept, changed and still too long', long.slice(1), long, false],
+    ['a long label an earlier version kept, cleared', '', long, true],
+  ])('takes %s: %s', (_, name, opened, taken) => {
+    expect(isLabelToSave(name, opened)).toBe(taken);
+  });
+});
+
+describe('entriesFullText', () => {
+  it.each([
+    [0, undefined],
+    [99_999, undefined],
+    [100_000, 'Es sind schon 100.000 Einträge gespeichert. Mehr als 100.000 Einträge kann die App nicht aufnehmen.'],
+    [100_002, 'Es sind schon 100.002 Einträge gespeichert. Mehr als 100.000 Einträge kann die App nicht aufnehmen.'],
+  ])('says for %d entries stored: %j', (stored, text) => {
+    expect(entriesFullText(stored)).toBe(text);
   });
 });

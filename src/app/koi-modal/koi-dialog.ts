@@ -1,15 +1,19 @@
+import { formatGermanNumber } from '../display/german-number';
 import { BodyShape, isValidEntryValues } from '../stock/koi-entry';
 import { Pond } from '../stock/pond';
 import { EntryValues } from '../stock/stock-changes';
 import { isBodyShape } from '../stock/stock-figures';
 import {
+  MAX_LABEL_LENGTH,
   MAX_LENGTH_CM,
   MAX_QUANTITY,
   MIN_LENGTH_CM,
   MIN_QUANTITY,
+  isLabel,
   isLength,
   isQuantity,
 } from '../values/incoming-values';
+import { MAX_ENTRIES } from '../values/stored-counts';
 
 /** The purpose word: shown in the dialog's title and handed back in a save result. */
 export type KoiDialogPurpose = 'erstellen' | 'bearbeiten';
@@ -27,7 +31,7 @@ export interface KoiDialogInput {
   readonly otherPonds?: readonly Pond[];
 }
 
-export interface KoiDialogSave {
+interface KoiDialogSave {
   /** The input's purpose word, handed back unchanged. */
   readonly purpose: KoiDialogPurpose;
   readonly entryId: number;
@@ -105,8 +109,6 @@ export function faultyFields(values: {
   return (Object.keys(FIELD_CHECKS) as EntryField[]).filter((field) => !FIELD_CHECKS[field](values[field]));
 }
 
-export { parseDecimal } from '../display/german-number';
-
 /**
  * A count and a length within the bounds every entry keeps (from the store and from a backup too), and a body
  * shape; anything else gets the dialog's one message.
@@ -117,4 +119,23 @@ export function isValidEntry(
   bodyShape: BodyShape | undefined,
 ): boolean {
   return isValidEntryValues(quantity, length, bodyShape);
+}
+
+/** What stands beneath the label while it is longer than a label may be typed. */
+export const NAME_ERROR = `Die Bezeichnung darf höchstens ${MAX_LABEL_LENGTH} Zeichen lang sein.`;
+
+/**
+ * Whether the label may be saved: none, one within its bound, or the label the entry was opened with, which an
+ * earlier version may have kept longer and which stays as it is.
+ */
+export function isLabelToSave(name: string | undefined, opened: string | undefined): boolean {
+  return name === undefined || name === opened || isLabel(name);
+}
+
+/** What a new entry says when the entries stored in all ponds together, `stored`, leave no room for it. */
+export function entriesFullText(stored: number): string | undefined {
+  return stored < MAX_ENTRIES
+    ? undefined
+    : `Es sind schon ${formatGermanNumber(stored, 0)} Einträge gespeichert. ` +
+        `Mehr als ${formatGermanNumber(MAX_ENTRIES, 0)} Einträge kann die App nicht aufnehmen.`;
 }

@@ -2,11 +2,12 @@ import { Component, Input, OnInit, computed, inject, signal, ChangeDetectionStra
 import { ModalController } from '../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, heart, removeCircleOutline, trash } from 'ionicons/icons';
-import { formatPlainGermanNumber } from '../display/german-number';
+import { formatPlainGermanNumber, parseDecimal } from '../display/german-number';
 import { BodyShape } from '../stock/koi-entry';
 import { Pond } from '../stock/pond';
 import { EntryValues } from '../stock/stock-changes';
 import { isBodyShape } from '../stock/stock-figures';
+import { PondStore } from '../stores/pond-store';
 import {
   EntryField,
   FIELD_ERRORS,
@@ -15,9 +16,11 @@ import {
   KoiDialogInput,
   KoiDialogPurpose,
   KoiDialogResult,
+  NAME_ERROR,
+  entriesFullText,
   faultyFields,
+  isLabelToSave,
   isValidEntry,
-  parseDecimal,
 } from './koi-dialog';
 
 @Component({
@@ -32,6 +35,7 @@ export class KoiModalPage implements OnInit {
   @Input() dialogInput?: KoiDialogInput;
 
   private readonly modalController = inject(ModalController);
+  private readonly ponds = inject(PondStore);
 
   /** None when the dialog is reached through its route rather than opened by the stock screen. */
   protected purpose?: KoiDialogPurpose;
@@ -42,6 +46,12 @@ export class KoiModalPage implements OnInit {
   protected readonly lengthText = signal('');
   protected readonly bodyShape = signal<BodyShape | undefined>(undefined);
   protected readonly name = signal<string | undefined>(undefined);
+  /** The label the entry was opened with: kept as it is, however long an earlier version let it be. */
+  private openedName: string | undefined;
+  /** Said beneath the label from the moment it is typed too long, so that the keeper sees why it is not saved. */
+  protected readonly nameProblem = computed(() =>
+    isLabelToSave(this.name(), this.openedName) ? undefined : NAME_ERROR,
+  );
   protected readonly inputError = signal<string | undefined>(undefined);
   protected otherPonds: readonly Pond[] = [];
   /** Whether the ponds the entry can go to are shown. */
@@ -68,6 +78,8 @@ export class KoiModalPage implements OnInit {
 
   /** The dialog closes once; a second tap while it is closing does nothing. */
   private closing = false;
+  /** For a new entry: what keeps it out when all ponds together hold as many entries as the app takes, or nothing. */
+  private entriesFull: Promise<string | undefined> = Promise.resolve(undefined);
 
   constructor() {
     addIcons({ arrowBack, trash, removeCircleOutline, heart, addCircleOutline });
@@ -81,7 +93,24 @@ export class KoiModalPage implements OnInit {
     this.lengthText.set(input.length === undefined ? '' : formatPlainGermanNumber(input.length));
     this.bodyShape.set(input.bodyShape);
     this.name.set(input.name);
+    this.openedName = input.name;
     this.otherPonds = this.entryId === 0 ? [] : (input.otherPonds ?? []);
+    if (this.purpose === 'erstellen') {
+      this.entriesFull = this.readEntriesFull();
+    }
+  }
+
+  /** Said as soon as it is known; a store that cannot be read now refuses nothing here, its change decides. */
+  private async readEntriesFull(): Promise<string | undefined> {
+    const stored = await this.ponds.overview().then(
+      (ponds) => ponds.reduce((sum, pond) => sum + pond.entries, 0),
+      () => 0,
+    );
+    const full = entriesFullText(stored);
+    if (full !== undefined) {
+      this.inputError.set(full);
+    }
+    return full;
   }
 
   abortModal(): void {
@@ -100,7 +129,12 @@ export class KoiModalPage implements OnInit {
     }
   }
 
-  closeModal(): void {
+  async closeModal(): Promise<void> {
+    const full = await this.entriesFull;
+    if (full !== undefined) {
+      this.inputError.set(full);
+      return;
+    }
     const values = this.checkedValues();
     if (values === undefined || this.purpose === undefined) {
       return; // refused, or no caller to hand a save to
@@ -118,6 +152,9 @@ export class KoiModalPage implements OnInit {
       this.saveRefused.set(true);
       return undefined;
     }
+    if (this.nameProblem() !== undefined) {
+      return undefined; // the line beneath the label says why
+    }
     return { quantity, gender: this.gender, length, bodyShape: bodyShape!, name: this.name() };
   }
 
@@ -125,7 +162,7 @@ export class KoiModalPage implements OnInit {
   protected saveOnEnter(event: Event): void {
     if (event.target instanceof HTMLInputElement) {
       event.preventDefault();
-      this.closeModal();
+      void this.closeModal();
     }
   }
 

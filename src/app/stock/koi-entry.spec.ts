@@ -1,4 +1,7 @@
-import { createKoiEntry, KoiEntry, parseKoiEntries, readStoredKoiEntries, serializeKoiEntries } from './koi-entry';
+import { createKoiEntry, KoiEntry, readStoredKoiEntries, serializeKoiEntries } from './koi-entry';
+
+/** The sound entries the store's read gives of a stored list. */
+const entriesOf = (text: string) => readStoredKoiEntries(text)?.entries;
 
 const unnamed: KoiEntry = createKoiEntry(3, 'x', 10, 'regular', undefined, 1700000000123);
 
@@ -30,7 +33,7 @@ describe('serializeKoiEntries', () => {
   });
 
   it('writes members in order whatever order a loaded record had', () => {
-    const loaded = parseKoiEntries(
+    const loaded = entriesOf(
       '[{"weight":176,"bodyShape":"fat","length":20,"gender":"x","quantity":1,"name":"Ai","entryId":5}]',
     )!;
     expect(serializeKoiEntries(loaded)).toBe(
@@ -39,17 +42,17 @@ describe('serializeKoiEntries', () => {
   });
 });
 
-describe('parseKoiEntries', () => {
+describe('readStoredKoiEntries', () => {
   it('reads back what was written, in stored order', () => {
     const entries = [
       { ...unnamed, weight: 54 },
       { ...createKoiEntry(1, 'x', 20, 'fat', 'Showa', 1700000000200), weight: 176 },
     ];
-    expect(parseKoiEntries(serializeKoiEntries(entries))).toEqual(entries);
+    expect(readStoredKoiEntries(serializeKoiEntries(entries))).toEqual({ entries, complete: true });
   });
 
   it('keeps the stored weight instead of recomputing it', () => {
-    const [entry] = parseKoiEntries(
+    const [entry] = entriesOf(
       '[{"entryId":1,"quantity":3,"gender":"x","length":10,"bodyShape":"regular","weight":999}]',
     )!;
     expect(entry.weight).toBe(999);
@@ -62,11 +65,9 @@ describe('parseKoiEntries', () => {
     ['JSON null', 'null'],
     ['a list holding something other than records', '[1,2]'],
   ])('gives nothing for %s', (_, text) => {
-    expect(parseKoiEntries(text)).toBeUndefined();
+    expect(readStoredKoiEntries(text)).toBeUndefined();
   });
-});
 
-describe('readStoredKoiEntries', () => {
   const sound = '{"entryId":1,"quantity":3,"gender":"x","length":10,"bodyShape":"regular","weight":54}';
 
   it.each([

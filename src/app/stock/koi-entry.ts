@@ -51,7 +51,7 @@ export function serializeKoiEntries(entries: readonly KoiEntry[]): string {
 }
 
 /** What a stored list gives: the sound entries in their order, and whether every stored record was one. */
-export interface StoredKoiEntries {
+interface StoredKoiEntries {
   readonly entries: KoiEntry[];
   /** False when records were left out; the stored text then holds more than the list shows. */
   readonly complete: boolean;
@@ -88,11 +88,6 @@ export function readStoredKoiEntries(text: string): StoredKoiEntries | undefined
 export function withUniqueIds(entries: readonly KoiEntry[]): KoiEntry[] {
   const ids = uniqueEntryIds(entries.map((entry) => entry.entryId));
   return entries.map((entry, i) => (entry.entryId === ids[i] ? entry : { ...entry, entryId: ids[i] }));
-}
-
-/** The sound entries of a stored list, or undefined for text that is not a JSON list of records. */
-export function parseKoiEntries(text: string): KoiEntry[] | undefined {
-  return readStoredKoiEntries(text)?.entries;
 }
 
 /** Whether the dialog would take these values: a count and a length within their bounds, and a body shape. */

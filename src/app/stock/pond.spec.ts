@@ -51,6 +51,27 @@ describe('checkPondInput', () => {
     expect(checkPondInput(name, volume, PONDS)).toEqual(refused);
   });
 
+  const tenPonds = Array.from({ length: 10 }, (_, i): Pond => ({
+    id: `t${i}`,
+    name: `Teich ${i}`,
+    volumeLitres: null,
+  }));
+
+  it.each([
+    ['ten', tenPonds, 'Es gibt schon 10 Teiche. Mehr als 10 Teiche kann die App nicht führen.'],
+    [
+      'twelve, kept from an earlier version',
+      [...tenPonds, quarantine, { ...quarantine, id: 'q8', name: 'Q8' }],
+      'Es gibt schon 12 Teiche. Mehr als 10 Teiche kann die App nicht führen.',
+    ],
+  ])('refuses a new pond beside %s, beneath its name', (_, ponds, text) => {
+    expect(checkPondInput('Winter', '', ponds)).toEqual({ nameProblem: text });
+  });
+
+  it('lets one of ten ponds be renamed', () => {
+    expect(checkPondInput('Winter', '', tenPonds, 't3')).toEqual({ name: 'Winter', volumeLitres: null });
+  });
+
   it('lets a pond keep its own name, in another case too', () => {
     expect(checkPondInput('quarantäne', '', PONDS, 'q7')).toEqual({ name: 'quarantäne', volumeLitres: null });
   });

@@ -1,5 +1,6 @@
-import { parseDecimal } from '../display/german-number';
+import { formatGermanNumber, parseDecimal } from '../display/german-number';
 import { MAX_POND_NAME_LENGTH, isPondId, isPondName, isPondVolume } from '../values/incoming-values';
+import { MAX_PONDS } from '../values/stored-counts';
 
 /** One body of water with its own stock: a pond, a quarantine or a winter tank. */
 export interface Pond {
@@ -13,7 +14,7 @@ export interface Pond {
 export const FIRST_POND: Pond = { id: 'teich1', name: 'Mein Teich', volumeLitres: null };
 
 /** The pond list as read from "ponds". */
-export interface PondsRead {
+interface PondsRead {
   readonly ponds: readonly Pond[];
   /** The stored text when it was not a sound list; the app then has its first pond alone. */
   readonly unreadableText?: string;
@@ -89,16 +90,20 @@ export const POND_MESSAGES = {
   nameTooLong: `Der Name darf höchstens ${MAX_POND_NAME_LENGTH} Zeichen lang sein.`,
   nameTaken: (name: string) => `Einen Teich „${name}“ gibt es schon. Bitte wählen Sie einen anderen Namen.`,
   volume: 'Bitte geben Sie das Volumen in Litern als Zahl über 0 bis 1.000.000 ein, oder lassen Sie das Feld leer.',
+  /** Said beneath the name of a new pond when there are as many as the app takes. */
+  full: (ponds: number) =>
+    `Es gibt schon ${formatGermanNumber(ponds, 0)} Teiche. Mehr als ${MAX_PONDS} Teiche kann die App nicht führen.`,
 } as const;
 
 /** What the pond dialog refuses, field by field; nothing refused gives the pond's name and volume. */
-export type PondInput =
+type PondInput =
   | { readonly name: string; readonly volumeLitres: number | null }
   | { readonly nameProblem?: string; readonly volumeProblem?: string };
 
 /**
  * Checks the dialog's name and volume against the ponds there are (`ownId`: the pond being renamed, whose own
- * name is no clash). The name is trimmed; the volume takes a decimal comma and may be empty.
+ * name is no clash; none for a new pond, which there must be room for). The name is trimmed; the volume takes a
+ * decimal comma and may be empty.
  */
 export function checkPondInput(
   nameText: string,
@@ -109,13 +114,15 @@ export function checkPondInput(
   const name = nameText.trim();
   const clash = pondNamed(ponds, name, ownId);
   const nameProblem =
-    name === ''
-      ? POND_MESSAGES.nameMissing
-      : name.length > MAX_POND_NAME_LENGTH
-        ? POND_MESSAGES.nameTooLong
-        : clash !== undefined
-          ? POND_MESSAGES.nameTaken(clash.name)
-          : undefined;
+    ownId === undefined && ponds.length >= MAX_PONDS
+      ? POND_MESSAGES.full(ponds.length)
+      : name === ''
+        ? POND_MESSAGES.nameMissing
+        : name.length > MAX_POND_NAME_LENGTH
+          ? POND_MESSAGES.nameTooLong
+          : clash !== undefined
+            ? POND_MESSAGES.nameTaken(clash.name)
+            : undefined;
   const volume = parseDecimal(volumeText);
   const volumeProblem = volume === null || isPondVolume(volume) ? undefined : POND_MESSAGES.volume;
   if (nameProblem !== undefined || volumeProblem !== undefined) {

@@ -18,7 +18,7 @@ export function translateBodyShape(code: unknown): string {
 }
 
 /** Condition factor of the body shape: 100 × weight in g / (length in cm)³. */
-export function bodyShapeFactor(code: BodyShape): number {
+function bodyShapeFactor(code: BodyShape): number {
   return BODY_SHAPE_FACTORS[code];
 }
 

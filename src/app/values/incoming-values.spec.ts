@@ -5,7 +5,9 @@ import {
   isEntryId,
   isEntryWeight,
   isFeedingGrams,
+  isDayNotAfter,
   isFeedingMoment,
+  isLabel,
   isLength,
   isMeasurementMoment,
   isMoment,
@@ -13,6 +15,7 @@ import {
   isPondName,
   isPondVolume,
   isNote,
+  isNotAfter,
   isQuantity,
   isTemperature,
   isWaterValue,
@@ -20,6 +23,9 @@ import {
   isYear,
   uniqueEntryIds,
 } from './incoming-values';
+
+// the keeper's days are those of their clock: Berlin, with its changes to and from summer time
+process.env['TZ'] = 'Europe/Berlin';
 
 const NOW = Date.UTC(2026, 11, 23, 12);
 const MINUTE = 60 * 1000;
@@ -96,6 +102,10 @@ const INCOMING: readonly [string, (value: unknown) => boolean, unknown, boolean]
   ['pond id', isPondId, 'Q7', false],
   ['pond id', isPondId, 'q@7', false],
   ['pond id', isPondId, '', false],
+  ['label', isLabel, '', true],
+  ['label', isLabel, 'x'.repeat(60), true],
+  ['label', isLabel, 'x'.repeat(61), false],
+  ['label', isLabel, 7, false],
 ];
 
 describe('incoming values', () => {
@@ -200,5 +210,35 @@ describe('water values', () => {
     [Date.UTC(2000, 0, 1) - 1, false],
   ])('moment of a measurement %s is taken: %s', (moment, sound) => {
     expect(isMeasurementMoment(moment, NOW)).toBe(sound);
+  });
+});
+
+describe('nothing from the future', () => {
+  it.each([
+    ['the moment itself', NOW, 0, true],
+    ['a millisecond later', NOW + 1, 0, false],
+    ['an earlier moment', NOW - 1, 0, true],
+    ['five minutes later with five minutes of leeway', NOW + 5 * MINUTE, 5 * MINUTE, true],
+    ['a millisecond past the leeway', NOW + 5 * MINUTE + 1, 5 * MINUTE, false],
+  ])('takes %s: %s', (_, moment, ahead, taken) => {
+    expect(isNotAfter(moment, NOW, ahead)).toBe(taken);
+  });
+
+  const now = new Date('2026-12-23T00:30').getTime();
+
+  it.each([
+    ['today, half an hour after midnight', '2026-12-23', true],
+    ['yesterday', '2026-12-22', true],
+    ['a day in 2000', '2000-01-01', true],
+    ['tomorrow', '2026-12-24', false],
+    ['a day in 2099', '2099-01-01', false],
+    ['no day', '2026-13-45', false],
+  ])('takes a day that is %s: %s', (_, day, taken) => {
+    expect(isDayNotAfter(day, now)).toBe(taken);
+  });
+
+  it('takes the day summer time begins from its first moment', () => {
+    expect(isDayNotAfter('2026-03-29', new Date('2026-03-29T00:00').getTime())).toBe(true);
+    expect(isDayNotAfter('2026-03-29', new Date('2026-03-28T23:59').getTime())).toBe(false);
   });
 });

@@ -13,8 +13,8 @@ export const MIN_LENGTH_CM = 0.1;
 export const MAX_LENGTH_CM = 200;
 
 /** Water temperature in °C, in whole degrees as the calculator's slider sets it. */
-export const MIN_TEMPERATURE = 0;
-export const MAX_TEMPERATURE = 30;
+const MIN_TEMPERATURE = 0;
+const MAX_TEMPERATURE = 30;
 
 /** The largest amount one feeding may log. */
 export const MAX_FEEDING_GRAMS = 100_000;
@@ -26,19 +26,19 @@ export const MAX_BAG_GRAMS = 1_000_000;
  * Above the weight of any entry the app computes (a body-shape factor far below 100 g per 100 cm³): a stored
  * weight beyond it is weighed anew, so that the stock's sums stay finite.
  */
-export const MAX_ENTRY_WEIGHT_GRAMS = MAX_QUANTITY * MAX_LENGTH_CM ** 3;
+const MAX_ENTRY_WEIGHT_GRAMS = MAX_QUANTITY * MAX_LENGTH_CM ** 3;
 
 /** The first and last moment a time may name: the years 2000 to 2100, in UTC. */
-export const MIN_MOMENT = Date.UTC(2000, 0, 1);
-export const MAX_MOMENT = Date.UTC(2101, 0, 1) - 1;
-export const MIN_YEAR = 2000;
-export const MAX_YEAR = 2100;
+const MIN_MOMENT = Date.UTC(2000, 0, 1);
+const MAX_MOMENT = Date.UTC(2101, 0, 1) - 1;
+const MIN_YEAR = 2000;
+const MAX_YEAR = 2100;
 
 /** How far ahead of the clock a feeding may be logged: a phone's clock and the keeper's typing may differ a little. */
-export const FEEDING_AHEAD_MS = 5 * 60 * 1000;
+const FEEDING_AHEAD_MS = 5 * 60 * 1000;
 
 /** Entry ids are whole numbers from 1 to the largest integer a number holds exactly. */
-export const MIN_ENTRY_ID = 1;
+const MIN_ENTRY_ID = 1;
 export const MAX_ENTRY_ID = Number.MAX_SAFE_INTEGER;
 
 export function isQuantity(value: unknown): value is number {
@@ -73,9 +73,23 @@ export function isMoment(value: unknown): value is number {
   return isNumberWithin(value, MIN_MOMENT, MAX_MOMENT);
 }
 
+/**
+ * The one rule for what may not lie in the future, kept by the dialogs and by the check of a backup file: a moment
+ * no later than `ahead` milliseconds after `now`. What the phone's store holds is never refused for it, so that a
+ * clock set back, or set right after running ahead, loses no keeper's data.
+ */
+export function isNotAfter(moment: number, now: number, ahead = 0): boolean {
+  return moment <= now + ahead;
+}
+
+/** A local day ("2026-12-23") that has begun by `now`: today or a day before it, never one still to come. */
+export function isDayNotAfter(day: string, now: number): boolean {
+  return isNotAfter(new Date(`${day}T00:00`).getTime(), now);
+}
+
 /** The moment of a feeding: a time of the years 2000 to 2100, no later than a few minutes after `now`. */
 export function isFeedingMoment(value: unknown, now: number): value is number {
-  return isMoment(value) && value <= now + FEEDING_AHEAD_MS;
+  return isMoment(value) && isNotAfter(value, now, FEEDING_AHEAD_MS);
 }
 
 /** A year a day of the app may lie in (the day a bag was opened). */
@@ -147,7 +161,17 @@ function isNumberWithin(value: unknown, min: number, max: number): value is numb
 export const MAX_POND_NAME_LENGTH = 40;
 
 /** A pond's volume in litres: above 0, at most 1,000,000. */
-export const MAX_POND_VOLUME_LITRES = 1_000_000;
+const MAX_POND_VOLUME_LITRES = 1_000_000;
+
+/**
+ * An entry's label as the keeper types it: a name or a few words. Labels kept longer by earlier versions are read,
+ * kept and backed up as they are; only a label typed anew is held to it.
+ */
+export const MAX_LABEL_LENGTH = 60;
+
+export function isLabel(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= MAX_LABEL_LENGTH;
+}
 
 /** A pond's id: 1 to 16 lower-case letters and digits, so it can follow "@" in a key. */
 const POND_ID = /^[a-z0-9]{1,16}$/;
@@ -172,7 +196,7 @@ export const WATER_VALUE_NAMES = ['temperature', 'nitrite', 'ammonium', 'ph', 'k
 export type WaterValueName = (typeof WATER_VALUE_NAMES)[number];
 
 /** A typed decimal beyond 500 mg/l (or °dH) is a slip of the keyboard, never a pond's water. */
-export const MAX_WATER_VALUE = 500;
+const MAX_WATER_VALUE = 500;
 
 /** The bounds of each measured value: temperature in °C, pH without unit, KH in °dH, the others in mg/l. */
 export const WATER_VALUE_BOUNDS: Readonly<Record<WaterValueName, { readonly min: number; readonly max: number }>> = {
@@ -189,7 +213,7 @@ export const WATER_VALUE_BOUNDS: Readonly<Record<WaterValueName, { readonly min:
 export const MAX_NOTE_LENGTH = 500;
 
 /** How far ahead of the clock a measurement may be dated, as for a feeding. */
-export const MEASUREMENT_AHEAD_MS = FEEDING_AHEAD_MS;
+const MEASUREMENT_AHEAD_MS = FEEDING_AHEAD_MS;
 
 export function isWaterValue(name: WaterValueName, value: unknown): value is number {
   const { min, max } = WATER_VALUE_BOUNDS[name];
@@ -208,5 +232,5 @@ export function isNote(value: unknown): value is string {
 
 /** The moment of a measurement: a time of the years 2000 to 2100, no later than a few minutes after `now`. */
 export function isMeasurementMoment(value: unknown, now: number): value is number {
-  return isMoment(value) && value <= now + MEASUREMENT_AHEAD_MS;
+  return isMoment(value) && isNotAfter(value, now, MEASUREMENT_AHEAD_MS);
 }

@@ -6,7 +6,7 @@ import { WATER_VALUE_LABELS, WATER_VALUE_UNITS, WaterReading, WaterValueName } f
 export type WaterKind = WaterValueName | 'freeAmmonia';
 
 /** The card's order: as the dialog asks, the free ammonia after the ammonium it comes from. */
-export const WATER_KINDS: readonly WaterKind[] = [
+const WATER_KINDS: readonly WaterKind[] = [
   'temperature',
   'nitrite',
   'ammonium',
@@ -60,7 +60,7 @@ export function freeAmmoniaOf(reading: WaterReading, course: DailyCourse): numbe
 
 export type AssessmentLevel = 'gut' | 'erhöht' | 'niedrig' | 'kritisch';
 
-export interface Assessment {
+interface Assessment {
   readonly level: AssessmentLevel;
   /** The words beside the value: the level, and for a low KH what it means. */
   readonly text: string;

@@ -5,12 +5,12 @@ import { formatWaterValue, valueOf } from './water-assessment';
 import { WaterReading } from './water-reading';
 
 /** The kinds the water screen draws a chart of, in its order, each when it has values in the chart's days. */
-export const CHARTED_KINDS = ['nitrite', 'freeAmmonia', 'oxygen', 'ph', 'kh', 'temperature'] as const;
+const CHARTED_KINDS = ['nitrite', 'freeAmmonia', 'oxygen', 'ph', 'kh', 'temperature'] as const;
 
-export type ChartedKind = (typeof CHARTED_KINDS)[number];
+type ChartedKind = (typeof CHARTED_KINDS)[number];
 
 /** The chart's days: today and the 89 before. */
-export const CHART_DAYS = 90;
+const CHART_DAYS = 90;
 
 /** The drawing area in SVG units, as the log's chart: values up to `height`, below it the ticks of the named days. */
 const CHART = { width: 300, height: 120, top: 8, tick: 6, strokeHalf: 1.5 } as const;
@@ -40,13 +40,13 @@ const SCALES: Readonly<Record<ChartedKind, KindScale>> = {
 };
 
 /** One value of the chart, where and when it was measured. */
-export interface ChartValue {
+interface ChartValue {
   readonly measuredAt: number;
   readonly value: number;
 }
 
 /** A label under the chart, placed in percent of its width as the log chart's are. */
-export interface WaterChartLabel {
+interface WaterChartLabel {
   readonly key: string;
   readonly text: string;
   readonly align: 'start' | 'middle' | 'end';
@@ -56,7 +56,7 @@ export interface WaterChartLabel {
   readonly x: number;
 }
 
-export interface WaterChart {
+interface WaterChart {
   readonly kind: ChartedKind;
   /** The chart's name for a screen reader, in words. */
   readonly label: string;

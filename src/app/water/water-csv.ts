@@ -19,7 +19,7 @@ const HEADER = [
 ];
 
 /** One pond's readings for the table, under the name the keeper gave the pond. */
-export interface PondReadings {
+interface PondReadings {
   readonly name: string;
   readonly readings: readonly WaterReading[];
 }

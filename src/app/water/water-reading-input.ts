@@ -36,13 +36,13 @@ export const NO_VALUE_ERROR = 'Bitte tragen Sie mindestens einen Wert ein.';
 export const NOTE_ERROR = `Notiz: bitte höchstens ${MAX_NOTE_LENGTH} Zeichen eingeben.`;
 
 /** "Nitrit NO₂: bitte einen Wert von 0 bis 500 eingeben." */
-export function valueErrorText(name: WaterValueName): string {
+function valueErrorText(name: WaterValueName): string {
   const { min, max } = WATER_VALUE_BOUNDS[name];
   const range = `${formatPlainGermanNumber(min)} bis ${formatPlainGermanNumber(max)}`;
   return `${WATER_VALUE_LABELS[name]}: bitte einen Wert von ${range} eingeben.`;
 }
 
-export type WaterReadingParse =
+type WaterReadingParse =
   | { readonly reading: WaterReading; readonly problems?: undefined }
   | { readonly reading?: undefined; readonly problems: readonly WaterProblem[] };
 

@@ -135,7 +135,7 @@ export function replaceReading(
 }
 
 /** Readings have no id: two are the same when every member is, as for the feedings of the log. */
-export function sameReading(a: WaterReading, b: WaterReading): boolean {
+function sameReading(a: WaterReading, b: WaterReading): boolean {
   return (
     a.measuredAt === b.measuredAt &&
     WATER_VALUE_NAMES.every((name) => a[name] === b[name]) &&

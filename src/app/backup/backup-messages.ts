@@ -1,0 +1,34 @@
+import { formatGermanNumber } from '../display/german-number';
+import { MAX_BACKUP_BYTES, MAX_BACKUP_ENTRIES, MB } from './backup-limits';
+
+// what the check of a backup file says when it refuses one
+
+/** The file's limits in whole numbers, as the messages name them. */
+const LIMIT_MB = formatGermanNumber(MAX_BACKUP_BYTES / MB, 0);
+const LIMIT_ENTRIES = formatGermanNumber(MAX_BACKUP_ENTRIES, 0);
+
+export const BACKUP_MESSAGES = {
+  notJson: 'Diese Datei kann nicht gelesen werden: Sie ist keine Sicherung des Futterrechners.',
+  notBackup: 'Diese Datei ist keine Sicherung des Futterrechners.',
+  newerVersion: 'Diese Sicherung stammt aus einer neueren Version der App.',
+  /** MB rounded up, so that a file just over the limit does not read as the limit itself. */
+  tooLarge: (bytes: number) =>
+    `Diese Datei ist zu groß (${formatGermanNumber(Math.ceil(bytes / MB), 0)} MB; höchstens ${LIMIT_MB} MB).`,
+  tooManyEntries: `Diese Sicherung enthält mehr als ${LIMIT_ENTRIES} Einträge und kann nicht übernommen werden.`,
+  damaged: 'Diese Sicherung ist beschädigt: Wassertemperatur oder Fütterungsziel fehlen.',
+  damagedLog: 'Das Fütterungstagebuch dieser Sicherung ist beschädigt. Die Sicherung wurde nicht übernommen.',
+  invalidEntry: (position: number) => `Eintrag ${position} ist ungültig. Die Sicherung wurde nicht übernommen.`,
+  invalidPondEntry: (position: number, pond: string) =>
+    `Eintrag ${position} des Teichs „${pond}“ ist ungültig. Die Sicherung wurde nicht übernommen.`,
+  damagedPonds: 'Die Teiche dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
+  damagedWater: 'Die Wasserwerte dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
+  // what the dialogs refuse as lying in the future, the clock of the phone that restores the file decides
+  futureFeeding:
+    'Diese Sicherung enthält eine Fütterung mit einem Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
+  futureBag:
+    'Diese Sicherung enthält einen Futtersack, dessen Tag der Öffnung in der Zukunft liegt, und kann nicht übernommen werden.',
+  futureReading:
+    'Diese Sicherung enthält eine Messung der Wasserwerte mit einem Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
+  futureDay:
+    'Diese Sicherung enthält eine Wassertemperatur für einen Tag in der Zukunft und kann nicht übernommen werden.',
+} as const;
