@@ -33,7 +33,7 @@ export class ResultCardComponent {
    * stock would make the first press wait for it.
    */
   private readonly log = inject(FeedingLogStore);
-  /** The water values and the temperature's course, taken up with the first press, as the log is. */
+  /** The water values and the temperature's course, which the screen took up with the first press. */
   private readonly water = inject(WaterStore);
 
   protected readonly resultLine = computed(() => resultText(this.result().feedingValue, this.result().feedingNumber));
