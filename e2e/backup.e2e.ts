@@ -371,7 +371,7 @@ test.describe('two windows of the app', () => {
     await expect(stock(page).getByRole('button', { name: 'Rückgängig' })).toHaveCount(0);
   });
 
-  test('the calculator in one window follows a restore made in the other, and its press keeps what was restored', async ({
+  test('the calculator in one window follows a restore made in the other over what was set by hand, and its press keeps what was restored', async ({
     page,
     context,
   }) => {
@@ -382,6 +382,11 @@ test.describe('two windows of the app', () => {
     await expect(home.locator('ion-card .inputs')).toHaveText(
       'Berechnet für 4 Koi (13,4 kg), 17 °C und starkes Wachstum.',
     );
+    // set by hand after the press: a restore brings its own temperature and target all the same
+    await home.getByRole('slider').press('ArrowRight');
+    await expect(home.locator('.temperature')).toHaveText('18°C');
+    await home.locator('ion-segment-button[value=regular-growth]').click();
+    await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'regular-growth');
 
     const second = await context.newPage();
     await openApp(second, '/my-koi');

@@ -247,6 +247,37 @@ test.describe('calculator screen', () => {
   });
 });
 
+test.describe('two windows of the app', () => {
+  test("another window's calculation leaves what was set by hand alone, and the rest follows it", async ({
+    page,
+    context,
+  }) => {
+    await startWith(page, TEN_BIG_KOI);
+    await setTemperature(page, 14);
+
+    const second = await context.newPage();
+    await openApp(second, '/home');
+    await expect(calculator(second).locator('.figure .value').first()).toHaveText('10');
+    await setTemperature(second, 25);
+    await chooseTarget(second, 'Starkes');
+    await press(second);
+    await expect(resultCard(second).locator('.inputs')).toHaveText(
+      'Berechnet für 10 Koi (22,5 kg), 25 °C und starkes Wachstum.',
+    );
+    await expectStore(page, expect.objectContaining({ pondTemperature: 25, feedingTarget: 'fast-growth' }));
+
+    // the target, not set by hand here, follows the other window; the temperature set by hand stays
+    const home = calculator(page);
+    await expect(home.locator('ion-segment-button.segment-button-checked')).toHaveAttribute('value', 'fast-growth');
+    await expect(home.locator('.temperature')).toHaveText('14°C');
+    await expect(home.getByRole('slider')).toHaveAttribute('aria-valuenow', '14');
+    await press(page);
+    await expect(resultCard(page).locator('.inputs')).toHaveText(
+      'Berechnet für 10 Koi (22,5 kg), 14 °C und starkes Wachstum.',
+    );
+  });
+});
+
 /** 60 slim koi of 25 cm, 15 kg: at 17 °C with "Normales Wachstum" 120 g a day, 2-3 times, 40–60 g each. */
 const SIXTY_SMALL_KOI = {
   KoiEntries: JSON.stringify([storedEntry(1700000000000, 60, 25, 'slim', 15000)]),

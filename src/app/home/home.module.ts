@@ -18,6 +18,7 @@ import { GermanNumberPipe } from '../display/german-number';
 import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { ResultCardComponent } from './result-card.component';
 import { RangeTouchDirective } from './range-touch.directive';
 import { RangeValueTextDirective } from './range-value-text.directive';
 
@@ -46,7 +47,7 @@ defineIonicElements(
     IonRouterLink,
     PondChooserModule,
   ],
-  declarations: [HomePage],
+  declarations: [HomePage, ResultCardComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

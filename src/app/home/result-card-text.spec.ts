@@ -1,9 +1,31 @@
-import { calculatedForText, loggedTodayText, portionText } from './result-card-text';
+import { answerText, calculatedForText, loggedTodayText, portionText, resultText } from './result-card-text';
 
 /** The texts with plain spaces, as they read. */
 const read = (text: string | undefined) => text?.replace(/\u00a0/g, ' ');
 
+const THREE_TO_FIVE = 'Wir empfehlen nach Ihren Angaben die Fütterung 3-5 Mal am Tag, insgesamt eine Menge von';
+
 describe('the result card texts', () => {
+  it.each([
+    [219.375, '3-5 per day', `${THREE_TO_FIVE} 219 g Florenvik Aquorel.`],
+    [1234.5, '3-5 per day', `${THREE_TO_FIVE} 1.235 g Florenvik Aquorel.`],
+    [0.4, '3-5 per day', `${THREE_TO_FIVE} 0 g Florenvik Aquorel.`],
+    [0, 'never', 'Bei diesen Bedingungen ist eine Fütterung nicht zu empfehlen.'],
+  ])('reads %d g of "%s" as the result line', (grams, code, text) => {
+    expect(read(resultText(grams, code))).toBe(text);
+  });
+
+  it('says the result line and then the portion after a press, and no portion where the day is not split', () => {
+    expect(read(answerText(120, '2-3 per day'))).toBe(
+      'Wir empfehlen nach Ihren Angaben die Fütterung 2-3 Mal am Tag, insgesamt eine Menge von 120 g Florenvik ' +
+        'Aquorel. Je Fütterung etwa 40–60 g.',
+    );
+    expect(read(answerText(45, '2-3 days'))).toBe(
+      'Wir empfehlen nach Ihren Angaben eine Fütterung alle 2-3 Tage, je nach Akzeptanz, insgesamt eine Menge von ' +
+        '45 g Florenvik Aquorel.',
+    );
+  });
+
   it.each([
     [16, 17_600, 'Berechnet für 16 Koi (17,6 kg), 24 °C und normales Wachstum.'],
     [1, 0.4, 'Berechnet für 1 Koi (0 g), 24 °C und normales Wachstum.'],

@@ -2,7 +2,7 @@ import { formatClockTime, formatGermanDate } from '../display/german-date';
 import { formatGermanNumber, formatGrams, formatPlainGermanNumber, UNIT_SPACE } from '../display/german-number';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { DayCount } from '../feeding/feedings-today';
-import { GrowthTarget, calculatePortion, translateGrowthTarget } from '../feeding/feeding-rate';
+import { GrowthTarget, calculatePortion, translateFeedingNumber, translateGrowthTarget } from '../feeding/feeding-rate';
 
 /** The stock, temperature and growth target a result card was computed for. */
 export interface CalculatedFor {
@@ -16,6 +16,17 @@ export interface CalculatedFor {
 export function calculatedForText(inputs: CalculatedFor): string {
   const stock = `${formatPlainGermanNumber(inputs.koi)}${UNIT_SPACE}Koi (${formatGrams(inputs.grams)})`;
   return `Berechnet für ${stock}, ${inputs.temperature}${UNIT_SPACE}°C und ${translateGrowthTarget(inputs.target)}.`;
+}
+
+/** The recommendation, then the amount unless it is exactly 0, then a full stop. */
+export function resultText(feedingValue: number, feedingNumber: string | undefined): string {
+  const amount = feedingValue === 0 ? '' : ` ${formatGermanNumber(feedingValue, 0)}${UNIT_SPACE}g Florenvik Aquorel`;
+  return `${translateFeedingNumber(feedingNumber)}${amount}.`;
+}
+
+/** What a screen reader hears after a press answered with a recommendation: the result line, then the portion. */
+export function answerText(feedingValue: number, feedingNumber: string | undefined): string {
+  return [resultText(feedingValue, feedingNumber), portionText(feedingValue, feedingNumber)].filter(Boolean).join(' ');
 }
 
 /** How much one feeding is when the day's amount is split as the band says; none where it is not split. */

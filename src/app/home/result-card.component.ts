@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { FeedingLogStore } from '../stores/feeding-log-store';
+import { WaterStore } from '../stores/water-store';
+import { ADVICE_HEADING, feedingAdvice } from '../water/feeding-advice';
+import { feedingsToday } from '../feeding/feedings-today';
+import { FeedingResult } from './feeding-answer';
+import { calculatedForText, loggedTodayText, portionText, resultText } from './result-card-text';
+
+/** What the last logging of a feeding, or the last press's writing, did; a failure shows in the "tertiary" role. */
+export interface LoggedMessage {
+  readonly text: string;
+  readonly failed: boolean;
+}
+
+/** The result card: the recommendation of the last press, what it was computed for, and what was logged today. */
+@Component({
+  selector: 'app-result-card',
+  templateUrl: 'result-card.component.html',
+  styleUrl: 'result-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ResultCardComponent {
+  readonly result = input.required<FeedingResult>();
+  /** The temperature or target set now differs from the result's. */
+  readonly outdated = input(false);
+  readonly loggedMessage = input<LoggedMessage | undefined>();
+  /** "Fütterung eintragen" was pressed. */
+  readonly logRequested = output();
+
+  /**
+   * The feeding log, taken up with the first result card rather than at the start: a long log read beside the
+   * stock would make the first press wait for it.
+   */
+  private readonly log = inject(FeedingLogStore);
+  /** The water values and the temperature's course, which the screen took up with the first press. */
+  private readonly water = inject(WaterStore);
+
+  protected readonly resultLine = computed(() => resultText(this.result().feedingValue, this.result().feedingNumber));
+  protected readonly portionLine = computed(() => portionText(this.result().feedingValue, this.result().feedingNumber));
+  protected readonly loggedTodayLine = computed(() =>
+    loggedTodayText(
+      feedingsToday(this.log.feedingsOfCurrentPond(), this.result().countedAt),
+      this.result().feedingValue,
+    ),
+  );
+  /** The card keeps its result until the next press, so it says what it answers. */
+  protected readonly calculatedForLine = computed(() => calculatedForText(this.result().calculatedFor));
+  /** What to make of the card's amount, given the water and where its temperature is going. */
+  protected readonly adviceLines = computed(() => {
+    const result = this.result();
+    if (!this.water.loaded() || this.water.pondId() !== result.pondId) {
+      return [];
+    }
+    return feedingAdvice(
+      result.countedAt,
+      result.calculatedFor.temperature,
+      this.water.course(),
+      this.water.readings(),
+    );
+  });
+  protected readonly adviceHeading = ADVICE_HEADING;
+}
