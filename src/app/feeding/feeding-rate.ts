@@ -1,6 +1,6 @@
 export type GrowthTarget = 'slow-growth' | 'regular-growth' | 'fast-growth';
 
-type FeedingFrequency = 'never' | '7-14 days' | '2-3 days' | '1-2 per day' | '2-3 per day' | '3-5 per day';
+export type FeedingFrequency = 'never' | '7-14 days' | '2-3 days' | '1-2 per day' | '2-3 per day' | '3-5 per day';
 
 export const DEFAULT_GROWTH_TARGET: GrowthTarget = 'regular-growth';
 
