@@ -1,4 +1,5 @@
-import { colourOf, expect, localInput, openApp, readStore, seedStore, test } from './support';
+import { Page } from '@playwright/test';
+import { colourOf, expect, localInput, openApp, readStore, screen, seedStore, test } from './support';
 import { dayOf, daysAgo, feeding, journal } from './feeding-log-support';
 
 test.describe('the opened bag', () => {
@@ -33,6 +34,92 @@ test.describe('the opened bag', () => {
     await expect
       .poll(async () => JSON.parse(String((await readStore(page))['feedBag'])))
       .toEqual({ sizeGrams: 5000, openedOn: dayOf(daysAgo(0)) });
+  });
+});
+
+test.describe('the bag another window stores', () => {
+  const bagOf = (kilograms: number, back: number) =>
+    JSON.stringify({ sizeGrams: kilograms * 1000, openedOn: dayOf(daysAgo(back)) });
+  const sizeField = (page: Page) => journal(page).getByRole('textbox', { name: 'Sackgröße (kg)' });
+  const openedField = (page: Page) => journal(page).locator('ion-input[label="Geöffnet am"] input');
+
+  async function saveBag(page: Page, kilograms: string, openedOn?: string): Promise<void> {
+    await sizeField(page).fill(kilograms);
+    if (openedOn !== undefined) {
+      await openedField(page).fill(openedOn);
+    }
+    await journal(page).getByRole('button', { name: 'Sack speichern' }).click();
+    await expect(journal(page).getByText(`Sack mit ${kilograms} kg`)).toBeVisible();
+  }
+
+  test('the form follows the bag another window stores, but keeps what the keeper typed here', async ({
+    page,
+    context,
+  }) => {
+    await seedStore(page, { feedBag: bagOf(5, 3) }, '/feeding-log');
+    await expect(sizeField(page)).toHaveValue('5');
+    const second = await context.newPage();
+    await openApp(second, '/feeding-log');
+
+    // a field the keeper is in, but has typed nothing in, shows the bag as stored
+    await sizeField(page).focus();
+    await saveBag(second, '7,5');
+    await expect(journal(page).getByText('Sack mit 7,5 kg')).toBeVisible();
+    await expect(sizeField(page)).toHaveValue('7,5');
+
+    await sizeField(page).fill('9');
+    await saveBag(second, '12', dayOf(daysAgo(1)));
+    await expect(journal(page).getByText('Sack mit 12 kg')).toBeVisible();
+    await expect(sizeField(page)).toHaveValue('9');
+    // the field the keeper did not type in follows
+    await expect(openedField(page)).toHaveValue(dayOf(daysAgo(1)));
+
+    await journal(page).getByRole('button', { name: 'Sack speichern' }).click();
+    await expect(journal(second).getByText('Sack mit 9 kg')).toBeVisible();
+    await expect(sizeField(second)).toHaveValue('9');
+    expect(JSON.parse(String((await readStore(page))['feedBag']))).toEqual({
+      sizeGrams: 9000,
+      openedOn: dayOf(daysAgo(1)),
+    });
+  });
+
+  test('a field left with the stored bag in it follows the store again', async ({ page, context }) => {
+    await seedStore(page, { feedBag: bagOf(5, 3) }, '/feeding-log');
+    await sizeField(page).fill('6');
+    await sizeField(page).fill('5');
+    await openedField(page).focus();
+    const second = await context.newPage();
+    await openApp(second, '/feeding-log');
+    await saveBag(second, '8');
+    await expect(sizeField(page)).toHaveValue('8');
+  });
+
+  test('the form shows the bag a restore in another window brought back', async ({ page, context }) => {
+    await seedStore(page, { feedBag: bagOf(5, 3) }, '/feeding-log');
+    await expect(sizeField(page)).toHaveValue('5');
+    const backup = JSON.stringify({
+      format: 'florenvik-futterrechner-bestand',
+      version: 1,
+      exportedAt: '2026-12-23T09:15:00.000Z',
+      koiEntries: [],
+      pondTemperature: 12,
+      feedingTarget: 'slow-growth',
+      feedBag: { sizeGrams: 20000, openedOn: dayOf(daysAgo(2)) },
+    });
+    const second = await context.newPage();
+    await openApp(second, '/my-koi');
+    const stock = screen(second, 'app-my-koi');
+    const picker = second.waitForEvent('filechooser');
+    await stock.getByRole('button', { name: 'Bestand wiederherstellen' }).click();
+    await (
+      await picker
+    ).setFiles({ name: 'sicherung.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+    await stock.getByRole('button', { name: 'Ersetzen' }).click();
+    await expect(stock.getByText('ist wiederhergestellt.', { exact: false })).toBeVisible();
+
+    await expect(journal(page).getByText('Sack mit 20 kg')).toBeVisible();
+    await expect(sizeField(page)).toHaveValue('20');
+    await expect(openedField(page)).toHaveValue(dayOf(daysAgo(2)));
   });
 });
 

@@ -6,11 +6,15 @@ import { formatPlainGermanNumber, parseDecimal } from '../display/german-number'
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { isBagGrams } from '../values/incoming-values';
 import { describeSupply, isUsedUp } from './feeding-log-text';
+import { StoredValueField } from './stored-value-field';
 
 const BAG_MISSING = 'Bitte geben Sie die Größe des Sacks in kg und den Tag an, an dem er geöffnet wurde.';
 const OPENED_LATER = 'Der Tag der Öffnung liegt in der Zukunft.';
 
-/** The opened bag of feed: what is left of it and how long that lasts, and the form that stores a new one. */
+/**
+ * The opened bag of feed: what is left of it and how long that lasts, and the form that stores a new one. The
+ * form shows the bag as stored, here or in another window, except in a field the keeper has typed in.
+ */
 @Component({
   selector: 'app-feed-bag-form',
   templateUrl: 'feed-bag-form.component.html',
@@ -36,25 +40,17 @@ export class FeedBagFormComponent {
     // a bag used up needs no reminder that it has been open long
     return { ...describeSupply(bag, supply), openTooLong: supply.openTooLong && !isUsedUp(supply) };
   });
-  protected readonly bagSizeText = signal('');
-  protected readonly bagOpenedText = signal(dayKey(Date.now()));
+  protected readonly size = new StoredValueField(() => {
+    const bag = this.log.bag();
+    return bag === undefined ? '' : formatPlainGermanNumber(bag.sizeGrams / 1000);
+  });
+  protected readonly opened = new StoredValueField(() => this.log.bag()?.openedOn ?? this.today());
   protected readonly bagMessage = signal<string | undefined>(undefined);
-
-  constructor() {
-    // the form shows the bag as stored until the keeper types a new one
-    void this.log.firstRead.then(() => {
-      const bag = this.log.bag();
-      if (bag !== undefined && this.bagSizeText() === '') {
-        this.bagSizeText.set(formatPlainGermanNumber(bag.sizeGrams / 1000));
-        this.bagOpenedText.set(bag.openedOn);
-      }
-    });
-  }
 
   /** The bag's size in kg and the day it was opened; what is left is counted from that day. */
   protected saveFeedBag(): void {
-    const kilograms = parseDecimal(this.bagSizeText());
-    const openedOn = this.bagOpenedText();
+    const [sizeText, openedOn] = [this.size.text(), this.opened.text()];
+    const kilograms = parseDecimal(sizeText);
     if (kilograms === null || !isBagGrams(kilograms * 1000) || !isDayKey(openedOn)) {
       this.bagMessage.set(BAG_MISSING);
       return;
@@ -65,6 +61,12 @@ export class FeedBagFormComponent {
     }
     const bag: FeedBag = { sizeGrams: kilograms * 1000, openedOn };
     this.bagMessage.set(undefined);
-    void this.log.saveBag(bag).then((stored) => this.bagMessage.set(stored ? undefined : CHANGE_FAILED));
+    void this.log.saveBag(bag).then((stored) => {
+      this.bagMessage.set(stored ? undefined : CHANGE_FAILED);
+      if (stored) {
+        this.size.saved(sizeText);
+        this.opened.saved(openedOn);
+      }
+    });
   }
 }
