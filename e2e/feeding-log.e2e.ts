@@ -1,6 +1,4 @@
-import { Locator, Page } from '@playwright/test';
 import {
-  CHANGE_FAILED,
   chooseInMenu,
   colourOf,
   expect,
@@ -8,41 +6,15 @@ import {
   localInput,
   openApp,
   readStore,
-  refuseWrites,
-  screen,
   seedStore,
   storedLog,
   TEN_BIG_KOI,
   test,
 } from './support';
+import { EMPTY, calculator, daysAgo, feeding, journal } from './feeding-log-support';
 
-const EMPTY = 'Noch keine Fütterung eingetragen. Tragen Sie eine Fütterung über die Fütterungsempfehlung ein.';
 /** The theme's medium grey, in which texts that are no fault stand. */
 const MEDIUM_GREY = 'rgb(99, 100, 105)';
-
-/** The moment `back` local days before today, at `hour` o'clock (by default the first moment of the day, never later than now). */
-function daysAgo(back: number, hour = 0): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour);
-}
-
-/** "2026-12-23", the local day of a moment. */
-function dayOf(date: Date): string {
-  return localInput(date).slice(0, 10);
-}
-
-/** A feeding as stored, `back` days ago. */
-function feeding(back: number, grams: number, pondTemperature = 18, hour = 0) {
-  return { loggedAt: daysAgo(back, hour).getTime(), grams, pondTemperature, feedingTarget: 'regular-growth' };
-}
-
-function calculator(page: Page): Locator {
-  return screen(page, 'app-home');
-}
-
-function journal(page: Page): Locator {
-  return screen(page, 'app-feeding-log');
-}
 
 test.describe('the result card', () => {
   test('splits the amount into portions for bands counted per day, and not for those counted in days', async ({
@@ -163,78 +135,6 @@ test.describe('the feeding log', () => {
       ),
     ).toBeVisible();
   });
-
-  test('a new bag is stored and counted from the day it was opened', async ({ page }) => {
-    await openApp(page, '/feeding-log');
-    await journal(page).getByRole('textbox', { name: 'Sackgröße (kg)' }).fill('7,5');
-    await journal(page).getByRole('button', { name: 'Sack speichern' }).click();
-    await expect(journal(page).getByText('Sack mit 7,5 kg')).toBeVisible();
-    await expect
-      .poll(async () => JSON.parse(String((await readStore(page))['feedBag'])))
-      .toEqual({ sizeGrams: 7500, openedOn: localInput(new Date()).slice(0, 10) });
-  });
-
-  test('refuses an opening day still to come, and keeps the bag as stored', async ({ page }) => {
-    const bag = JSON.stringify({ sizeGrams: 5000, openedOn: dayOf(daysAgo(3)) });
-    await seedStore(page, { feedBag: bag }, '/feeding-log');
-    await expect(journal(page).getByText('Sack mit 5 kg')).toBeVisible();
-    await journal(page)
-      .locator('ion-input[label="Geöffnet am"] input')
-      .fill(dayOf(daysAgo(-1)));
-    await journal(page).getByRole('button', { name: 'Sack speichern' }).click();
-    const message = journal(page).getByText('Der Tag der Öffnung liegt in der Zukunft.');
-    await expect(message).toBeVisible();
-    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
-    expect((await readStore(page))['feedBag']).toBe(bag);
-
-    await journal(page)
-      .locator('ion-input[label="Geöffnet am"] input')
-      .fill(dayOf(daysAgo(0)));
-    await journal(page).getByRole('button', { name: 'Sack speichern' }).click();
-    await expect(message).toHaveCount(0);
-    await expect
-      .poll(async () => JSON.parse(String((await readStore(page))['feedBag'])))
-      .toEqual({ sizeGrams: 5000, openedOn: dayOf(daysAgo(0)) });
-  });
-});
-
-test.describe('the feed supply', () => {
-  const bagOpened = (back: number, sizeGrams: number) => JSON.stringify({ sizeGrams, openedOn: dayOf(daysAgo(back)) });
-  const cases = [
-    {
-      name: 'a bag used up',
-      bag: bagOpened(20, 1000),
-      log: [feeding(10, 600), feeding(2, 600)],
-      lines: ['Sack mit 1 kg, geöffnet am', 'Der Sack ist leer.'],
-    },
-    {
-      name: 'a rest that lasts thousands of days',
-      bag: bagOpened(13, 1_000_000),
-      log: [feeding(0, 2800)],
-      lines: ['noch 997,2 kg.', 'Reicht noch etwa 4.986 Tage (bei 200 g am Tag).'],
-    },
-    {
-      name: 'a fortnight of 150 g a day',
-      bag: bagOpened(13, 5000),
-      log: Array.from({ length: 14 }, (_, back) => feeding(back, 150)),
-      lines: ['noch 2,9 kg.', 'Reicht noch etwa 19 Tage (bei 150 g am Tag).'],
-    },
-    {
-      name: 'two weeks without a feeding',
-      bag: bagOpened(30, 5000),
-      log: [feeding(20, 500)],
-      lines: ['noch 4,5 kg.', 'In den letzten 14 Tagen wurde nichts eingetragen.'],
-    },
-  ];
-  for (const { name, bag, log, lines } of cases) {
-    test(`says what is left and how long it lasts: ${name}`, async ({ page }) => {
-      await seedStore(page, { feedingLog: JSON.stringify(log), feedBag: bag }, '/feeding-log');
-      for (const line of lines) {
-        await expect(journal(page).locator('.bag').getByText(line, { exact: false })).toBeVisible();
-      }
-      await expect(journal(page).locator('.bag').getByText('Reicht noch etwa 0 Tage', { exact: false })).toHaveCount(0);
-    });
-  }
 });
 
 test.describe('the chart', () => {
@@ -272,118 +172,5 @@ test.describe('the chart', () => {
     await expect(journal(page).getByRole('img')).toHaveCount(0);
     await expect(journal(page).locator('.legend')).toHaveCount(0);
     await expect(journal(page).locator('.row')).toHaveCount(2);
-  });
-});
-
-test.describe('undoing a delete', () => {
-  const UNDO = 'Rückgängig';
-
-  async function deleteFeeding(page: Page, name: RegExp): Promise<void> {
-    await journal(page).getByRole('button', { name }).click();
-    await feedingDialog(page).getByRole('button', { name: 'Eintrag löschen' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-  }
-
-  test('puts the same feeding back in its place', async ({ page }) => {
-    const log = [feeding(1, 120, 17), feeding(0, 80, 18, 8), feeding(0, 95.5, 19, 18)];
-    await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
-    await deleteFeeding(page, /· 80 g ·/);
-    const message = journal(page).getByText('Fütterung gelöscht.');
-    await expect(message).toBeVisible();
-    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
-    await expect.poll(() => storedLog(page)).toEqual([log[0], log[2]]);
-    await expect(journal(page).locator('.row', { hasText: '80 g' })).toHaveCount(0);
-
-    await journal(page).getByRole('button', { name: UNDO }).click();
-    await expect(message).toHaveCount(0);
-    await expect.poll(() => storedLog(page)).toEqual(log);
-    await expect(journal(page).locator('.row').nth(1)).toHaveText('18:00 · 96 g · 19 °C');
-    await expect(journal(page).locator('.row').nth(2)).toHaveText('08:00 · 80 g · 18 °C');
-  });
-
-  test('is offered for 10 seconds, and no longer once the log changes again', async ({ page }) => {
-    await page.clock.install();
-    const log = [feeding(1, 120), feeding(0, 80), feeding(0, 60, 18, 18)];
-    await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
-    await deleteFeeding(page, /· 80 g ·/);
-    const undo = journal(page).getByRole('button', { name: UNDO });
-    await expect(undo).toBeVisible();
-    await page.clock.runFor(9_000);
-    await expect(undo).toBeVisible();
-    await page.clock.runFor(1_500);
-    await expect(undo).toHaveCount(0);
-
-    await deleteFeeding(page, /· 60 g ·/);
-    await expect(undo).toBeVisible();
-    await journal(page)
-      .getByRole('button', { name: /· 120 g ·/ })
-      .click();
-    await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('130');
-    await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(undo).toHaveCount(0);
-    await expect.poll(() => storedLog(page)).toEqual([{ ...log[0], grams: 130 }]);
-  });
-
-  test('is no longer offered once another window logs a feeding', async ({ page, context }) => {
-    await seedStore(page, { ...TEN_BIG_KOI, feedingLog: JSON.stringify([feeding(0, 80)]) }, '/feeding-log');
-    await deleteFeeding(page, /· 80 g ·/);
-    const undo = journal(page).getByRole('button', { name: UNDO });
-    await expect(undo).toBeVisible();
-
-    const second = await context.newPage();
-    await openApp(second, '/');
-    await calculator(second).getByRole('button', { name: 'Fütterung berechnen' }).click();
-    await calculator(second).getByRole('button', { name: 'Fütterung eintragen' }).click();
-    await feedingDialog(second).getByRole('button', { name: 'Speichern' }).click();
-    await expect(second.locator('ion-modal')).toHaveCount(0);
-
-    await expect(journal(page).locator('.row')).toHaveCount(2);
-    await expect(undo).toHaveCount(0);
-    expect(await storedLog(page)).toHaveLength(1);
-  });
-
-  test('waits with the focus on "Rückgängig", then on the feeding put back', async ({ page }) => {
-    await seedStore(page, { feedingLog: JSON.stringify([feeding(0, 80), feeding(0, 60)]) }, '/feeding-log');
-    await deleteFeeding(page, /· 80 g ·/);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('.undo-bar') !== null)).toBe(true);
-    await page.keyboard.press('Enter');
-    await expect(journal(page).getByRole('button', { name: /· 80 g ·/ })).toHaveCount(1);
-    await expect
-      .poll(() =>
-        page.evaluate(() => document.activeElement?.shadowRoot?.querySelector('button')?.getAttribute('aria-label')),
-      )
-      .toMatch(/^Fütterung bearbeiten: .* · 80 g · /);
-  });
-
-  test('says so when a feeding saved here was deleted in another window meanwhile', async ({ page, context }) => {
-    await seedStore(page, { feedingLog: JSON.stringify([feeding(0, 80)]) }, '/feeding-log');
-    await journal(page)
-      .getByRole('button', { name: /· 80 g ·/ })
-      .click();
-    await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('90');
-
-    const second = await context.newPage();
-    await openApp(second, '/feeding-log');
-    await deleteFeeding(second, /· 80 g ·/);
-    await expect(journal(second).getByText(EMPTY)).toBeVisible();
-
-    await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
-    await expect(
-      journal(page).getByText('Diese Fütterung wurde inzwischen in einem anderen Fenster gelöscht.'),
-    ).toBeVisible();
-    expect(await storedLog(page)).toEqual([]);
-  });
-
-  test('says so when the feeding cannot be put back, and offers it again', async ({ page }) => {
-    const log = [feeding(0, 80)];
-    await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
-    await deleteFeeding(page, /· 80 g ·/);
-    await expect(journal(page).getByText(EMPTY)).toBeVisible();
-    await refuseWrites(page);
-    await journal(page).getByRole('button', { name: UNDO }).click();
-    await expect(journal(page).getByText(CHANGE_FAILED)).toBeVisible();
-    await expect(journal(page).getByRole('button', { name: UNDO })).toBeVisible();
-    expect(await storedLog(page)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import {
   dayLabels,
   describeChart,
   describeSupply,
+  fedDays,
   feedingText,
   formatAmount,
   peakLabel,
@@ -46,6 +47,18 @@ describe('describeChart', () => {
     [[day(3000, 10, 12), day(0, 0), day(3400, 11, 17)], 'Letzte 30 Tage: 21 Fütterungen, zusammen 6,4 kg'],
   ])('names no temperature where the chart draws none', (chart, text) => {
     expect(describeChart(chart, false)).toBe(text);
+  });
+});
+
+describe('fedDays', () => {
+  it('gives the days with a feeding, oldest first, as the table reads them', () => {
+    const chart = chartUpTo('2026-12-23', { 0: 300, 29: 1250 }).map((d, i) =>
+      i === 29 ? { ...d, temperature: 20.5 } : d,
+    );
+    expect(fedDays(chart)).toEqual([
+      { key: '2026-11-24', day: 'Dienstag, 24.11.2026', grams: '300\u00a0g', temperature: '18\u00a0°C' },
+      { key: '2026-12-23', day: 'Mittwoch, 23.12.2026', grams: '1,3\u00a0kg', temperature: '20,5\u00a0°C' },
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
 import { FeedBag, FeedSupply, SUPPLY_SPAN_DAYS } from '../feeding/feed-bag';
-import { formatClockTime, germanDay, noonOf, shortGermanDay } from '../display/german-date';
+import { dayHeading, formatClockTime, germanDay, noonOf, shortGermanDay } from '../display/german-date';
 import { Pond } from '../stock/pond';
 import { pondOfFeeding } from '../stores/pond-layout';
 
@@ -61,6 +61,18 @@ export function describeChart(chart: readonly ChartDay[], withTemperature: boole
       ? `Wassertemperatur ${formatTemperature(high)}`
       : `Wassertemperatur ${low} bis ${formatTemperature(high)}`;
   return spokenText(`${fed}, ${water}`);
+}
+
+/** The days of the chart with a feeding, as the table a screen reader reads in the chart's place. */
+export function fedDays(chart: readonly ChartDay[]) {
+  return chart
+    .filter((day) => day.feedings > 0)
+    .map((day) => ({
+      key: day.day,
+      day: dayHeading(day.day),
+      grams: formatAmount(day.grams),
+      temperature: day.temperature === undefined ? '' : formatTemperature(day.temperature),
+    }));
 }
 
 /** Where a label stands under or over its bar: from the bar's left edge, centred, or up to its right edge. */

@@ -6,8 +6,12 @@ import { defineCustomElement as defineIonInput } from '@ionic/core/components/io
 import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
 import { defineIonicElements } from '../ionic/elements';
+import { FocusTargetDirective } from '../ionic/focus-target';
 import { defineScreenFrame } from '../ionic/screen-frame';
 import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
+import { UndoBarModule } from '../undo-bar/undo-bar.module';
+import { FeedBagFormComponent } from './feed-bag-form.component';
+import { FeedingLogChartComponent } from './feeding-log-chart.component';
 import { FeedingLogPageRoutingModule } from './feeding-log-routing.module';
 import { FeedingLogPage } from './feeding-log.page';
 
@@ -20,9 +24,10 @@ defineIonicElements(
   defineIonText,
 );
 
+/** The feeding log screen, its chart and the form of the opened bag. */
 @NgModule({
-  imports: [FeedingLogPageRoutingModule, ScrollingModule, PondChooserModule],
-  declarations: [FeedingLogPage],
+  imports: [FeedingLogPageRoutingModule, ScrollingModule, PondChooserModule, UndoBarModule, FocusTargetDirective],
+  declarations: [FeedingLogPage, FeedingLogChartComponent, FeedBagFormComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FeedingLogPageModule {}
