@@ -5,6 +5,7 @@ import {
   expectStore,
   openApp,
   readStore,
+  refuseWrites,
   screen,
   seedStore,
   slowDownStoreWhileAsked,
@@ -597,5 +598,66 @@ test.describe('what a stock may hold', () => {
     await type(page, { quantity: '4' });
     await save(page);
     await expectRows(page, [['Kohaku', '4 x', '10 cm', 'Normal']]);
+  });
+});
+
+test.describe('the file actions beside the stock', () => {
+  const BACKUP = JSON.stringify({
+    format: 'florenvik-futterrechner-bestand',
+    version: 1,
+    exportedAt: '2026-12-23T09:15:00.000Z',
+    koiEntries: [storedEntry(9, 10, 50, 'regular', 22500, 'Ogon')],
+    pondTemperature: 12,
+    feedingTarget: 'slow-growth',
+  });
+  const TWO_ENTRIES = {
+    KoiEntries: JSON.stringify([storedEntry(1, 3, 10, 'regular', 54, 'Kohaku'), storedEntry(2, 1, 20, 'fat', 176)]),
+    quantitySum: 4,
+    avgWeight: 57.5,
+    avgLength: 12.5,
+  };
+
+  async function chooseBackup(page: Page, text: string): Promise<void> {
+    const picker = page.waitForEvent('filechooser');
+    await stockScreen(page).getByRole('button', { name: 'Bestand wiederherstellen' }).click();
+    await (await picker).setFiles({ name: 'sicherung.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  }
+
+  test('share one line with the changes of the stock: the last of them is said', async ({ page }) => {
+    await seedStore(page, TWO_ENTRIES, '/my-koi');
+    const line = stockScreen(page).locator('.data-line');
+    const made = page.waitForEvent('download');
+    await stockScreen(page).getByRole('button', { name: 'Bestand sichern' }).click();
+    await made;
+    await expect(line).toHaveText(/Gespeichert: futterrechner-bestand-[\d-]+\.json/);
+
+    await addEntry(page, { quantity: '1', length: '10', shape: 'Schlank' });
+    await expect(rows(page)).toHaveCount(3);
+    await expect(line).toHaveText('');
+
+    await chooseBackup(page, 'Kohaku;3;62,5');
+    await expect(line).toHaveText('Diese Datei kann nicht gelesen werden: Sie ist keine Sicherung des Futterrechners.');
+    await chooseBackup(page, BACKUP);
+    await expect(stockScreen(page).getByRole('alertdialog', { name: 'Bestand wiederherstellen' })).toBeVisible();
+    await expect(line).toHaveText('');
+  });
+
+  test('"Ersetzen" takes back the offer to undo a delete, also when the restore is not stored', async ({ page }) => {
+    await seedStore(page, TWO_ENTRIES, '/my-koi');
+    await rows(page).first().getByRole('button', { name: 'Eintrag bearbeiten: Kohaku' }).click();
+    await dialog(page).getByRole('button', { name: 'Eintrag löschen' }).click();
+    const undo = stockScreen(page).getByRole('button', { name: 'Rückgängig' });
+    await expect(undo).toBeVisible();
+    await expect.poll(async () => (await readStore(page))['quantitySum']).toBe(1);
+
+    await refuseWrites(page);
+    await chooseBackup(page, BACKUP);
+    await expect(undo).toBeVisible();
+    await stockScreen(page).getByRole('button', { name: 'Ersetzen' }).click();
+    await expect(
+      stockScreen(page).getByText('Ihr bisheriger Bestand ist unverändert.', { exact: false }),
+    ).toBeVisible();
+    await expect(undo).toHaveCount(0);
+    await expect(rows(page).locator('.name')).toHaveText(['']);
   });
 });

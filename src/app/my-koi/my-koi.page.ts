@@ -1,68 +1,44 @@
-import {
-  Component,
-  ElementRef,
-  OnDestroy,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-  ChangeDetectionStrategy,
-} from '@angular/core';
-import { ModalController } from '../ionic/modal-controller';
-import { focusedControl, returnFocus } from '../ionic/return-focus';
+import { ChangeDetectionStrategy, Component, OnDestroy, Signal, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { UndoOffer } from '../display/undo-offer';
-import { add, cloudUploadOutline, create, downloadOutline, gridOutline, heart, resize } from 'ionicons/icons';
+import { add, create, heart, resize } from 'ionicons/icons';
+import { CHANGE_FAILED } from '../display/messages';
 import { formatGrams, registerGermanNumbers } from '../display/german-number';
+import { UndoOffer } from '../display/undo-offer';
+import { DialogOpener } from '../ionic/dialog-opener';
+import { FocusTargets } from '../ionic/focus-target';
+import { returnFocus } from '../ionic/return-focus';
 import { KoiDialogInput, KoiDialogPurpose, KoiDialogResult } from '../koi-modal/koi-dialog';
 import { KoiModalPage } from '../koi-modal/koi-modal.page';
 import { BodyShape, KoiEntry } from '../stock/koi-entry';
 import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
-import { writePondsCsv, writeStockCsv } from '../stock/stock-csv';
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
-import { closeOnBack } from '../ionic/close-on-back';
-import { FileExportService, FileHandOver } from '../shell/file-export.service';
-import { readChosenBackup } from '../backup/backup-check';
-import { Backup, backupFileName, writeBackup } from '../backup/backup-file';
-import { BackupService } from '../backup/backup.service';
-import { FeedingLogStore } from '../stores/feeding-log-store';
-import { PondStore, PondSummary } from '../stores/pond-store';
-import { ENTRY_MISSING, StockChange, StockStore } from '../stores/stock-store';
 import { StoreAccess } from '../storage/store-access';
-import { CHANGE_FAILED } from '../display/messages';
-import { describeRestoreResult, restoreQuestion } from '../backup/restore-text';
-
-/** A line about the stock's data: a refusal in the "tertiary" role, or what was done. */
-export interface DataMessage {
-  readonly text: string;
-  readonly refused: boolean;
-  /** The file made, after the text: it moves to a line of its own rather than break where it need not. */
-  readonly fileName?: string;
-}
+import { PondStore } from '../stores/pond-store';
+import { ENTRY_MISSING, StockChange, StockStore } from '../stores/stock-store';
+import { DataMessage, READ_FAILED_TEXT } from './stock-messages';
 
 /** What the stock screen says when an edit finds its entry gone from the list as stored. */
-export const ENTRY_GONE = 'Dieser Eintrag wurde inzwischen in einem anderen Fenster gelöscht.';
+const ENTRY_GONE = 'Dieser Eintrag wurde inzwischen in einem anderen Fenster gelöscht.';
 
-/** What it says when the stored stock cannot be read to name what a restore would replace. */
-const READ_FAILED_TEXT = 'Der gespeicherte Bestand konnte nicht gelesen werden. Bitte versuchen Sie es erneut.';
+/** An entry deleted, and where it stood in the list. */
+interface DeletedEntry {
+  readonly entry: KoiEntry;
+  readonly index: number;
+}
 
 @Component({
   selector: 'app-my-koi',
   templateUrl: 'my-koi.page.html',
   styleUrl: 'my-koi.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [FocusTargets],
 })
 export class MyKoiPage implements OnDestroy {
   private readonly stock = inject(StockStore);
-  private readonly backups = inject(BackupService);
-  private readonly log = inject(FeedingLogStore);
-  protected readonly ponds = inject(PondStore);
-  private readonly currentPondId = computed(() => this.ponds.current().id);
-  private readonly modalController = inject(ModalController);
-  private readonly fileExport = inject(FileExportService);
-  private readonly host = inject(ElementRef);
+  private readonly ponds = inject(PondStore);
+  private readonly dialogs = inject(DialogOpener);
+  private readonly focusTargets = inject(FocusTargets);
 
   readonly storedKoiEntries = this.stock.entries;
   readonly quantitySum = computed(() => this.stock.figures().quantitySum);
@@ -72,100 +48,82 @@ export class MyKoiPage implements OnDestroy {
   protected readonly totalWeight = computed(() => formatGrams(calculateTotalWeight(this.storedKoiEntries())));
   /** False while the stored list holds records that could not be read; their text is kept and backed up. */
   protected readonly readInFull = this.stock.readInFull;
-
-  /** The entry deleted last and where it stood, while it can still be brought back. */
-  private readonly undo = new UndoOffer<{ readonly entry: KoiEntry; readonly index: number }>();
-  readonly undoableDelete = this.undo.offered;
-
-  readonly dataMessage = signal<DataMessage | undefined>(undefined);
-  /** A checked backup and what it would change, until the keeper replaces the stock with it or cancels. */
-  readonly pendingRestore = signal<{ readonly backup: Backup; readonly text: string } | undefined>(undefined);
+  /** True while the stock of the pond shown could not be read: the list is empty then, and says why. */
+  protected readonly readFailed: Signal<boolean> = signal(false);
+  protected readonly readFailedText = READ_FAILED_TEXT;
   /** False when the store works in memory: the keeper is told to make a backup. */
   protected readonly lasting = inject(StoreAccess).lasting;
+
+  /** Counts the restores of a backup, in this window or another. */
+  private readonly restores = this.stock.restores;
+  private readonly currentPondId = computed(() => this.ponds.current().id);
+  /**
+   * The entry deleted last, while it can still be brought back: a restored backup, here or in another window, is
+   * a stock in which it has no place; nor is the stock of another pond chosen.
+   */
+  protected readonly undo = new UndoOffer<DeletedEntry>(() => `${this.restores()} ${this.currentPondId()}`);
+  protected readonly undoableDelete = this.undo.offered;
+
+  /** What became of the last change or file action. */
+  protected readonly dataMessage = signal<DataMessage | undefined>(undefined);
 
   protected readonly translateBodyShape = translateBodyShape;
   /** The height of an entry row in px, as the page's style sets it. */
   protected readonly rowHeight = 45;
 
-  private dialogShown = false;
-  /** Whether the undo bar's button has the focus (its removal fires no event that says so). */
-  protected undoHasFocus = false;
-  private restoring = false;
-
   constructor() {
-    addIcons({ resize, heart, create, add, downloadOutline, cloudUploadOutline, gridOutline });
+    addIcons({ resize, heart, create, add });
     registerGermanNumbers();
-    // an undo bar that goes while it has the focus hands it to the add button, not to the page as a whole
-    effect(() => {
-      if (this.undoableDelete() === undefined && this.undoHasFocus) {
-        this.undoHasFocus = false;
-        untracked(() => returnFocus(undefined, () => this.control(0)));
-      }
-    });
-    // a restored backup, here or in another window, is a stock in which the deleted entry has no place; nor is
-    // the stock of another pond chosen
-    effect(() => {
-      this.stock.restores();
-      this.currentPondId();
-      untracked(() => this.offerUndo(undefined));
-    });
   }
 
   ngOnDestroy(): void {
     this.undo.end();
   }
 
-  /** Opens the entry dialog; resolves once it is showing. */
-  async openModal(purpose: KoiDialogPurpose, entryId: number): Promise<void> {
-    // a second tap while a dialog is opening or open would stack a second dialog over the first
-    if (this.dialogShown) {
-      return;
-    }
-    this.dialogShown = true;
-    const opener = focusedControl();
-    const shown = await this.showDialog(purpose, entryId, opener).catch(() => false);
-    if (!shown) {
-      this.dialogShown = false;
-    }
+  /** Opens the entry dialog; resolves once it is showing, or at once when it cannot be shown. */
+  openModal(purpose: KoiDialogPurpose, entryId: number): Promise<void> {
+    return new Promise((shown) => void this.editInDialog(purpose, entryId, shown).finally(shown));
   }
 
-  /** Whether the dialog was shown; it then clears `dialogShown` itself when it closes. */
-  private async showDialog(purpose: KoiDialogPurpose, entryId: number, opener?: HTMLElement): Promise<boolean> {
-    let input: KoiDialogInput = { purpose, entryId };
-    if (entryId !== 0) {
-      const entries = this.storedKoiEntries();
-      const entry = entries[getEntryIndexById(entries, entryId)];
-      if (entry === undefined) {
-        return false;
-      }
-      input = {
-        ...input,
-        quantity: entry.quantity,
-        length: entry.length,
-        bodyShape: entry.bodyShape,
-        name: entry.name,
-        otherPonds: this.ponds.ponds().filter((pond) => pond.id !== this.ponds.current().id),
-      };
+  /** Shows the dialog for a new entry (id 0) or the entry `entryId`, and applies the keeper's choice. */
+  private async editInDialog(purpose: KoiDialogPurpose, entryId: number, shown: () => void): Promise<void> {
+    const dialogInput = this.dialogInput(purpose, entryId);
+    if (dialogInput === undefined) {
+      return;
     }
-    const modal = await this.modalController.create({
-      component: KoiModalPage,
-      componentProps: { dialogInput: input },
-      // the dialog is announced by its title
-      htmlAttributes: { 'aria-label': `Koi-Eintrag ${purpose}` },
-      cssClass: 'entry-dialog',
-    });
-    void modal.onDidDismiss<KoiDialogResult>().then(async ({ data }) => {
-      this.dialogShown = false;
-      await this.applyDialogResult(data);
-      returnFocus(opener, () => this.control(entryId, data?.purpose === 'delete'));
-    });
-    closeOnBack(modal);
-    await modal.present();
-    return true;
+    const answer = await this.dialogs
+      .show<KoiDialogResult>(
+        // the dialog is announced by its title
+        { component: KoiModalPage, inputs: { dialogInput }, label: `Koi-Eintrag ${purpose}`, cssClass: 'entry-dialog' },
+        shown,
+      )
+      .catch(() => undefined);
+    if (answer === undefined) {
+      return;
+    }
+    await this.applyDialogResult(answer.data);
+    // after a delete the focus waits on "Rückgängig"
+    const after = answer.data?.purpose === 'delete' ? ['undo'] : [];
+    answer.returnFocus(() => this.focusTargets.control(`edit:${entryId}`, ...after, 'add'));
+  }
+
+  /** The dialog's values: the purpose word and id alone for a new entry; undefined when the entry is gone. */
+  private dialogInput(purpose: KoiDialogPurpose, entryId: number): KoiDialogInput | undefined {
+    if (entryId === 0) {
+      return { purpose, entryId };
+    }
+    const entries = this.storedKoiEntries();
+    const entry = entries[getEntryIndexById(entries, entryId)];
+    if (entry === undefined) {
+      return undefined;
+    }
+    const { quantity, length, bodyShape, name } = entry;
+    const otherPonds = this.ponds.ponds().filter((pond) => pond.id !== this.ponds.current().id);
+    return { purpose, entryId, quantity, length, bodyShape, name, otherPonds };
   }
 
   /** A dialog closed by the platform gives no result and changes nothing. */
-  async applyDialogResult(result: KoiDialogResult | undefined): Promise<void> {
+  private async applyDialogResult(result: KoiDialogResult | undefined): Promise<void> {
     switch (result?.purpose) {
       case 'delete':
         return this.deleteEntry(result.entryId);
@@ -185,17 +143,6 @@ export class MyKoiPage implements OnDestroy {
     }
   }
 
-  /** The edit button of an entry as the rows draw it now; the add button when the entry is gone or new. */
-  private control(entryId: number, deleted = false): HTMLElement | null {
-    const page: HTMLElement = this.host.nativeElement;
-    // after a delete the focus waits on "Rückgängig"
-    const button =
-      page.querySelector(`[data-entry-id="${entryId}"] ion-button`) ??
-      (deleted ? page.querySelector('.undo-bar ion-button') : null) ??
-      page.querySelector('ion-fab-button');
-    return button?.shadowRoot?.querySelector('button') ?? null;
-  }
-
   async createEntry(
     quantity: number,
     gender: string,
@@ -205,7 +152,7 @@ export class MyKoiPage implements OnDestroy {
   ): Promise<void> {
     const values: EntryValues = { quantity, gender, length, bodyShape, name };
     const now = Date.now();
-    this.offerUndo(undefined);
+    this.undo.end();
     await this.changeStock((entries) => addEntry(entries, values, now));
   }
 
@@ -218,7 +165,7 @@ export class MyKoiPage implements OnDestroy {
     name: string | undefined,
   ): Promise<void> {
     const values: EntryValues = { quantity, gender, length, bodyShape, name };
-    this.offerUndo(undefined);
+    this.undo.end();
     // the entry may have been deleted in another window while the dialog was open, shown here or not yet
     await this.changeStock((entries) =>
       getEntryIndexById(entries, entryId) === -1 ? ENTRY_MISSING : replaceEntry(entries, entryId, values),
@@ -232,21 +179,21 @@ export class MyKoiPage implements OnDestroy {
     if (index === -1) {
       return;
     }
-    this.offerUndo(undefined);
+    this.undo.end();
     if (await this.changeStock((stored) => removeEntry(stored, entryId))) {
-      this.offerUndo({ entry: entries[index], index });
+      this.undo.offer({ entry: entries[index], index });
     }
   }
 
   /** Moves the entry, with its id and the values last typed, to another pond; the screen says where it went. */
-  async moveEntry(entryId: number, pondId: string, values: EntryValues): Promise<void> {
+  private async moveEntry(entryId: number, pondId: string, values: EntryValues): Promise<void> {
     const target = this.ponds.ponds().find((pond) => pond.id === pondId);
     if (target === undefined) {
       // the pond was deleted in another window while the dialog was open
       this.dataMessage.set({ text: CHANGE_FAILED, refused: true });
       return;
     }
-    this.offerUndo(undefined);
+    this.undo.end();
     const moved = await this.stock.moveEntry(entryId, pondId, (entry) => replaceEntry([entry], entryId, values)[0]);
     this.dataMessage.set(
       moved === ENTRY_MISSING
@@ -258,115 +205,20 @@ export class MyKoiPage implements OnDestroy {
   }
 
   /** Puts the entry deleted last back at its place, with its id and weight, and writes the four keys again. */
-  undoDelete(): void {
+  protected undoDelete(): void {
     const deleted = this.undoableDelete();
     if (deleted === undefined) {
       return;
     }
-    this.offerUndo(undefined);
+    this.undo.end();
     const { entry, index } = deleted;
     void this.changeStock((entries) =>
       entries.some((other) => other.entryId === entry.entryId) ? entries : insertEntry(entries, entry, index),
-    ).then((stored) => (stored ? returnFocus(undefined, () => this.control(entry.entryId)) : this.offerUndo(deleted)));
-  }
-
-  /** Downloads, or on a phone shares, a backup of the stock with its temperature and target. */
-  async backupStock(): Promise<void> {
-    try {
-      const content = await this.backups.content();
-      const now = new Date();
-      const name = backupFileName(now, 'json');
-      const handedOver = await this.fileExport.saveFile(name, 'application/json', writeBackup(content, now));
-      this.saySaved(handedOver, name);
-    } catch {
-      this.dataMessage.set({ text: 'Die Sicherung konnte nicht erstellt werden.', refused: true });
-    }
-  }
-
-  /** The stock as a table for a spreadsheet program. */
-  async exportStockTable(): Promise<void> {
-    try {
-      const name = backupFileName(new Date(), 'csv');
-      const table = this.ponds.several()
-        ? writePondsCsv(
-            (await this.backups.content()).ponds.map(({ pond, koiEntries }) => ({
-              name: pond.name,
-              entries: koiEntries,
-            })),
-          )
-        : writeStockCsv(this.storedKoiEntries());
-      const handedOver = await this.fileExport.saveFile(name, 'text/csv;charset=utf-8', table);
-      this.saySaved(handedOver, name);
-    } catch {
-      this.dataMessage.set({ text: 'Die Tabelle konnte nicht erstellt werden.', refused: true });
-    }
-  }
-
-  /** A share sheet closed without a choice saved nothing, and is said as nothing. */
-  private saySaved(handedOver: FileHandOver, name: string): void {
-    this.dataMessage.set(handedOver === 'saved' ? { text: 'Gespeichert:', fileName: name, refused: false } : undefined);
-  }
-
-  /** Checks the chosen file in full; a sound backup is offered for confirmation, anything else is refused. */
-  async readBackupFile(file: File | undefined): Promise<void> {
-    if (file === undefined) {
-      return;
-    }
-    const reading = await readChosenBackup(file);
-    if ('refused' in reading) {
-      this.dataMessage.set({ text: reading.refused, refused: true });
-      return;
-    }
-    const { backup } = reading;
-    let overview: PondSummary[];
-    try {
-      overview = await this.ponds.overview();
-    } catch {
-      this.dataMessage.set({ text: READ_FAILED_TEXT, refused: true });
-      return;
-    }
-    this.dataMessage.set(undefined);
-    const text = restoreQuestion(overview, backup);
-    this.pendingRestore.set({ backup, text });
-  }
-
-  /** "Ersetzen" */
-  confirmRestore(): void {
-    const pending = this.pendingRestore();
-    this.pendingRestore.set(undefined);
-    if (pending !== undefined) {
-      void this.restoreBackup(pending.backup);
-    }
-  }
-
-  /** "Abbrechen": nothing changes. */
-  cancelRestore(): void {
-    this.pendingRestore.set(undefined);
-  }
-
-  /**
-   * The backup's entries replace the stock in their order; its temperature and target are restored too, and its
-   * log and bag where it has them. Said done only once all of it is stored.
-   */
-  async restoreBackup(backup: Backup): Promise<void> {
-    if (this.restoring) {
-      return;
-    }
-    this.restoring = true;
-    this.offerUndo(undefined);
-    this.dataMessage.set(undefined);
-    const result = await this.backups.restore(backup);
-    this.restoring = false;
-    this.dataMessage.set(describeRestoreResult(result, backup.exportedAt));
-  }
-
-  /** A delete can be taken back for a while, or until the next change. */
-  private offerUndo(deleted: { readonly entry: KoiEntry; readonly index: number } | undefined): void {
-    if (deleted === undefined) {
-      this.undo.end();
-    } else {
-      this.undo.offer(deleted);
-    }
+    ).then((stored) =>
+      stored
+        ? returnFocus(undefined, () => this.focusTargets.control(`edit:${entry.entryId}`, 'add'))
+        : this.undo.offer(deleted),
+    );
   }
 
   /** Resolves to whether the change was stored; when it was not, the keeper is told why, and sees what is stored. */
