@@ -40,8 +40,13 @@ const SCROLL_DELAY_MS = 50;
 const ANNOUNCE_DELAY_MS = 100;
 const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 
+/** The stored settings, and the restores taken in when they were read. */
+interface StoredSettings extends SettingsState {
+  readonly restores: number;
+}
+
 /** Settings read again for the same pond, without a restore between: what the keeper set by hand stays. */
-function sameSource(stored: SettingsState, previous: SettingsState): boolean {
+function sameSource(stored: StoredSettings, previous: StoredSettings): boolean {
   return stored.restores === previous.restores && stored.pondId === previous.pondId;
 }
 
@@ -74,15 +79,19 @@ export class HomePage {
    * (another window's calculation, a restore). A stored value that arrives late, or another window's calculation,
    * does not undo what the keeper set by hand; a restored backup does.
    */
-  readonly pondTemperature = linkedSignal<SettingsState, number>({
-    source: this.settings.state,
+  private readonly storedSettings = computed((): StoredSettings => ({
+    ...this.settings.state(),
+    restores: this.ponds.restores(),
+  }));
+  readonly pondTemperature = linkedSignal<StoredSettings, number>({
+    source: this.storedSettings,
     computation: (stored, previous) =>
       previous && this.temperatureSetByHand && sameSource(stored, previous.source)
         ? previous.value
         : stored.pondTemperature,
   });
-  readonly feedingTarget = linkedSignal<SettingsState, GrowthTarget>({
-    source: this.settings.state,
+  readonly feedingTarget = linkedSignal<StoredSettings, GrowthTarget>({
+    source: this.storedSettings,
     computation: (stored, previous) =>
       previous && this.targetSetByHand && sameSource(stored, previous.source) ? previous.value : stored.feedingTarget,
   });

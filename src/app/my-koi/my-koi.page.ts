@@ -105,7 +105,7 @@ export class MyKoiPage implements OnDestroy {
     // a restored backup, here or in another window, is a stock in which the deleted entry has no place; nor is
     // the stock of another pond chosen
     effect(() => {
-      this.stock.restores();
+      this.ponds.restores();
       this.currentPondId();
       untracked(() => this.offerUndo(undefined));
     });

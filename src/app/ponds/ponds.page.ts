@@ -89,7 +89,7 @@ export class PondsPage implements OnDestroy {
     });
     // a restored backup has ponds of its own, in which the deleted one has no place
     effect(() => {
-      this.stock.restores();
+      this.ponds.restores();
       untracked(() => this.undo.end());
     });
     effect(() => {

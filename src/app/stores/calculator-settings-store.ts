@@ -19,8 +19,6 @@ export interface SettingsState extends CalculatorSettings {
   /** The pond whose settings these are: each pond keeps its own. */
   readonly pondId: string;
   readonly loaded: boolean;
-  /** Counts the restores of a backup taken in: they bring their own temperature and target. */
-  readonly restores: number;
 }
 
 /** The temperature and growth target of the last calculation. */
@@ -30,7 +28,6 @@ export class CalculatorSettingsStore {
     ...DEFAULT_SETTINGS,
     pondId: FIRST_POND.id,
     loaded: false,
-    restores: 0,
   });
   readonly state = this.stored.asReadonly();
   readonly pondTemperature = computed(() => this.stored().pondTemperature);
@@ -46,7 +43,7 @@ export class CalculatorSettingsStore {
   ) {
     this.firstRead = this.reading = this.load();
     access.whenChangedElsewhere(['settings'], () => void this.load());
-    ponds.whenPondsChange((reason) => void this.load(reason === 'restore' ? 'restore' : undefined));
+    ponds.whenPondsChange(() => this.load());
   }
 
   /** Settles once the settings of the chosen pond have been read. */
@@ -54,12 +51,12 @@ export class CalculatorSettingsStore {
     return this.reading;
   }
 
-  load(reason?: 'restore'): Promise<void> {
-    this.reading = this.read(reason);
+  load(): Promise<void> {
+    this.reading = this.read();
     return this.reading;
   }
 
-  private async read(reason?: 'restore'): Promise<void> {
+  private async read(): Promise<void> {
     let settings: CalculatorSettings | undefined;
     let pondId = this.ponds.current().id;
     try {
@@ -70,10 +67,8 @@ export class CalculatorSettingsStore {
     } catch {
       // the store cannot be read: the defaults, or what was read before, stay
     }
-    const restores = reason === 'restore' ? 1 : 0;
     if (pondId !== this.ponds.current().id) {
       // another pond was chosen meanwhile: its own read follows
-      this.stored.update((state) => ({ ...state, restores: state.restores + restores }));
       return;
     }
     this.stored.update((state) => ({
@@ -81,7 +76,6 @@ export class CalculatorSettingsStore {
       ...(settings ?? (state.pondId === pondId ? {} : DEFAULT_SETTINGS)),
       pondId,
       loaded: true,
-      restores: state.restores + restores,
     }));
   }
 

@@ -34,7 +34,7 @@ export class FeedingLogStore {
     this.firstRead = this.load();
     access.whenChangedElsewhere(['log'], () => void this.load());
     // a pond deleted or put back, or a restore, changes the log too; choosing another pond does not
-    ponds.whenPondsChange((reason) => reason === 'chosen' || void this.load());
+    ponds.whenPondsChange((reason) => (reason === 'chosen' ? undefined : this.load()));
   }
 
   /** The feedings of the pond `pondId`, in time order. */

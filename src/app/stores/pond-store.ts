@@ -1,4 +1,4 @@
-import { Injectable, computed, signal } from '@angular/core';
+import { Injectable, Signal, computed, signal } from '@angular/core';
 import { bagAfterPondDeleted } from '../feeding/feed-bag';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { FIRST_POND, Pond, freshPondId, pondNamed, pondOrFirst, readPonds } from '../stock/pond';
@@ -44,6 +44,9 @@ export interface RemovedPond {
 /** Why the ponds' stores read again: another pond chosen, the ponds changed (here or elsewhere), a restore. */
 export type PondsChange = 'chosen' | 'changed' | 'restore';
 
+/** What a store of the ponds does when they change: reads again, or nothing. */
+export type PondsListener = (reason: PondsChange) => Promise<void> | void;
+
 /** Raised under the lock when the pond a change was meant for is gone from the stored list. */
 export class PondGone extends Error {}
 
@@ -63,14 +66,20 @@ export async function pondKeysIn(store: KeyValueBackend, pondId: string): Promis
 @Injectable({ providedIn: 'root' })
 export class PondStore {
   private readonly state = signal<PondsState>({ ponds: [FIRST_POND], currentId: FIRST_POND.id, loaded: false });
+  private readonly restoreCount = signal(0);
   readonly ponds = computed(() => this.state().ponds);
   readonly current = computed(() => pondOrFirst(this.state().ponds, this.state().currentId));
   /** With one pond the app shows no pond anywhere. */
   readonly several = computed(() => this.state().ponds.length > 1);
   readonly loaded = computed(() => this.state().loaded);
+  /**
+   * Counts the restores of a backup taken in, in this window or another; it moves once the ponds' stores show what
+   * was restored.
+   */
+  readonly restores: Signal<number> = this.restoreCount.asReadonly();
   readonly firstRead: Promise<void>;
   private loading: Promise<void>;
-  private readonly listeners: ((reason: PondsChange) => void)[] = [];
+  private readonly listeners: PondsListener[] = [];
 
   constructor(private readonly access: StoreAccess) {
     this.firstRead = this.loading = this.read('start');
@@ -78,15 +87,26 @@ export class PondStore {
     access.whenChangedElsewhere(['restore'], () => void this.load('restore'));
   }
 
-  /** Runs `listener` whenever the chosen pond or the pond list has changed, and after a restore. */
-  whenPondsChange(listener: (reason: PondsChange) => void): void {
+  /**
+   * Runs `listener` whenever the chosen pond or the pond list has changed, and after a restore; a store answers with
+   * its read, which a restore waits for before it counts.
+   */
+  whenPondsChange(listener: PondsListener): void {
     this.listeners.push(listener);
   }
 
-  /** Reads the pond list again, and then tells the pond's stores. */
-  load(reason?: 'restore'): Promise<void> {
-    this.loading = this.read(reason).then(() => this.listeners.forEach((listener) => listener(reason ?? 'changed')));
-    return this.loading;
+  /**
+   * Reads the pond list again, and then tells the pond's stores; after a restore it settles once they have read
+   * what was restored, and counts the restore then.
+   */
+  async load(reason?: 'restore'): Promise<void> {
+    this.loading = this.read(reason);
+    await this.loading;
+    const reads = this.listeners.map((listener) => listener(reason ?? 'changed'));
+    if (reason === 'restore') {
+      await Promise.allSettled(reads);
+      this.restoreCount.update((count) => count + 1);
+    }
   }
 
   private async read(reason?: 'start' | 'restore'): Promise<void> {

@@ -49,8 +49,6 @@ export class StockStore {
   readonly figures = computed(() => stockOf(this.entries()));
   readonly readInFull = computed(() => this.state().readInFull);
   readonly loaded = computed(() => this.state().loaded);
-  /** Counts the restores of a backup taken in, in this window or another. */
-  readonly restores = signal(0);
   /** Settles once the stored stock has been read for the first time. */
   readonly firstRead: Promise<void>;
   private reading: Promise<void>;
@@ -61,7 +59,7 @@ export class StockStore {
   ) {
     this.firstRead = this.reading = this.load();
     access.whenChangedElsewhere(['stock'], () => void this.load());
-    ponds.whenPondsChange((reason) => void this.load(reason === 'restore' ? 'restore' : undefined));
+    ponds.whenPondsChange(() => this.load());
   }
 
   /** Settles once the stock of the chosen pond has been read. */
@@ -73,15 +71,12 @@ export class StockStore {
    * Reads the list. Stored figures that disagree with a list read in full (a save cut short between its writes)
    * are written anew from it, so that anything else reading the keys finds them right too.
    */
-  load(reason?: 'restore'): Promise<void> {
-    this.reading = this.read(reason);
+  load(): Promise<void> {
+    this.reading = this.read();
     return this.reading;
   }
 
-  private async read(reason?: 'restore'): Promise<void> {
-    if (reason === 'restore') {
-      this.restores.update((count) => count + 1);
-    }
+  private async read(): Promise<void> {
     let pondId = this.ponds.current().id;
     let values: ReadonlyMap<string, unknown>;
     try {

@@ -49,7 +49,7 @@ export class WaterStore {
   ) {
     this.firstRead = this.reading = this.load();
     access.whenChangedElsewhere(['water'], () => void this.load());
-    ponds.whenPondsChange(() => void this.load());
+    ponds.whenPondsChange(() => this.load());
   }
 
   /** Settles once the water of the chosen pond has been read. */
