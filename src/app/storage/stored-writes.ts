@@ -8,13 +8,6 @@ export async function writeAll(store: KeyValueBackend, writes: readonly StoredVa
   }
 }
 
-/** Keeps the text of a list or log that could not be read in full; a text kept there earlier is never replaced. */
-export async function keepOnce(store: KeyValueBackend, key: string, text: string | undefined): Promise<void> {
-  if (text !== undefined && (await store.get(key)) == null) {
-    await store.set(key, text);
-  }
-}
-
 /**
  * A restore that a closed window left under way is carried out to its end (a key without a value is taken out);
  * one that is not the app's is dropped. Gives whether it wrote anything.

@@ -6,7 +6,8 @@ import { PondGone, PondStore } from './pond-store';
 import { FeedBag } from '../feeding/feed-bag';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
-import { keepOnce, writeAll } from '../storage/stored-writes';
+import { writeAll } from '../storage/stored-writes';
+import { readListToReplace } from './list-to-replace';
 import { STORAGE_KEYS, bagWrites, logWrites, readBag, readLog } from '../storage/stored-state';
 
 interface LogState {
@@ -78,15 +79,19 @@ export class FeedingLogStore {
   ): Promise<boolean> {
     let outcome: { readonly feedings: readonly LoggedFeeding[]; readonly written: boolean };
     try {
-      outcome = await this.access.exclusive(async (store) => {
-        const read = readLog(await store.get(STORAGE_KEYS.feedingLog));
-        const changed = change(read.feedings, readPonds(await store.get(STORAGE_KEYS.ponds)).ponds);
+      outcome = await this.access.exclusive(async (backend) => {
+        const { read, keep } = await readListToReplace(
+          backend,
+          STORAGE_KEYS.feedingLog,
+          STORAGE_KEYS.unreadableFeedingLog,
+          readLog,
+        );
+        const changed = change(read.feedings, readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds);
         if (changed === read.feedings) {
           // nothing to change (the feeding is gone already): nothing is written, and no other window is troubled
           return { feedings: changed, written: false };
         }
-        await keepOnce(store, STORAGE_KEYS.unreadableFeedingLog, read.unreadableText);
-        await writeAll(store, logWrites(changed));
+        await writeAll(backend, [...keep, ...logWrites(changed)]);
         return { feedings: changed, written: true };
       });
     } catch {
@@ -104,13 +109,13 @@ export class FeedingLogStore {
   async saveBag(bag: FeedBag): Promise<boolean> {
     let saved: FeedBag;
     try {
-      saved = await this.access.exclusive(async (store) => {
+      saved = await this.access.exclusive(async (backend) => {
         // the same bag, its size or an earlier day corrected, still counts what deleted ponds were fed from it (every
         // one of those feedings came after the day it was opened); a bag opened later is another bag
-        const stored = readBag(await store.get(STORAGE_KEYS.feedBag));
+        const stored = readBag(await backend.get(STORAGE_KEYS.feedBag));
         const { deletedPondsGrams } = stored !== undefined && bag.openedOn <= stored.openedOn ? stored : {};
         const next = deletedPondsGrams === undefined ? bag : { ...bag, deletedPondsGrams };
-        await writeAll(store, bagWrites(next));
+        await writeAll(backend, bagWrites(next));
         return next;
       });
     } catch {
