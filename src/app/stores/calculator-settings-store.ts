@@ -43,7 +43,6 @@ export class CalculatorSettingsStore {
         const value = (key: PondValueKey) => (stored.get(key) === READ_FAILED ? undefined : stored.get(key));
         return { values: readSettings(value(STORAGE_KEYS.pondTemperature), value(STORAGE_KEYS.feedingTarget)) };
       },
-      emptyForAnotherPond: true,
     });
     this.state = computed(() => {
       const { values, pondId, loaded } = this.chosen.shown();

@@ -15,6 +15,8 @@ export interface PondShown<T> {
   readonly readInFull: boolean;
   /** True once the chosen pond's values have been read (or their read has failed). */
   readonly loaded: boolean;
+  /** True while nothing of the pond could be read: its values could not be read when it came to be shown. */
+  readonly readFailed: boolean;
 }
 
 /** A pond's values as read from its keys, or READ_FAILED when they cannot be read now. */
@@ -30,8 +32,6 @@ export interface PondReading<T> {
   readonly empty: T;
   /** The values of the pond `pondId` from what its keys hold (READ_FAILED where a get failed). */
   readonly read: (stored: ReadonlyMap<PondValueKey, unknown>, pondId: string) => PondRead<T>;
-  /** When a read fails for a pond other than the one shown: true to show `empty` for it, false to keep what is shown. */
-  readonly emptyForAnotherPond: boolean;
 }
 
 /**
@@ -46,6 +46,7 @@ export class ChosenPondState<T> {
   readonly values = computed(() => this.state().values);
   readonly readInFull = computed(() => this.state().readInFull);
   readonly loaded = computed(() => this.state().loaded);
+  readonly readFailed = computed(() => this.state().readFailed);
   /** Settles once the values have been read for the first time. */
   readonly firstRead: Promise<void>;
   private latest: Promise<void>;
@@ -55,7 +56,13 @@ export class ChosenPondState<T> {
     private readonly ponds: PondStore,
     private readonly reading: PondReading<T>,
   ) {
-    this.state = signal({ pondId: FIRST_POND.id, values: reading.empty, readInFull: true, loaded: false });
+    this.state = signal({
+      pondId: FIRST_POND.id,
+      values: reading.empty,
+      readInFull: true,
+      loaded: false,
+      readFailed: false,
+    });
     this.shown = this.state.asReadonly();
     this.firstRead = this.latest = this.read();
     access.whenChangedElsewhere([reading.kind], () => void this.load());
@@ -74,13 +81,24 @@ export class ChosenPondState<T> {
 
   /**
    * Shows what a change stored for the pond `pondId`, or found stored there, while that pond is the one chosen and
-   * shown; otherwise the read under way for the chosen pond shows it.
+   * shown; otherwise the read under way for the chosen pond shows it. Where the pond's values could not be read
+   * before, they are read again in full: the change has read only its part of them.
    */
   show(pondId: string, next: (values: T) => T, readInFull?: boolean): void {
     const state = this.state();
-    if (pondId === this.ponds.current().id && state.pondId === pondId) {
-      this.state.set({ pondId, values: next(state.values), readInFull: readInFull ?? state.readInFull, loaded: true });
+    if (pondId !== this.ponds.current().id || state.pondId !== pondId) {
+      return;
     }
+    if (state.readFailed) {
+      void this.load();
+      return;
+    }
+    this.state.set({
+      ...state,
+      values: next(state.values),
+      readInFull: readInFull ?? state.readInFull,
+      loaded: true,
+    });
   }
 
   private async read(): Promise<void> {
@@ -98,14 +116,20 @@ export class ChosenPondState<T> {
       return;
     }
     if (read === READ_FAILED) {
-      // the store cannot be read now
+      // the store cannot be read now: what was read of this pond stays, and nothing of another pond shows as its
       this.state.update((state) =>
-        state.pondId !== pondId && this.reading.emptyForAnotherPond
-          ? { pondId, values: this.reading.empty, readInFull: true, loaded: true }
-          : { ...state, loaded: true },
+        state.pondId === pondId && state.loaded && !state.readFailed
+          ? state
+          : { pondId, values: this.reading.empty, readInFull: true, loaded: true, readFailed: true },
       );
       return;
     }
-    this.state.set({ pondId, values: read.values, readInFull: read.readInFull ?? true, loaded: true });
+    this.state.set({
+      pondId,
+      values: read.values,
+      readInFull: read.readInFull ?? true,
+      loaded: true,
+      readFailed: false,
+    });
   }
 }

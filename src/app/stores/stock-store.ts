@@ -41,6 +41,8 @@ export class StockStore {
   readonly readInFull: Signal<boolean>;
   /** True once the stored list has been read (or its read has failed). */
   readonly loaded: Signal<boolean>;
+  /** True while the shown pond's stock could not be read: the list then shows no entries of any pond. */
+  readonly readFailed: Signal<boolean>;
   /** Settles once the stored stock has been read for the first time. */
   readonly firstRead: Promise<void>;
 
@@ -53,12 +55,12 @@ export class StockStore {
       keys: [STORAGE_KEYS.koiEntries, ...FIGURE_KEYS],
       empty: [],
       read: (stored, pondId) => this.readStored(stored, pondId),
-      emptyForAnotherPond: false,
     });
     this.pondId = this.chosen.pondId;
     this.entries = this.chosen.values;
     this.readInFull = this.chosen.readInFull;
     this.loaded = this.chosen.loaded;
+    this.readFailed = this.chosen.readFailed;
     this.firstRead = this.chosen.firstRead;
   }
 

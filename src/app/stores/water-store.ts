@@ -32,6 +32,8 @@ export class WaterStore {
   /** False while the stored measurements hold records that could not be read; their text is kept before a change. */
   readonly readInFull: Signal<boolean>;
   readonly loaded: Signal<boolean>;
+  /** True while the shown pond's water values could not be read: none of any pond then show. */
+  readonly readFailed: Signal<boolean>;
   readonly firstRead: Promise<void>;
 
   constructor(
@@ -43,11 +45,11 @@ export class WaterStore {
       keys: [STORAGE_KEYS.waterReadings, STORAGE_KEYS.temperatureHistory],
       empty: { readings: [], history: [] },
       read: readStoredWater,
-      emptyForAnotherPond: false,
     });
     this.pondId = this.chosen.pondId;
     this.readInFull = this.chosen.readInFull;
     this.loaded = this.chosen.loaded;
+    this.readFailed = this.chosen.readFailed;
     this.firstRead = this.chosen.firstRead;
   }
 
