@@ -62,6 +62,19 @@ export async function writeTogether(store: KeyValueBackend, writes: readonly Pen
   return result;
 }
 
+/**
+ * Writes a change of one key or of several all or nothing: one key is set on its own, several are written together.
+ * Rejects when nothing of it is stored (what it had replaced is put back); resolves once all of it is stored, or is
+ * kept so that the next turn of the lock or the next start finishes it.
+ */
+export async function writeAllOrNothing(backend: KeyValueBackend, writes: readonly StoredValue[]): Promise<void> {
+  if (writes.length === 1) {
+    await backend.set(...writes[0]);
+  } else if (writes.length > 1 && (await writeTogether(backend, writes)) === 'unchanged') {
+    throw new Error('nothing of the change was stored');
+  }
+}
+
 /** A stored value as the pending state keeps it: no value, or one of another form, is put back as none. */
 function valueToPutBack(value: unknown): string | number | null {
   return typeof value === 'string' || typeof value === 'number' ? value : null;

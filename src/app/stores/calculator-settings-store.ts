@@ -3,7 +3,7 @@ import { PondStore, pondKeysIn } from './pond-store';
 import { ChosenPondState } from './chosen-pond-state';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
-import { writeAll } from '../storage/stored-writes';
+import { writeAllOrNothing } from '../storage/stored-writes';
 import {
   CalculatorSettings,
   PondValueKey,
@@ -65,7 +65,7 @@ export class CalculatorSettingsStore {
     const pondId = this.ponds.current().id;
     try {
       await this.access.exclusive(async (backend) =>
-        writeAll(backend, inPond(settingsWrites(settings), await pondKeysIn(backend, pondId))),
+        writeAllOrNothing(backend, inPond(settingsWrites(settings), await pondKeysIn(backend, pondId))),
       );
     } catch {
       return false;

@@ -6,7 +6,7 @@ import { PondGone, PondStore } from './pond-store';
 import { FeedBag } from '../feeding/feed-bag';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
-import { writeAll } from '../storage/stored-writes';
+import { writeAll, writeAllOrNothing } from '../storage/stored-writes';
 import { readListToReplace } from './list-to-replace';
 import { STORAGE_KEYS, bagWrites, logWrites, readBag, readLog } from '../storage/stored-state';
 
@@ -91,7 +91,7 @@ export class FeedingLogStore {
           // nothing to change (the feeding is gone already): nothing is written, and no other window is troubled
           return { feedings: changed, written: false };
         }
-        await writeAll(backend, [...keep, ...logWrites(changed)]);
+        await writeAllOrNothing(backend, [...keep, ...logWrites(changed)]);
         return { feedings: changed, written: true };
       });
     } catch {

@@ -5,7 +5,7 @@ import { PondStore, pondKeysIn } from './pond-store';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
 import { KeyValueBackend } from '../storage/backends/key-value-backend';
-import { writeAll, writeTogether } from '../storage/stored-writes';
+import { writeAllOrNothing, writeTogether } from '../storage/stored-writes';
 import { ChosenPondState, PondRead } from './chosen-pond-state';
 import { ListToReplace, readListToReplace } from './list-to-replace';
 import {
@@ -102,7 +102,7 @@ export class StockStore {
         const keyOf = await pondKeysIn(backend, pondId);
         const read = readStock(await backend.get(keyOf(STORAGE_KEYS.koiEntries)));
         if (read.unreadableText === undefined) {
-          await writeAll(backend, inPond(figureWrites(stockOf(read.entries)), keyOf));
+          await writeAllOrNothing(backend, inPond(figureWrites(stockOf(read.entries)), keyOf));
         }
       })
       .catch(() => undefined);
@@ -127,7 +127,8 @@ export class StockStore {
         if (changed === ENTRY_MISSING) {
           return { entries: read.entries, readInFull: read.unreadableText === undefined, stored: false };
         }
-        await writeAll(backend, [...keep, ...inPond(stockWrites(changed), keyOf)]);
+        // the list and its figures are stored together: a change told as not stored has left nothing behind
+        await writeAllOrNothing(backend, [...keep, ...inPond(stockWrites(changed), keyOf)]);
         return { entries: changed, readInFull: true, stored: true };
       });
     } catch {
@@ -162,8 +163,9 @@ export class StockStore {
         if (entry === undefined || fromPondId === toPondId) {
           return ENTRY_MISSING;
         }
-        await writeAll(backend, [...from.keep, ...to.keep]);
         const writes = [
+          ...from.keep,
+          ...to.keep,
           ...inPond(stockWrites(from.read.entries.filter((candidate) => candidate !== entry)), fromKeys),
           ...inPond(stockWrites(withUniqueIds([...to.read.entries, change(entry)])), toKeys),
         ];

@@ -6,7 +6,7 @@ import { ChosenPondState, PondRead } from './chosen-pond-state';
 import { readListToReplace } from './list-to-replace';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
-import { writeAll } from '../storage/stored-writes';
+import { writeAllOrNothing } from '../storage/stored-writes';
 import { PondValueKey, STORAGE_KEYS } from '../storage/stored-state';
 import { readHistory, readWater } from '../storage/water-state';
 
@@ -80,7 +80,10 @@ export class WaterStore {
         );
         const next = change(read.readings);
         if (next !== read.readings) {
-          await writeAll(backend, [...keep, [keyOf(STORAGE_KEYS.waterReadings), serializeWaterReadings(next)]]);
+          await writeAllOrNothing(backend, [
+            ...keep,
+            [keyOf(STORAGE_KEYS.waterReadings), serializeWaterReadings(next)],
+          ]);
         }
         return next;
       });
@@ -107,7 +110,10 @@ export class WaterStore {
           readHistory,
         );
         const next = recordPress(read.days, now, temperature);
-        await writeAll(backend, [...keep, [keyOf(STORAGE_KEYS.temperatureHistory), serializeTemperatureHistory(next)]]);
+        await writeAllOrNothing(backend, [
+          ...keep,
+          [keyOf(STORAGE_KEYS.temperatureHistory), serializeTemperatureHistory(next)],
+        ]);
         return next;
       });
     } catch {
