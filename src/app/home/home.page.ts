@@ -202,7 +202,10 @@ export class HomePage {
       void Promise.all([
         this.settings.save({ pondTemperature: temperature, feedingTarget: target }),
         this.water()!.recordPress(temperature),
-      ]).then((stored) => stored.every(Boolean) || this.loggedMessage.set({ text: CHANGE_FAILED, failed: true }));
+      ]).then(
+        (stored) =>
+          stored.every((outcome) => outcome === true) || this.loggedMessage.set({ text: CHANGE_FAILED, failed: true }),
+      );
       const recommendation = calculateRecommendation(
         entries.map((entry) => entry.weight),
         temperature,
@@ -294,7 +297,10 @@ export class HomePage {
 
   private storeFeeding(feeding: LoggedFeeding): Promise<boolean> {
     // the feeding follows the card, which answers for the pond it was calculated for
-    return this.injector.get(FeedingLogStore).add(feeding, this.calculatedForPond());
+    return this.injector
+      .get(FeedingLogStore)
+      .add(feeding, this.calculatedForPond())
+      .then((outcome) => outcome === true);
   }
 
   scrollToBottom(): void {

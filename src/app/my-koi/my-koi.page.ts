@@ -251,7 +251,7 @@ export class MyKoiPage implements OnDestroy {
     this.dataMessage.set(
       moved === ENTRY_MISSING
         ? { text: ENTRY_GONE, refused: true }
-        : moved
+        : moved === true
           ? { text: `Eintrag nach „${target.name}“ verschoben.`, refused: false }
           : { text: CHANGE_FAILED, refused: true },
     );
@@ -376,7 +376,7 @@ export class MyKoiPage implements OnDestroy {
       this.dataMessage.set({ text: ENTRY_GONE, refused: true });
       return false;
     }
-    this.dataMessage.set(stored ? undefined : { text: CHANGE_FAILED, refused: true });
-    return stored;
+    this.dataMessage.set(stored === true ? undefined : { text: CHANGE_FAILED, refused: true });
+    return stored === true;
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, Signal, computed } from '@angular/core';
-import { PondStore, pondKeysIn } from './pond-store';
+import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
 import { ChosenPondState } from './chosen-pond-state';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
@@ -60,15 +60,17 @@ export class CalculatorSettingsStore {
     return this.chosen.load();
   }
 
-  /** Writes the temperature and target of a calculation for the chosen pond. */
-  async save(settings: CalculatorSettings): Promise<boolean> {
-    const pondId = this.ponds.current().id;
+  /**
+   * Writes the temperature and target of a calculation for the pond `pondId` (the chosen one unless said); a pond
+   * that another window deleted gets none: POND_GONE.
+   */
+  async save(settings: CalculatorSettings, pondId = this.ponds.current().id): Promise<boolean | typeof POND_GONE> {
     try {
       await this.access.exclusive(async (backend) =>
         writeAllOrNothing(backend, inPond(settingsWrites(settings), await pondKeysIn(backend, pondId))),
       );
-    } catch {
-      return false;
+    } catch (error) {
+      return error instanceof PondGone ? this.ponds.pondGone() : false;
     }
     this.chosen.show(pondId, () => settings);
     this.access.announce('settings');

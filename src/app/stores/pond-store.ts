@@ -47,6 +47,9 @@ export type PondsChange = 'chosen' | 'changed' | 'restore';
 /** What a store of the ponds does when they change: reads again, or nothing. */
 export type PondsListener = (reason: PondsChange) => Promise<void> | void;
 
+/** What a change gives back when the pond it was meant for is no longer in the stored list: it stored nothing. */
+export const POND_GONE = 'pond-gone';
+
 /** Raised under the lock when the pond a change was meant for is gone from the stored list. */
 export class PondGone extends Error {}
 
@@ -140,6 +143,15 @@ export class PondStore {
     const keyOf = pondKeysOf(ponds, pondId)!;
     const read = early !== undefined && ponds[0].id === pondId ? await early : await this.access.read(keys.map(keyOf));
     return { pondId, values: new Map(keys.map((key) => [key, read.get(keyOf(key))])) };
+  }
+
+  /**
+   * Answers a change that found its pond gone from the stored list: this window reads the ponds again (falling
+   * back to the first where it showed the one deleted), and the change says it stored nothing.
+   */
+  async pondGone(): Promise<typeof POND_GONE> {
+    await this.load();
+    return POND_GONE;
   }
 
   /** Shows the pond `pondId` on every screen, and at the next start. */

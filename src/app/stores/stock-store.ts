@@ -1,7 +1,7 @@
 import { Injectable, Signal, computed } from '@angular/core';
 import { KoiEntry, withUniqueIds } from '../stock/koi-entry';
 import { stockOf } from '../stock/stock-figures';
-import { PondStore, pondKeysIn } from './pond-store';
+import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
 import { KeyValueBackend } from '../storage/backends/key-value-backend';
@@ -109,16 +109,22 @@ export class StockStore {
   }
 
   /**
-   * Applies `change` to the list as it is stored at this moment (another window may have changed it) and writes the
-   * list and its figures. Resolves to whether the change was stored; when it was not, the stock shown is read anew.
-   * A change that finds the entry it was meant for gone from the list as stored (another window removed it) answers
-   * ENTRY_MISSING: nothing is written, and the list is shown as stored.
+   * Applies `change` to the list of the pond `pondId` (the chosen one unless said) as it is stored at this moment
+   * (another window may have changed it) and writes the list and its figures. Resolves to whether the change was
+   * stored; when it was not, the stock shown is read anew. A change that finds the entry it was meant for gone from
+   * the list as stored (another window removed it) answers ENTRY_MISSING: nothing is written, and the list is shown
+   * as stored. One whose pond another window deleted answers POND_GONE, and stores nothing.
    */
-  change(change: (entries: readonly KoiEntry[]) => readonly KoiEntry[]): Promise<boolean>;
-  change(change: StockChange): Promise<boolean | typeof ENTRY_MISSING>;
-  async change(change: StockChange): Promise<boolean | typeof ENTRY_MISSING> {
+  change(
+    change: (entries: readonly KoiEntry[]) => readonly KoiEntry[],
+    pondId?: string,
+  ): Promise<boolean | typeof POND_GONE>;
+  change(change: StockChange, pondId?: string): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE>;
+  async change(
+    change: StockChange,
+    pondId = this.ponds.current().id,
+  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE> {
     let outcome: { readonly entries: readonly KoiEntry[]; readonly readInFull: boolean; readonly stored: boolean };
-    const pondId = this.ponds.current().id;
     try {
       outcome = await this.access.exclusive(async (backend) => {
         const keyOf = await pondKeysIn(backend, pondId);
@@ -131,7 +137,10 @@ export class StockStore {
         await writeAllOrNothing(backend, [...keep, ...inPond(stockWrites(changed), keyOf)]);
         return { entries: changed, readInFull: true, stored: true };
       });
-    } catch {
+    } catch (error) {
+      if (error instanceof PondGone) {
+        return this.ponds.pondGone();
+      }
       await this.load();
       return false;
     }
@@ -144,23 +153,28 @@ export class StockStore {
   }
 
   /**
-   * Moves an entry of the chosen pond, with its id, to the pond `toPondId`, changed by `change` on the way (the
-   * values the keeper typed before choosing the pond): both lists and their figures are written together, so the
-   * entry is in exactly one pond even when the app is closed midway.
+   * Moves an entry of the pond `pondId` (the chosen one unless said), with its id, to the pond `toPondId`, changed
+   * by `change` on the way (the values the keeper typed before choosing the pond): both lists and their figures are
+   * written together, so the entry is in exactly one pond even when the app is closed midway. A move out of a pond
+   * that another window deleted answers POND_GONE; into one, false.
    */
   async moveEntry(
     entryId: number,
     toPondId: string,
     change: (entry: KoiEntry) => KoiEntry = (entry) => entry,
-  ): Promise<boolean | typeof ENTRY_MISSING> {
-    const fromPondId = this.ponds.current().id;
+    pondId = this.ponds.current().id,
+  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE> {
     let outcome: boolean | typeof ENTRY_MISSING;
     try {
       outcome = await this.access.exclusive(async (backend) => {
-        const [fromKeys, toKeys] = [await pondKeysIn(backend, fromPondId), await pondKeysIn(backend, toPondId)];
+        const fromKeys = await pondKeysIn(backend, pondId);
+        const toKeys = await pondKeysIn(backend, toPondId).catch(() => undefined);
+        if (toKeys === undefined) {
+          return false;
+        }
         const [from, to] = [await readStockToReplace(backend, fromKeys), await readStockToReplace(backend, toKeys)];
         const entry = from.read.entries.find((candidate) => candidate.entryId === entryId);
-        if (entry === undefined || fromPondId === toPondId) {
+        if (entry === undefined || pondId === toPondId) {
           return ENTRY_MISSING;
         }
         const writes = [
@@ -172,7 +186,10 @@ export class StockStore {
         // a move cut short where not even the old lists could be kept is finished before anything reads again
         return (await writeTogether(backend, writes)) !== 'unchanged';
       });
-    } catch {
+    } catch (error) {
+      if (error instanceof PondGone) {
+        return this.ponds.pondGone();
+      }
       outcome = false;
     }
     await this.load();

@@ -1,7 +1,7 @@
 import { Injectable, Signal, computed } from '@angular/core';
 import { TemperatureDay, dailyCourse, recordPress, serializeTemperatureHistory } from '../water/temperature-history';
 import { WaterReading, serializeWaterReadings } from '../water/water-reading';
-import { PondStore, pondKeysIn } from './pond-store';
+import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
 import { ChosenPondState, PondRead } from './chosen-pond-state';
 import { readListToReplace } from './list-to-replace';
 import { READ_FAILED } from '../storage/read-batch';
@@ -63,11 +63,14 @@ export class WaterStore {
   }
 
   /**
-   * Applies `change` to the chosen pond's measurements as stored at this moment; a list read only in part is kept
-   * before it is replaced. Resolves to whether the change was stored; when it was not, the list is read anew.
+   * Applies `change` to the measurements of the pond `pondId` (the chosen one unless said) as stored at this moment;
+   * a list read only in part is kept before it is replaced. Resolves to whether the change was stored; when it was
+   * not, the list is read anew. A change whose pond another window deleted answers POND_GONE, and stores nothing.
    */
-  async change(change: (readings: readonly WaterReading[]) => readonly WaterReading[]): Promise<boolean> {
-    const pondId = this.ponds.current().id;
+  async change(
+    change: (readings: readonly WaterReading[]) => readonly WaterReading[],
+    pondId = this.ponds.current().id,
+  ): Promise<boolean | typeof POND_GONE> {
     let changed: readonly WaterReading[];
     try {
       changed = await this.access.exclusive(async (backend) => {
@@ -87,7 +90,10 @@ export class WaterStore {
         }
         return next;
       });
-    } catch {
+    } catch (error) {
+      if (error instanceof PondGone) {
+        return this.ponds.pondGone();
+      }
       await this.load();
       return false;
     }
@@ -96,9 +102,15 @@ export class WaterStore {
     return true;
   }
 
-  /** Keeps the temperature of a calculation as the chosen pond's of today (the last of a day counts). */
-  async recordPress(temperature: number, now = Date.now()): Promise<boolean> {
-    const pondId = this.ponds.current().id;
+  /**
+   * Keeps the temperature of a calculation as the one of today of the pond `pondId` (the chosen one unless said;
+   * the last of a day counts). A pond that another window deleted keeps none: POND_GONE.
+   */
+  async recordPress(
+    temperature: number,
+    now = Date.now(),
+    pondId = this.ponds.current().id,
+  ): Promise<boolean | typeof POND_GONE> {
     let history: readonly TemperatureDay[];
     try {
       history = await this.access.exclusive(async (backend) => {
@@ -116,8 +128,8 @@ export class WaterStore {
         ]);
         return next;
       });
-    } catch {
-      return false;
+    } catch (error) {
+      return error instanceof PondGone ? this.ponds.pondGone() : false;
     }
     this.chosen.show(pondId, (water) => ({ ...water, history }));
     this.access.announce('water');
