@@ -11,7 +11,7 @@ import {
   readBag,
   readLog,
 } from '../storage/stored-state';
-import { FeedBag, serializeFeedBag } from '../feeding/feed-bag';
+import { FeedBag, bagAfterPondDeleted, serializeFeedBag } from '../feeding/feed-bag';
 
 /** A pond and what it keeps, as stored: each of its values under the first pond's name of the key. */
 export interface StoredPond {
@@ -162,4 +162,91 @@ function layout(ponds: readonly StoredPond[]): Map<string, string | number> {
 
 function isValue(value: unknown): value is string | number {
   return typeof value === 'string' || typeof value === 'number';
+}
+
+/** A deleted pond with all it kept, so that the deletion can be taken back. */
+export interface RemovedPond {
+  readonly stored: StoredPond;
+  readonly index: number;
+  /** Its feedings, each naming it. */
+  readonly feedings: readonly LoggedFeeding[];
+  readonly wasCurrent: boolean;
+  /** When it went, and the day the bag then open was opened: its feedings since stayed counted as used. */
+  readonly at: number;
+  readonly bagOpenedOn: string | undefined;
+}
+
+/** What deleting a pond leaves, and what went with it. */
+export interface PondRemoval {
+  readonly after: PondsAfter;
+  readonly removed: RemovedPond;
+}
+
+/**
+ * Deletes the pond `pondId` from the ponds as stored, at the moment `at`, while the window shows `currentId`: its
+ * values and feedings go, the other feedings stay with their ponds, and what it was fed from the open bag stays
+ * counted as used. Undefined when there is no such pond, or it is the last.
+ */
+export function removePond(
+  before: StoredPonds,
+  pondId: string,
+  currentId: string,
+  at: number,
+): PondRemoval | undefined {
+  const index = before.ponds.findIndex(({ pond }) => pond.id === pondId);
+  if (index === -1 || before.ponds.length === 1) {
+    return undefined;
+  }
+  const list = before.ponds.map(({ pond }) => pond);
+  const ponds = before.ponds.filter((_, i) => i !== index);
+  const [own, others] = partition(before.log.feedings, (feeding) => pondOfFeeding(feeding, list) === pondId);
+  const removed: RemovedPond = {
+    stored: before.ponds[index],
+    index,
+    feedings: own.map((feeding) => ({ ...feeding, pondId })),
+    wasCurrent: currentId === pondId,
+    at,
+    bagOpenedOn: before.bag?.openedOn,
+  };
+  const after: PondsAfter = {
+    ponds,
+    feedings: relabelFeedings(
+      others,
+      list,
+      ponds.map(({ pond }) => pond),
+    ),
+    // what the pond was fed from the bag stays used
+    ...(before.bag === undefined ? {} : { bag: bagAfterPondDeleted(before.bag, own, at) }),
+  };
+  return { after, removed };
+}
+
+/** Puts a deleted pond back where it was, with all it kept; undefined when a pond of its id is there already. */
+export function putPondBack(before: StoredPonds, removed: RemovedPond): PondsAfter | undefined {
+  const list = before.ponds.map(({ pond }) => pond);
+  if (list.some((pond) => pond.id === removed.stored.pond.id)) {
+    return undefined;
+  }
+  const ponds = [...before.ponds];
+  ponds.splice(Math.min(removed.index, ponds.length), 0, removed.stored);
+  const feedings = relabelFeedings(
+    [...before.log.feedings, ...removed.feedings].sort((a, b) => a.loggedAt - b.loggedAt),
+    [...list, removed.stored.pond],
+    ponds.map(({ pond }) => pond),
+  );
+  // the feedings back in the log count for the bag again, where it is the one they were counted in
+  const bag =
+    before.bag !== undefined && before.bag.openedOn === removed.bagOpenedOn
+      ? bagAfterPondDeleted(before.bag, removed.feedings, removed.at, -1)
+      : undefined;
+  return {
+    ponds,
+    feedings,
+    ...(bag === undefined ? {} : { bag }),
+    ...(removed.wasCurrent ? { currentPond: removed.stored.pond.id } : {}),
+  };
+}
+
+function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
+  return [items.filter(test), items.filter((item) => !test(item))];
 }

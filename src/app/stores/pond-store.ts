@@ -1,9 +1,16 @@
 import { Injectable, Signal, computed, signal } from '@angular/core';
-import { bagAfterPondDeleted } from '../feeding/feed-bag';
-import { LoggedFeeding } from '../feeding/feeding-log';
 import { FIRST_POND, Pond, freshPondId, pondNamed, pondOrFirst, readPonds } from '../stock/pond';
 import { KeyValueBackend } from '../storage/backends/key-value-backend';
-import { StoredPond, StoredPonds, pondOfFeeding, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
+import {
+  PondsAfter,
+  RemovedPond,
+  StoredPonds,
+  pondOfFeeding,
+  pondWrites,
+  putPondBack,
+  readStoredPonds,
+  removePond,
+} from './pond-layout';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
 import { writeTogether } from '../storage/stored-writes';
@@ -27,18 +34,6 @@ export interface PondSummary {
   readonly feedings: number;
   /** The water measurements it keeps. */
   readonly readings: number;
-}
-
-/** A deleted pond with all it kept, so that the deletion can be taken back. */
-export interface RemovedPond {
-  readonly stored: StoredPond;
-  readonly index: number;
-  /** Its feedings, each naming it. */
-  readonly feedings: readonly LoggedFeeding[];
-  readonly wasCurrent: boolean;
-  /** When it went, and the day the bag then open was opened: its feedings since stayed counted as used. */
-  readonly at: number;
-  readonly bagOpenedOn: string | undefined;
 }
 
 /** Why the ponds' stores read again: another pond chosen, the ponds changed (here or elsewhere), a restore. */
@@ -206,31 +201,9 @@ export class PondStore {
   async remove(pondId: string): Promise<RemovedPond | undefined> {
     let removed: RemovedPond | undefined;
     const stored = await this.changePonds((before) => {
-      const index = before.ponds.findIndex(({ pond }) => pond.id === pondId);
-      if (index === -1 || before.ponds.length === 1) {
-        return undefined;
-      }
-      const list = before.ponds.map(({ pond }) => pond);
-      const ponds = before.ponds.filter((_, i) => i !== index);
-      const [own, others] = partition(before.log.feedings, (feeding) => pondOfFeeding(feeding, list) === pondId);
-      removed = {
-        stored: before.ponds[index],
-        index,
-        feedings: own.map((feeding) => ({ ...feeding, pondId })),
-        wasCurrent: this.current().id === pondId,
-        at: Date.now(),
-        bagOpenedOn: before.bag?.openedOn,
-      };
-      return {
-        ponds,
-        feedings: relabelFeedings(
-          others,
-          list,
-          ponds.map(({ pond }) => pond),
-        ),
-        // what the pond was fed from the bag stays used
-        ...(before.bag === undefined ? {} : { bag: bagAfterPondDeleted(before.bag, own, removed.at) }),
-      };
+      const removal = removePond(before, pondId, this.current().id, Date.now());
+      removed = removal?.removed;
+      return removal?.after;
     });
     return stored ? removed : undefined;
   }
@@ -238,31 +211,7 @@ export class PondStore {
   /** Puts a deleted pond back where it was, with all it kept. */
   putBack(removed: RemovedPond): Promise<boolean> {
     return this.changePonds(
-      (before) => {
-        const list = before.ponds.map(({ pond }) => pond);
-        if (list.some((pond) => pond.id === removed.stored.pond.id)) {
-          return undefined;
-        }
-        const ponds = [...before.ponds];
-        ponds.splice(Math.min(removed.index, ponds.length), 0, removed.stored);
-        const after = ponds.map(({ pond }) => pond);
-        const feedings = relabelFeedings(
-          [...before.log.feedings, ...removed.feedings].sort((a, b) => a.loggedAt - b.loggedAt),
-          [...list, removed.stored.pond],
-          after,
-        );
-        // the feedings back in the log count for the bag again, where it is the one they were counted in
-        const bag =
-          before.bag !== undefined && before.bag.openedOn === removed.bagOpenedOn
-            ? bagAfterPondDeleted(before.bag, removed.feedings, removed.at, -1)
-            : undefined;
-        return {
-          ponds,
-          feedings,
-          ...(bag === undefined ? {} : { bag }),
-          ...(removed.wasCurrent ? { currentPond: removed.stored.pond.id } : {}),
-        };
-      },
+      (before) => putPondBack(before, removed),
       removed.wasCurrent ? removed.stored.pond.id : undefined,
     );
   }
@@ -290,7 +239,7 @@ export class PondStore {
    * whole or not there even when the app is closed midway. `change` answers undefined to store nothing.
    */
   private async changePonds(
-    change: (before: StoredPonds) => Parameters<typeof pondWrites>[1] | undefined,
+    change: (before: StoredPonds) => PondsAfter | undefined,
     chooseAfter?: string,
   ): Promise<boolean> {
     let stored: boolean;
@@ -313,8 +262,4 @@ export class PondStore {
     }
     return stored;
   }
-}
-
-function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
-  return [items.filter(test), items.filter((item) => !test(item))];
 }
