@@ -16,11 +16,8 @@ import { ModalController } from '../ionic/modal-controller';
 import { focusedControl, returnFocus } from '../ionic/return-focus';
 import { closeOnBack } from '../shell/close-on-back';
 import { Pond } from '../stock/pond';
-import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
-import { FeedingLogStore } from '../stores/feeding-log-store';
 import { RemovedPond } from '../stores/pond-layout';
 import { PondStore, PondSummary } from '../stores/pond-store';
-import { StockStore } from '../stores/stock-store';
 import { CHANGE_FAILED } from '../display/messages';
 import { PondDialogInput, PondDialogPage, PondDialogResult } from './pond-dialog.page';
 import { deleteQuestion, describePond } from './ponds-text';
@@ -42,14 +39,13 @@ interface PondRow {
 })
 export class PondsPage implements OnDestroy {
   protected readonly ponds = inject(PondStore);
-  private readonly stock = inject(StockStore);
-  private readonly log = inject(FeedingLogStore);
-  private readonly settings = inject(CalculatorSettingsStore);
   private readonly modalController = inject(ModalController);
   private readonly host = inject(ElementRef);
 
   /** What each pond holds, as read from the store at the last change. */
-  private readonly summaries = signal<readonly PondSummary[]>([]);
+  private readonly summaries = computed(() => this.ponds.summaries() ?? []);
+  /** Read at every showing, and again after any change, here or in another window, while the screen shows. */
+  private stopSummaries?: () => void;
   protected readonly rows = computed((): PondRow[] => {
     const summaries = new Map(this.summaries().map((summary) => [summary.pond.id, summary]));
     const currentId = this.ponds.current().id;
@@ -75,19 +71,9 @@ export class PondsPage implements OnDestroy {
   /** Whether the undo bar's button has the focus (its removal fires no event that says so). */
   protected undoHasFocus = false;
   private dialogShown = false;
-  private reads = 0;
 
   constructor() {
     addIcons({ add, checkmarkCircle, create, trash });
-    // any change of the ponds, the stock, the log or the settings, here or in another window, may change a figure
-    effect(() => {
-      this.ponds.ponds();
-      this.ponds.current();
-      this.stock.entries();
-      this.log.feedings();
-      this.settings.state();
-      untracked(() => this.readSummaries());
-    });
     // a restored backup has ponds of its own, in which the deleted one has no place
     effect(() => {
       this.ponds.restores();
@@ -102,11 +88,18 @@ export class PondsPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.readSummaries();
+    this.stopSummaries?.();
+    this.stopSummaries = this.ponds.followSummaries();
+  }
+
+  ionViewDidLeave(): void {
+    this.stopSummaries?.();
+    this.stopSummaries = undefined;
   }
 
   ngOnDestroy(): void {
     this.undo.end();
+    this.stopSummaries?.();
   }
 
   /** Shows the pond on every screen. */
@@ -166,7 +159,6 @@ export class PondsPage implements OnDestroy {
       this.message.set(CHANGE_FAILED);
       return;
     }
-    this.summaries.set(summaries);
     const summary = summaries.find((candidate) => candidate.pond.id === pondId);
     if (summary === undefined || summaries.length < 2) {
       return;
@@ -217,15 +209,6 @@ export class PondsPage implements OnDestroy {
         this.undo.offer(removed);
       }
     });
-  }
-
-  /** Reads what each pond holds; only the latest of reads that overlap is shown. */
-  private readSummaries(): void {
-    const read = ++this.reads;
-    this.ponds
-      .overview()
-      .then((summaries) => read === this.reads && this.summaries.set(summaries))
-      .catch(() => undefined);
   }
 
   private addButton(): HTMLElement | null | undefined {

@@ -17,6 +17,7 @@ export class StoreAccess {
   /** False once the store turns out to work in memory: nothing then outlives the page. */
   readonly lasting = signal(true);
   private readonly listeners = new Map<DataKind, (() => void)[]>();
+  private readonly anyChange: ((changed: DataKind) => void)[] = [];
   private readonly reads = new ReadBatcher((keys) =>
     this.exclusive(
       async (store) =>
@@ -36,7 +37,10 @@ export class StoreAccess {
       .isLasting()
       .then((lasting) => this.lasting.set(lasting))
       .catch(() => this.lasting.set(false));
-    channel.listen((changed) => this.listeners.get(changed)?.forEach((listener) => listener()));
+    channel.listen((changed) => {
+      this.listeners.get(changed)?.forEach((listener) => listener());
+      this.anyChange.forEach((listener) => listener(changed));
+    });
   }
 
   /**
@@ -66,6 +70,12 @@ export class StoreAccess {
   /** Tells the other windows, after the change has been stored. */
   announce(changed: DataKind): void {
     this.channel.post(changed);
+    this.anyChange.forEach((listener) => listener(changed));
+  }
+
+  /** Runs `listener` after every change stored: in this window once it is announced, or in another. */
+  whenChangedAnywhere(listener: (changed: DataKind) => void): void {
+    this.anyChange.push(listener);
   }
 
   /** Runs `listener` when another window says it changed one of `kinds`. */

@@ -5,35 +5,24 @@ import {
   PondsAfter,
   RemovedPond,
   StoredPonds,
-  pondOfFeeding,
   pondWrites,
   putPondBack,
   readStoredPonds,
   removePond,
 } from './pond-layout';
+import { PondSummaries, PondSummary } from './pond-summaries';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
 import { writeTogether } from '../storage/stored-writes';
-import { readWater } from '../storage/water-state';
-import { PondKeyOf, PondValueKey, STORAGE_KEYS, pondKeysOf, readSettings, readStock } from '../storage/stored-state';
+import { PondKeyOf, PondValueKey, STORAGE_KEYS, pondKeysOf } from '../storage/stored-state';
+
+export type { PondSummary } from './pond-summaries';
 
 interface PondsState {
   readonly ponds: readonly Pond[];
   /** The pond this window shows; the stored choice at the start and after a restore. */
   readonly currentId: string;
   readonly loaded: boolean;
-}
-
-/** What the pond list shows of each pond. */
-export interface PondSummary {
-  readonly pond: Pond;
-  readonly entries: number;
-  readonly koi: number;
-  /** The temperature of the pond's last calculation; undefined before the first. */
-  readonly temperature: number | undefined;
-  readonly feedings: number;
-  /** The water measurements it keeps. */
-  readonly readings: number;
 }
 
 /** Why the ponds' stores read again: another pond chosen, the ponds changed (here or elsewhere), a restore. */
@@ -75,11 +64,16 @@ export class PondStore {
    * was restored.
    */
   readonly restores: Signal<number> = this.restoreCount.asReadonly();
+  /** What the pond list shows of each pond, as last read; undefined before the first read. */
+  readonly summaries: Signal<readonly PondSummary[] | undefined>;
+  private readonly summaryReads: PondSummaries;
   readonly firstRead: Promise<void>;
   private loading: Promise<void>;
   private readonly listeners: PondsListener[] = [];
 
   constructor(private readonly access: StoreAccess) {
+    this.summaryReads = new PondSummaries(access);
+    this.summaries = this.summaryReads.summaries;
     this.firstRead = this.loading = this.read('start');
     access.whenChangedElsewhere(['ponds'], () => void this.load());
     access.whenChangedElsewhere(['restore'], () => void this.load('restore'));
@@ -216,22 +210,14 @@ export class PondStore {
     );
   }
 
-  /** What the pond list shows of each pond, as stored now. */
-  async overview(): Promise<PondSummary[]> {
-    const stored = await this.access.exclusive(readStoredPonds, 'read');
-    const list = stored.ponds.map(({ pond }) => pond);
-    return stored.ponds.map(({ pond, values }) => {
-      const entries = readStock(values.get(STORAGE_KEYS.koiEntries)).entries;
-      const temperature = values.get(STORAGE_KEYS.pondTemperature);
-      return {
-        pond,
-        entries: entries.length,
-        koi: entries.reduce((sum, entry) => sum + entry.quantity, 0),
-        temperature: temperature === undefined ? undefined : readSettings(temperature, undefined).pondTemperature,
-        feedings: stored.log.feedings.filter((feeding) => pondOfFeeding(feeding, list) === pond.id).length,
-        readings: readWater(values.get(STORAGE_KEYS.waterReadings)).readings.length,
-      };
-    });
+  /** Keeps `summaries` current after every change, here or in another window, until the answer is called. */
+  followSummaries(): () => void {
+    return this.summaryReads.follow();
+  }
+
+  /** What the pond list shows of each pond, as stored now; `summaries` shows it too. */
+  overview(): Promise<PondSummary[]> {
+    return this.summaryReads.read();
   }
 
   /**
