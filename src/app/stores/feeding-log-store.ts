@@ -1,7 +1,7 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { LoggedFeeding, addFeeding, forPond } from '../feeding/feeding-log';
 import { Pond, readPonds } from '../stock/pond';
-import { pondOfFeeding } from './pond-layout';
+import { ownerOfFeedings } from './pond-layout';
 import { POND_GONE, PondGone, PondStore } from './pond-store';
 import { FeedBag } from '../feeding/feed-bag';
 import { READ_FAILED } from '../storage/read-batch';
@@ -43,8 +43,8 @@ export class FeedingLogStore {
 
   /** The feedings of the pond `pondId`, in time order. */
   feedingsOf(pondId: string): LoggedFeeding[] {
-    const ponds = this.ponds.ponds();
-    return this.state().feedings.filter((feeding) => pondOfFeeding(feeding, ponds) === pondId);
+    const ownerOf = ownerOfFeedings(this.ponds.ponds());
+    return this.state().feedings.filter((feeding) => ownerOf(feeding) === pondId);
   }
 
   /**

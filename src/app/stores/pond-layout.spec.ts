@@ -1,7 +1,7 @@
 import { FeedBag } from '../feeding/feed-bag';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { Pond } from '../stock/pond';
-import { StoredPond, StoredPonds, putPondBack, removePond } from './pond-layout';
+import { StoredPond, StoredPonds, pondWrites, putPondBack, removePond } from './pond-layout';
 
 const AT = new Date(2026, 11, 24, 12).getTime();
 const DAY = 24 * 60 * 60 * 1000;
@@ -119,5 +119,27 @@ describe('putPondBack', () => {
     const before = threePonds();
     const { removed } = removePond(before, 'b', 'a', AT)!;
     expect(putPondBack(before, removed)).toBeUndefined();
+  });
+});
+
+describe('pondWrites of ponds read in part', () => {
+  // a and b read, c not: its values are left out, and its keys stay where they are
+  const partly = (): StoredPonds => ({ ...threePonds(), valuesRead: new Set(['a', 'b']) });
+
+  it('moves the keys of the ponds read, and leaves those of the others', () => {
+    const before = partly();
+    const writes = pondWrites(before, removePond(before, 'a', 'a', AT)!.after);
+    expect(writes.filter(([key]) => key.startsWith('KoiEntries'))).toEqual([
+      ['KoiEntries', '[b]'],
+      ['KoiEntries@b', null],
+    ]);
+  });
+
+  it.each([
+    ['goes', (before: StoredPonds) => ({ ponds: before.ponds.slice(0, 2) })],
+    ['becomes the first', (before: StoredPonds) => ({ ponds: [before.ponds[2], before.ponds[0], before.ponds[1]] })],
+  ])('refuses a change in which a pond not read %s', (_, after) => {
+    const before = partly();
+    expect(() => pondWrites(before, after(before))).toThrow();
   });
 });

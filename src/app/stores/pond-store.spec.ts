@@ -208,6 +208,21 @@ describe('PondStore', () => {
       expect(values.get('feedBag')).toBe(bag);
     });
 
+    it('reads the keys of no other pond than the one that goes and the first two', async () => {
+      const list = Array.from({ length: 40 }, (_, i) => ({ id: i === 0 ? 'teich1' : `p${i}`, name: `T${i}` }));
+      const values: Backend = new Map([
+        ...ONE_POND,
+        ['ponds', JSON.stringify(list.map((pond) => ({ ...pond, volumeLitres: null })))],
+      ]);
+      const app = openApp(values);
+      await app.ready();
+      const read = new Set<string>();
+      const get = app.store.get.bind(app.store);
+      app.store.get = (key) => (read.add(key), get(key));
+      await expect(app.ponds.remove('p20')).resolves.toBeDefined();
+      expect([...new Set([...read].map((key) => key.split('@')[1]).filter(Boolean))].sort()).toEqual(['p1', 'p20']);
+    });
+
     it('never deletes the last pond', async () => {
       const values: Backend = new Map(ONE_POND);
       const app = openApp(values);

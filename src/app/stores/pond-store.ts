@@ -1,15 +1,8 @@
 import { Injectable, Signal, computed, signal } from '@angular/core';
 import { FIRST_POND, Pond, freshPondId, pondNamed, pondOrFirst, readPonds } from '../stock/pond';
 import { KeyValueBackend } from '../storage/backends/key-value-backend';
-import {
-  PondsAfter,
-  RemovedPond,
-  StoredPonds,
-  pondWrites,
-  putPondBack,
-  readStoredPonds,
-  removePond,
-} from './pond-layout';
+import { PondsAfter, RemovedPond, pondWrites, putPondBack, removePond } from './pond-layout';
+import { StoredPonds, readStoredPonds } from './stored-ponds';
 import { PondSummaries, PondSummary } from './pond-summaries';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
@@ -30,6 +23,9 @@ export type PondsChange = 'chosen' | 'changed' | 'restore';
 
 /** What a store of the ponds does when they change: reads again, or nothing. */
 export type PondsListener = (reason: PondsChange) => Promise<void> | void;
+
+/** A change of the ponds that moves no pond's keys, and so reads no pond's values. */
+const NO_VALUES = () => [];
 
 /** What a change gives back when the pond it was meant for is no longer in the stored list: it stored nothing. */
 export const POND_GONE = 'pond-gone';
@@ -169,7 +165,7 @@ export class PondStore {
       }
       added = { id: freshPondId(list), name, volumeLitres };
       return { ponds: [...before.ponds, { pond: added, values: new Map() }] };
-    });
+    }, NO_VALUES);
     return stored ? added : undefined;
   }
 
@@ -185,7 +181,7 @@ export class PondStore {
           stored.pond.id === pondId ? { ...stored, pond: { id: pondId, name, volumeLitres } } : stored,
         ),
       };
-    });
+    }, NO_VALUES);
   }
 
   /**
@@ -194,11 +190,15 @@ export class PondStore {
    */
   async remove(pondId: string): Promise<RemovedPond | undefined> {
     let removed: RemovedPond | undefined;
-    const stored = await this.changePonds((before) => {
-      const removal = removePond(before, pondId, this.current().id, Date.now());
-      removed = removal?.removed;
-      return removal?.after;
-    });
+    const stored = await this.changePonds(
+      (before) => {
+        const removal = removePond(before, pondId, this.current().id, Date.now());
+        removed = removal?.removed;
+        return removal?.after;
+      },
+      // the pond that goes, and the first two, one of which is first after it
+      (list) => [pondId, ...list.slice(0, 2).map((pond) => pond.id)],
+    );
     return stored ? removed : undefined;
   }
 
@@ -206,6 +206,8 @@ export class PondStore {
   putBack(removed: RemovedPond): Promise<boolean> {
     return this.changePonds(
       (before) => putPondBack(before, removed),
+      // the first pond, which moves to the keys of a further one when this one goes back first
+      (list) => list.slice(0, 1).map((pond) => pond.id),
       removed.wasCurrent ? removed.stored.pond.id : undefined,
     );
   }
@@ -222,19 +224,21 @@ export class PondStore {
 
   /**
    * Applies `change` to the ponds as stored at this moment and writes the outcome together, so that a pond is
-   * whole or not there even when the app is closed midway. `change` answers undefined to store nothing.
+   * whole or not there even when the app is closed midway. `change` answers undefined to store nothing. Only the
+   * values of the ponds `valuesOf` names are read: those whose keys the change moves or takes out.
    */
   private async changePonds(
     change: (before: StoredPonds) => PondsAfter | undefined,
+    valuesOf: (list: readonly Pond[]) => readonly string[],
     chooseAfter?: string,
   ): Promise<boolean> {
     let stored: boolean;
     try {
-      stored = await this.access.exclusive(async (store) => {
-        const before = await readStoredPonds(store);
+      stored = await this.access.exclusive(async (backend) => {
+        const before = await readStoredPonds(backend, valuesOf);
         const after = change(before);
         // a change cut short where not even the old values could be kept is finished before anything reads again
-        return after !== undefined && (await writeTogether(store, pondWrites(before, after))) !== 'unchanged';
+        return after !== undefined && (await writeTogether(backend, pondWrites(before, after))) !== 'unchanged';
       });
     } catch {
       stored = false;

@@ -1,9 +1,10 @@
 import { signal } from '@angular/core';
-import { Pond } from '../stock/pond';
+import { Pond, readPonds } from '../stock/pond';
+import { KeyValueBackend } from '../storage/backends/key-value-backend';
 import { StoreAccess } from '../storage/store-access';
-import { STORAGE_KEYS, readSettings, readStock } from '../storage/stored-state';
+import { STORAGE_KEYS, pondKeysAt, readLog, readSettings, readStock } from '../storage/stored-state';
 import { readWater } from '../storage/water-state';
-import { StoredPonds, pondOfFeeding, readStoredPonds } from './pond-layout';
+import { ownerOfFeedings } from './pond-layout';
 
 /** What the pond list shows of each pond. */
 export interface PondSummary {
@@ -17,21 +18,42 @@ export interface PondSummary {
   readonly readings: number;
 }
 
-/** What the pond list shows of each of the ponds as stored. */
-export function summarizePonds(stored: StoredPonds): PondSummary[] {
-  const list = stored.ponds.map(({ pond }) => pond);
-  return stored.ponds.map(({ pond, values }) => {
-    const entries = readStock(values.get(STORAGE_KEYS.koiEntries)).entries;
-    const temperature = values.get(STORAGE_KEYS.pondTemperature);
+/** The keys a summary reads of each pond. */
+const SUMMARY_KEYS = [STORAGE_KEYS.koiEntries, STORAGE_KEYS.pondTemperature, STORAGE_KEYS.waterReadings] as const;
+
+/** What the pond list shows of each pond, as stored now: three keys of each, and the log counted once. */
+async function readSummaries(backend: KeyValueBackend): Promise<PondSummary[]> {
+  const [pondsValue, logValue] = await Promise.all([
+    backend.get(STORAGE_KEYS.ponds),
+    backend.get(STORAGE_KEYS.feedingLog),
+  ]);
+  const list = readPonds(pondsValue).ponds;
+  const stored = await Promise.all(
+    list.map((pond, at) => Promise.all(SUMMARY_KEYS.map((key) => backend.get(pondKeysAt(at, pond.id)(key))))),
+  );
+  const ownerOf = ownerOfFeedings(list);
+  const feedings = new Map<string, number>();
+  for (const feeding of readLog(logValue).feedings) {
+    const owner = ownerOf(feeding);
+    feedings.set(owner, (feedings.get(owner) ?? 0) + 1);
+  }
+  return list.map((pond, at) => {
+    // a value of another form counts as none
+    const [entriesValue, temperature, readings] = stored[at].map((value) => (isValue(value) ? value : undefined));
+    const entries = readStock(entriesValue).entries;
     return {
       pond,
       entries: entries.length,
       koi: entries.reduce((sum, entry) => sum + entry.quantity, 0),
       temperature: temperature === undefined ? undefined : readSettings(temperature, undefined).pondTemperature,
-      feedings: stored.log.feedings.filter((feeding) => pondOfFeeding(feeding, list) === pond.id).length,
-      readings: readWater(values.get(STORAGE_KEYS.waterReadings)).readings.length,
+      feedings: feedings.get(pond.id) ?? 0,
+      readings: readWater(readings).readings.length,
     };
   });
+}
+
+function isValue(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
 }
 
 /**
@@ -67,7 +89,7 @@ export class PondSummaries {
   /** The summaries as stored now; `summaries` shows them unless a later read answered first. */
   async read(): Promise<PondSummary[]> {
     const read = ++this.begun;
-    const summaries = summarizePonds(await this.access.exclusive((backend) => readStoredPonds(backend), 'read'));
+    const summaries = await this.access.exclusive(readSummaries, 'read');
     if (read > this.shown) {
       this.shown = read;
       this.latest.set(summaries);
