@@ -68,6 +68,20 @@ const names = (entries: readonly KoiEntry[]) => entries.map((e) => e.name);
 const storedNames = (values: Backend, key: string) => names(JSON.parse(String(values.get(key) ?? '[]')));
 
 describe('PondStore', () => {
+  it.each([
+    ['one pond', ONE_POND, 1],
+    // the chosen pond is known only once the pond list is read
+    ['two ponds, the second chosen', [...TWO_PONDS, ['currentPond', 'q7']] as [string, unknown][], 2],
+  ])(
+    "reads the pond list and the chosen pond's stock, settings, water and log at the start in %s",
+    async (_, stored, turns) => {
+      const lock = new FakeLock();
+      const app = openApp(new Map(stored), lock);
+      await app.ready();
+      expect(lock.turns).toBe(turns);
+    },
+  );
+
   it('adds a pond without touching a key of the first, and writes the pond list only then', async () => {
     const values: Backend = new Map(ONE_POND);
     const app = openApp(values);
