@@ -20,20 +20,20 @@ export class StoreAccess {
   private readonly anyChange: ((changed: DataKind) => void)[] = [];
   private readonly reads = new ReadBatcher((keys) =>
     this.exclusive(
-      async (store) =>
+      async (backend) =>
         new Map(
-          await Promise.all(keys.map(async (key) => [key, await store.get(key).catch(() => READ_FAILED)] as const)),
+          await Promise.all(keys.map(async (key) => [key, await backend.get(key).catch(() => READ_FAILED)] as const)),
         ),
       'read',
     ),
   );
 
   constructor(
-    private readonly store: KeyValueBackend,
+    private readonly backend: KeyValueBackend,
     private readonly lock: DataLock,
     private readonly channel: ChangeChannel,
   ) {
-    store
+    backend
       .isLasting()
       .then((lasting) => this.lasting.set(lasting))
       .catch(() => this.lasting.set(false));
@@ -52,10 +52,10 @@ export class StoreAccess {
   }
 
   /** Runs `work` on the store under the lock; what it rejects with, this rejects with. */
-  async exclusive<T>(work: (store: KeyValueBackend) => Promise<T>, use: LockUse = 'write'): Promise<T> {
-    await this.store.ready();
+  async exclusive<T>(work: (backend: KeyValueBackend) => Promise<T>, use: LockUse = 'write'): Promise<T> {
+    await this.backend.ready();
     return this.lock.exclusive(async () => {
-      if (await finishPendingRestore(this.store)) {
+      if (await finishPendingRestore(this.backend)) {
         // a restore that a closed window left under way was just carried out: every store here and elsewhere reads
         // again, once this lock is free
         setTimeout(() => {
@@ -63,7 +63,7 @@ export class StoreAccess {
           this.announce('restore');
         });
       }
-      return work(this.store);
+      return work(this.backend);
     }, use);
   }
 

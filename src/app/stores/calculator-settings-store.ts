@@ -56,10 +56,6 @@ export class CalculatorSettingsStore {
     return this.chosen.settled();
   }
 
-  load(): Promise<void> {
-    return this.chosen.load();
-  }
-
   /**
    * Writes the temperature and target of a calculation for the pond `pondId` (the chosen one unless said); a pond
    * that another window deleted gets none: POND_GONE.

@@ -42,7 +42,7 @@ export class FeedingLogStore {
   }
 
   /** The feedings of the pond `pondId`, in time order. */
-  feedingsOf(pondId: string): LoggedFeeding[] {
+  private feedingsOf(pondId: string): LoggedFeeding[] {
     const ownerOf = ownerOfFeedings(this.ponds.ponds());
     return this.state().feedings.filter((feeding) => ownerOf(feeding) === pondId);
   }

@@ -34,8 +34,8 @@ export const POND_GONE = 'pond-gone';
 export class PondGone extends Error {}
 
 /** The keys of the pond `pondId` as the stored list places it at this moment (under the lock). */
-export async function pondKeysIn(store: KeyValueBackend, pondId: string): Promise<PondKeyOf> {
-  const keyOf = pondKeysOf(readPonds(await store.get(STORAGE_KEYS.ponds)).ponds, pondId);
+export async function pondKeysIn(backend: KeyValueBackend, pondId: string): Promise<PondKeyOf> {
+  const keyOf = pondKeysOf(readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds, pondId);
   if (keyOf === undefined) {
     throw new PondGone();
   }
@@ -145,7 +145,7 @@ export class PondStore {
       return false;
     }
     try {
-      await this.access.exclusive((store) => store.set(STORAGE_KEYS.currentPond, pondId));
+      await this.access.exclusive((backend) => backend.set(STORAGE_KEYS.currentPond, pondId));
     } catch {
       return false;
     }
