@@ -82,8 +82,10 @@ describe('BackupService restore', () => {
     });
     expect(values.get('feedBag')).toBe('{"sizeGrams":5000,"openedOn":"2026-11-30"}');
     expect(values.has('restorePending')).toBe(false);
-    await eventually(() => second.settings.pondTemperature() === 12 && second.stock.entries().length === 2);
-    expect(second.settings.state().restores).toBe(1);
+    // the restore counts once the other window shows what it restored
+    await eventually(() => second.ponds.restores() === 1);
+    expect(second.settings.pondTemperature()).toBe(12);
+    expect(second.stock.entries()).toHaveLength(2);
     expect(second.log.feedings()).toHaveLength(1);
   });
 
@@ -111,7 +113,7 @@ describe('BackupService restore', () => {
     expect(new Map(values)).toEqual(new Map(BEFORE));
     expect(app.stock.entries().map((e) => e.name)).toEqual(['Alt']);
     expect(app.settings.pondTemperature()).toBe(18);
-    expect(app.settings.state().restores).toBe(0);
+    expect(app.ponds.restores()).toBe(0);
   });
 
   it('leaves the old state to be put back by the next start when the store keeps refusing', async () => {
@@ -147,9 +149,8 @@ describe('BackupService restore', () => {
     values.set('restorePending', JSON.stringify({ pondTemperature: 12, feedingTarget: 'fast-growth' }));
     const next = openApp(values, lock, hub);
     await next.stock.firstRead;
-    await eventually(() => [next, other].every((app) => app.settings.state().restores === 1));
+    await eventually(() => [next, other].every((app) => app.ponds.restores() === 1));
     expect([next.settings.pondTemperature(), other.settings.pondTemperature()]).toEqual([12, 12]);
-    expect(other.stock.restores()).toBe(1);
   });
 
   it('puts back a key that held nothing before by taking it out again', async () => {

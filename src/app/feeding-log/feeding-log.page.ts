@@ -11,7 +11,7 @@ import {
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 import { registerGermanNumbers } from '../display/german-number';
-import { CHANGE_FAILED } from '../display/messages';
+import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
 import { UndoOffer } from '../display/undo-offer';
 import { showFeedingEntry } from '../feeding-entry/open-feeding-entry';
 import {
@@ -25,7 +25,8 @@ import {
 import { FocusTargets } from '../ionic/focus-target';
 import { returnFocus } from '../ionic/return-focus';
 import { FeedingLogStore } from '../stores/feeding-log-store';
-import { PondStore } from '../stores/pond-store';
+import { pondOfFeeding } from '../stores/pond-layout';
+import { POND_GONE, PondStore } from '../stores/pond-store';
 import { LogRow, feedingRowKey, logRows } from './feeding-log-rows';
 import { dayHeading, feedingText, formatAmount, spokenText } from './feeding-log-text';
 
@@ -107,6 +108,8 @@ export class FeedingLogPage implements OnDestroy {
 
   /** Opens the feeding dialog for one feeding of the log, to change or delete it. */
   protected async editFeeding(feeding: LoggedFeeding): Promise<void> {
+    // the feeding stays with its pond: one another window deleted meanwhile takes nothing in
+    const pondId = pondOfFeeding(feeding, this.ponds.ponds());
     const answer = await showFeedingEntry(this.injector, { purpose: 'bearbeiten', feeding }).catch(() => undefined);
     if (answer === undefined) {
       return;
@@ -122,7 +125,7 @@ export class FeedingLogPage implements OnDestroy {
         const next = replaceFeeding(log, feeding, changed);
         gone = next === log;
         return next;
-      });
+      }, pondId);
       if (stored && gone) {
         this.changeMessage.set(FEEDING_GONE);
       }
@@ -182,9 +185,10 @@ export class FeedingLogPage implements OnDestroy {
 
   private async changeFeedingLog(
     change: (log: readonly LoggedFeeding[]) => readonly LoggedFeeding[],
+    pondId?: string,
   ): Promise<boolean> {
-    const stored = await this.log.change(change);
-    this.changeMessage.set(stored ? undefined : CHANGE_FAILED);
-    return stored;
+    const stored = pondId === undefined ? await this.log.change(change) : await this.log.change(change, pondId);
+    this.changeMessage.set(stored === true ? undefined : stored === POND_GONE ? POND_GONE_TEXT : CHANGE_FAILED);
+    return stored === true;
   }
 }

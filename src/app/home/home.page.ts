@@ -16,11 +16,11 @@ import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/i
 import { registerGermanNumbers } from '../display/german-number';
 import { CalculatorSettingsStore, SettingsState } from '../stores/calculator-settings-store';
 import { FeedingLogStore } from '../stores/feeding-log-store';
-import { PondStore } from '../stores/pond-store';
+import { POND_GONE, PondStore } from '../stores/pond-store';
 import { StockStore } from '../stores/stock-store';
 import { WaterStore } from '../stores/water-store';
 import { StoreAccess } from '../storage/store-access';
-import { CHANGE_FAILED } from '../display/messages';
+import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { portionToLog } from '../feeding/feeding-portion';
 import type { FeedingPrefill } from '../feeding-entry/feeding-entry-dialog';
@@ -37,8 +37,13 @@ import { scrollToTopOf } from './scroll-to-top';
 const SCROLL_DELAY_MS = 50;
 const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 
+/** The stored settings, and the restores taken in when they were read. */
+interface StoredSettings extends SettingsState {
+  readonly restores: number;
+}
+
 /** Settings read again for the same pond, without a restore between: what the keeper set by hand stays. */
-function sameSource(stored: SettingsState, previous: SettingsState): boolean {
+function sameSource(stored: StoredSettings, previous: StoredSettings): boolean {
   return stored.restores === previous.restores && stored.pondId === previous.pondId;
 }
 
@@ -67,15 +72,19 @@ export class HomePage {
    * (another window's calculation, a restore). A stored value that arrives late, or another window's calculation,
    * does not undo what the keeper set by hand; a restored backup does.
    */
-  readonly pondTemperature = linkedSignal<SettingsState, number>({
-    source: this.settings.state,
+  private readonly storedSettings = computed((): StoredSettings => ({
+    ...this.settings.state(),
+    restores: this.ponds.restores(),
+  }));
+  readonly pondTemperature = linkedSignal<StoredSettings, number>({
+    source: this.storedSettings,
     computation: (stored, previous) =>
       previous && this.temperatureSetByHand() && sameSource(stored, previous.source)
         ? previous.value
         : stored.pondTemperature,
   });
-  readonly feedingTarget = linkedSignal<SettingsState, GrowthTarget>({
-    source: this.settings.state,
+  readonly feedingTarget = linkedSignal<StoredSettings, GrowthTarget>({
+    source: this.storedSettings,
     computation: (stored, previous) =>
       previous && this.targetSetByHand() && sameSource(stored, previous.source) ? previous.value : stored.feedingTarget,
   });
@@ -169,7 +178,11 @@ export class HomePage {
     void Promise.all([
       this.settings.save({ pondTemperature: temperature, feedingTarget: target }),
       this.injector.get(WaterStore).recordPress(temperature),
-    ]).then((stored) => stored.every(Boolean) || this.loggedMessage.set({ text: CHANGE_FAILED, failed: true }));
+    ]).then(
+      // a pond another window deleted meanwhile answers in words, not as stored
+      (stored) =>
+        stored.every((outcome) => outcome === true) || this.loggedMessage.set({ text: CHANGE_FAILED, failed: true }),
+    );
     const press = { entries, koi: this.quantitySum(), temperature, target, pondId, at: Date.now() };
     const result = calculateResult(this.answer(), press);
     this.answer.set(result);
@@ -209,8 +222,9 @@ export class HomePage {
 
   private async saveFeeding(feeding: LoggedFeeding): Promise<void> {
     // the feeding follows the card, which answers for the pond it was calculated for
-    if (!(await this.injector.get(FeedingLogStore).add(feeding, this.result()?.pondId))) {
-      this.loggedMessage.set({ text: CHANGE_FAILED, failed: true });
+    const outcome = await this.injector.get(FeedingLogStore).add(feeding, this.result()?.pondId);
+    if (outcome !== true) {
+      this.loggedMessage.set({ text: outcome === POND_GONE ? POND_GONE_TEXT : CHANGE_FAILED, failed: true });
       return;
     }
     this.answer.update((answer) => afterLogging(answer, Date.now()));

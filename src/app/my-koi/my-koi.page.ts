@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, Signal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, create, heart, resize } from 'ionicons/icons';
-import { CHANGE_FAILED } from '../display/messages';
+import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
 import { formatGrams, registerGermanNumbers } from '../display/german-number';
 import { UndoOffer } from '../display/undo-offer';
 import { DialogOpener } from '../ionic/dialog-opener';
@@ -13,7 +13,7 @@ import { BodyShape, KoiEntry } from '../stock/koi-entry';
 import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
 import { StoreAccess } from '../storage/store-access';
-import { PondStore } from '../stores/pond-store';
+import { POND_GONE, PondStore } from '../stores/pond-store';
 import { ENTRY_MISSING, StockChange, StockStore } from '../stores/stock-store';
 import { DataMessage, READ_FAILED_TEXT } from './stock-messages';
 
@@ -49,13 +49,15 @@ export class MyKoiPage implements OnDestroy {
   /** False while the stored list holds records that could not be read; their text is kept and backed up. */
   protected readonly readInFull = this.stock.readInFull;
   /** True while the stock of the pond shown could not be read: the list is empty then, and says why. */
-  protected readonly readFailed: Signal<boolean> = signal(false);
+  protected readonly readFailed = this.stock.readFailed;
   protected readonly readFailedText = READ_FAILED_TEXT;
   /** False when the store works in memory: the keeper is told to make a backup. */
   protected readonly lasting = inject(StoreAccess).lasting;
 
+  /** The pond of the dialog whose answer is being stored; the changes of the stock buttons are the shown pond's. */
+  private dialogPondId?: string;
   /** Counts the restores of a backup, in this window or another. */
-  private readonly restores = this.stock.restores;
+  private readonly restores = this.ponds.restores;
   private readonly currentPondId = computed(() => this.ponds.current().id);
   /**
    * The entry deleted last, while it can still be brought back: a restored backup, here or in another window, is
@@ -91,6 +93,8 @@ export class MyKoiPage implements OnDestroy {
     if (dialogInput === undefined) {
       return;
     }
+    // what the keeper saves belongs to the pond the dialog was opened in, even when another window deletes it
+    const pondId = this.ponds.current().id;
     const answer = await this.dialogs
       .show<KoiDialogResult>(
         // the dialog is announced by its title
@@ -101,7 +105,12 @@ export class MyKoiPage implements OnDestroy {
     if (answer === undefined) {
       return;
     }
-    await this.applyDialogResult(answer.data);
+    this.dialogPondId = pondId;
+    try {
+      await this.applyDialogResult(answer.data);
+    } finally {
+      this.dialogPondId = undefined;
+    }
     // after a delete the focus waits on "Rückgängig"
     const after = answer.data?.purpose === 'delete' ? ['undo'] : [];
     answer.returnFocus(() => this.focusTargets.control(`edit:${entryId}`, ...after, 'add'));
@@ -194,13 +203,20 @@ export class MyKoiPage implements OnDestroy {
       return;
     }
     this.undo.end();
-    const moved = await this.stock.moveEntry(entryId, pondId, (entry) => replaceEntry([entry], entryId, values)[0]);
+    const moved = await this.stock.moveEntry(
+      entryId,
+      pondId,
+      (entry) => replaceEntry([entry], entryId, values)[0],
+      this.dialogPondId,
+    );
     this.dataMessage.set(
       moved === ENTRY_MISSING
         ? { text: ENTRY_GONE, refused: true }
-        : moved
-          ? { text: `Eintrag nach „${target.name}“ verschoben.`, refused: false }
-          : { text: CHANGE_FAILED, refused: true },
+        : moved === POND_GONE
+          ? { text: POND_GONE_TEXT, refused: true }
+          : moved === true
+            ? { text: `Eintrag nach „${target.name}“ verschoben.`, refused: false }
+            : { text: CHANGE_FAILED, refused: true },
     );
   }
 
@@ -223,12 +239,12 @@ export class MyKoiPage implements OnDestroy {
 
   /** Resolves to whether the change was stored; when it was not, the keeper is told why, and sees what is stored. */
   private async changeStock(change: StockChange): Promise<boolean> {
-    const stored = await this.stock.change(change);
-    if (stored === ENTRY_MISSING) {
-      this.dataMessage.set({ text: ENTRY_GONE, refused: true });
+    const stored = await this.stock.change(change, this.dialogPondId);
+    if (stored === ENTRY_MISSING || stored === POND_GONE) {
+      this.dataMessage.set({ text: stored === POND_GONE ? POND_GONE_TEXT : ENTRY_GONE, refused: true });
       return false;
     }
-    this.dataMessage.set(stored ? undefined : { text: CHANGE_FAILED, refused: true });
-    return stored;
+    this.dataMessage.set(stored === true ? undefined : { text: CHANGE_FAILED, refused: true });
+    return stored === true;
   }
 }

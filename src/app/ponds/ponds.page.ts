@@ -1,13 +1,4 @@
-import {
-  Component,
-  OnDestroy,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, create, trash } from 'ionicons/icons';
 import { UndoOffer } from '../display/undo-offer';
@@ -15,10 +6,8 @@ import { DialogOpener } from '../ionic/dialog-opener';
 import { FocusTargets } from '../ionic/focus-target';
 import { returnFocus } from '../ionic/return-focus';
 import { Pond } from '../stock/pond';
-import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
-import { FeedingLogStore } from '../stores/feeding-log-store';
-import { PondStore, PondSummary, RemovedPond } from '../stores/pond-store';
-import { StockStore } from '../stores/stock-store';
+import { RemovedPond } from '../stores/pond-layout';
+import { PondStore, PondSummary } from '../stores/pond-store';
 import { CHANGE_FAILED } from '../display/messages';
 import { PondDialogInput, PondDialogPage, PondDialogResult } from './pond-dialog.page';
 import { deleteQuestion, describePond } from './ponds-text';
@@ -41,14 +30,13 @@ interface PondRow {
 })
 export class PondsPage implements OnDestroy {
   protected readonly ponds = inject(PondStore);
-  private readonly stock = inject(StockStore);
-  private readonly log = inject(FeedingLogStore);
-  private readonly settings = inject(CalculatorSettingsStore);
   private readonly dialogs = inject(DialogOpener);
   private readonly focusTargets = inject(FocusTargets);
 
   /** What each pond holds, as read from the store at the last change. */
-  private readonly summaries = signal<readonly PondSummary[]>([]);
+  private readonly summaries = computed(() => this.ponds.summaries() ?? []);
+  /** Read at every showing, and again after any change, here or in another window, while the screen shows. */
+  private stopSummaries?: () => void;
   protected readonly rows = computed((): PondRow[] => {
     const summaries = new Map(this.summaries().map((summary) => [summary.pond.id, summary]));
     const currentId = this.ponds.current().id;
@@ -70,29 +58,26 @@ export class PondsPage implements OnDestroy {
   /** The pond the keeper asked to delete, and the question that names what goes with it. */
   readonly pendingDelete = signal<{ readonly pondId: string; readonly text: string } | undefined>(undefined);
   /** The pond deleted last; a restored backup has ponds of its own, in which the deleted one has no place. */
-  private readonly undo = new UndoOffer<RemovedPond>(this.stock.restores);
+  private readonly undo = new UndoOffer<RemovedPond>(this.ponds.restores);
   readonly undoableDelete = this.undo.offered;
-  private reads = 0;
 
   constructor() {
     addIcons({ add, checkmarkCircle, create, trash });
-    // any change of the ponds, the stock, the log or the settings, here or in another window, may change a figure
-    effect(() => {
-      this.ponds.ponds();
-      this.ponds.current();
-      this.stock.entries();
-      this.log.feedings();
-      this.settings.state();
-      untracked(() => this.readSummaries());
-    });
   }
 
   ionViewWillEnter(): void {
-    this.readSummaries();
+    this.stopSummaries?.();
+    this.stopSummaries = this.ponds.followSummaries();
+  }
+
+  ionViewDidLeave(): void {
+    this.stopSummaries?.();
+    this.stopSummaries = undefined;
   }
 
   ngOnDestroy(): void {
     this.undo.end();
+    this.stopSummaries?.();
   }
 
   /** Shows the pond on every screen. */
@@ -143,7 +128,6 @@ export class PondsPage implements OnDestroy {
       this.message.set(CHANGE_FAILED);
       return;
     }
-    this.summaries.set(summaries);
     const summary = summaries.find((candidate) => candidate.pond.id === pondId);
     if (summary === undefined || summaries.length < 2) {
       return;
@@ -194,14 +178,5 @@ export class PondsPage implements OnDestroy {
         this.undo.offer(removed);
       }
     });
-  }
-
-  /** Reads what each pond holds; only the latest of reads that overlap is shown. */
-  private readSummaries(): void {
-    const read = ++this.reads;
-    this.ponds
-      .overview()
-      .then((summaries) => read === this.reads && this.summaries.set(summaries))
-      .catch(() => undefined);
   }
 }

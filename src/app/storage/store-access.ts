@@ -17,26 +17,30 @@ export class StoreAccess {
   /** False once the store turns out to work in memory: nothing then outlives the page. */
   readonly lasting = signal(true);
   private readonly listeners = new Map<DataKind, (() => void)[]>();
+  private readonly anyChange: ((changed: DataKind) => void)[] = [];
   private readonly reads = new ReadBatcher((keys) =>
     this.exclusive(
-      async (store) =>
+      async (backend) =>
         new Map(
-          await Promise.all(keys.map(async (key) => [key, await store.get(key).catch(() => READ_FAILED)] as const)),
+          await Promise.all(keys.map(async (key) => [key, await backend.get(key).catch(() => READ_FAILED)] as const)),
         ),
       'read',
     ),
   );
 
   constructor(
-    private readonly store: KeyValueBackend,
+    private readonly backend: KeyValueBackend,
     private readonly lock: DataLock,
     private readonly channel: ChangeChannel,
   ) {
-    store
+    backend
       .isLasting()
       .then((lasting) => this.lasting.set(lasting))
       .catch(() => this.lasting.set(false));
-    channel.listen((changed) => this.listeners.get(changed)?.forEach((listener) => listener()));
+    channel.listen((changed) => {
+      this.listeners.get(changed)?.forEach((listener) => listener());
+      this.anyChange.forEach((listener) => listener(changed));
+    });
   }
 
   /**
@@ -48,10 +52,10 @@ export class StoreAccess {
   }
 
   /** Runs `work` on the store under the lock; what it rejects with, this rejects with. */
-  async exclusive<T>(work: (store: KeyValueBackend) => Promise<T>, use: LockUse = 'write'): Promise<T> {
-    await this.store.ready();
+  async exclusive<T>(work: (backend: KeyValueBackend) => Promise<T>, use: LockUse = 'write'): Promise<T> {
+    await this.backend.ready();
     return this.lock.exclusive(async () => {
-      if (await finishPendingRestore(this.store)) {
+      if (await finishPendingRestore(this.backend)) {
         // a restore that a closed window left under way was just carried out: every store here and elsewhere reads
         // again, once this lock is free
         setTimeout(() => {
@@ -59,13 +63,19 @@ export class StoreAccess {
           this.announce('restore');
         });
       }
-      return work(this.store);
+      return work(this.backend);
     }, use);
   }
 
   /** Tells the other windows, after the change has been stored. */
   announce(changed: DataKind): void {
     this.channel.post(changed);
+    this.anyChange.forEach((listener) => listener(changed));
+  }
+
+  /** Runs `listener` after every change stored: in this window once it is announced, or in another. */
+  whenChangedAnywhere(listener: (changed: DataKind) => void): void {
+    this.anyChange.push(listener);
   }
 
   /** Runs `listener` when another window says it changed one of `kinds`. */

@@ -68,9 +68,11 @@ export type PondKeyOf = (key: PondValueKey) => string;
 /** The keys of the pond `pondId` in the list `ponds`, or undefined when the list has no such pond. */
 export function pondKeysOf(ponds: readonly { readonly id: string }[], pondId: string): PondKeyOf | undefined {
   const at = ponds.findIndex((pond) => pond.id === pondId);
-  if (at === -1) {
-    return undefined;
-  }
+  return at === -1 ? undefined : pondKeysAt(at, pondId);
+}
+
+/** The keys of the pond `pondId` at the place `at` of the pond list. */
+export function pondKeysAt(at: number, pondId: string): PondKeyOf {
   return at === 0 ? (key) => key : (key) => `${key}@${pondId}`;
 }
 

@@ -2,16 +2,9 @@ import { KeyValueBackend } from './backends/key-value-backend';
 import { PendingValue, STORAGE_KEYS, StoredValue, pendingRestoreText, readPendingRestore } from './stored-state';
 
 /** Sets the keys one after another, in their order. */
-export async function writeAll(store: KeyValueBackend, writes: readonly StoredValue[]): Promise<void> {
+export async function writeAll(backend: KeyValueBackend, writes: readonly StoredValue[]): Promise<void> {
   for (const [key, value] of writes) {
-    await store.set(key, value);
-  }
-}
-
-/** Keeps the text of a list or log that could not be read in full; a text kept there earlier is never replaced. */
-export async function keepOnce(store: KeyValueBackend, key: string, text: string | undefined): Promise<void> {
-  if (text !== undefined && (await store.get(key)) == null) {
-    await store.set(key, text);
+    await backend.set(key, value);
   }
 }
 
@@ -19,15 +12,15 @@ export async function keepOnce(store: KeyValueBackend, key: string, text: string
  * A restore that a closed window left under way is carried out to its end (a key without a value is taken out);
  * one that is not the app's is dropped. Gives whether it wrote anything.
  */
-export async function finishPendingRestore(store: KeyValueBackend): Promise<boolean> {
+export async function finishPendingRestore(backend: KeyValueBackend): Promise<boolean> {
   // a store that cannot be read here fails the work that follows on its own
-  const pending = await store.get(STORAGE_KEYS.restorePending).catch(() => undefined);
+  const pending = await backend.get(STORAGE_KEYS.restorePending).catch(() => undefined);
   if (pending == null) {
     return false;
   }
   const writes = readPendingRestore(pending) ?? [];
-  await writeOrRemove(store, writes);
-  await store.remove(STORAGE_KEYS.restorePending);
+  await writeOrRemove(backend, writes);
+  await backend.remove(STORAGE_KEYS.restorePending);
   return writes.length > 0;
 }
 
@@ -43,30 +36,46 @@ export type TogetherResult = 'stored' | 'unchanged' | 'unfinished';
  * after the app was closed midway finishes it. When a write fails, that key takes the values as they were before,
  * and the keys are put back from it.
  */
-export async function writeTogether(store: KeyValueBackend, writes: readonly PendingValue[]): Promise<TogetherResult> {
+export async function writeTogether(
+  backend: KeyValueBackend,
+  writes: readonly PendingValue[],
+): Promise<TogetherResult> {
   let result: TogetherResult = 'unchanged';
   try {
     const before = await Promise.all(
-      writes.map(async ([key]): Promise<PendingValue> => [key, valueToPutBack(await store.get(key))]),
+      writes.map(async ([key]): Promise<PendingValue> => [key, valueToPutBack(await backend.get(key))]),
     );
-    await store.set(STORAGE_KEYS.restorePending, pendingRestoreText(writes));
+    await backend.set(STORAGE_KEYS.restorePending, pendingRestoreText(writes));
     result = 'unfinished';
     try {
-      await writeOrRemove(store, writes);
+      await writeOrRemove(backend, writes);
     } catch {
       // from here on, a start that finds the pending state puts back what was there
-      await store.set(STORAGE_KEYS.restorePending, pendingRestoreText(before));
+      await backend.set(STORAGE_KEYS.restorePending, pendingRestoreText(before));
       result = 'unchanged';
-      await writeOrRemove(store, before);
-      await store.remove(STORAGE_KEYS.restorePending);
+      await writeOrRemove(backend, before);
+      await backend.remove(STORAGE_KEYS.restorePending);
       return result;
     }
     result = 'stored';
-    await store.remove(STORAGE_KEYS.restorePending);
+    await backend.remove(STORAGE_KEYS.restorePending);
   } catch {
     // the result says how far it came
   }
   return result;
+}
+
+/**
+ * Writes a change of one key or of several all or nothing: one key is set on its own, several are written together.
+ * Rejects when nothing of it is stored (what it had replaced is put back); resolves once all of it is stored, or is
+ * kept so that the next turn of the lock or the next start finishes it.
+ */
+export async function writeAllOrNothing(backend: KeyValueBackend, writes: readonly StoredValue[]): Promise<void> {
+  if (writes.length === 1) {
+    await backend.set(...writes[0]);
+  } else if (writes.length > 1 && (await writeTogether(backend, writes)) === 'unchanged') {
+    throw new Error('nothing of the change was stored');
+  }
 }
 
 /** A stored value as the pending state keeps it: no value, or one of another form, is put back as none. */
@@ -75,8 +84,8 @@ function valueToPutBack(value: unknown): string | number | null {
 }
 
 /** Sets each key to its value, or takes it out where it has none, in their order. */
-export async function writeOrRemove(store: KeyValueBackend, writes: readonly PendingValue[]): Promise<void> {
+export async function writeOrRemove(backend: KeyValueBackend, writes: readonly PendingValue[]): Promise<void> {
   for (const [key, value] of writes) {
-    await (value === null ? store.remove(key) : store.set(key, value));
+    await (value === null ? backend.remove(key) : backend.set(key, value));
   }
 }

@@ -1,9 +1,9 @@
-import { Injectable, computed, signal } from '@angular/core';
-import { FIRST_POND } from '../stock/pond';
-import { PondStore, pondKeysIn } from './pond-store';
+import { Injectable, Signal, computed } from '@angular/core';
+import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
+import { ChosenPondState } from './chosen-pond-state';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
-import { writeAll } from '../storage/stored-writes';
+import { writeAllOrNothing } from '../storage/stored-writes';
 import {
   CalculatorSettings,
   PondValueKey,
@@ -13,91 +13,62 @@ import {
   settingsWrites,
 } from '../storage/stored-state';
 
-const DEFAULT_SETTINGS: CalculatorSettings = readSettings(undefined, undefined);
-
 export interface SettingsState extends CalculatorSettings {
   /** The pond whose settings these are: each pond keeps its own. */
   readonly pondId: string;
   readonly loaded: boolean;
-  /** Counts the restores of a backup taken in: they bring their own temperature and target. */
-  readonly restores: number;
 }
 
 /** The temperature and growth target of the last calculation. */
 @Injectable({ providedIn: 'root' })
 export class CalculatorSettingsStore {
-  private readonly stored = signal<SettingsState>({
-    ...DEFAULT_SETTINGS,
-    pondId: FIRST_POND.id,
-    loaded: false,
-    restores: 0,
-  });
-  readonly state = this.stored.asReadonly();
-  readonly pondTemperature = computed(() => this.stored().pondTemperature);
-  readonly feedingTarget = computed(() => this.stored().feedingTarget);
+  private readonly chosen: ChosenPondState<CalculatorSettings>;
+  readonly state: Signal<SettingsState>;
+  readonly pondTemperature = computed(() => this.state().pondTemperature);
+  readonly feedingTarget = computed(() => this.state().feedingTarget);
 
   /** Settles once the stored temperature and target have been read for the first time. */
   readonly firstRead: Promise<void>;
-  private reading: Promise<void>;
 
   constructor(
     private readonly access: StoreAccess,
     private readonly ponds: PondStore,
   ) {
-    this.firstRead = this.reading = this.load();
-    access.whenChangedElsewhere(['settings'], () => void this.load());
-    ponds.whenPondsChange((reason) => void this.load(reason === 'restore' ? 'restore' : undefined));
+    this.chosen = new ChosenPondState(access, ponds, {
+      kind: 'settings',
+      keys: [STORAGE_KEYS.pondTemperature, STORAGE_KEYS.feedingTarget],
+      empty: readSettings(undefined, undefined),
+      // a value that cannot be read gives its default
+      read: (stored) => {
+        const value = (key: PondValueKey) => (stored.get(key) === READ_FAILED ? undefined : stored.get(key));
+        return { values: readSettings(value(STORAGE_KEYS.pondTemperature), value(STORAGE_KEYS.feedingTarget)) };
+      },
+    });
+    this.state = computed(() => {
+      const { values, pondId, loaded } = this.chosen.shown();
+      return { ...values, pondId, loaded };
+    });
+    this.firstRead = this.chosen.firstRead;
   }
 
   /** Settles once the settings of the chosen pond have been read. */
   settled(): Promise<void> {
-    return this.reading;
+    return this.chosen.settled();
   }
 
-  load(reason?: 'restore'): Promise<void> {
-    this.reading = this.read(reason);
-    return this.reading;
-  }
-
-  private async read(reason?: 'restore'): Promise<void> {
-    let settings: CalculatorSettings | undefined;
-    let pondId = this.ponds.current().id;
+  /**
+   * Writes the temperature and target of a calculation for the pond `pondId` (the chosen one unless said); a pond
+   * that another window deleted gets none: POND_GONE.
+   */
+  async save(settings: CalculatorSettings, pondId = this.ponds.current().id): Promise<boolean | typeof POND_GONE> {
     try {
-      const read = await this.ponds.readOfCurrent([STORAGE_KEYS.pondTemperature, STORAGE_KEYS.feedingTarget]);
-      pondId = read.pondId;
-      const value = (key: PondValueKey) => (read.values.get(key) === READ_FAILED ? undefined : read.values.get(key));
-      settings = readSettings(value(STORAGE_KEYS.pondTemperature), value(STORAGE_KEYS.feedingTarget));
-    } catch {
-      // the store cannot be read: the defaults, or what was read before, stay
-    }
-    const restores = reason === 'restore' ? 1 : 0;
-    if (pondId !== this.ponds.current().id) {
-      // another pond was chosen meanwhile: its own read follows
-      this.stored.update((state) => ({ ...state, restores: state.restores + restores }));
-      return;
-    }
-    this.stored.update((state) => ({
-      ...state,
-      ...(settings ?? (state.pondId === pondId ? {} : DEFAULT_SETTINGS)),
-      pondId,
-      loaded: true,
-      restores: state.restores + restores,
-    }));
-  }
-
-  /** Writes the temperature and target of a calculation for the chosen pond. */
-  async save(settings: CalculatorSettings): Promise<boolean> {
-    const pondId = this.ponds.current().id;
-    try {
-      await this.access.exclusive(async (store) =>
-        writeAll(store, inPond(settingsWrites(settings), await pondKeysIn(store, pondId))),
+      await this.access.exclusive(async (backend) =>
+        writeAllOrNothing(backend, inPond(settingsWrites(settings), await pondKeysIn(backend, pondId))),
       );
-    } catch {
-      return false;
+    } catch (error) {
+      return error instanceof PondGone ? this.ponds.pondGone() : false;
     }
-    if (pondId === this.ponds.current().id) {
-      this.stored.update((state) => ({ ...state, ...settings }));
-    }
+    this.chosen.show(pondId, () => settings);
     this.access.announce('settings');
     return true;
   }

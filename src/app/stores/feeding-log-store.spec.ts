@@ -60,4 +60,24 @@ describe('FeedingLogStore', () => {
     });
     expect(log.bag()?.deletedPondsGrams).toBe(kept);
   });
+
+  // a log read in part: the pending change, its kept text, the log, then the pending change taken out
+  it.each([0, 1, 2])(
+    'stores nothing of a change refused at its write %i, and a retry stores the feeding once',
+    async (refused) => {
+      const unreadable = `[${JSON.stringify(feeding)},{"loggedAt":"gestern"}]`;
+      const values: Backend = new Map([['feedingLog', unreadable]]);
+      const window = openWindow(values, new FakeLock(), new FakeChannelHub());
+      const log = new FeedingLogStore(window.access, window.ponds);
+      await log.firstRead;
+      let written = 0;
+      window.store.refuses = () => written++ === refused;
+      const later = { ...feeding, loggedAt: feeding.loggedAt + 1000 };
+      await expect(log.change((stored) => addFeeding(stored, later))).resolves.toBe(false);
+      expect(new Map(values)).toEqual(new Map([['feedingLog', unreadable]]));
+      await expect(log.change((stored) => addFeeding(stored, later))).resolves.toBe(true);
+      expect(JSON.parse(String(values.get('feedingLog')))).toEqual([feeding, later]);
+      expect(values.get('feedingLogUnreadable')).toBe(unreadable);
+    },
+  );
 });

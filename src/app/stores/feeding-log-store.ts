@@ -1,13 +1,17 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { LoggedFeeding, addFeeding, forPond } from '../feeding/feeding-log';
 import { Pond, readPonds } from '../stock/pond';
-import { pondOfFeeding } from './pond-layout';
-import { PondGone, PondStore } from './pond-store';
+import { ownerOfFeedings } from './pond-layout';
+import { POND_GONE, PondGone, PondStore } from './pond-store';
 import { FeedBag } from '../feeding/feed-bag';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
-import { keepOnce, writeAll } from '../storage/stored-writes';
+import { writeAll, writeAllOrNothing } from '../storage/stored-writes';
+import { readListToReplace } from './list-to-replace';
 import { STORAGE_KEYS, bagWrites, logWrites, readBag, readLog } from '../storage/stored-state';
+
+/** A change of the log as stored, given the ponds as stored. */
+export type LogChange = (log: readonly LoggedFeeding[], ponds: readonly Pond[]) => readonly LoggedFeeding[];
 
 interface LogState {
   readonly feedings: readonly LoggedFeeding[];
@@ -34,26 +38,24 @@ export class FeedingLogStore {
     this.firstRead = this.load();
     access.whenChangedElsewhere(['log'], () => void this.load());
     // a pond deleted or put back, or a restore, changes the log too; choosing another pond does not
-    ponds.whenPondsChange((reason) => reason === 'chosen' || void this.load());
+    ponds.whenPondsChange((reason) => (reason === 'chosen' ? undefined : this.load()));
   }
 
   /** The feedings of the pond `pondId`, in time order. */
-  feedingsOf(pondId: string): LoggedFeeding[] {
-    const ponds = this.ponds.ponds();
-    return this.state().feedings.filter((feeding) => pondOfFeeding(feeding, ponds) === pondId);
+  private feedingsOf(pondId: string): LoggedFeeding[] {
+    const ownerOf = ownerOfFeedings(this.ponds.ponds());
+    return this.state().feedings.filter((feeding) => ownerOf(feeding) === pondId);
   }
 
   /**
    * Logs a feeding for the pond `pondId` (the chosen one unless said); a pond that another window deleted meanwhile
-   * gets none, and the feeding is not stored.
+   * gets none: the feeding is not stored, and the answer is POND_GONE.
    */
-  add(feeding: LoggedFeeding, pondId = this.ponds.current().id): Promise<boolean> {
-    return this.change((log, ponds) => {
-      if (!ponds.some((pond) => pond.id === pondId)) {
-        throw new PondGone();
-      }
-      return addFeeding(log, forPond(feeding, ponds[0].id === pondId ? undefined : pondId));
-    });
+  add(feeding: LoggedFeeding, pondId = this.ponds.current().id): Promise<boolean | typeof POND_GONE> {
+    return this.change(
+      (log, ponds) => addFeeding(log, forPond(feeding, ponds[0].id === pondId ? undefined : pondId)),
+      pondId,
+    );
   }
 
   async load(): Promise<void> {
@@ -71,25 +73,37 @@ export class FeedingLogStore {
 
   /**
    * Applies `change` to the log as it is stored at this moment; a log read only in part is kept before it is
-   * replaced. Resolves to whether the change was stored; when it was not, the log shown is read anew.
+   * replaced. Resolves to whether the change was stored; when it was not, the log shown is read anew. A change of a
+   * feeding of the pond `pondId` stores nothing when another window deleted that pond meanwhile: POND_GONE.
    */
-  async change(
-    change: (log: readonly LoggedFeeding[], ponds: readonly Pond[]) => readonly LoggedFeeding[],
-  ): Promise<boolean> {
+  change(change: LogChange): Promise<boolean>;
+  change(change: LogChange, pondId: string): Promise<boolean | typeof POND_GONE>;
+  async change(change: LogChange, pondId?: string): Promise<boolean | typeof POND_GONE> {
     let outcome: { readonly feedings: readonly LoggedFeeding[]; readonly written: boolean };
     try {
-      outcome = await this.access.exclusive(async (store) => {
-        const read = readLog(await store.get(STORAGE_KEYS.feedingLog));
-        const changed = change(read.feedings, readPonds(await store.get(STORAGE_KEYS.ponds)).ponds);
+      outcome = await this.access.exclusive(async (backend) => {
+        const ponds = readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds;
+        if (pondId !== undefined && !ponds.some((pond) => pond.id === pondId)) {
+          throw new PondGone();
+        }
+        const { read, keep } = await readListToReplace(
+          backend,
+          STORAGE_KEYS.feedingLog,
+          STORAGE_KEYS.unreadableFeedingLog,
+          readLog,
+        );
+        const changed = change(read.feedings, ponds);
         if (changed === read.feedings) {
           // nothing to change (the feeding is gone already): nothing is written, and no other window is troubled
           return { feedings: changed, written: false };
         }
-        await keepOnce(store, STORAGE_KEYS.unreadableFeedingLog, read.unreadableText);
-        await writeAll(store, logWrites(changed));
+        await writeAllOrNothing(backend, [...keep, ...logWrites(changed)]);
         return { feedings: changed, written: true };
       });
-    } catch {
+    } catch (error) {
+      if (error instanceof PondGone) {
+        return this.ponds.pondGone();
+      }
       await this.load();
       return false;
     }
@@ -104,13 +118,13 @@ export class FeedingLogStore {
   async saveBag(bag: FeedBag): Promise<boolean> {
     let saved: FeedBag;
     try {
-      saved = await this.access.exclusive(async (store) => {
+      saved = await this.access.exclusive(async (backend) => {
         // the same bag, its size or an earlier day corrected, still counts what deleted ponds were fed from it (every
         // one of those feedings came after the day it was opened); a bag opened later is another bag
-        const stored = readBag(await store.get(STORAGE_KEYS.feedBag));
+        const stored = readBag(await backend.get(STORAGE_KEYS.feedBag));
         const { deletedPondsGrams } = stored !== undefined && bag.openedOn <= stored.openedOn ? stored : {};
         const next = deletedPondsGrams === undefined ? bag : { ...bag, deletedPondsGrams };
-        await writeAll(store, bagWrites(next));
+        await writeAll(backend, bagWrites(next));
         return next;
       });
     } catch {

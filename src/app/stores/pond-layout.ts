@@ -1,78 +1,22 @@
 import { LoggedFeeding, forPond, serializeFeedingLog } from '../feeding/feeding-log';
 import { FIRST_POND, Pond, readPonds, serializePonds } from '../stock/pond';
-import { KeyValueBackend } from '../storage/backends/key-value-backend';
-import {
-  LogRead,
-  POND_VALUE_KEYS,
-  PendingValue,
-  PondValueKey,
-  STORAGE_KEYS,
-  pondKeysOf,
-  readBag,
-  readLog,
-} from '../storage/stored-state';
-import { FeedBag, serializeFeedBag } from '../feeding/feed-bag';
+import { PendingValue, STORAGE_KEYS, pondKeysAt } from '../storage/stored-state';
+import { FeedBag, bagAfterPondDeleted, serializeFeedBag } from '../feeding/feed-bag';
+import { StoredPond, StoredPonds } from './stored-ponds';
 
-/** A pond and what it keeps, as stored: each of its values under the first pond's name of the key. */
-export interface StoredPond {
-  readonly pond: Pond;
-  readonly values: ReadonlyMap<PondValueKey, string | number>;
-}
-
-/** Every pond with its values, and the log they share, as the store holds them at one moment. */
-export interface StoredPonds {
-  readonly ponds: readonly StoredPond[];
-  /** The stored values of "ponds", "currentPond", "pondsUnreadable", "feedingLog" and "feedingLogUnreadable". */
-  readonly pondsValue: unknown;
-  readonly currentPond: unknown;
-  readonly keptPonds: unknown;
-  readonly log: LogRead;
-  readonly logValue: unknown;
-  readonly keptLog: unknown;
-  /** The opened bag, which every pond feeds from. */
-  readonly bag: FeedBag | undefined;
-  readonly bagValue: unknown;
-}
-
-/** Reads every pond's values and the log; a pond list that cannot be read gives the first pond alone. */
-export async function readStoredPonds(store: KeyValueBackend): Promise<StoredPonds> {
-  const [pondsValue, currentPond, keptPonds, logValue, keptLog, bagValue] = await Promise.all(
-    [
-      STORAGE_KEYS.ponds,
-      STORAGE_KEYS.currentPond,
-      STORAGE_KEYS.unreadablePonds,
-      STORAGE_KEYS.feedingLog,
-      STORAGE_KEYS.unreadableFeedingLog,
-      STORAGE_KEYS.feedBag,
-    ].map((key) => store.get(key)),
-  );
-  const list = readPonds(pondsValue).ponds;
-  const ponds = await Promise.all(
-    list.map(async (pond): Promise<StoredPond> => {
-      const keyOf = pondKeysOf(list, pond.id)!;
-      const values = await Promise.all(POND_VALUE_KEYS.map(async (key) => [key, await store.get(keyOf(key))] as const));
-      return {
-        pond,
-        values: new Map(values.filter((entry): entry is [PondValueKey, string | number] => isValue(entry[1]))),
-      };
-    }),
-  );
-  return {
-    ponds,
-    pondsValue,
-    currentPond,
-    keptPonds,
-    log: readLog(logValue),
-    logValue,
-    keptLog,
-    bag: readBag(bagValue),
-    bagValue,
-  };
-}
+// the reading of the ponds as stored, with the layout they are read by
+export { readStoredPonds } from './stored-ponds';
+export type { StoredPond, StoredPonds } from './stored-ponds';
 
 /** The pond a feeding belongs to: the pond it names, or else the first. */
 export function pondOfFeeding(feeding: LoggedFeeding, ponds: readonly Pond[]): string {
-  return ponds.some((pond) => pond.id === feeding.pondId) ? feeding.pondId! : ponds[0].id;
+  return ownerOfFeedings(ponds)(feeding);
+}
+
+/** The pond each feeding belongs to, as `pondOfFeeding` gives it, for many feedings of one pond list at once. */
+export function ownerOfFeedings(ponds: readonly Pond[]): (feeding: LoggedFeeding) => string {
+  const ids = new Set(ponds.map((pond) => pond.id));
+  return (feeding) => (feeding.pondId !== undefined && ids.has(feeding.pondId) ? feeding.pondId : ponds[0].id);
 }
 
 /**
@@ -84,9 +28,10 @@ export function relabelFeedings(
   before: readonly Pond[],
   after: readonly Pond[],
 ): LoggedFeeding[] {
+  const [ownerOf, kept] = [ownerOfFeedings(before), new Set(after.map((pond) => pond.id))];
   return feedings.map((feeding) => {
-    const owner = pondOfFeeding(feeding, before);
-    return forPond(feeding, after.some((pond) => pond.id === owner) && owner !== after[0].id ? owner : undefined);
+    const owner = ownerOf(feeding);
+    return forPond(feeding, kept.has(owner) && owner !== after[0].id ? owner : undefined);
   });
 }
 
@@ -107,8 +52,9 @@ export interface PondsAfter {
  * and the log where they change. A store of the first pond alone keeps the keys it always had and no others.
  */
 export function pondWrites(before: StoredPonds, after: PondsAfter): PendingValue[] {
-  const was = layout(before.ponds);
-  const will = layout(after.ponds);
+  const unread = unreadPonds(before, after);
+  const was = layout(before.ponds, unread);
+  const will = layout(after.ponds, unread);
   const writes: PendingValue[] = [];
   for (const [key, value] of will) {
     if (was.get(key) !== value) {
@@ -150,16 +96,117 @@ export function pondWrites(before: StoredPonds, after: PondsAfter): PendingValue
   return writes;
 }
 
-function layout(ponds: readonly StoredPond[]): Map<string, string | number> {
-  const list = ponds.map(({ pond }) => pond);
+/** Every key of every pond with its value, but for the ponds whose values were not read. */
+function layout(ponds: readonly StoredPond[], unread: ReadonlySet<string>): Map<string, string | number> {
   const keys = new Map<string, string | number>();
-  for (const { pond, values } of ponds) {
-    const keyOf = pondKeysOf(list, pond.id)!;
-    values.forEach((value, key) => keys.set(keyOf(key), value));
-  }
+  ponds.forEach(({ pond, values }, at) => {
+    const keyOf = pondKeysAt(at, pond.id);
+    if (!unread.has(pond.id)) {
+      values.forEach((value, key) => keys.set(keyOf(key), value));
+    }
+  });
   return keys;
 }
 
-function isValue(value: unknown): value is string | number {
-  return typeof value === 'string' || typeof value === 'number';
+/**
+ * The ponds whose values were not read. Each keeps its values where they are: it stays, and stays first or further,
+ * or the change is refused rather than leave keys behind.
+ */
+function unreadPonds(before: StoredPonds, after: PondsAfter): ReadonlySet<string> {
+  const read = before.valuesRead;
+  const unread = new Set(read ? before.ponds.map(({ pond }) => pond.id).filter((id) => !read.has(id)) : []);
+  const [was, will] = [before.ponds[0]?.pond.id, after.ponds[0]?.pond.id];
+  const staying = after.ponds.filter(({ pond }) => unread.has(pond.id)).length;
+  if (staying < unread.size || (was !== will && (unread.has(was) || unread.has(will)))) {
+    throw new Error('the values of a pond that moves were not read');
+  }
+  return unread;
+}
+
+/** A deleted pond with all it kept, so that the deletion can be taken back. */
+export interface RemovedPond {
+  readonly stored: StoredPond;
+  readonly index: number;
+  /** Its feedings, each naming it. */
+  readonly feedings: readonly LoggedFeeding[];
+  readonly wasCurrent: boolean;
+  /** When it went, and the day the bag then open was opened: its feedings since stayed counted as used. */
+  readonly at: number;
+  readonly bagOpenedOn: string | undefined;
+}
+
+/** What deleting a pond leaves, and what went with it. */
+export interface PondRemoval {
+  readonly after: PondsAfter;
+  readonly removed: RemovedPond;
+}
+
+/**
+ * Deletes the pond `pondId` from the ponds as stored, at the moment `at`, while the window shows `currentId`: its
+ * values and feedings go, the other feedings stay with their ponds, and what it was fed from the open bag stays
+ * counted as used. Undefined when there is no such pond, or it is the last.
+ */
+export function removePond(
+  before: StoredPonds,
+  pondId: string,
+  currentId: string,
+  at: number,
+): PondRemoval | undefined {
+  const index = before.ponds.findIndex(({ pond }) => pond.id === pondId);
+  if (index === -1 || before.ponds.length === 1) {
+    return undefined;
+  }
+  const list = before.ponds.map(({ pond }) => pond);
+  const ponds = before.ponds.filter((_, i) => i !== index);
+  const ownerOf = ownerOfFeedings(list);
+  const [own, others] = partition(before.log.feedings, (feeding) => ownerOf(feeding) === pondId);
+  const removed: RemovedPond = {
+    stored: before.ponds[index],
+    index,
+    feedings: own.map((feeding) => ({ ...feeding, pondId })),
+    wasCurrent: currentId === pondId,
+    at,
+    bagOpenedOn: before.bag?.openedOn,
+  };
+  const after: PondsAfter = {
+    ponds,
+    feedings: relabelFeedings(
+      others,
+      list,
+      ponds.map(({ pond }) => pond),
+    ),
+    // what the pond was fed from the bag stays used
+    ...(before.bag === undefined ? {} : { bag: bagAfterPondDeleted(before.bag, own, at) }),
+  };
+  return { after, removed };
+}
+
+/** Puts a deleted pond back where it was, with all it kept; undefined when a pond of its id is there already. */
+export function putPondBack(before: StoredPonds, removed: RemovedPond): PondsAfter | undefined {
+  const list = before.ponds.map(({ pond }) => pond);
+  if (list.some((pond) => pond.id === removed.stored.pond.id)) {
+    return undefined;
+  }
+  const ponds = [...before.ponds];
+  ponds.splice(Math.min(removed.index, ponds.length), 0, removed.stored);
+  const feedings = relabelFeedings(
+    [...before.log.feedings, ...removed.feedings].sort((a, b) => a.loggedAt - b.loggedAt),
+    [...list, removed.stored.pond],
+    ponds.map(({ pond }) => pond),
+  );
+  // the feedings back in the log count for the bag again, where it is the one they were counted in
+  const bag =
+    before.bag !== undefined && before.bag.openedOn === removed.bagOpenedOn
+      ? bagAfterPondDeleted(before.bag, removed.feedings, removed.at, -1)
+      : undefined;
+  return {
+    ponds,
+    feedings,
+    ...(bag === undefined ? {} : { bag }),
+    ...(removed.wasCurrent ? { currentPond: removed.stored.pond.id } : {}),
+  };
+}
+
+function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
+  return [items.filter(test), items.filter((item) => !test(item))];
 }

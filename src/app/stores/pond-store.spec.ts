@@ -3,7 +3,9 @@ import { KoiEntry } from '../stock/koi-entry';
 import { addEntry } from '../stock/stock-changes';
 import { CalculatorSettingsStore } from './calculator-settings-store';
 import { FeedingLogStore } from './feeding-log-store';
+import { POND_GONE } from './pond-store';
 import { StockStore } from './stock-store';
+import { WaterStore } from './water-store';
 import { Backend, FakeChannelHub, FakeLock, eventually, later, openWindow } from './store-fakes.testing';
 import { DataLock } from '../storage/data-lock';
 
@@ -57,14 +59,29 @@ function openApp(values: Backend, lock: DataLock = new FakeLock(), hub = new Fak
   const stock = new StockStore(window.access, window.ponds);
   const settings = new CalculatorSettingsStore(window.access, window.ponds);
   const log = new FeedingLogStore(window.access, window.ponds);
-  const ready = () => Promise.all([stock.settled(), settings.settled(), log.firstRead]);
-  return { ...window, stock, settings, log, ready };
+  const water = new WaterStore(window.access, window.ponds);
+  const ready = () => Promise.all([stock.settled(), settings.settled(), log.firstRead, water.settled()]);
+  return { ...window, stock, settings, log, water, ready };
 }
 
 const names = (entries: readonly KoiEntry[]) => entries.map((e) => e.name);
 const storedNames = (values: Backend, key: string) => names(JSON.parse(String(values.get(key) ?? '[]')));
 
 describe('PondStore', () => {
+  it.each([
+    ['one pond', ONE_POND, 1],
+    // the chosen pond is known only once the pond list is read
+    ['two ponds, the second chosen', [...TWO_PONDS, ['currentPond', 'q7']] as [string, unknown][], 2],
+  ])(
+    "reads the pond list and the chosen pond's stock, settings, water and log at the start in %s",
+    async (_, stored, turns) => {
+      const lock = new FakeLock();
+      const app = openApp(new Map(stored), lock);
+      await app.ready();
+      expect(lock.turns).toBe(turns);
+    },
+  );
+
   it('adds a pond without touching a key of the first, and writes the pond list only then', async () => {
     const values: Backend = new Map(ONE_POND);
     const app = openApp(values);
@@ -205,6 +222,21 @@ describe('PondStore', () => {
       expect(values.get('feedBag')).toBe(bag);
     });
 
+    it('reads the keys of no other pond than the one that goes and the first two', async () => {
+      const list = Array.from({ length: 40 }, (_, i) => ({ id: i === 0 ? 'teich1' : `p${i}`, name: `T${i}` }));
+      const values: Backend = new Map([
+        ...ONE_POND,
+        ['ponds', JSON.stringify(list.map((pond) => ({ ...pond, volumeLitres: null })))],
+      ]);
+      const app = openApp(values);
+      await app.ready();
+      const read = new Set<string>();
+      const get = app.store.get.bind(app.store);
+      app.store.get = (key) => (read.add(key), get(key));
+      await expect(app.ponds.remove('p20')).resolves.toBeDefined();
+      expect([...new Set([...read].map((key) => key.split('@')[1]).filter(Boolean))].sort()).toEqual(['p1', 'p20']);
+    });
+
     it('never deletes the last pond', async () => {
       const values: Backend = new Map(ONE_POND);
       const app = openApp(values);
@@ -240,8 +272,61 @@ describe('PondStore', () => {
     const [here, there] = [openApp(values, lock, hub), openApp(values, lock, hub)];
     await Promise.all([here.ready(), there.ready()]);
     await there.ponds.remove('q7');
-    await expect(here.log.add(feeding(1766400009000), 'q7')).resolves.toBe(false);
+    await expect(here.log.add(feeding(1766400009000), 'q7')).resolves.toBe(POND_GONE);
     expect(JSON.parse(String(values.get('feedingLog')))).toEqual([feeding(1766400000000)]);
+  });
+
+  describe('a dialog left open in a pond that another window deletes', () => {
+    const DAY = new Date(2026, 11, 23, 10).getTime();
+    const CHANGES: [string, (app: ReturnType<typeof openApp>) => Promise<unknown>][] = [
+      [
+        'an entry added',
+        (app) => app.stock.change((entries) => addEntry(entries, { ...entry(0, 'Asagi'), name: 'Asagi' }, 9), 'q7'),
+      ],
+      ['an entry changed', (app) => app.stock.change((entries) => entries.map((e) => ({ ...e, quantity: 9 })), 'q7')],
+      ['an entry moved', (app) => app.stock.moveEntry(5, 'teich1', undefined, 'q7')],
+      ['a measurement', (app) => app.water.change((readings) => [...readings, { measuredAt: DAY, ph: 7 }], 'q7')],
+      ["a calculation's temperature", (app) => app.water.recordPress(11, DAY, 'q7')],
+      ['a feeding', (app) => app.log.add(feeding(1766400009000), 'q7')],
+      ['a feeding changed', (app) => app.log.change((log) => log.map((f) => ({ ...f, grams: 99 })), 'q7')],
+      [
+        'a temperature and target',
+        (app) => app.settings.save({ pondTemperature: 9, feedingTarget: 'fast-growth' }, 'q7'),
+      ],
+    ];
+
+    it.each(CHANGES)('stores nothing of %s in the first pond, and says the pond is gone', async (_, change) => {
+      const values: Backend = new Map(TWO_PONDS);
+      const hub = new FakeChannelHub();
+      const lock = new FakeLock();
+      const [here, there] = [openApp(values, lock, hub), openApp(values, lock, hub)];
+      await Promise.all([here.ready(), there.ready()]);
+      await here.ponds.choose('q7');
+      await here.ready();
+      await there.ponds.remove('q7');
+      // the window learns of the deletion and falls back to the first pond while the dialog is open
+      await eventually(() => here.ponds.current().id === 'teich1');
+      const stored = new Map(values);
+      await expect(change(here)).resolves.toBe(POND_GONE);
+      expect(new Map(values)).toEqual(stored);
+    });
+
+    it.each(CHANGES)('says so for %s in a window that has not yet learned of it', async (_, change) => {
+      const values: Backend = new Map(TWO_PONDS);
+      const hub = new FakeChannelHub();
+      const lock = new FakeLock();
+      const [here, there] = [openApp(values, lock, hub), openApp(values, lock, hub)];
+      await Promise.all([here.ready(), there.ready()]);
+      await here.ponds.choose('q7');
+      await here.ready();
+      hub.muted = true;
+      await there.ponds.remove('q7');
+      const stored = new Map(values);
+      await expect(change(here)).resolves.toBe(POND_GONE);
+      expect(new Map(values)).toEqual(stored);
+      // and shows the first pond now
+      expect(here.ponds.current().id).toBe('teich1');
+    });
   });
 
   describe('moving an entry', () => {

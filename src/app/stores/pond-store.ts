@@ -1,14 +1,15 @@
-import { Injectable, computed, signal } from '@angular/core';
-import { bagAfterPondDeleted } from '../feeding/feed-bag';
-import { LoggedFeeding } from '../feeding/feeding-log';
+import { Injectable, Signal, computed, signal } from '@angular/core';
 import { FIRST_POND, Pond, freshPondId, pondNamed, pondOrFirst, readPonds } from '../stock/pond';
 import { KeyValueBackend } from '../storage/backends/key-value-backend';
-import { StoredPond, StoredPonds, pondOfFeeding, pondWrites, readStoredPonds, relabelFeedings } from './pond-layout';
+import { PondsAfter, RemovedPond, pondWrites, putPondBack, removePond } from './pond-layout';
+import { StoredPonds, readStoredPonds } from './stored-ponds';
+import { PondSummaries, PondSummary } from './pond-summaries';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
 import { writeTogether } from '../storage/stored-writes';
-import { readWater } from '../storage/water-state';
-import { PondKeyOf, PondValueKey, STORAGE_KEYS, pondKeysOf, readSettings, readStock } from '../storage/stored-state';
+import { PondKeyOf, PondValueKey, STORAGE_KEYS, pondKeysOf } from '../storage/stored-state';
+
+export type { PondSummary } from './pond-summaries';
 
 interface PondsState {
   readonly ponds: readonly Pond[];
@@ -17,39 +18,24 @@ interface PondsState {
   readonly loaded: boolean;
 }
 
-/** What the pond list shows of each pond. */
-export interface PondSummary {
-  readonly pond: Pond;
-  readonly entries: number;
-  readonly koi: number;
-  /** The temperature of the pond's last calculation; undefined before the first. */
-  readonly temperature: number | undefined;
-  readonly feedings: number;
-  /** The water measurements it keeps. */
-  readonly readings: number;
-}
-
-/** A deleted pond with all it kept, so that the deletion can be taken back. */
-export interface RemovedPond {
-  readonly stored: StoredPond;
-  readonly index: number;
-  /** Its feedings, each naming it. */
-  readonly feedings: readonly LoggedFeeding[];
-  readonly wasCurrent: boolean;
-  /** When it went, and the day the bag then open was opened: its feedings since stayed counted as used. */
-  readonly at: number;
-  readonly bagOpenedOn: string | undefined;
-}
-
 /** Why the ponds' stores read again: another pond chosen, the ponds changed (here or elsewhere), a restore. */
 export type PondsChange = 'chosen' | 'changed' | 'restore';
+
+/** What a store of the ponds does when they change: reads again, or nothing. */
+export type PondsListener = (reason: PondsChange) => Promise<void> | void;
+
+/** A change of the ponds that moves no pond's keys, and so reads no pond's values. */
+const NO_VALUES = () => [];
+
+/** What a change gives back when the pond it was meant for is no longer in the stored list: it stored nothing. */
+export const POND_GONE = 'pond-gone';
 
 /** Raised under the lock when the pond a change was meant for is gone from the stored list. */
 export class PondGone extends Error {}
 
 /** The keys of the pond `pondId` as the stored list places it at this moment (under the lock). */
-export async function pondKeysIn(store: KeyValueBackend, pondId: string): Promise<PondKeyOf> {
-  const keyOf = pondKeysOf(readPonds(await store.get(STORAGE_KEYS.ponds)).ponds, pondId);
+export async function pondKeysIn(backend: KeyValueBackend, pondId: string): Promise<PondKeyOf> {
+  const keyOf = pondKeysOf(readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds, pondId);
   if (keyOf === undefined) {
     throw new PondGone();
   }
@@ -63,30 +49,52 @@ export async function pondKeysIn(store: KeyValueBackend, pondId: string): Promis
 @Injectable({ providedIn: 'root' })
 export class PondStore {
   private readonly state = signal<PondsState>({ ponds: [FIRST_POND], currentId: FIRST_POND.id, loaded: false });
+  private readonly restoreCount = signal(0);
   readonly ponds = computed(() => this.state().ponds);
   readonly current = computed(() => pondOrFirst(this.state().ponds, this.state().currentId));
   /** With one pond the app shows no pond anywhere. */
   readonly several = computed(() => this.state().ponds.length > 1);
   readonly loaded = computed(() => this.state().loaded);
+  /**
+   * Counts the restores of a backup taken in, in this window or another; it moves once the ponds' stores show what
+   * was restored.
+   */
+  readonly restores: Signal<number> = this.restoreCount.asReadonly();
+  /** What the pond list shows of each pond, as last read; undefined before the first read. */
+  readonly summaries: Signal<readonly PondSummary[] | undefined>;
+  private readonly summaryReads: PondSummaries;
   readonly firstRead: Promise<void>;
   private loading: Promise<void>;
-  private readonly listeners: ((reason: PondsChange) => void)[] = [];
+  private readonly listeners: PondsListener[] = [];
 
   constructor(private readonly access: StoreAccess) {
+    this.summaryReads = new PondSummaries(access);
+    this.summaries = this.summaryReads.summaries;
     this.firstRead = this.loading = this.read('start');
     access.whenChangedElsewhere(['ponds'], () => void this.load());
     access.whenChangedElsewhere(['restore'], () => void this.load('restore'));
   }
 
-  /** Runs `listener` whenever the chosen pond or the pond list has changed, and after a restore. */
-  whenPondsChange(listener: (reason: PondsChange) => void): void {
+  /**
+   * Runs `listener` whenever the chosen pond or the pond list has changed, and after a restore; a store answers with
+   * its read, which a restore waits for before it counts.
+   */
+  whenPondsChange(listener: PondsListener): void {
     this.listeners.push(listener);
   }
 
-  /** Reads the pond list again, and then tells the pond's stores. */
-  load(reason?: 'restore'): Promise<void> {
-    this.loading = this.read(reason).then(() => this.listeners.forEach((listener) => listener(reason ?? 'changed')));
-    return this.loading;
+  /**
+   * Reads the pond list again, and then tells the pond's stores; after a restore it settles once they have read
+   * what was restored, and counts the restore then.
+   */
+  async load(reason?: 'restore'): Promise<void> {
+    this.loading = this.read(reason);
+    await this.loading;
+    const reads = this.listeners.map((listener) => listener(reason ?? 'changed'));
+    if (reason === 'restore') {
+      await Promise.allSettled(reads);
+      this.restoreCount.update((count) => count + 1);
+    }
   }
 
   private async read(reason?: 'start' | 'restore'): Promise<void> {
@@ -122,13 +130,22 @@ export class PondStore {
     return { pondId, values: new Map(keys.map((key) => [key, read.get(keyOf(key))])) };
   }
 
+  /**
+   * Answers a change that found its pond gone from the stored list: this window reads the ponds again (falling
+   * back to the first where it showed the one deleted), and the change says it stored nothing.
+   */
+  async pondGone(): Promise<typeof POND_GONE> {
+    await this.load();
+    return POND_GONE;
+  }
+
   /** Shows the pond `pondId` on every screen, and at the next start. */
   async choose(pondId: string): Promise<boolean> {
     if (!this.ponds().some((pond) => pond.id === pondId)) {
       return false;
     }
     try {
-      await this.access.exclusive((store) => store.set(STORAGE_KEYS.currentPond, pondId));
+      await this.access.exclusive((backend) => backend.set(STORAGE_KEYS.currentPond, pondId));
     } catch {
       return false;
     }
@@ -148,7 +165,7 @@ export class PondStore {
       }
       added = { id: freshPondId(list), name, volumeLitres };
       return { ponds: [...before.ponds, { pond: added, values: new Map() }] };
-    });
+    }, NO_VALUES);
     return stored ? added : undefined;
   }
 
@@ -164,7 +181,7 @@ export class PondStore {
           stored.pond.id === pondId ? { ...stored, pond: { id: pondId, name, volumeLitres } } : stored,
         ),
       };
-    });
+    }, NO_VALUES);
   }
 
   /**
@@ -173,101 +190,55 @@ export class PondStore {
    */
   async remove(pondId: string): Promise<RemovedPond | undefined> {
     let removed: RemovedPond | undefined;
-    const stored = await this.changePonds((before) => {
-      const index = before.ponds.findIndex(({ pond }) => pond.id === pondId);
-      if (index === -1 || before.ponds.length === 1) {
-        return undefined;
-      }
-      const list = before.ponds.map(({ pond }) => pond);
-      const ponds = before.ponds.filter((_, i) => i !== index);
-      const [own, others] = partition(before.log.feedings, (feeding) => pondOfFeeding(feeding, list) === pondId);
-      removed = {
-        stored: before.ponds[index],
-        index,
-        feedings: own.map((feeding) => ({ ...feeding, pondId })),
-        wasCurrent: this.current().id === pondId,
-        at: Date.now(),
-        bagOpenedOn: before.bag?.openedOn,
-      };
-      return {
-        ponds,
-        feedings: relabelFeedings(
-          others,
-          list,
-          ponds.map(({ pond }) => pond),
-        ),
-        // what the pond was fed from the bag stays used
-        ...(before.bag === undefined ? {} : { bag: bagAfterPondDeleted(before.bag, own, removed.at) }),
-      };
-    });
+    const stored = await this.changePonds(
+      (before) => {
+        const removal = removePond(before, pondId, this.current().id, Date.now());
+        removed = removal?.removed;
+        return removal?.after;
+      },
+      // the pond that goes, and the first two, one of which is first after it
+      (list) => [pondId, ...list.slice(0, 2).map((pond) => pond.id)],
+    );
     return stored ? removed : undefined;
   }
 
   /** Puts a deleted pond back where it was, with all it kept. */
   putBack(removed: RemovedPond): Promise<boolean> {
     return this.changePonds(
-      (before) => {
-        const list = before.ponds.map(({ pond }) => pond);
-        if (list.some((pond) => pond.id === removed.stored.pond.id)) {
-          return undefined;
-        }
-        const ponds = [...before.ponds];
-        ponds.splice(Math.min(removed.index, ponds.length), 0, removed.stored);
-        const after = ponds.map(({ pond }) => pond);
-        const feedings = relabelFeedings(
-          [...before.log.feedings, ...removed.feedings].sort((a, b) => a.loggedAt - b.loggedAt),
-          [...list, removed.stored.pond],
-          after,
-        );
-        // the feedings back in the log count for the bag again, where it is the one they were counted in
-        const bag =
-          before.bag !== undefined && before.bag.openedOn === removed.bagOpenedOn
-            ? bagAfterPondDeleted(before.bag, removed.feedings, removed.at, -1)
-            : undefined;
-        return {
-          ponds,
-          feedings,
-          ...(bag === undefined ? {} : { bag }),
-          ...(removed.wasCurrent ? { currentPond: removed.stored.pond.id } : {}),
-        };
-      },
+      (before) => putPondBack(before, removed),
+      // the first pond, which moves to the keys of a further one when this one goes back first
+      (list) => list.slice(0, 1).map((pond) => pond.id),
       removed.wasCurrent ? removed.stored.pond.id : undefined,
     );
   }
 
-  /** What the pond list shows of each pond, as stored now. */
-  async overview(): Promise<PondSummary[]> {
-    const stored = await this.access.exclusive(readStoredPonds, 'read');
-    const list = stored.ponds.map(({ pond }) => pond);
-    return stored.ponds.map(({ pond, values }) => {
-      const entries = readStock(values.get(STORAGE_KEYS.koiEntries)).entries;
-      const temperature = values.get(STORAGE_KEYS.pondTemperature);
-      return {
-        pond,
-        entries: entries.length,
-        koi: entries.reduce((sum, entry) => sum + entry.quantity, 0),
-        temperature: temperature === undefined ? undefined : readSettings(temperature, undefined).pondTemperature,
-        feedings: stored.log.feedings.filter((feeding) => pondOfFeeding(feeding, list) === pond.id).length,
-        readings: readWater(values.get(STORAGE_KEYS.waterReadings)).readings.length,
-      };
-    });
+  /** Keeps `summaries` current after every change, here or in another window, until the answer is called. */
+  followSummaries(): () => void {
+    return this.summaryReads.follow();
+  }
+
+  /** What the pond list shows of each pond, as stored now; `summaries` shows it too. */
+  overview(): Promise<PondSummary[]> {
+    return this.summaryReads.read();
   }
 
   /**
    * Applies `change` to the ponds as stored at this moment and writes the outcome together, so that a pond is
-   * whole or not there even when the app is closed midway. `change` answers undefined to store nothing.
+   * whole or not there even when the app is closed midway. `change` answers undefined to store nothing. Only the
+   * values of the ponds `valuesOf` names are read: those whose keys the change moves or takes out.
    */
   private async changePonds(
-    change: (before: StoredPonds) => Parameters<typeof pondWrites>[1] | undefined,
+    change: (before: StoredPonds) => PondsAfter | undefined,
+    valuesOf: (list: readonly Pond[]) => readonly string[],
     chooseAfter?: string,
   ): Promise<boolean> {
     let stored: boolean;
     try {
-      stored = await this.access.exclusive(async (store) => {
-        const before = await readStoredPonds(store);
+      stored = await this.access.exclusive(async (backend) => {
+        const before = await readStoredPonds(backend, valuesOf);
         const after = change(before);
         // a change cut short where not even the old values could be kept is finished before anything reads again
-        return after !== undefined && (await writeTogether(store, pondWrites(before, after))) !== 'unchanged';
+        return after !== undefined && (await writeTogether(backend, pondWrites(before, after))) !== 'unchanged';
       });
     } catch {
       stored = false;
@@ -281,8 +252,4 @@ export class PondStore {
     }
     return stored;
   }
-}
-
-function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
-  return [items.filter(test), items.filter((item) => !test(item))];
 }

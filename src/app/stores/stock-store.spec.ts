@@ -2,7 +2,7 @@ import { KoiEntry } from '../stock/koi-entry';
 import { addEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import { getEntryIndexById } from '../stock/stock-figures';
 import { ENTRY_MISSING, StockStore } from './stock-store';
-import { Backend, FakeChannelHub, FakeLock, NoLock, eventually, openWindow } from './store-fakes.testing';
+import { Backend, FakeChannelHub, FakeLock, NoLock, eventually, later, openWindow } from './store-fakes.testing';
 import { DataLock } from '../storage/data-lock';
 import { LOAD_ERROR_LINE } from '../storage/stored-state';
 
@@ -70,7 +70,8 @@ describe('StockStore', () => {
     const before = new Map(values);
     windows[0].store.failingWrites.add('quantitySum');
     await expect(stocks[0].change((entries) => addEntry(entries, showa, 2))).resolves.toBe(false);
-    // the list was written before its figure failed: the screen shows the list as stored, figures computed from it
+    // the list and its figures are written together: nothing of the change stays, and the screen shows what is stored
+    expect(new Map(values)).toEqual(before);
     expect(names(stocks[0].entries())).toEqual(storedNames(values));
     expect(stocks[0].figures().quantitySum).toBe(stocks[0].entries().reduce((sum, e) => sum + e.quantity, 0));
     windows[0].store.failingWrites.clear();
@@ -107,6 +108,51 @@ describe('StockStore', () => {
     expect(storedNames(values)).toEqual(['Showa', 'Kohaku']);
     expect(names(stocks[0].entries())).toEqual(['Showa', 'Kohaku']);
   });
+});
+
+describe('StockStore change cut off', () => {
+  // a change writes the pending change, the list, its three figures, then takes the pending change out
+  it.each([0, 1, 2, 3, 4])(
+    'refused at its write %i, stores nothing, says so, and a retry stores the entry once',
+    async (refused) => {
+      const { values, windows, stocks } = await twoWindows();
+      await stocks[0].change((entries) => addEntry(entries, kohaku, 1));
+      const before = new Map(values);
+      let written = 0;
+      windows[0].store.refuses = () => written++ === refused;
+      const add = (entries: readonly KoiEntry[]) => addEntry(entries, showa, 2);
+      await expect(stocks[0].change(add)).resolves.toBe(false);
+      expect(new Map(values)).toEqual(before);
+      expect(names(stocks[0].entries())).toEqual(['Kohaku']);
+      await expect(stocks[0].change(add)).resolves.toBe(true);
+      expect(storedNames(values)).toEqual(['Kohaku', 'Showa']);
+      expect(values.get('quantitySum')).toBe(4);
+    },
+  );
+
+  it.each([0, 1, 2, 3, 4, 5])(
+    'closed after %i writes, leaves the list before or after with its figures, and a retry stores the entry once',
+    async (writes) => {
+      const values: Backend = new Map();
+      const closing = openWindow(values, new FakeLock(), new FakeChannelHub());
+      const stock = new StockStore(closing.access, closing.ponds);
+      await stock.firstRead;
+      await stock.change((entries) => addEntry(entries, kohaku, 1));
+      closing.store.closeAfterWrites = closing.store.writes + writes;
+      void stock.change((entries) => addEntry(entries, showa, 2));
+      await later(40);
+      const next = openWindow(values, new FakeLock(), new FakeChannelHub());
+      const nextStock = new StockStore(next.access, next.ponds);
+      await nextStock.firstRead;
+      expect([['Kohaku'], ['Kohaku', 'Showa']]).toContainEqual(storedNames(values));
+      expect(values.get('quantitySum')).toBe(nextStock.figures().quantitySum);
+      expect(values.has('restorePending')).toBe(false);
+      if (nextStock.entries().length === 1) {
+        await nextStock.change((entries) => addEntry(entries, showa, 2));
+      }
+      expect(storedNames(values)).toEqual(['Kohaku', 'Showa']);
+    },
+  );
 });
 
 describe('StockStore reading', () => {
@@ -146,6 +192,29 @@ describe('StockStore reading', () => {
     await eventually(() => stored.get('quantitySum') === 6);
     expect([stored.get('quantitySum'), stored.get('avgWeight'), stored.get('avgLength')]).toEqual([6, 18, 10]);
   });
+
+  it.each([0, 1, 2, 3])(
+    'rewrites the three figures together: refused at its write %i, it leaves all three as they were',
+    async (refused) => {
+      const stored = new Map<string, unknown>([
+        ['KoiEntries', JSON.stringify([entry, { ...entry, entryId: 2 }])],
+        ['quantitySum', 3],
+        ['avgWeight', 18],
+        ['avgLength', 7],
+      ]);
+      const before = new Map(stored);
+      const window = openWindow(stored, new FakeLock(), new FakeChannelHub());
+      let written = 0;
+      window.store.refuses = () => written++ === refused;
+      await new StockStore(window.access, window.ponds).firstRead;
+      await eventually(() => written > refused);
+      await later(20);
+      expect(stored).toEqual(before);
+      await twoWindows(new FakeLock(), stored);
+      await eventually(() => stored.get('avgLength') === 10 && !stored.has('restorePending'));
+      expect([stored.get('quantitySum'), stored.get('avgWeight')]).toEqual([6, 18]);
+    },
+  );
 
   it.each([
     ['a record it cannot read', JSON.stringify([entry, { ...entry, entryId: 2, quantity: -1 }]), [entry]],

@@ -1,15 +1,19 @@
-import { Injectable, computed, signal } from '@angular/core';
+import { Injectable, Signal, computed } from '@angular/core';
 import { KoiEntry, withUniqueIds } from '../stock/koi-entry';
 import { stockOf } from '../stock/stock-figures';
-import { FIRST_POND } from '../stock/pond';
-import { PondStore, pondKeysIn } from './pond-store';
+import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
-import { keepOnce, writeAll, writeTogether } from '../storage/stored-writes';
+import { KeyValueBackend } from '../storage/backends/key-value-backend';
+import { writeAllOrNothing, writeTogether } from '../storage/stored-writes';
+import { ChosenPondState, PondRead } from './chosen-pond-state';
+import { ListToReplace, readListToReplace } from './list-to-replace';
 import {
   FIGURE_KEYS,
   LOAD_ERROR_LINE,
+  PondKeyOf,
   STORAGE_KEYS,
+  StockRead,
   figureWrites,
   figuresAgree,
   inPond,
@@ -24,75 +28,56 @@ export const ENTRY_MISSING = 'missing';
 /** A change of the list as stored: the new list, or ENTRY_MISSING to store nothing. */
 export type StockChange = (entries: readonly KoiEntry[]) => readonly KoiEntry[] | typeof ENTRY_MISSING;
 
-interface StockState {
-  /** The pond whose stock this is. */
-  readonly pondId: string;
-  readonly entries: readonly KoiEntry[];
-  /** False while the stored list holds records it could not read; its text is kept before it is replaced. */
-  readonly readInFull: boolean;
-  /** True once the stored list has been read (or its read has failed). */
-  readonly loaded: boolean;
-}
-
 /** The keeper's stock: read once, changed under the lock on the list as stored, shown once it is stored. */
 @Injectable({ providedIn: 'root' })
 export class StockStore {
-  private readonly state = signal<StockState>({
-    pondId: FIRST_POND.id,
-    entries: [],
-    readInFull: true,
-    loaded: false,
-  });
-  readonly pondId = computed(() => this.state().pondId);
-  readonly entries = computed(() => this.state().entries);
+  private readonly chosen: ChosenPondState<readonly KoiEntry[]>;
+  /** The pond whose stock this is. */
+  readonly pondId: Signal<string>;
+  readonly entries: Signal<readonly KoiEntry[]>;
   /** The three figures are always those of the list shown. */
   readonly figures = computed(() => stockOf(this.entries()));
-  readonly readInFull = computed(() => this.state().readInFull);
-  readonly loaded = computed(() => this.state().loaded);
-  /** Counts the restores of a backup taken in, in this window or another. */
-  readonly restores = signal(0);
+  /** False while the stored list holds records it could not read; its text is kept before it is replaced. */
+  readonly readInFull: Signal<boolean>;
+  /** True once the stored list has been read (or its read has failed). */
+  readonly loaded: Signal<boolean>;
+  /** True while the shown pond's stock could not be read: the list then shows no entries of any pond. */
+  readonly readFailed: Signal<boolean>;
   /** Settles once the stored stock has been read for the first time. */
   readonly firstRead: Promise<void>;
-  private reading: Promise<void>;
 
   constructor(
     private readonly access: StoreAccess,
     private readonly ponds: PondStore,
   ) {
-    this.firstRead = this.reading = this.load();
-    access.whenChangedElsewhere(['stock'], () => void this.load());
-    ponds.whenPondsChange((reason) => void this.load(reason === 'restore' ? 'restore' : undefined));
+    this.chosen = new ChosenPondState(access, ponds, {
+      kind: 'stock',
+      keys: [STORAGE_KEYS.koiEntries, ...FIGURE_KEYS],
+      empty: [],
+      read: (stored, pondId) => this.readStored(stored, pondId),
+    });
+    this.pondId = this.chosen.pondId;
+    this.entries = this.chosen.values;
+    this.readInFull = this.chosen.readInFull;
+    this.loaded = this.chosen.loaded;
+    this.readFailed = this.chosen.readFailed;
+    this.firstRead = this.chosen.firstRead;
   }
 
   /** Settles once the stock of the chosen pond has been read. */
   settled(): Promise<void> {
-    return this.reading;
+    return this.chosen.settled();
   }
 
   /**
    * Reads the list. Stored figures that disagree with a list read in full (a save cut short between its writes)
    * are written anew from it, so that anything else reading the keys finds them right too.
    */
-  load(reason?: 'restore'): Promise<void> {
-    this.reading = this.read(reason);
-    return this.reading;
+  load(): Promise<void> {
+    return this.chosen.load();
   }
 
-  private async read(reason?: 'restore'): Promise<void> {
-    if (reason === 'restore') {
-      this.restores.update((count) => count + 1);
-    }
-    let pondId = this.ponds.current().id;
-    let values: ReadonlyMap<string, unknown>;
-    try {
-      ({ pondId, values } = await this.ponds.readOfCurrent([STORAGE_KEYS.koiEntries, ...FIGURE_KEYS]));
-    } catch {
-      values = new Map([[STORAGE_KEYS.koiEntries, READ_FAILED]]);
-    }
-    if (pondId !== this.ponds.current().id) {
-      // another pond was chosen meanwhile: its own read follows
-      return;
-    }
+  private readStored(values: ReadonlyMap<string, unknown>, pondId: string): PondRead<readonly KoiEntry[]> {
     const figures = FIGURE_KEYS.map((key) => {
       const stored = values.get(key);
       return stored === READ_FAILED ? 'unreadable' : readFigure(stored);
@@ -100,61 +85,66 @@ export class StockStore {
     figures.filter((figure) => figure === 'unreadable').forEach(() => console.error(LOAD_ERROR_LINE));
     const stored = values.get(STORAGE_KEYS.koiEntries);
     if (stored === READ_FAILED) {
-      // the store cannot be read now: what is shown stays as it is
-      this.state.update((state) => ({ ...state, loaded: true }));
-      return;
+      return READ_FAILED;
     }
     const read = readStock(stored);
-    this.state.set({ pondId, entries: read.entries, readInFull: read.unreadableText === undefined, loaded: true });
     const figuresRead = figures.map((figure) => (figure === 'unreadable' ? Number.NaN : figure));
     if (read.unreadableText === undefined && !figuresAgree(stockOf(read.entries), figuresRead)) {
       void this.writeFigures(pondId);
     }
+    return { values: read.entries, readInFull: read.unreadableText === undefined };
   }
 
   /** Writes the figures of the list as it is stored at this moment. */
   private writeFigures(pondId: string): Promise<void> {
     return this.access
-      .exclusive(async (store) => {
-        const keyOf = await pondKeysIn(store, pondId);
-        const read = readStock(await store.get(keyOf(STORAGE_KEYS.koiEntries)));
+      .exclusive(async (backend) => {
+        const keyOf = await pondKeysIn(backend, pondId);
+        const read = readStock(await backend.get(keyOf(STORAGE_KEYS.koiEntries)));
         if (read.unreadableText === undefined) {
-          await writeAll(store, inPond(figureWrites(stockOf(read.entries)), keyOf));
+          await writeAllOrNothing(backend, inPond(figureWrites(stockOf(read.entries)), keyOf));
         }
       })
       .catch(() => undefined);
   }
 
   /**
-   * Applies `change` to the list as it is stored at this moment (another window may have changed it) and writes the
-   * list and its figures. Resolves to whether the change was stored; when it was not, the stock shown is read anew.
-   * A change that finds the entry it was meant for gone from the list as stored (another window removed it) answers
-   * ENTRY_MISSING: nothing is written, and the list is shown as stored.
+   * Applies `change` to the list of the pond `pondId` (the chosen one unless said) as it is stored at this moment
+   * (another window may have changed it) and writes the list and its figures. Resolves to whether the change was
+   * stored; when it was not, the stock shown is read anew. A change that finds the entry it was meant for gone from
+   * the list as stored (another window removed it) answers ENTRY_MISSING: nothing is written, and the list is shown
+   * as stored. One whose pond another window deleted answers POND_GONE, and stores nothing.
    */
-  change(change: (entries: readonly KoiEntry[]) => readonly KoiEntry[]): Promise<boolean>;
-  change(change: StockChange): Promise<boolean | typeof ENTRY_MISSING>;
-  async change(change: StockChange): Promise<boolean | typeof ENTRY_MISSING> {
+  change(
+    change: (entries: readonly KoiEntry[]) => readonly KoiEntry[],
+    pondId?: string,
+  ): Promise<boolean | typeof POND_GONE>;
+  change(change: StockChange, pondId?: string): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE>;
+  async change(
+    change: StockChange,
+    pondId = this.ponds.current().id,
+  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE> {
     let outcome: { readonly entries: readonly KoiEntry[]; readonly readInFull: boolean; readonly stored: boolean };
-    const pondId = this.ponds.current().id;
     try {
-      outcome = await this.access.exclusive(async (store) => {
-        const keyOf = await pondKeysIn(store, pondId);
-        const read = readStock(await store.get(keyOf(STORAGE_KEYS.koiEntries)));
+      outcome = await this.access.exclusive(async (backend) => {
+        const keyOf = await pondKeysIn(backend, pondId);
+        const { read, keep } = await readStockToReplace(backend, keyOf);
         const changed = change(read.entries);
         if (changed === ENTRY_MISSING) {
           return { entries: read.entries, readInFull: read.unreadableText === undefined, stored: false };
         }
-        await keepOnce(store, keyOf(STORAGE_KEYS.unreadableKoiEntries), read.unreadableText);
-        await writeAll(store, inPond(stockWrites(changed), keyOf));
+        // the list and its figures are stored together: a change told as not stored has left nothing behind
+        await writeAllOrNothing(backend, [...keep, ...inPond(stockWrites(changed), keyOf)]);
         return { entries: changed, readInFull: true, stored: true };
       });
-    } catch {
+    } catch (error) {
+      if (error instanceof PondGone) {
+        return this.ponds.pondGone();
+      }
       await this.load();
       return false;
     }
-    if (pondId === this.ponds.current().id) {
-      this.state.set({ pondId, entries: outcome.entries, readInFull: outcome.readInFull, loaded: true });
-    }
+    this.chosen.show(pondId, () => outcome.entries, outcome.readInFull);
     if (!outcome.stored) {
       return ENTRY_MISSING;
     }
@@ -163,38 +153,43 @@ export class StockStore {
   }
 
   /**
-   * Moves an entry of the chosen pond, with its id, to the pond `toPondId`, changed by `change` on the way (the
-   * values the keeper typed before choosing the pond): both lists and their figures are written together, so the
-   * entry is in exactly one pond even when the app is closed midway.
+   * Moves an entry of the pond `pondId` (the chosen one unless said), with its id, to the pond `toPondId`, changed
+   * by `change` on the way (the values the keeper typed before choosing the pond): both lists and their figures are
+   * written together, so the entry is in exactly one pond even when the app is closed midway. A move out of a pond
+   * that another window deleted answers POND_GONE; into one, false.
    */
   async moveEntry(
     entryId: number,
     toPondId: string,
     change: (entry: KoiEntry) => KoiEntry = (entry) => entry,
-  ): Promise<boolean | typeof ENTRY_MISSING> {
-    const fromPondId = this.ponds.current().id;
+    pondId = this.ponds.current().id,
+  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE> {
     let outcome: boolean | typeof ENTRY_MISSING;
     try {
-      outcome = await this.access.exclusive(async (store) => {
-        const [fromKeys, toKeys] = [await pondKeysIn(store, fromPondId), await pondKeysIn(store, toPondId)];
-        const [fromRead, toRead] = [
-          readStock(await store.get(fromKeys(STORAGE_KEYS.koiEntries))),
-          readStock(await store.get(toKeys(STORAGE_KEYS.koiEntries))),
-        ];
-        const entry = fromRead.entries.find((candidate) => candidate.entryId === entryId);
-        if (entry === undefined || fromPondId === toPondId) {
+      outcome = await this.access.exclusive(async (backend) => {
+        const fromKeys = await pondKeysIn(backend, pondId);
+        const toKeys = await pondKeysIn(backend, toPondId).catch(() => undefined);
+        if (toKeys === undefined) {
+          return false;
+        }
+        const [from, to] = [await readStockToReplace(backend, fromKeys), await readStockToReplace(backend, toKeys)];
+        const entry = from.read.entries.find((candidate) => candidate.entryId === entryId);
+        if (entry === undefined || pondId === toPondId) {
           return ENTRY_MISSING;
         }
-        await keepOnce(store, fromKeys(STORAGE_KEYS.unreadableKoiEntries), fromRead.unreadableText);
-        await keepOnce(store, toKeys(STORAGE_KEYS.unreadableKoiEntries), toRead.unreadableText);
         const writes = [
-          ...inPond(stockWrites(fromRead.entries.filter((candidate) => candidate !== entry)), fromKeys),
-          ...inPond(stockWrites(withUniqueIds([...toRead.entries, change(entry)])), toKeys),
+          ...from.keep,
+          ...to.keep,
+          ...inPond(stockWrites(from.read.entries.filter((candidate) => candidate !== entry)), fromKeys),
+          ...inPond(stockWrites(withUniqueIds([...to.read.entries, change(entry)])), toKeys),
         ];
         // a move cut short where not even the old lists could be kept is finished before anything reads again
-        return (await writeTogether(store, writes)) !== 'unchanged';
+        return (await writeTogether(backend, writes)) !== 'unchanged';
       });
-    } catch {
+    } catch (error) {
+      if (error instanceof PondGone) {
+        return this.ponds.pondGone();
+      }
       outcome = false;
     }
     await this.load();
@@ -203,4 +198,14 @@ export class StockStore {
     }
     return outcome;
   }
+}
+
+/** The pond's stock as stored, to be replaced. */
+function readStockToReplace(backend: KeyValueBackend, keyOf: PondKeyOf): Promise<ListToReplace<StockRead>> {
+  return readListToReplace(
+    backend,
+    keyOf(STORAGE_KEYS.koiEntries),
+    keyOf(STORAGE_KEYS.unreadableKoiEntries),
+    readStock,
+  );
 }

@@ -1,4 +1,4 @@
-import { addReading } from '../water/water-reading';
+import { WaterReading, addReading } from '../water/water-reading';
 import { Backend, FakeChannelHub, FakeLock, eventually, openWindow } from './store-fakes.testing';
 import { WaterStore } from './water-store';
 
@@ -69,4 +69,26 @@ describe('WaterStore', () => {
     expect(app.water.readings()).toEqual([]);
     await expect(app.water.recordPress(12, DAY)).resolves.toBe(true);
   });
+
+  // measurements read in part: the pending change, their kept text, the list, then the pending change taken out
+  it.each([0, 1, 2])(
+    'stores nothing of a change refused at its write %i, and a retry stores the measurement once',
+    async (refused) => {
+      const unreadable = '[{"measuredAt":1766480000000,"nitrite":0.1},{"measuredAt":"gestern"}]';
+      const values: Backend = new Map([['waterReadings', unreadable]]);
+      const app = openApp(values);
+      await app.water.firstRead;
+      let written = 0;
+      app.store.refuses = () => written++ === refused;
+      const add = (readings: readonly WaterReading[]) => addReading(readings, { measuredAt: DAY, ph: 7 });
+      await expect(app.water.change(add)).resolves.toBe(false);
+      expect(new Map(values)).toEqual(new Map([['waterReadings', unreadable]]));
+      await expect(app.water.change(add)).resolves.toBe(true);
+      expect(app.water.readings()).toEqual([
+        { measuredAt: 1766480000000, nitrite: 0.1 },
+        { measuredAt: DAY, ph: 7 },
+      ]);
+      expect(values.get('waterReadingsUnreadable')).toBe(unreadable);
+    },
+  );
 });

@@ -1,22 +1,18 @@
-import { Injectable, computed, signal } from '@angular/core';
-import { FIRST_POND } from '../stock/pond';
+import { Injectable, Signal, computed } from '@angular/core';
 import { TemperatureDay, dailyCourse, recordPress, serializeTemperatureHistory } from '../water/temperature-history';
 import { WaterReading, serializeWaterReadings } from '../water/water-reading';
-import { PondStore, pondKeysIn } from './pond-store';
+import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
+import { ChosenPondState, PondRead } from './chosen-pond-state';
+import { readListToReplace } from './list-to-replace';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
-import { keepOnce } from '../storage/stored-writes';
-import { STORAGE_KEYS } from '../storage/stored-state';
+import { writeAllOrNothing } from '../storage/stored-writes';
+import { PondValueKey, STORAGE_KEYS } from '../storage/stored-state';
 import { readHistory, readWater } from '../storage/water-state';
 
-interface WaterState {
-  /** The pond whose water this is. */
-  readonly pondId: string;
+interface Water {
   readonly readings: readonly WaterReading[];
   readonly history: readonly TemperatureDay[];
-  /** False while the stored measurements hold records that could not be read; their text is kept before a change. */
-  readonly readInFull: boolean;
-  readonly loaded: boolean;
 }
 
 /**
@@ -25,118 +21,130 @@ interface WaterState {
  */
 @Injectable({ providedIn: 'root' })
 export class WaterStore {
-  private readonly state = signal<WaterState>({
-    pondId: FIRST_POND.id,
-    readings: [],
-    history: [],
-    readInFull: true,
-    loaded: false,
-  });
-  readonly pondId = computed(() => this.state().pondId);
+  private readonly chosen: ChosenPondState<Water>;
+  /** The pond whose water this is. */
+  readonly pondId: Signal<string>;
   /** In time order. */
-  readonly readings = computed(() => this.state().readings);
-  readonly history = computed(() => this.state().history);
+  readonly readings = computed(() => this.chosen.values().readings);
+  readonly history = computed(() => this.chosen.values().history);
   /** The temperature of each day, measurements counting over a calculation of the same day. */
-  readonly course = computed(() => dailyCourse(this.state().history, this.state().readings));
-  readonly readInFull = computed(() => this.state().readInFull);
-  readonly loaded = computed(() => this.state().loaded);
+  readonly course = computed(() => dailyCourse(this.history(), this.readings()));
+  /** False while the stored measurements hold records that could not be read; their text is kept before a change. */
+  readonly readInFull: Signal<boolean>;
+  readonly loaded: Signal<boolean>;
+  /** True while the shown pond's water values could not be read: none of any pond then show. */
+  readonly readFailed: Signal<boolean>;
   readonly firstRead: Promise<void>;
-  private reading: Promise<void>;
 
   constructor(
     private readonly access: StoreAccess,
     private readonly ponds: PondStore,
   ) {
-    this.firstRead = this.reading = this.load();
-    access.whenChangedElsewhere(['water'], () => void this.load());
-    ponds.whenPondsChange(() => void this.load());
+    this.chosen = new ChosenPondState(access, ponds, {
+      kind: 'water',
+      keys: [STORAGE_KEYS.waterReadings, STORAGE_KEYS.temperatureHistory],
+      empty: { readings: [], history: [] },
+      read: readStoredWater,
+    });
+    this.pondId = this.chosen.pondId;
+    this.readInFull = this.chosen.readInFull;
+    this.loaded = this.chosen.loaded;
+    this.readFailed = this.chosen.readFailed;
+    this.firstRead = this.chosen.firstRead;
   }
 
   /** Settles once the water of the chosen pond has been read. */
   settled(): Promise<void> {
-    return this.reading;
+    return this.chosen.settled();
   }
 
   load(): Promise<void> {
-    this.reading = this.read();
-    return this.reading;
-  }
-
-  private async read(): Promise<void> {
-    try {
-      const { pondId, values } = await this.ponds.readOfCurrent([
-        STORAGE_KEYS.waterReadings,
-        STORAGE_KEYS.temperatureHistory,
-      ]);
-      const [readings, history] = [values.get(STORAGE_KEYS.waterReadings), values.get(STORAGE_KEYS.temperatureHistory)];
-      if (pondId !== this.ponds.current().id) {
-        return;
-      }
-      if (readings === READ_FAILED || history === READ_FAILED) {
-        throw new Error('the stored water values cannot be read');
-      }
-      const water = readWater(readings);
-      this.state.set({
-        pondId,
-        readings: water.readings,
-        history: readHistory(history).days,
-        readInFull: water.unreadableText === undefined,
-        loaded: true,
-      });
-    } catch {
-      this.state.update((state) => ({ ...state, loaded: true }));
-    }
+    return this.chosen.load();
   }
 
   /**
-   * Applies `change` to the chosen pond's measurements as stored at this moment; a list read only in part is kept
-   * before it is replaced. Resolves to whether the change was stored; when it was not, the list is read anew.
+   * Applies `change` to the measurements of the pond `pondId` (the chosen one unless said) as stored at this moment;
+   * a list read only in part is kept before it is replaced. Resolves to whether the change was stored; when it was
+   * not, the list is read anew. A change whose pond another window deleted answers POND_GONE, and stores nothing.
    */
-  async change(change: (readings: readonly WaterReading[]) => readonly WaterReading[]): Promise<boolean> {
-    const pondId = this.ponds.current().id;
+  async change(
+    change: (readings: readonly WaterReading[]) => readonly WaterReading[],
+    pondId = this.ponds.current().id,
+  ): Promise<boolean | typeof POND_GONE> {
     let changed: readonly WaterReading[];
     try {
-      changed = await this.access.exclusive(async (store) => {
-        const keyOf = await pondKeysIn(store, pondId);
-        const read = readWater(await store.get(keyOf(STORAGE_KEYS.waterReadings)));
+      changed = await this.access.exclusive(async (backend) => {
+        const keyOf = await pondKeysIn(backend, pondId);
+        const { read, keep } = await readListToReplace(
+          backend,
+          keyOf(STORAGE_KEYS.waterReadings),
+          keyOf(STORAGE_KEYS.unreadableWaterReadings),
+          readWater,
+        );
         const next = change(read.readings);
         if (next !== read.readings) {
-          await keepOnce(store, keyOf(STORAGE_KEYS.unreadableWaterReadings), read.unreadableText);
-          await store.set(keyOf(STORAGE_KEYS.waterReadings), serializeWaterReadings(next));
+          await writeAllOrNothing(backend, [
+            ...keep,
+            [keyOf(STORAGE_KEYS.waterReadings), serializeWaterReadings(next)],
+          ]);
         }
         return next;
       });
-    } catch {
+    } catch (error) {
+      if (error instanceof PondGone) {
+        return this.ponds.pondGone();
+      }
       await this.load();
       return false;
     }
-    if (pondId === this.ponds.current().id) {
-      this.state.update((state) => ({ ...state, readings: changed, readInFull: true }));
-    }
+    this.chosen.show(pondId, (water) => ({ ...water, readings: changed }), true);
     this.access.announce('water');
     return true;
   }
 
-  /** Keeps the temperature of a calculation as the chosen pond's of today (the last of a day counts). */
-  async recordPress(temperature: number, now = Date.now()): Promise<boolean> {
-    const pondId = this.ponds.current().id;
+  /**
+   * Keeps the temperature of a calculation as the one of today of the pond `pondId` (the chosen one unless said;
+   * the last of a day counts). A pond that another window deleted keeps none: POND_GONE.
+   */
+  async recordPress(
+    temperature: number,
+    now = Date.now(),
+    pondId = this.ponds.current().id,
+  ): Promise<boolean | typeof POND_GONE> {
     let history: readonly TemperatureDay[];
     try {
-      history = await this.access.exclusive(async (store) => {
-        const keyOf = await pondKeysIn(store, pondId);
-        const read = readHistory(await store.get(keyOf(STORAGE_KEYS.temperatureHistory)));
+      history = await this.access.exclusive(async (backend) => {
+        const keyOf = await pondKeysIn(backend, pondId);
+        const { read, keep } = await readListToReplace(
+          backend,
+          keyOf(STORAGE_KEYS.temperatureHistory),
+          keyOf(STORAGE_KEYS.unreadableTemperatureHistory),
+          readHistory,
+        );
         const next = recordPress(read.days, now, temperature);
-        await keepOnce(store, keyOf(STORAGE_KEYS.unreadableTemperatureHistory), read.unreadableText);
-        await store.set(keyOf(STORAGE_KEYS.temperatureHistory), serializeTemperatureHistory(next));
+        await writeAllOrNothing(backend, [
+          ...keep,
+          [keyOf(STORAGE_KEYS.temperatureHistory), serializeTemperatureHistory(next)],
+        ]);
         return next;
       });
-    } catch {
-      return false;
+    } catch (error) {
+      return error instanceof PondGone ? this.ponds.pondGone() : false;
     }
-    if (pondId === this.ponds.current().id) {
-      this.state.update((state) => ({ ...state, history }));
-    }
+    this.chosen.show(pondId, (water) => ({ ...water, history }));
     this.access.announce('water');
     return true;
   }
+}
+
+function readStoredWater(stored: ReadonlyMap<PondValueKey, unknown>): PondRead<Water> {
+  const [readings, history] = [stored.get(STORAGE_KEYS.waterReadings), stored.get(STORAGE_KEYS.temperatureHistory)];
+  if (readings === READ_FAILED || history === READ_FAILED) {
+    return READ_FAILED;
+  }
+  const water = readWater(readings);
+  return {
+    values: { readings: water.readings, history: readHistory(history).days },
+    readInFull: water.unreadableText === undefined,
+  };
 }

@@ -210,7 +210,7 @@ export class WaterValuesPage implements OnDestroy {
   private async changeReadings(
     change: (readings: readonly WaterReading[]) => readonly WaterReading[],
   ): Promise<boolean> {
-    const stored = await this.water.change(change);
+    const stored = (await this.water.change(change)) === true;
     this.changeMessage.set(stored ? undefined : CHANGE_FAILED);
     return stored;
   }

@@ -105,7 +105,8 @@ export class MemoryKeyValueBackend extends OrderedKeyValueBackend {
  * start that can open the lasting store. Every backend falls back the same way.
  */
 export class FallbackKeyValueBackend extends OrderedKeyValueBackend {
-  private store: KeyValueBackend;
+  /** The lasting store, or memory once it could not be opened. */
+  private inUse: KeyValueBackend;
 
   constructor(
     private readonly lasting: KeyValueBackend,
@@ -114,36 +115,36 @@ export class FallbackKeyValueBackend extends OrderedKeyValueBackend {
     private readonly memoryStart: () => Promise<Iterable<readonly [string, string | number]>> = async () => [],
   ) {
     super();
-    this.store = lasting;
+    this.inUse = lasting;
   }
 
   override async isLasting(): Promise<boolean> {
     await this.ready();
-    return this.store === this.lasting;
+    return this.inUse === this.lasting;
   }
 
   protected async open(): Promise<void> {
     try {
       await withinTime(this.lasting.ready(), this.openTimeMs);
     } catch {
-      this.store = new MemoryKeyValueBackend(await startValues(this.memoryStart));
+      this.inUse = new MemoryKeyValueBackend(await startValues(this.memoryStart));
     }
   }
 
   protected read(key: string): Promise<unknown> {
-    return this.store.get(key);
+    return this.inUse.get(key);
   }
 
   protected write(key: string, value: string | number): Promise<void> {
-    return this.store.set(key, value);
+    return this.inUse.set(key, value);
   }
 
   protected erase(key: string): Promise<void> {
-    return this.store.remove(key);
+    return this.inUse.remove(key);
   }
 
   protected count(): Promise<number> {
-    return this.store.length();
+    return this.inUse.length();
   }
 }
 

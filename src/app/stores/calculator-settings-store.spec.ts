@@ -1,0 +1,33 @@
+import { CalculatorSettingsStore } from './calculator-settings-store';
+import { Backend, FakeChannelHub, FakeLock, openWindow } from './store-fakes.testing';
+
+const STORED: [string, unknown][] = [
+  ['pondTemperature', 18],
+  ['feedingTarget', 'slow-growth'],
+];
+
+describe('CalculatorSettingsStore', () => {
+  // the pending change, the temperature, the target, then the pending change taken out
+  it.each([0, 1, 2])(
+    'stores neither temperature nor target when its write %i is refused, and a retry stores both',
+    async (refused) => {
+      const values: Backend = new Map(STORED);
+      const window = openWindow(values, new FakeLock(), new FakeChannelHub());
+      const settings = new CalculatorSettingsStore(window.access, window.ponds);
+      await settings.firstRead;
+      let written = 0;
+      window.store.refuses = () => written++ === refused;
+      const calculated = { pondTemperature: 12, feedingTarget: 'fast-growth' } as const;
+      await expect(settings.save(calculated)).resolves.toBe(false);
+      expect(new Map(values)).toEqual(new Map(STORED));
+      expect(settings.pondTemperature()).toBe(18);
+      await expect(settings.save(calculated)).resolves.toBe(true);
+      expect(new Map(values)).toEqual(
+        new Map<string, unknown>([
+          ['pondTemperature', 12],
+          ['feedingTarget', 'fast-growth'],
+        ]),
+      );
+    },
+  );
+});
