@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { registerGermanNumbers } from '../display/german-number';
 import { CalculatorSettingsStore, SettingsState } from '../stores/calculator-settings-store';
-import { FeedingLogStore } from '../stores/feeding-log-store';
+import { FeedingLogStore, LOG_FULL } from '../stores/feeding-log-store';
 import { POND_GONE, PondStore } from '../stores/pond-store';
 import { StockStore } from '../stores/stock-store';
 import { WaterStore } from '../stores/water-store';
@@ -28,7 +28,7 @@ import { answerKeptTaps } from '../start/kept-taps';
 import { GrowthTarget, isGrowthTarget, translateFeedingNumber } from '../feeding/feeding-rate';
 import { FeedingAnswer, NO_STOCK, afterLogging, asksForStock, calculateResult, resultOf } from './feeding-answer';
 import { LoggedMessage } from './result-card.component';
-import { answerText, loggedText } from './result-card-text';
+import { answerText, logFullText, loggedText } from './result-card-text';
 import { StatusLine } from './status-line';
 import { loadOnce } from './load-once';
 import { scrollToTopOf } from './scroll-to-top';
@@ -224,7 +224,8 @@ export class HomePage {
     // the feeding follows the card, which answers for the pond it was calculated for
     const outcome = await this.injector.get(FeedingLogStore).add(feeding, this.result()?.pondId);
     if (outcome !== true) {
-      this.loggedMessage.set({ text: outcome === POND_GONE ? POND_GONE_TEXT : CHANGE_FAILED, failed: true });
+      const text = outcome === POND_GONE ? POND_GONE_TEXT : outcome === LOG_FULL ? logFullText() : CHANGE_FAILED;
+      this.loggedMessage.set({ text, failed: true });
       return;
     }
     this.answer.update((answer) => afterLogging(answer, Date.now()));

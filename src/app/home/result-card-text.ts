@@ -1,6 +1,7 @@
 import { formatClockTime, formatGermanDate } from '../display/german-date';
 import { formatGermanNumber, formatGrams, formatPlainGermanNumber, UNIT_SPACE } from '../display/german-number';
 import { LoggedFeeding } from '../feeding/feeding-log';
+import { MAX_FEEDINGS } from '../values/stored-counts';
 import { DayCount } from '../feeding/feedings-today';
 import { GrowthTarget, calculatePortion, translateFeedingNumber, translateGrowthTarget } from '../feeding/feeding-rate';
 
@@ -53,4 +54,10 @@ export function loggedTodayText(today: DayCount, amount: number): string | undef
 export function loggedText(feeding: LoggedFeeding): string {
   const at = `${formatGermanDate(feeding.loggedAt)} um ${formatClockTime(feeding.loggedAt)}`;
   return `Eingetragen: ${formatGermanNumber(feeding.grams, 2)}${UNIT_SPACE}g am ${at}.`;
+}
+
+/** Said when the log already holds as many feedings as the app keeps, so that none more is taken in. */
+export function logFullText(): string {
+  const most = formatGermanNumber(MAX_FEEDINGS, 0);
+  return `Es sind schon ${most} Fütterungen eingetragen. Mehr als ${most} Fütterungen kann die App nicht aufnehmen.`;
 }

@@ -29,6 +29,8 @@ export interface KoiDialogInput {
   readonly name?: string;
   /** The ponds an existing entry can be moved to: none with one pond. */
   readonly otherPonds?: readonly Pond[];
+  /** For a new entry: why there is no room for it (`entriesFullText`), when all ponds together are full. */
+  readonly entriesFull?: string;
 }
 
 interface KoiDialogSave {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, heart, removeCircleOutline, trash } from 'ionicons/icons';
@@ -7,7 +7,6 @@ import { BodyShape } from '../stock/koi-entry';
 import { Pond } from '../stock/pond';
 import { EntryValues } from '../stock/stock-changes';
 import { isBodyShape } from '../stock/stock-figures';
-import { PondStore } from '../stores/pond-store';
 import {
   EntryField,
   FIELD_ERRORS,
@@ -17,7 +16,6 @@ import {
   KoiDialogPurpose,
   KoiDialogResult,
   NAME_ERROR,
-  entriesFullText,
   faultyFields,
   isLabelToSave,
   isValidEntry,
@@ -27,33 +25,37 @@ import {
   selector: 'app-koi-modal',
   templateUrl: 'koi-modal.page.html',
   styleUrl: 'koi-modal.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class KoiModalPage implements OnInit {
-  /** Set by the stock screen when it creates the dialog. */
-  @Input() dialogInput?: KoiDialogInput;
+export class KoiModalPage {
+  /** Set by the stock screen when it creates the dialog; none when the dialog is reached through its route. */
+  readonly dialogInput = input<KoiDialogInput>();
 
   private readonly modalController = inject(ModalController);
-  private readonly ponds = inject(PondStore);
 
   /** None when the dialog is reached through its route rather than opened by the stock screen. */
-  protected purpose?: KoiDialogPurpose;
-  protected entryId = 0;
+  protected readonly purpose = computed((): KoiDialogPurpose | undefined => this.dialogInput()?.purpose);
+  protected readonly entryId = computed(() => this.dialogInput()?.entryId ?? 0);
   protected readonly gender = 'x';
-  /** The count and length as typed; read as numbers only when saving. */
-  protected readonly quantityText = signal('');
-  protected readonly lengthText = signal('');
-  protected readonly bodyShape = signal<BodyShape | undefined>(undefined);
-  protected readonly name = signal<string | undefined>(undefined);
-  /** The label the entry was opened with: kept as it is, however long an earlier version let it be. */
-  private openedName: string | undefined;
+  /** The count and length as typed, starting from the entry's; read as numbers only when saving. */
+  protected readonly quantityText = linkedSignal(() => plainNumber(this.dialogInput()?.quantity));
+  protected readonly lengthText = linkedSignal(() => plainNumber(this.dialogInput()?.length));
+  protected readonly bodyShape = linkedSignal<BodyShape | undefined>(() => this.dialogInput()?.bodyShape);
+  protected readonly name = linkedSignal<string | undefined>(() => this.dialogInput()?.name);
   /** Said beneath the label from the moment it is typed too long, so that the keeper sees why it is not saved. */
   protected readonly nameProblem = computed(() =>
-    isLabelToSave(this.name(), this.openedName) ? undefined : NAME_ERROR,
+    // the label the entry was opened with is kept as it is, however long an earlier version let it be
+    isLabelToSave(this.name(), this.dialogInput()?.name) ? undefined : NAME_ERROR,
   );
-  protected readonly inputError = signal<string | undefined>(undefined);
-  protected otherPonds: readonly Pond[] = [];
+  /** What keeps a new entry out when all ponds together hold as many entries as the app takes: said at once. */
+  private readonly entriesFull = computed(() =>
+    this.purpose() === 'erstellen' ? this.dialogInput()?.entriesFull : undefined,
+  );
+  protected readonly inputError = linkedSignal<string | undefined>(() => this.entriesFull());
+  protected readonly otherPonds = computed((): readonly Pond[] =>
+    this.entryId() === 0 ? [] : (this.dialogInput()?.otherPonds ?? []),
+  );
   /** Whether the ponds the entry can go to are shown. */
   protected readonly moveOffered = signal(false);
 
@@ -78,39 +80,9 @@ export class KoiModalPage implements OnInit {
 
   /** The dialog closes once; a second tap while it is closing does nothing. */
   private closing = false;
-  /** For a new entry: what keeps it out when all ponds together hold as many entries as the app takes, or nothing. */
-  private entriesFull: Promise<string | undefined> = Promise.resolve(undefined);
 
   constructor() {
     addIcons({ arrowBack, trash, removeCircleOutline, heart, addCircleOutline });
-  }
-
-  ngOnInit(): void {
-    const input: Partial<KoiDialogInput> = this.dialogInput ?? {};
-    this.purpose = input.purpose;
-    this.entryId = input.entryId ?? 0;
-    this.quantityText.set(input.quantity === undefined ? '' : formatPlainGermanNumber(input.quantity));
-    this.lengthText.set(input.length === undefined ? '' : formatPlainGermanNumber(input.length));
-    this.bodyShape.set(input.bodyShape);
-    this.name.set(input.name);
-    this.openedName = input.name;
-    this.otherPonds = this.entryId === 0 ? [] : (input.otherPonds ?? []);
-    if (this.purpose === 'erstellen') {
-      this.entriesFull = this.readEntriesFull();
-    }
-  }
-
-  /** Said as soon as it is known; a store that cannot be read now refuses nothing here, its change decides. */
-  private async readEntriesFull(): Promise<string | undefined> {
-    const stored = await this.ponds.overview().then(
-      (ponds) => ponds.reduce((sum, pond) => sum + pond.entries, 0),
-      () => 0,
-    );
-    const full = entriesFullText(stored);
-    if (full !== undefined) {
-      this.inputError.set(full);
-    }
-    return full;
   }
 
   abortModal(): void {
@@ -118,28 +90,29 @@ export class KoiModalPage implements OnInit {
   }
 
   deleteByModal(): void {
-    this.close({ purpose: 'delete', entryId: this.entryId });
+    this.close({ purpose: 'delete', entryId: this.entryId() });
   }
 
   /** The entry goes to the pond chosen with what was typed here, checked as a save checks it. */
   moveToPond(pondId: string): void {
     const values = this.checkedValues();
     if (values !== undefined) {
-      this.close({ purpose: 'move', entryId: this.entryId, pondId, values });
+      this.close({ purpose: 'move', entryId: this.entryId(), pondId, values });
     }
   }
 
-  async closeModal(): Promise<void> {
-    const full = await this.entriesFull;
+  closeModal(): void {
+    const full = this.entriesFull();
     if (full !== undefined) {
       this.inputError.set(full);
       return;
     }
     const values = this.checkedValues();
-    if (values === undefined || this.purpose === undefined) {
+    const purpose = this.purpose();
+    if (values === undefined || purpose === undefined) {
       return; // refused, or no caller to hand a save to
     }
-    this.close({ purpose: this.purpose, entryId: this.entryId, ...values });
+    this.close({ purpose, entryId: this.entryId(), ...values });
   }
 
   /** The entry's values as typed; undefined, with the fields at fault marked, when they make no entry. */
@@ -162,7 +135,7 @@ export class KoiModalPage implements OnInit {
   protected saveOnEnter(event: Event): void {
     if (event.target instanceof HTMLInputElement) {
       event.preventDefault();
-      void this.closeModal();
+      this.closeModal();
     }
   }
 
@@ -180,4 +153,9 @@ export class KoiModalPage implements OnInit {
     // reached through its route rather than opened as a dialog, there is nothing to close
     this.modalController.dismiss(result).catch(() => (this.closing = false));
   }
+}
+
+/** A stored number as the field shows it; empty for none. */
+function plainNumber(value: number | undefined): string {
+  return value === undefined ? '' : formatPlainGermanNumber(value);
 }

@@ -7,7 +7,7 @@ import { UndoOffer } from '../display/undo-offer';
 import { DialogOpener } from '../ionic/dialog-opener';
 import { FocusTargets } from '../ionic/focus-target';
 import { returnFocus } from '../ionic/return-focus';
-import { KoiDialogInput, KoiDialogPurpose, KoiDialogResult } from '../koi-modal/koi-dialog';
+import { KoiDialogInput, KoiDialogPurpose, KoiDialogResult, entriesFullText } from '../koi-modal/koi-dialog';
 import { KoiModalPage } from '../koi-modal/koi-modal.page';
 import { BodyShape, KoiEntry } from '../stock/koi-entry';
 import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
@@ -89,7 +89,7 @@ export class MyKoiPage implements OnDestroy {
 
   /** Shows the dialog for a new entry (id 0) or the entry `entryId`, and applies the keeper's choice. */
   private async editInDialog(purpose: KoiDialogPurpose, entryId: number, shown: () => void): Promise<void> {
-    const dialogInput = this.dialogInput(purpose, entryId);
+    const dialogInput = await this.dialogInput(purpose, entryId);
     if (dialogInput === undefined) {
       return;
     }
@@ -116,10 +116,13 @@ export class MyKoiPage implements OnDestroy {
     answer.returnFocus(() => this.focusTargets.control(`edit:${entryId}`, ...after, 'add'));
   }
 
-  /** The dialog's values: the purpose word and id alone for a new entry; undefined when the entry is gone. */
-  private dialogInput(purpose: KoiDialogPurpose, entryId: number): KoiDialogInput | undefined {
+  /**
+   * The dialog's values: for a new entry the purpose word and id, and whether all ponds together have room for it;
+   * undefined when the entry is gone.
+   */
+  private async dialogInput(purpose: KoiDialogPurpose, entryId: number): Promise<KoiDialogInput | undefined> {
     if (entryId === 0) {
-      return { purpose, entryId };
+      return { purpose, entryId, entriesFull: entriesFullText(await this.storedEntries()) };
     }
     const entries = this.storedKoiEntries();
     const entry = entries[getEntryIndexById(entries, entryId)];
@@ -129,6 +132,17 @@ export class MyKoiPage implements OnDestroy {
     const { quantity, length, bodyShape, name } = entry;
     const otherPonds = this.ponds.ponds().filter((pond) => pond.id !== this.ponds.current().id);
     return { purpose, entryId, quantity, length, bodyShape, name, otherPonds };
+  }
+
+  /** The entries of all ponds together; a store that cannot be read now refuses nothing here, its change decides. */
+  private async storedEntries(): Promise<number> {
+    if (!this.ponds.several()) {
+      return this.storedKoiEntries().length;
+    }
+    return this.ponds.overview().then(
+      (ponds) => ponds.reduce((sum, pond) => sum + pond.entries, 0),
+      () => 0,
+    );
   }
 
   /** A dialog closed by the platform gives no result and changes nothing. */

@@ -1,5 +1,6 @@
-import { LoggedFeeding, addFeeding, removeFeeding } from '../feeding/feeding-log';
-import { FeedingLogStore } from './feeding-log-store';
+import { LoggedFeeding, addFeeding, removeFeeding, serializeFeedingLog } from '../feeding/feeding-log';
+import { MAX_FEEDINGS } from '../values/stored-counts';
+import { FeedingLogStore, LOG_FULL } from './feeding-log-store';
 import { Backend, FakeChannelHub, FakeLock, eventually, later, openWindow } from './store-fakes.testing';
 
 const feeding: LoggedFeeding = {
@@ -10,6 +11,25 @@ const feeding: LoggedFeeding = {
 };
 
 describe('FeedingLogStore', () => {
+  it('takes no feeding more into a log as long as the app keeps, and writes nothing then', async () => {
+    const full = serializeFeedingLog(
+      Array.from({ length: MAX_FEEDINGS }, (_, i) => ({
+        ...feeding,
+        loggedAt: feeding.loggedAt - i * 60_000,
+      })).reverse(),
+    );
+    const values: Backend = new Map([['feedingLog', full]]);
+    const window = openWindow(values, new FakeLock(), new FakeChannelHub());
+    const log = new FeedingLogStore(window.access, window.ponds);
+    await log.firstRead;
+    const writes = window.store.writes;
+    await expect(log.add({ ...feeding, loggedAt: feeding.loggedAt + 60_000 })).resolves.toBe(LOG_FULL);
+    expect([window.store.writes, values.get('feedingLog')]).toEqual([writes, full]);
+
+    values.set('feedingLog', serializeFeedingLog(log.feedings().slice(1)));
+    await expect(log.add({ ...feeding, loggedAt: feeding.loggedAt + 60_000 })).resolves.toBe(true);
+  });
+
   it('stores a feeding, and the other window shows it', async () => {
     const values: Backend = new Map();
     const lock = new FakeLock();

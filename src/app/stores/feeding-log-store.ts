@@ -2,6 +2,7 @@ import { Injectable, computed, signal } from '@angular/core';
 import { LoggedFeeding, addFeeding, forPond } from '../feeding/feeding-log';
 import { Pond, readPonds } from '../stock/pond';
 import { ownerOfFeedings } from './pond-layout';
+import { MAX_FEEDINGS } from '../values/stored-counts';
 import { POND_GONE, PondGone, PondStore } from './pond-store';
 import { FeedBag } from '../feeding/feed-bag';
 import { READ_FAILED } from '../storage/read-batch';
@@ -18,6 +19,9 @@ interface LogState {
   readonly bag: FeedBag | undefined;
   readonly loaded: boolean;
 }
+
+/** What adding a feeding answers when the log already holds as many feedings as the app keeps. */
+export const LOG_FULL = 'log-full';
 
 /** The feeding log, in time order, and the opened bag of feed. */
 @Injectable({ providedIn: 'root' })
@@ -49,13 +53,20 @@ export class FeedingLogStore {
 
   /**
    * Logs a feeding for the pond `pondId` (the chosen one unless said); a pond that another window deleted meanwhile
-   * gets none: the feeding is not stored, and the answer is POND_GONE.
+   * gets none: the feeding is not stored, and the answer is POND_GONE. A log that holds as many feedings as the app
+   * keeps takes none: LOG_FULL.
    */
-  add(feeding: LoggedFeeding, pondId = this.ponds.current().id): Promise<boolean | typeof POND_GONE> {
-    return this.change(
-      (log, ponds) => addFeeding(log, forPond(feeding, ponds[0].id === pondId ? undefined : pondId)),
-      pondId,
-    );
+  async add(
+    feeding: LoggedFeeding,
+    pondId = this.ponds.current().id,
+  ): Promise<boolean | typeof POND_GONE | typeof LOG_FULL> {
+    let full = false;
+    const stored = await this.change((log, ponds) => {
+      // a log as long as the app keeps takes no more; what an earlier version kept beyond that stays
+      full = log.length >= MAX_FEEDINGS;
+      return full ? log : addFeeding(log, forPond(feeding, ponds[0].id === pondId ? undefined : pondId));
+    }, pondId);
+    return stored === true && full ? LOG_FULL : stored;
   }
 
   async load(): Promise<void> {
