@@ -53,6 +53,17 @@ function latestLine(page: Page, kind: string): Locator {
   return waterScreen(page).locator('.latest-value', { has: page.locator('.kind', { hasText: kind }) });
 }
 
+/** The name of the control that has the focus, looking through Ionic's shadow roots. */
+function focusedName(page: Page): Promise<string | null | undefined> {
+  return page.evaluate(() => {
+    // an Ionic button's text stays in its host; its name goes to the native button inside
+    const host = document.activeElement;
+    let active = host;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    return active?.getAttribute('aria-label') ?? host?.textContent?.trim();
+  });
+}
+
 async function fill(page: Page, values: Record<string, string>): Promise<void> {
   for (const [label, text] of Object.entries(values)) {
     await dialog(page).getByRole('textbox', { name: label, exact: true }).fill(text);
@@ -160,17 +171,6 @@ test.describe('a measurement', () => {
 });
 
 test.describe('the focus after the dialog closes', () => {
-  /** The name of the control that has the focus, looking through Ionic's shadow roots. */
-  function focusedName(page: Page): Promise<string | null | undefined> {
-    return page.evaluate(() => {
-      // an Ionic button's text stays in its host; its name goes to the native button inside
-      const host = document.activeElement;
-      let active = host;
-      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-      return active?.getAttribute('aria-label') ?? host?.textContent?.trim();
-    });
-  }
-
   test('is on the changed row, waits on "Rückgängig" after a delete and is on the row put back', async ({ page }) => {
     const readings = [
       { measuredAt: new Date(2026, 11, 20, 8, 0).getTime(), ph: 7.1 },
@@ -215,6 +215,46 @@ test.describe('the calculator card', () => {
     await expect
       .poll(async () => JSON.parse(String((await readStore(page))['temperatureHistory'])).at(-1))
       .toEqual({ day: dayBefore(0), temperature: 12 });
+  });
+});
+
+test.describe('a season of measurements', () => {
+  /** One measurement at noon of each of the last 45 days. */
+  const season = Array.from({ length: 45 }, (_, i) => ({ measuredAt: noonBefore(44 - i).getTime(), ph: 7 + i / 100 }));
+  const editName = (days: number) => `Messung bearbeiten: ${germanDate(noonBefore(days))}, 12:00`;
+
+  test('shows its latest days, and older ones a page at a time', async ({ page }) => {
+    await seedStore(page, { waterReadings: JSON.stringify(season) }, '/water-values');
+    const rows = waterScreen(page).locator('.readings .row.reading');
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first()).toContainText('pH 7,44');
+    const older = waterScreen(page).getByRole('button', { name: 'Ältere Messungen anzeigen' });
+    await older.click();
+    await expect(rows).toHaveCount(40);
+    // the first of the rows it brought takes the focus, so that the keeper reads on where the list went on
+    await expect.poll(() => focusedName(page)).toBe(editName(20));
+    await older.click();
+    await expect(rows).toHaveCount(45);
+    await expect(rows.last().locator('.reading-values')).toHaveText('pH 7');
+    await expect(older).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe(editName(40));
+  });
+
+  test('shows a measurement moved back beyond the days shown, with the focus on it', async ({ page }) => {
+    await seedStore(page, { waterReadings: JSON.stringify(season) }, '/water-values');
+    const rows = waterScreen(page).locator('.readings .row.reading');
+    await expect(rows).toHaveCount(20);
+    await waterScreen(page)
+      .getByRole('button', { name: editName(0) })
+      .click();
+    await dialog(page)
+      .locator('ion-input[type=datetime-local] input')
+      .fill(`${dayBefore(60)}T12:00`);
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe(editName(60));
+    await expect(rows.last()).toContainText('pH 7,44');
+    await expect(waterScreen(page).locator('.readings .row.day').last()).toContainText(germanDate(noonBefore(60)));
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, trash } from 'ionicons/icons';
 import { localDateTime, readLocalMoment } from '../display/local-date-time';
@@ -12,31 +12,34 @@ import {
   waterFieldLabel,
 } from '../water/water-reading';
 import { WaterReadingInput, parseWaterReading, readingTexts } from '../water/water-reading-input';
-import { WaterEntryInput, WaterEntryPurpose, WaterEntryResult, problemsByField } from './water-entry-dialog';
+import { WaterEntryInput, WaterEntryResult, problemsByField } from './water-entry-dialog';
 
 /** The dialog in which a measurement is entered, changed or deleted; it never touches the store. */
 @Component({
   selector: 'app-water-entry',
   templateUrl: 'water-entry.page.html',
   styleUrl: 'water-entry.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class WaterEntryPage implements OnInit {
+export class WaterEntryPage {
   /** Set by the screen that opens the dialog. */
-  @Input() dialogInput?: WaterEntryInput;
+  readonly dialogInput = input.required<WaterEntryInput>();
 
   private readonly modalController = inject(ModalController);
 
-  protected purpose: WaterEntryPurpose = 'eintragen';
+  protected readonly purpose = computed(() => this.dialogInput().purpose);
   protected readonly fields = WATER_VALUE_NAMES.map((name) => ({ name, label: waterFieldLabel(name) }));
   protected readonly methods = WATER_METHODS;
-  protected readonly timeText = signal('');
-  protected readonly texts = signal<Record<WaterValueName, string>>(readingTexts({}));
-  protected readonly method = signal<WaterMethod | undefined>(undefined);
-  protected readonly note = signal('');
+  /** The measurement to change; none for a new one. */
+  private readonly reading = computed(() => this.dialogInput().reading);
+  private readonly openedAt = Date.now();
   /** The moment the dialog was opened with; kept exactly while its date and time are not changed. */
-  private prefilledMoment = Date.now();
+  private readonly prefilledMoment = computed(() => this.reading()?.measuredAt ?? this.openedAt);
+  protected readonly timeText = linkedSignal(() => localDateTime(this.prefilledMoment()));
+  protected readonly texts = linkedSignal<Record<WaterValueName, string>>(() => readingTexts(this.reading() ?? {}));
+  protected readonly method = linkedSignal<WaterMethod | undefined>(() => this.reading()?.method);
+  protected readonly note = linkedSignal(() => this.reading()?.note ?? '');
 
   /** What the fields give now: a measurement or what keeps it from being one. */
   private readonly parsed = computed(() => parseWaterReading(this.input(), Date.now()));
@@ -53,18 +56,6 @@ export class WaterEntryPage implements OnInit {
     addIcons({ arrowBack, trash });
   }
 
-  ngOnInit(): void {
-    const reading = this.dialogInput?.reading;
-    this.purpose = this.dialogInput?.purpose ?? 'eintragen';
-    if (reading !== undefined) {
-      this.prefilledMoment = reading.measuredAt;
-      this.texts.set(readingTexts(reading));
-      this.method.set(reading.method);
-      this.note.set(reading.note ?? '');
-    }
-    this.timeText.set(localDateTime(this.prefilledMoment));
-  }
-
   protected setText(name: WaterValueName, text: string): void {
     this.texts.update((texts) => ({ ...texts, [name]: text }));
   }
@@ -73,15 +64,15 @@ export class WaterEntryPage implements OnInit {
     this.method.set(isWaterMethod(value) ? value : undefined);
   }
 
-  abortDialog(): void {
+  protected abortDialog(): void {
     this.close({ purpose: 'abort' });
   }
 
-  deleteReading(): void {
+  protected deleteReading(): void {
     this.close({ purpose: 'delete' });
   }
 
-  saveReading(): void {
+  protected saveReading(): void {
     const { reading } = parseWaterReading(this.input(), Date.now());
     if (reading === undefined) {
       this.saveRefused.set(true);
@@ -100,7 +91,7 @@ export class WaterEntryPage implements OnInit {
 
   private input(): WaterReadingInput {
     return {
-      measuredAt: readLocalMoment(this.timeText(), this.prefilledMoment),
+      measuredAt: readLocalMoment(this.timeText(), this.prefilledMoment()),
       texts: this.texts(),
       method: this.method(),
       note: this.note(),

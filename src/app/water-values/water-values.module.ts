@@ -11,7 +11,10 @@ import { FocusTargetDirective } from '../ionic/focus-target';
 import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
 import { UndoBarModule } from '../undo-bar/undo-bar.module';
 import { defineScreenFrame } from '../ionic/screen-frame';
+import { WaterChartsComponent } from './water-charts.component';
 import { WaterEntryPage } from './water-entry.page';
+import { WaterLatestComponent } from './water-latest.component';
+import { WaterReadingsComponent } from './water-readings.component';
 import { WaterValuesPageRoutingModule } from './water-values-routing.module';
 import { WaterValuesPage } from './water-values.page';
 
@@ -26,10 +29,10 @@ defineIonicElements(
   defineIonText,
 );
 
-/** The water values screen and the dialog it opens for one measurement. */
+/** The water values screen, its sections, and the dialog it opens for one measurement. */
 @NgModule({
   imports: [WaterValuesPageRoutingModule, PondChooserModule, UndoBarModule, FocusTargetDirective],
-  declarations: [WaterValuesPage, WaterEntryPage],
+  declarations: [WaterValuesPage, WaterLatestComponent, WaterChartsComponent, WaterReadingsComponent, WaterEntryPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class WaterValuesPageModule {}

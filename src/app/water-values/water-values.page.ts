@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, create, gridOutline } from 'ionicons/icons';
 import { UndoOffer } from '../display/undo-offer';
@@ -9,23 +9,14 @@ import { BackupService } from '../backup/backup.service';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED } from '../display/messages';
 import { WaterStore } from '../stores/water-store';
-import { drawWaterCharts } from '../water/water-chart';
 import { waterCsvFileName, writeWaterCsv } from '../water/water-csv';
 import { WaterReading, addReading, removeReading, replaceReading } from '../water/water-reading';
-import { AssessmentLevel, latestValues } from '../water/water-assessment';
 import { showWaterEntry } from './open-water-entry';
-import {
-  chartTitle,
-  editReadingLabel,
-  latestLines,
-  readingHeading,
-  readingValues,
-  readingsByDay,
-} from './water-values-text';
-import { dayHeading } from '../display/german-date';
+import { editReadingLabel } from './water-values-text';
+import { WaterReadingsComponent } from './water-readings.component';
 
 /** What saving a measurement says when another window deleted it meanwhile. */
-export const READING_GONE = 'Diese Messung wurde inzwischen in einem anderen Fenster gelöscht.';
+const READING_GONE = 'Diese Messung wurde inzwischen in einem anderen Fenster gelöscht.';
 
 /** A line about the table export: a refusal in the "tertiary" role, or the file saved. */
 interface ExportMessage {
@@ -34,66 +25,32 @@ interface ExportMessage {
   readonly fileName?: string;
 }
 
-/** The colour of an assessment: raised and low are both a warning; the words say which. */
-const LEVEL_CLASSES: Readonly<Record<AssessmentLevel, string>> = {
-  gut: 'good',
-  erhöht: 'warning',
-  niedrig: 'warning',
-  kritisch: 'critical',
-};
-
 @Component({
   selector: 'app-water-values',
   templateUrl: 'water-values.page.html',
   styleUrl: 'water-values.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [FocusTargets],
 })
 export class WaterValuesPage implements OnDestroy {
-  private readonly water = inject(WaterStore);
+  protected readonly water = inject(WaterStore);
   private readonly backups = inject(BackupService);
   private readonly fileExport = inject(FileExportService);
   private readonly injector = inject(Injector);
   private readonly focusTargets = inject(FocusTargets);
+  private readonly list = viewChild.required(WaterReadingsComponent);
 
-  protected readonly readings = this.water.readings;
-  protected readonly loaded = this.water.loaded;
-  /** False while the stored measurements hold records that could not be read; their text is kept. */
-  protected readonly readInFull = this.water.readInFull;
   /** False when the store works in memory. */
   protected readonly lasting = inject(StoreAccess).lasting;
   /** The moment the charts count their 90 days back from; set again at every showing. */
-  readonly now = signal(Date.now());
+  protected readonly now = signal(Date.now());
   /** Said when a change of the measurements could not be stored. */
-  readonly changeMessage = signal<string | undefined>(undefined);
-  readonly exportMessage = signal<ExportMessage | undefined>(undefined);
-
-  protected readonly latest = computed(() => latestLines(latestValues(this.readings(), this.water.course())));
-  protected readonly days = computed(() =>
-    readingsByDay(this.readings()).map(({ day, readings }) => ({
-      day,
-      heading: dayHeading(day),
-      readings: readings.map((reading, i) => ({
-        // a reading has no id: its moment and place in its day name its row
-        key: `${reading.measuredAt}|${i}`,
-        reading,
-        heading: readingHeading(reading),
-        values: readingValues(reading),
-        editLabel: editReadingLabel(reading),
-      })),
-    })),
-  );
-  protected readonly charts = computed(() =>
-    drawWaterCharts(this.readings(), this.water.course(), this.now()).map((chart) => ({
-      ...chart,
-      title: chartTitle(chart.kind),
-    })),
-  );
-  protected readonly levelClasses = LEVEL_CLASSES;
+  protected readonly changeMessage = signal<string | undefined>(undefined);
+  protected readonly exportMessage = signal<ExportMessage | undefined>(undefined);
 
   /** The measurement deleted last, while it can still be brought back: a change of the list since ends it. */
-  private readonly undo = new UndoOffer<WaterReading>(this.readings);
+  private readonly undo = new UndoOffer<WaterReading>(this.water.readings);
   protected readonly undoableDelete = this.undo.offered;
 
   constructor() {
@@ -109,7 +66,7 @@ export class WaterValuesPage implements OnDestroy {
   }
 
   /** "Messung eintragen": a new measurement, at the present moment unless the keeper changes it. */
-  async addReading(): Promise<void> {
+  protected async addReading(): Promise<void> {
     const answer = await this.openDialog({ purpose: 'eintragen' });
     answer?.returnFocus(() => this.focusTargets.control('add'));
     const result = answer?.data;
@@ -121,7 +78,7 @@ export class WaterValuesPage implements OnDestroy {
   }
 
   /** Opens the dialog for one measurement, to change or delete it. */
-  async editReading(reading: WaterReading): Promise<void> {
+  protected async editReading(reading: WaterReading): Promise<void> {
     const answer = await this.openDialog({ purpose: 'bearbeiten', reading });
     const result = answer?.data;
     let shown = reading;
@@ -137,6 +94,8 @@ export class WaterValuesPage implements OnDestroy {
         this.changeMessage.set(READING_GONE);
       }
       shown = stored && !gone ? result.reading : reading;
+      // a measurement moved back beyond the days drawn is drawn, to take the focus
+      this.list().show(shown);
     } else if (result?.purpose === 'delete') {
       await this.deleteReading(reading);
     }
@@ -149,7 +108,7 @@ export class WaterValuesPage implements OnDestroy {
   }
 
   /** The measurement is gone once its removal is stored; until the undo's time is up it can be brought back. */
-  async deleteReading(reading: WaterReading): Promise<void> {
+  private async deleteReading(reading: WaterReading): Promise<void> {
     this.undo.end();
     let removed = false;
     const stored = await this.changeReadings((readings) => {
@@ -164,7 +123,7 @@ export class WaterValuesPage implements OnDestroy {
   }
 
   /** Puts the measurement deleted last back in its place in time. */
-  undoDelete(): void {
+  protected undoDelete(): void {
     const deleted = this.undo.offered();
     if (deleted === undefined) {
       return;
@@ -172,6 +131,7 @@ export class WaterValuesPage implements OnDestroy {
     this.undo.end();
     void this.changeReadings((readings) => addReading(readings, deleted)).then((stored) => {
       if (stored) {
+        this.list().show(deleted);
         returnFocus(undefined, () => this.focusTargets.control(`edit:${editReadingLabel(deleted)}`));
       } else {
         this.undo.offer(deleted);
@@ -180,7 +140,7 @@ export class WaterValuesPage implements OnDestroy {
   }
 
   /** The measurements of every pond as a table for a spreadsheet program. */
-  async exportWaterTable(): Promise<void> {
+  protected async exportWaterTable(): Promise<void> {
     try {
       const content = await this.backups.content();
       const table = writeWaterCsv(
