@@ -115,6 +115,9 @@ export class HomePage {
   });
   /** What the last logging of a feeding did; a failure shows in the "tertiary" role. */
   protected readonly loggedMessage = signal<LoggedMessage | undefined>(undefined);
+  /** True from a feeding that found its pond deleted by another window until the next press. */
+  protected readonly pondGone = signal(false);
+  protected readonly pondGoneText = POND_GONE_TEXT;
 
   /** False when the store works in memory: the keeper is told to make a backup. */
   protected readonly lasting = inject(StoreAccess).lasting;
@@ -187,6 +190,7 @@ export class HomePage {
     const result = calculateResult(this.answer(), press);
     this.answer.set(result);
     this.loggedMessage.set(undefined);
+    this.pondGone.set(false);
     void this.loadFeedingEntry().catch(() => undefined);
     this.statusLine.say(answerText(result.feedingValue, result.feedingNumber));
     this.scrollToResult();
@@ -223,9 +227,14 @@ export class HomePage {
   private async saveFeeding(feeding: LoggedFeeding): Promise<void> {
     // the feeding follows the card, which answers for the pond it was calculated for
     const outcome = await this.injector.get(FeedingLogStore).add(feeding, this.result()?.pondId);
+    if (outcome === POND_GONE) {
+      // the card of a deleted pond is gone with it: the screen says why nothing was logged
+      this.pondGone.set(true);
+      this.statusLine.say(POND_GONE_TEXT);
+      return;
+    }
     if (outcome !== true) {
-      const text = outcome === POND_GONE ? POND_GONE_TEXT : outcome === LOG_FULL ? logFullText() : CHANGE_FAILED;
-      this.loggedMessage.set({ text, failed: true });
+      this.loggedMessage.set({ text: outcome === LOG_FULL ? logFullText() : CHANGE_FAILED, failed: true });
       return;
     }
     this.answer.update((answer) => afterLogging(answer, Date.now()));

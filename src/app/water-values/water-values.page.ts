@@ -7,7 +7,10 @@ import { returnFocus } from '../ionic/return-focus';
 import { FileExportService } from '../shell/file-export.service';
 import { BackupService } from '../backup/backup.service';
 import { StoreAccess } from '../storage/store-access';
-import { CHANGE_FAILED } from '../display/messages';
+import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
+import { formatGermanNumber } from '../display/german-number';
+import { MAX_READINGS_PER_POND } from '../values/stored-counts';
+import { POND_GONE } from '../stores/pond-store';
 import { WaterStore } from '../stores/water-store';
 import { waterCsvFileName, writeWaterCsv } from '../water/water-csv';
 import { WaterReading, addReading, removeReading, replaceReading } from '../water/water-reading';
@@ -17,6 +20,10 @@ import { WaterReadingsComponent } from './water-readings.component';
 
 /** What saving a measurement says when another window deleted it meanwhile. */
 const READING_GONE = 'Diese Messung wurde inzwischen in einem anderen Fenster gelöscht.';
+/** What "Messung eintragen" says when the pond holds as many measurements as the app keeps. */
+const READINGS_FULL =
+  `Für diesen Teich sind schon ${formatGermanNumber(MAX_READINGS_PER_POND, 0)} Messungen eingetragen. ` +
+  `Mehr als ${formatGermanNumber(MAX_READINGS_PER_POND, 0)} Messungen je Teich kann die App nicht aufnehmen.`;
 
 /** A line about the table export: a refusal in the "tertiary" role, or the file saved. */
 interface ExportMessage {
@@ -67,18 +74,33 @@ export class WaterValuesPage implements OnDestroy {
 
   /** "Messung eintragen": a new measurement, at the present moment unless the keeper changes it. */
   protected async addReading(): Promise<void> {
+    if (this.water.readings().length >= MAX_READINGS_PER_POND) {
+      this.changeMessage.set(READINGS_FULL);
+      return;
+    }
+    // what the keeper saves belongs to the pond the dialog was opened in, even when another window deletes it
+    const pondId = this.water.pondId();
     const answer = await this.openDialog({ purpose: 'eintragen' });
     answer?.returnFocus(() => this.focusTargets.control('add'));
     const result = answer?.data;
     if (result?.purpose === 'save') {
       this.undo.end();
-      await this.changeReadings((readings) => addReading(readings, result.reading));
+      let full = false;
+      const stored = await this.changeReadings((readings) => {
+        // a list as long as the app keeps takes no more; what an earlier version kept beyond that stays
+        full = readings.length >= MAX_READINGS_PER_POND;
+        return full ? readings : addReading(readings, result.reading);
+      }, pondId);
+      if (stored && full) {
+        this.changeMessage.set(READINGS_FULL);
+      }
     }
     this.now.set(Date.now());
   }
 
   /** Opens the dialog for one measurement, to change or delete it. */
   protected async editReading(reading: WaterReading): Promise<void> {
+    const pondId = this.water.pondId();
     const answer = await this.openDialog({ purpose: 'bearbeiten', reading });
     const result = answer?.data;
     let shown = reading;
@@ -89,7 +111,7 @@ export class WaterValuesPage implements OnDestroy {
         const next = replaceReading(readings, reading, result.reading);
         gone = next === readings;
         return next;
-      });
+      }, pondId);
       if (stored && gone) {
         this.changeMessage.set(READING_GONE);
       }
@@ -167,11 +189,13 @@ export class WaterValuesPage implements OnDestroy {
     return showWaterEntry(this.injector, input).catch(() => undefined);
   }
 
+  /** Resolves to whether the change was stored for the pond `pondId` (the one shown unless said); else says why. */
   private async changeReadings(
     change: (readings: readonly WaterReading[]) => readonly WaterReading[],
+    pondId?: string,
   ): Promise<boolean> {
-    const stored = (await this.water.change(change)) === true;
-    this.changeMessage.set(stored ? undefined : CHANGE_FAILED);
-    return stored;
+    const outcome = await this.water.change(change, pondId);
+    this.changeMessage.set(outcome === true ? undefined : outcome === POND_GONE ? POND_GONE_TEXT : CHANGE_FAILED);
+    return outcome === true;
   }
 }
