@@ -81,9 +81,6 @@ module.exports = tseslint.config(
       // the app keeps its pages declared in NgModules and the root component's constructor parameters
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
-      // the screens keep the eager change detection they had before Angular 22 made OnPush the default, until
-      // each is moved to OnPush on its own, its screen checked
-      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
     },
   },
   {

@@ -11,7 +11,7 @@ import { UNIT_SPACE, formatGermanNumber, formatGrams } from '../display/german-n
 export const formatAmount = formatGrams;
 
 /** "17,5 °C" */
-export function formatTemperature(temperature: number): string {
+function formatTemperature(temperature: number): string {
   return `${formatGermanNumber(temperature, 1)}${UNIT_SPACE}°C`;
 }
 
@@ -21,7 +21,7 @@ export function spokenText(text: string): string {
 }
 
 /** "10:15" */
-export function clockTime(feeding: LoggedFeeding): string {
+function clockTime(feeding: LoggedFeeding): string {
   return formatClockTime(feeding.loggedAt);
 }
 
@@ -76,7 +76,7 @@ export function fedDays(chart: readonly ChartDay[]) {
 }
 
 /** Where a label stands under or over its bar: from the bar's left edge, centred, or up to its right edge. */
-export type LabelAlign = 'start' | 'middle' | 'end';
+type LabelAlign = 'start' | 'middle' | 'end';
 
 /** A label of the chart, for the bar of day `index`. */
 export interface ChartLabel {

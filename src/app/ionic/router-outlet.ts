@@ -20,6 +20,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js
   // eslint-disable-next-line @angular-eslint/component-selector -- the element Ionic defines
   selector: 'ion-router-outlet',
   // as Ionic's own outlet, checked with every change of the app
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
   changeDetection: ChangeDetectionStrategy.Eager,
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
 })

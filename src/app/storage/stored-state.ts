@@ -81,7 +81,7 @@ export function inPond(writes: readonly StoredValue[], keyOf: PondKeyOf): Stored
   return writes.map(([key, value]) => [keyOf(key as PondValueKey), value]);
 }
 
-export const DEFAULT_POND_TEMPERATURE = 20;
+const DEFAULT_POND_TEMPERATURE = 20;
 
 /** The one line the app writes to the console: a stored figure that cannot be read. */
 export const LOAD_ERROR_LINE = 'error: loading from storage';

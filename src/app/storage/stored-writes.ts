@@ -84,7 +84,7 @@ function valueToPutBack(value: unknown): string | number | null {
 }
 
 /** Sets each key to its value, or takes it out where it has none, in their order. */
-export async function writeOrRemove(backend: KeyValueBackend, writes: readonly PendingValue[]): Promise<void> {
+async function writeOrRemove(backend: KeyValueBackend, writes: readonly PendingValue[]): Promise<void> {
   for (const [key, value] of writes) {
     await (value === null ? backend.remove(key) : backend.set(key, value));
   }

@@ -2,7 +2,7 @@ import { WaterReading } from '../water/water-reading';
 import { ReadingDay } from './water-values-text';
 
 /** How many measurements the list draws at first, and how many more each "Ältere Messungen anzeigen" adds. */
-export const READINGS_PAGE = 20;
+const READINGS_PAGE = 20;
 
 /** The days of the list that are drawn now, and what the next press of "Ältere Messungen anzeigen" brings. */
 export interface ReadingPage {
