@@ -80,11 +80,6 @@ export class FeedingLogPage implements OnDestroy {
   protected readonly rowHeight = 48;
   /** Computed once per change of the log; the texts only for the rows on screen. */
   protected readonly rows = computed(() => logRows(this.shownLog()));
-  /** Where the focus goes when the undo bar leaves while it has it: the first feeding of the log. */
-  protected readonly firstFeeding = computed(() => {
-    const first = this.rows().find((row) => row.kind === 'feeding');
-    return first === undefined ? '' : `edit:${first.key}`;
-  });
   protected readonly totals = computed(() => calculateLogTotals(this.shownLog(), this.now()));
   protected readonly thisMonth = computed(() => formatAmount(this.totals().thisMonth));
   protected readonly last30Days = computed(() => formatAmount(this.totals().last30Days));

@@ -171,6 +171,7 @@ export class HomePage {
     const entries = this.storedKoiEntries();
     if (entries.length === 0) {
       this.answer.set(NO_STOCK);
+      this.pondGone.set(false);
       this.statusLine.say(NO_STOCK_MESSAGE);
       this.scrollToBottom();
       return;

@@ -33,11 +33,6 @@ export class DialogOpener {
   private readonly modalController = inject(ModalController);
   private busy = false;
 
-  /** Whether a dialog is opening or open. */
-  get open(): boolean {
-    return this.busy;
-  }
-
   /**
    * Shows the dialog, then answers once it has closed. Resolves to `undefined` at once when another dialog is
    * opening or open; rejects when the dialog cannot be shown. `shown` runs once the dialog is showing.

@@ -19,16 +19,30 @@ export class FocusTargets {
     }
   }
 
-  /** The control of the first of `names` that the screen shows now. */
+  /**
+   * The control of the first of `names` that the screen shows now. A name that ends in "*" stands for every name
+   * it begins ("edit:*": the first edit button the screen draws now, in the order shown).
+   */
   control(...names: readonly string[]): HTMLElement | undefined {
     for (const name of names) {
-      const element = this.elements.get(name);
-      const control = element?.isConnected ? controlIn(element) : undefined;
+      const control = name.endsWith('*') ? this.firstDrawn(name.slice(0, -1)) : this.drawn(this.elements.get(name));
       if (control !== undefined) {
         return control;
       }
     }
     return undefined;
+  }
+
+  private firstDrawn(prefix: string): HTMLElement | undefined {
+    const drawn = [...this.elements]
+      .filter(([name, element]) => name.startsWith(prefix) && element.isConnected)
+      .map(([, element]) => element)
+      .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    return this.drawn(drawn[0]);
+  }
+
+  private drawn(element: HTMLElement | undefined): HTMLElement | undefined {
+    return element?.isConnected ? controlIn(element) : undefined;
   }
 }
 

@@ -14,11 +14,14 @@ import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '.
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
 import { StoreAccess } from '../storage/store-access';
 import { POND_GONE, PondStore } from '../stores/pond-store';
-import { ENTRY_MISSING, StockChange, StockStore } from '../stores/stock-store';
+import { ENTRY_MISSING, STOCK_FULL, StockChange, StockStore } from '../stores/stock-store';
+import { MAX_ENTRIES } from '../values/stored-counts';
 import { DataMessage, READ_FAILED_TEXT } from './stock-messages';
 
 /** What the stock screen says when an edit finds its entry gone from the list as stored. */
 const ENTRY_GONE = 'Dieser Eintrag wurde inzwischen in einem anderen Fenster gelöscht.';
+/** What a new entry says when all ponds together hold as many entries as the app keeps. */
+const STOCK_FULL_TEXT = entriesFullText(MAX_ENTRIES)!;
 
 /** An entry deleted, and where it stood in the list. */
 interface DeletedEntry {
@@ -89,7 +92,7 @@ export class MyKoiPage implements OnDestroy {
 
   /** Shows the dialog for a new entry (id 0) or the entry `entryId`, and applies the keeper's choice. */
   private async editInDialog(purpose: KoiDialogPurpose, entryId: number, shown: () => void): Promise<void> {
-    const dialogInput = await this.dialogInput(purpose, entryId);
+    const dialogInput = this.dialogInput(purpose, entryId);
     if (dialogInput === undefined) {
       return;
     }
@@ -120,9 +123,12 @@ export class MyKoiPage implements OnDestroy {
    * The dialog's values: for a new entry the purpose word and id, and whether all ponds together have room for it;
    * undefined when the entry is gone.
    */
-  private async dialogInput(purpose: KoiDialogPurpose, entryId: number): Promise<KoiDialogInput | undefined> {
+  private dialogInput(purpose: KoiDialogPurpose, entryId: number): KoiDialogInput | undefined {
     if (entryId === 0) {
-      return { purpose, entryId, entriesFull: entriesFullText(await this.storedEntries()) };
+      // with one pond the list shown is all there is, and the dialog says at once that it is full; with several the
+      // store counts them all as it saves
+      const entriesFull = this.ponds.several() ? undefined : entriesFullText(this.storedKoiEntries().length);
+      return { purpose, entryId, entriesFull };
     }
     const entries = this.storedKoiEntries();
     const entry = entries[getEntryIndexById(entries, entryId)];
@@ -132,17 +138,6 @@ export class MyKoiPage implements OnDestroy {
     const { quantity, length, bodyShape, name } = entry;
     const otherPonds = this.ponds.ponds().filter((pond) => pond.id !== this.ponds.current().id);
     return { purpose, entryId, quantity, length, bodyShape, name, otherPonds };
-  }
-
-  /** The entries of all ponds together; a store that cannot be read now refuses nothing here, its change decides. */
-  private async storedEntries(): Promise<number> {
-    if (!this.ponds.several()) {
-      return this.storedKoiEntries().length;
-    }
-    return this.ponds.overview().then(
-      (ponds) => ponds.reduce((sum, pond) => sum + pond.entries, 0),
-      () => 0,
-    );
   }
 
   /** A dialog closed by the platform gives no result and changes nothing. */
@@ -254,8 +249,9 @@ export class MyKoiPage implements OnDestroy {
   /** Resolves to whether the change was stored; when it was not, the keeper is told why, and sees what is stored. */
   private async changeStock(change: StockChange): Promise<boolean> {
     const stored = await this.stock.change(change, this.dialogPondId);
-    if (stored === ENTRY_MISSING || stored === POND_GONE) {
-      this.dataMessage.set({ text: stored === POND_GONE ? POND_GONE_TEXT : ENTRY_GONE, refused: true });
+    if (stored === ENTRY_MISSING || stored === POND_GONE || stored === STOCK_FULL) {
+      const text = { [ENTRY_MISSING]: ENTRY_GONE, [POND_GONE]: POND_GONE_TEXT, [STOCK_FULL]: STOCK_FULL_TEXT }[stored];
+      this.dataMessage.set({ text, refused: true });
       return false;
     }
     this.dataMessage.set(stored === true ? undefined : { text: CHANGE_FAILED, refused: true });

@@ -54,12 +54,12 @@ export class PondsPage implements OnDestroy {
     });
   });
   /** Said when a change could not be stored. */
-  readonly message = signal<string | undefined>(undefined);
+  protected readonly message = signal<string | undefined>(undefined);
   /** The pond the keeper asked to delete, and the question that names what goes with it. */
-  readonly pendingDelete = signal<{ readonly pondId: string; readonly text: string } | undefined>(undefined);
+  protected readonly pendingDelete = signal<{ readonly pondId: string; readonly text: string } | undefined>(undefined);
   /** The pond deleted last; a restored backup has ponds of its own, in which the deleted one has no place. */
   private readonly undo = new UndoOffer<RemovedPond>(this.ponds.restores);
-  readonly undoableDelete = this.undo.offered;
+  protected readonly undoableDelete = this.undo.offered;
 
   constructor() {
     addIcons({ add, checkmarkCircle, create, trash });
@@ -81,7 +81,7 @@ export class PondsPage implements OnDestroy {
   }
 
   /** Shows the pond on every screen. */
-  async choosePond(pondId: string): Promise<void> {
+  protected async choosePond(pondId: string): Promise<void> {
     if (pondId === this.ponds.current().id) {
       return;
     }
@@ -89,7 +89,7 @@ export class PondsPage implements OnDestroy {
   }
 
   /** Opens the pond dialog, for a new pond or to rename one; resolves once it is showing. */
-  async openPondDialog(pond?: Pond): Promise<void> {
+  protected async openPondDialog(pond?: Pond): Promise<void> {
     const dialogInput: PondDialogInput = { pond, ponds: this.ponds.ponds() };
     const request = {
       component: PondDialogPage,
@@ -120,7 +120,7 @@ export class PondsPage implements OnDestroy {
   }
 
   /** Asks first, naming the entries, koi and feedings that go with the pond, as stored now. */
-  async askDelete(pondId: string): Promise<void> {
+  protected async askDelete(pondId: string): Promise<void> {
     let summaries: PondSummary[];
     try {
       summaries = await this.ponds.overview();
@@ -138,7 +138,7 @@ export class PondsPage implements OnDestroy {
   }
 
   /** "Löschen": the pond goes with all it holds; until the undo's time is up it can be brought back. */
-  async confirmDelete(): Promise<void> {
+  protected async confirmDelete(): Promise<void> {
     const pending = this.pendingDelete();
     this.pendingDelete.set(undefined);
     if (pending === undefined) {
@@ -157,7 +157,7 @@ export class PondsPage implements OnDestroy {
   }
 
   /** "Abbrechen": nothing changes. */
-  cancelDelete(): void {
+  protected cancelDelete(): void {
     const pending = this.pendingDelete();
     this.pendingDelete.set(undefined);
     if (pending !== undefined) {
@@ -166,7 +166,7 @@ export class PondsPage implements OnDestroy {
   }
 
   /** Puts the pond deleted last back in its place, with its stock, settings and feedings. */
-  undoDelete(): void {
+  protected undoDelete(): void {
     const removed = this.undoableDelete();
     if (removed === undefined) {
       return;

@@ -1,5 +1,6 @@
 import { Injectable, Signal, computed, signal } from '@angular/core';
 import { FIRST_POND, Pond, freshPondId, pondNamed, pondOrFirst, readPonds } from '../stock/pond';
+import { MAX_PONDS } from '../values/stored-counts';
 import { KeyValueBackend } from '../storage/backends/key-value-backend';
 import { PondsAfter, RemovedPond, pondWrites, putPondBack, removePond } from './pond-layout';
 import { StoredPonds, readStoredPonds } from './stored-ponds';
@@ -159,8 +160,8 @@ export class PondStore {
     let added: Pond | undefined;
     const stored = await this.changePonds((before) => {
       const list = before.ponds.map(({ pond }) => pond);
-      // another window may have given a pond this name meanwhile
-      if (pondNamed(list, name) !== undefined) {
+      // another window may have given a pond this name, or added the last pond the app keeps, meanwhile
+      if (pondNamed(list, name) !== undefined || list.length >= MAX_PONDS) {
         return undefined;
       }
       added = { id: freshPondId(list), name, volumeLitres };

@@ -1,7 +1,9 @@
 import { KoiEntry } from '../stock/koi-entry';
 import { addEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import { getEntryIndexById } from '../stock/stock-figures';
-import { ENTRY_MISSING, StockStore } from './stock-store';
+import { ENTRY_MISSING, STOCK_FULL, StockStore } from './stock-store';
+import { serializeKoiEntries } from '../stock/koi-entry';
+import { MAX_ENTRIES } from '../values/stored-counts';
 import { Backend, FakeChannelHub, FakeLock, NoLock, eventually, later, openWindow } from './store-fakes.testing';
 import { DataLock } from '../storage/data-lock';
 import { LOAD_ERROR_LINE } from '../storage/stored-state';
@@ -28,6 +30,29 @@ async function twoWindows(lock: DataLock = new FakeLock(), values: Backend = new
 }
 
 describe('StockStore', () => {
+  it('takes in no entry more than all ponds together may hold, when two windows add the last one at once', async () => {
+    const small = (entryId: number): KoiEntry => ({ ...kohaku, entryId, quantity: 1, length: 1, weight: 0.018 });
+    const values: Backend = new Map<string, unknown>([
+      [
+        'ponds',
+        JSON.stringify([
+          { id: 'teich1', name: 'Mein Teich', volumeLitres: null },
+          { id: 'tq', name: 'Q', volumeLitres: null },
+        ]),
+      ],
+      ['KoiEntries@tq', serializeKoiEntries(Array.from({ length: MAX_ENTRIES - 1 }, (_, i) => small(i + 1)))],
+    ]);
+    const { stocks } = await twoWindows(new FakeLock(), values);
+    const added = await Promise.all([
+      stocks[0].change((entries) => addEntry(entries, kohaku, 1)),
+      stocks[1].change((entries) => addEntry(entries, showa, 2)),
+    ]);
+    expect([...added].sort()).toEqual([STOCK_FULL, true].sort());
+    expect(JSON.parse(String(values.get('KoiEntries')))).toHaveLength(1);
+    // a change that adds nothing is no entry more
+    await expect(stocks[0].change((entries) => replaceEntry(entries, entries[0].entryId, showa))).resolves.toBe(true);
+  });
+
   it('keeps both entries when two windows add one at the same moment, and both windows show both', async () => {
     const { values, stocks } = await twoWindows();
     const added = await Promise.all([

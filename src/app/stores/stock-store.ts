@@ -1,5 +1,7 @@
 import { Injectable, Signal, computed } from '@angular/core';
 import { KoiEntry, withUniqueIds } from '../stock/koi-entry';
+import { readPonds } from '../stock/pond';
+import { MAX_ENTRIES } from '../values/stored-counts';
 import { stockOf } from '../stock/stock-figures';
 import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
 import { READ_FAILED } from '../storage/read-batch';
@@ -24,6 +26,9 @@ import {
 
 /** What a change gives back when the entry it was meant for is no longer in the list as stored. */
 export const ENTRY_MISSING = 'missing';
+
+/** What a change gives back when it would put more entries into all ponds together than the app keeps. */
+export const STOCK_FULL = 'stock-full';
 
 /** A change of the list as stored: the new list, or ENTRY_MISSING to store nothing. */
 export type StockChange = (entries: readonly KoiEntry[]) => readonly KoiEntry[] | typeof ENTRY_MISSING;
@@ -119,12 +124,19 @@ export class StockStore {
     change: (entries: readonly KoiEntry[]) => readonly KoiEntry[],
     pondId?: string,
   ): Promise<boolean | typeof POND_GONE>;
-  change(change: StockChange, pondId?: string): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE>;
+  change(
+    change: StockChange,
+    pondId?: string,
+  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE | typeof STOCK_FULL>;
   async change(
     change: StockChange,
     pondId = this.ponds.current().id,
-  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE> {
-    let outcome: { readonly entries: readonly KoiEntry[]; readonly readInFull: boolean; readonly stored: boolean };
+  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE | typeof STOCK_FULL> {
+    let outcome: {
+      readonly entries: readonly KoiEntry[];
+      readonly readInFull: boolean;
+      readonly stored: boolean | typeof STOCK_FULL;
+    };
     try {
       outcome = await this.access.exclusive(async (backend) => {
         const keyOf = await pondKeysIn(backend, pondId);
@@ -132,6 +144,13 @@ export class StockStore {
         const changed = change(read.entries);
         if (changed === ENTRY_MISSING) {
           return { entries: read.entries, readInFull: read.unreadableText === undefined, stored: false };
+        }
+        // a stock may grow only as far as a backup takes it in again; what an earlier version kept beyond stays
+        if (
+          changed.length > read.entries.length &&
+          changed.length + (await entriesOfOtherPonds(backend, pondId)) > MAX_ENTRIES
+        ) {
+          return { entries: read.entries, readInFull: read.unreadableText === undefined, stored: STOCK_FULL };
         }
         // the list and its figures are stored together: a change told as not stored has left nothing behind
         await writeAllOrNothing(backend, [...keep, ...inPond(stockWrites(changed), keyOf)]);
@@ -145,8 +164,8 @@ export class StockStore {
       return false;
     }
     this.chosen.show(pondId, () => outcome.entries, outcome.readInFull);
-    if (!outcome.stored) {
-      return ENTRY_MISSING;
+    if (outcome.stored !== true) {
+      return outcome.stored === STOCK_FULL ? STOCK_FULL : ENTRY_MISSING;
     }
     this.access.announce('stock');
     return true;
@@ -208,4 +227,15 @@ function readStockToReplace(backend: KeyValueBackend, keyOf: PondKeyOf): Promise
     keyOf(STORAGE_KEYS.unreadableKoiEntries),
     readStock,
   );
+}
+
+/** The entries of every pond but `pondId`, as stored at this moment (under the lock). */
+async function entriesOfOtherPonds(backend: KeyValueBackend, pondId: string): Promise<number> {
+  const ponds = readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds.filter((pond) => pond.id !== pondId);
+  let count = 0;
+  for (const pond of ponds) {
+    const keyOf = await pondKeysIn(backend, pond.id);
+    count += readStock(await backend.get(keyOf(STORAGE_KEYS.koiEntries))).entries.length;
+  }
+  return count;
 }

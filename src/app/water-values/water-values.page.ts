@@ -10,7 +10,7 @@ import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
 import { formatGermanNumber } from '../display/german-number';
 import { MAX_READINGS_PER_POND } from '../values/stored-counts';
-import { POND_GONE } from '../stores/pond-store';
+import { POND_GONE, PondStore } from '../stores/pond-store';
 import { WaterStore } from '../stores/water-store';
 import { waterCsvFileName, writeWaterCsv } from '../water/water-csv';
 import { WaterReading, addReading, removeReading, replaceReading } from '../water/water-reading';
@@ -42,6 +42,7 @@ interface ExportMessage {
 })
 export class WaterValuesPage implements OnDestroy {
   protected readonly water = inject(WaterStore);
+  private readonly ponds = inject(PondStore);
   private readonly backups = inject(BackupService);
   private readonly fileExport = inject(FileExportService);
   private readonly injector = inject(Injector);
@@ -79,7 +80,7 @@ export class WaterValuesPage implements OnDestroy {
       return;
     }
     // what the keeper saves belongs to the pond the dialog was opened in, even when another window deletes it
-    const pondId = this.water.pondId();
+    const pondId = this.ponds.current().id;
     const answer = await this.openDialog({ purpose: 'eintragen' });
     answer?.returnFocus(() => this.focusTargets.control('add'));
     const result = answer?.data;
@@ -100,7 +101,7 @@ export class WaterValuesPage implements OnDestroy {
 
   /** Opens the dialog for one measurement, to change or delete it. */
   protected async editReading(reading: WaterReading): Promise<void> {
-    const pondId = this.water.pondId();
+    const pondId = this.ponds.current().id;
     const answer = await this.openDialog({ purpose: 'bearbeiten', reading });
     const result = answer?.data;
     let shown = reading;
