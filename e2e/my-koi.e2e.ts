@@ -564,6 +564,24 @@ test.describe('what a stock may hold', () => {
       .toEqual([{ ...kept, quantity: 4, weight: 72 }]);
   });
 
+  test('the dialog of a new entry says at once that one pond of 100,000 entries is full', async ({ page }) => {
+    const entries = Array.from({ length: 100_000 }, (_, i) => storedEntry(i + 1, 1, 1, 'fat', 0.022));
+    await seedStore(page, { KoiEntries: JSON.stringify(entries) }, '/my-koi');
+    await expect(rows(page).first()).toBeVisible();
+    // the figures the seed left out are written from the list first
+    await expect.poll(async () => (await readStore(page))['quantitySum']).toBe(100_000);
+    const before = await readStore(page);
+    await stockScreen(page).getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    const full = 'Es sind schon 100.000 Einträge gespeichert. Mehr als 100.000 Einträge kann die App nicht aufnehmen.';
+    await expect(dialog(page).locator('.input-error')).toHaveText(full);
+    await type(page, { quantity: '1', length: '20', shape: 'Korpulent' });
+    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog(page).locator('.input-error')).toHaveText(full);
+    await dialog(page).getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await readStore(page)).toEqual(before);
+  });
+
   test('a new entry is refused, and said why, once all ponds together hold 100,000 entries', async ({ page }) => {
     const small = (i: number) => storedEntry(i + 1, 1, 1, 'fat', 0.022);
     await seedStore(
@@ -583,14 +601,11 @@ test.describe('what a stock may hold', () => {
     );
     await expectRows(page, [['Kohaku', '3 x', '10 cm', 'Normal']]);
     const before = await readStore(page);
-    await stockScreen(page).getByRole('button', { name: 'Koi-Eintrag hinzufügen' }).click();
+    // with several ponds the store counts them all as it saves, under the lock
+    await addEntry(page, { quantity: '1', length: '20', shape: 'Korpulent' });
     const full = 'Es sind schon 100.000 Einträge gespeichert. Mehr als 100.000 Einträge kann die App nicht aufnehmen.';
-    await expect(dialog(page).locator('.input-error')).toHaveText(full);
-    await type(page, { quantity: '1', length: '20', shape: 'Korpulent' });
-    await dialog(page).getByRole('button', { name: 'Speichern' }).click();
-    await expect(dialog(page).locator('.input-error')).toHaveText(full);
-    await dialog(page).getByRole('button', { name: 'Zurück' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(stockScreen(page).getByText(full)).toBeVisible();
+    await expectRows(page, [['Kohaku', '3 x', '10 cm', 'Normal']]);
     expect(await readStore(page)).toEqual(before);
 
     // an entry changed is no entry more

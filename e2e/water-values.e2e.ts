@@ -71,6 +71,23 @@ async function fill(page: Page, values: Record<string, string>): Promise<void> {
 }
 
 test.describe('a measurement', () => {
+  test('is not taken into a pond that holds as many as the app keeps, and says why', async ({ page }) => {
+    const day = 24 * 60 * 60 * 1000;
+    const start = Date.now() - 1000 * day;
+    const readings = Array.from({ length: 1000 }, (_, i) => ({ measuredAt: start + i * day, ph: 7 }));
+    await seedStore(page, { waterReadings: JSON.stringify(readings) }, '/water-values');
+    await expect(waterScreen(page).locator('.latest-value').first()).toBeVisible();
+    const before = await readStore(page);
+    await waterScreen(page).getByRole('button', { name: 'Messung eintragen' }).click();
+    await expect(
+      waterScreen(page).getByText(
+        'Für diesen Teich sind schon 1.000 Messungen eingetragen. Mehr als 1.000 Messungen je Teich kann die App nicht aufnehmen.',
+      ),
+    ).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await readStore(page)).toEqual(before);
+  });
+
   test('is entered with a decimal comma, refused out of range, changed, deleted and brought back', async ({ page }) => {
     await openApp(page);
     await chooseInMenu(page, 'Wasserwerte');
