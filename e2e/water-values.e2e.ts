@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import {
   CHANGE_FAILED,
   TEN_BIG_KOI,
+  feedingDialog,
   chooseInMenu,
   expect,
   openApp,
@@ -232,6 +233,34 @@ test.describe('the calculator card', () => {
     await expect
       .poll(async () => JSON.parse(String((await readStore(page))['temperatureHistory'])).at(-1))
       .toEqual({ day: dayBefore(0), temperature: 12 });
+  });
+});
+
+test.describe('an alarm of the water', () => {
+  test('stands at the top of the card, holds past three days, and the amount waits for good water', async ({
+    page,
+  }) => {
+    const nitrite = { measuredAt: noonBefore(5).getTime(), nitrite: 0.6 };
+    await seedStore(page, { ...TEN_BIG_KOI, pondTemperature: 20, waterReadings: JSON.stringify([nitrite]) }, '/home');
+    const calculator = screen(page, 'app-home');
+    await expect(calculator.locator('.figure .value').first()).toHaveText('10');
+    await calculator.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    const card = calculator.locator('ion-card');
+    const alarm = card.locator('.alarm');
+    await expect(alarm.getByRole('heading', { name: 'Achtung' })).toBeVisible();
+    await expect(alarm.locator('li')).toHaveText([
+      `Nitrit zu hoch (0,6\u00a0mg/l am ${germanDate(noonBefore(5))}): Fütterung aussetzen oder stark verringern, ` +
+        'bis der Wert gesunken ist. Bitte erneut messen.',
+    ]);
+    // the alarm first, then the amount as it always reads, then what it waits for
+    await expect(card.locator('.alarm, .result, .alarm-amount')).toHaveText([
+      /^Achtung/,
+      /^Wir empfehlen nach Ihren Angaben die Fütterung .*, insgesamt eine Menge von /,
+      'Diese Menge gilt erst wieder, wenn die Wasserwerte gut sind.',
+    ]);
+    await expect(card.locator('.advice li', { hasText: 'Nitrit' })).toHaveCount(0);
+    await card.getByRole('button', { name: 'Fütterung eintragen' }).click();
+    await expect(feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' })).toHaveValue('');
   });
 });
 

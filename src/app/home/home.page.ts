@@ -202,15 +202,18 @@ export class HomePage {
     return translateFeedingNumber(this.feedingNumber());
   }
 
-  /** Opens the feeding dialog with one portion of the card's amount, now, and the card's temperature and target. */
-  protected async logFeeding(): Promise<void> {
+  /**
+   * Opens the feeding dialog with one portion of the card's amount (none while the water alarms), now, and the
+   * card's temperature and target.
+   */
+  protected async logFeeding(underAlarm = false): Promise<void> {
     const inputs = this.calculatedFor();
     if (inputs === undefined) {
       return;
     }
     const feeding: FeedingPrefill = {
       loggedAt: Date.now(),
-      grams: portionToLog(this.feedingValue(), this.feedingNumber()),
+      grams: underAlarm ? null : portionToLog(this.feedingValue(), this.feedingNumber()),
       pondTemperature: inputs.temperature,
       feedingTarget: inputs.target,
     };

@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { WaterStore } from '../stores/water-store';
-import { ADVICE_HEADING, feedingAdvice } from '../water/feeding-advice';
+import {
+  ADVICE_HEADING,
+  ALARM_AMOUNT_LINE,
+  ALARM_HEADING,
+  feedingAdvice,
+  feedingAlarms,
+} from '../water/feeding-advice';
 import { feedingsToday } from '../feeding/feedings-today';
 import { FeedingResult } from './feeding-answer';
 import { calculatedForText, loggedTodayText, portionText, resultText } from './result-card-text';
@@ -25,8 +31,8 @@ export class ResultCardComponent {
   /** The temperature or target set now differs from the result's. */
   readonly outdated = input(false);
   readonly loggedMessage = input<LoggedMessage | undefined>();
-  /** "Fütterung eintragen" was pressed. */
-  readonly logRequested = output();
+  /** "Fütterung eintragen" was pressed: true while an alarm holds, so that the dialog proposes no amount. */
+  readonly logRequested = output<boolean>();
 
   /**
    * The feeding log, taken up with the first result card rather than at the start: a long log read beside the
@@ -46,10 +52,16 @@ export class ResultCardComponent {
   );
   /** The card keeps its result until the next press, so it says what it answers. */
   protected readonly calculatedForLine = computed(() => calculatedForText(this.result().calculatedFor));
+  /** The water of the result's pond, once it is read. */
+  private readonly waterOfResult = computed(() => this.water.loaded() && this.water.pondId() === this.result().pondId);
+  /** A critical nitrite, free ammonia or oxygen: said first, at the card's top, before the amount. */
+  protected readonly alarmLines = computed(() =>
+    this.waterOfResult() ? feedingAlarms(this.result().countedAt, this.water.course(), this.water.readings()) : [],
+  );
   /** What to make of the card's amount, given the water and where its temperature is going. */
   protected readonly adviceLines = computed(() => {
     const result = this.result();
-    if (!this.water.loaded() || this.water.pondId() !== result.pondId) {
+    if (!this.waterOfResult()) {
       return [];
     }
     return feedingAdvice(
@@ -60,4 +72,6 @@ export class ResultCardComponent {
     );
   });
   protected readonly adviceHeading = ADVICE_HEADING;
+  protected readonly alarmHeading = ALARM_HEADING;
+  protected readonly alarmAmountLine = ALARM_AMOUNT_LINE;
 }

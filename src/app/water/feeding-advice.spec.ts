@@ -1,5 +1,5 @@
 import { dayBefore } from '../feeding/feeding-log';
-import { feedingAdvice } from './feeding-advice';
+import { feedingAdvice, feedingAlarms } from './feeding-advice';
 import { DailyCourse } from './temperature-history';
 import { WaterReading } from './water-reading';
 
@@ -22,9 +22,11 @@ function measured(back: number, values: Omit<WaterReading, 'measuredAt'>): Water
   return { measuredAt: new Date(year, month - 1, date, 10).getTime(), ...values };
 }
 
-/** The advice with plain spaces, as read aloud; the card keeps each unit with its number. */
+/** The alarms, then the advice, as the card shows them, with plain spaces, as read aloud. */
 function advice(pressed: number, days: Readonly<Record<number, number>>, readings: WaterReading[] = []): string[] {
-  return feedingAdvice(NOW, pressed, course(days), readings).map((line) => line.replaceAll('\u00a0', ' '));
+  return [...feedingAlarms(NOW, course(days), readings), ...feedingAdvice(NOW, pressed, course(days), readings)].map(
+    (line) => line.replaceAll('\u00a0', ' '),
+  );
 }
 
 const FALLING = 'Die Wassertemperatur fällt';
@@ -112,13 +114,28 @@ describe('feedingAdvice over the water values', () => {
 
   it.each([
     [
-      'nitrite above 0,2, 3 days ago',
-      [measured(3, { nitrite: 0.3 })],
+      'nitrite above 0,2, 2 days ago',
+      [measured(2, { nitrite: 0.3 })],
       [
-        'Nitrit zu hoch (0,3 mg/l am 20.12.2026): Fütterung aussetzen oder stark verringern, bis der Wert gesunken ist.',
+        'Nitrit zu hoch (0,3 mg/l am 21.12.2026): Fütterung aussetzen oder stark verringern, bis der Wert gesunken ist.',
       ],
     ],
-    ['nitrite above 0,2, 4 days ago', [measured(4, { nitrite: 0.3 })], []],
+    [
+      'nitrite above 0,2, 3 days ago: its fourth day',
+      [measured(3, { nitrite: 0.3 })],
+      [
+        'Nitrit zu hoch (0,3 mg/l am 20.12.2026): Fütterung aussetzen oder stark verringern, bis der Wert gesunken ' +
+          'ist. Bitte erneut messen.',
+      ],
+    ],
+    [
+      'nitrite above 0,2 a month ago, other values measured since',
+      [measured(30, { nitrite: 0.6 }), measured(2, { ph: 7.5, kh: 6 })],
+      [
+        'Nitrit zu hoch (0,6 mg/l am 23.11.2026): Fütterung aussetzen oder stark verringern, bis der Wert gesunken ' +
+          'ist. Bitte erneut messen.',
+      ],
+    ],
     ['nitrite of 0,2', [measured(1, { nitrite: 0.2 })], []],
     ['a high nitrite measured again lower', [measured(2, { nitrite: 0.3 }), measured(1, { nitrite: 0.05 })], []],
     [

@@ -8,13 +8,19 @@ import { WaterReading } from './water-reading';
 /** The card's heading over the advice; no advice, no heading. */
 export const ADVICE_HEADING = 'Hinweise';
 
+/** The card's heading over the alarms, at its top; no alarm, no heading. */
+export const ALARM_HEADING = 'Achtung';
+
+/** What the card says under its amount while an alarm holds. */
+export const ALARM_AMOUNT_LINE = 'Diese Menge gilt erst wieder, wenn die Wasserwerte gut sind.';
+
 /**
  * The bounds of the rules. A window of days counts back from yesterday: today's temperature is the one pressed
  * now, which every rule compares with the days before it, and a measurement of today is no "day before".
  */
 const ADVICE = {
-  /** A value that alarms counts while it was measured today or on one of the 3 days before. */
-  alarmDays: 3,
+  /** From the fourth day of a value that alarms (3 days after the one it was measured), the keeper is asked to measure again. */
+  measureAgainAfterDays: 3,
   falling: { days: 7, drop: 3, below: 15 },
   spring: { from: 8, to: 15, days: 14, rise: 2, coldDays: 30, coldBelow: 8 },
   /** The mean of the latest 3 days with a temperature among the 7 days before. */
@@ -51,16 +57,21 @@ function daysBefore(now: number, days: number, course: DailyCourse): { day: stri
   });
 }
 
-/** Rule 1: a critical value measured in the last days, one line for each kind. */
-function alarms(now: number, course: DailyCourse, readings: readonly WaterReading[]): string[] {
+/**
+ * The alarms: a critical value of nitrite, free ammonia or oxygen, one line for each kind. An alarm holds until a
+ * later measurement of that value is no longer critical, however long ago it was measured; from its fourth day it
+ * asks for a new measurement.
+ */
+export function feedingAlarms(now: number, course: DailyCourse, readings: readonly WaterReading[]): string[] {
   const today = dayKey(now);
   return ALARMS.flatMap(({ kind, text, advice }) => {
     const latest = latestValue(kind, readings, course);
-    const recent = latest && daysBetween(dayKey(latest.measuredAt), today) <= ADVICE.alarmDays;
-    if (!recent || latest.assessment?.level !== 'kritisch') {
+    if (latest?.assessment?.level !== 'kritisch') {
       return [];
     }
-    return [`${text} (${formatWaterValue(kind, latest.value)} am ${formatGermanDate(latest.measuredAt)}): ${advice}`];
+    const old = daysBetween(dayKey(latest.measuredAt), today) >= ADVICE.measureAgainAfterDays;
+    const line = `${text} (${formatWaterValue(kind, latest.value)} am ${formatGermanDate(latest.measuredAt)}): ${advice}`;
+    return [old ? `${line} Bitte erneut messen.` : line];
   });
 }
 
@@ -123,7 +134,8 @@ function stale(now: number, temperature: number, readings: readonly WaterReading
 }
 
 /**
- * The lines under "Hinweise" on the result card, in the order of the rules; none when no rule holds. The advice
+ * The lines under "Hinweise" on the result card, in the order of the rules; none when no rule holds. The alarms
+ * stand apart, at the card's top (`feedingAlarms`). The advice
  * never changes the card's amount: it says what to make of it, from the temperature pressed now, the pond's
  * temperature of the days before (pressed or measured) and its water values.
  */
@@ -134,7 +146,6 @@ export function feedingAdvice(
   readings: readonly WaterReading[],
 ): string[] {
   const lines = [
-    ...alarms(now, course, readings),
     falling(now, temperature, course),
     spring(now, temperature, course)
       ? 'Frühjahr: Abwehrkräfte und Filterbakterien arbeiten noch nicht voll. Beginnen Sie mit kleinen Mengen ' +
