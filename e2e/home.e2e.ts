@@ -301,7 +301,6 @@ test.describe('logging a feeding from the card', () => {
   for (const [degrees, prefilled, why] of [
     [17, '50', 'one portion, the middle of "Je Fütterung etwa 40–60 g"'],
     [10, '30', 'the whole amount of a feeding every 2-3 days'],
-    [5, '', 'nothing, where no feeding is recommended'],
   ] as const) {
     test(`at ${degrees} °C the dialog starts with ${why}`, async ({ page }) => {
       await startWith(page, { ...SIXTY_SMALL_KOI, pondTemperature: degrees });
@@ -310,6 +309,13 @@ test.describe('logging a feeding from the card', () => {
       await expect(feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' })).toHaveValue(prefilled);
     });
   }
+
+  test('at 5 °C, where no feeding is recommended, the card offers none to log', async ({ page }) => {
+    await startWith(page, { ...SIXTY_SMALL_KOI, pondTemperature: 5 });
+    await press(page);
+    await expect(resultCard(page).locator('.result')).toHaveText(/^Bei diesen Bedingungen ist eine Fütterung nicht/);
+    await expect(resultCard(page).getByRole('button', { name: 'Fütterung eintragen' })).toHaveCount(0);
+  });
 
   test("the card counts today's feedings against the day's amount, and no other day's", async ({ page }) => {
     const earlier = { loggedAt: Date.now() - 3 * 86_400_000, grams: 500, pondTemperature: 17 };

@@ -236,6 +236,34 @@ test.describe('the calculator card', () => {
   });
 });
 
+test.describe('the card after a warm day and in cold water', () => {
+  test("proposes the cooler days' portion after a warm day, and offers no logging where no feeding is", async ({
+    page,
+  }) => {
+    const cool = [13, 13, 13].map((temperature, i) => ({ day: dayBefore(3 - i), temperature }));
+    await seedStore(page, { ...TEN_BIG_KOI, pondTemperature: 18, temperatureHistory: JSON.stringify(cool) }, '/home');
+    const calculator = screen(page, 'app-home');
+    await expect(calculator.locator('.figure .value').first()).toHaveText('10');
+    await calculator.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    const warm = calculator.locator('ion-card .advice li', { hasText: 'Ein warmer Tag nach kühlen Tagen' });
+    await expect(warm).toHaveText(/^Ein warmer Tag nach kühlen Tagen: Füttern Sie vorerst etwa \d+\u00a0g wie an den /);
+    await calculator.getByRole('button', { name: 'Fütterung eintragen' }).click();
+    const grams = feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' });
+    await expect(grams).not.toHaveValue('');
+    await feedingDialog(page).getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    const slider = calculator.getByRole('slider');
+    for (let degrees = 18; degrees > 5; degrees--) {
+      await slider.press('ArrowLeft');
+    }
+    await expect(calculator.locator('.temperature')).toHaveText('5°C');
+    await calculator.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect(calculator.locator('ion-card .result')).toHaveText(/^Bei diesen Bedingungen ist eine Fütterung nicht/);
+    await expect(calculator.getByRole('button', { name: 'Fütterung eintragen' })).toHaveCount(0);
+  });
+});
+
 test.describe('an alarm of the water', () => {
   test('stands at the top of the card, holds past three days, and the amount waits for good water', async ({
     page,

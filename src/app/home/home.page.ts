@@ -203,17 +203,17 @@ export class HomePage {
   }
 
   /**
-   * Opens the feeding dialog with one portion of the card's amount (none while the water alarms), now, and the
-   * card's temperature and target.
+   * Opens the feeding dialog with one portion of the card's amount (or the grams the card's advice proposes), now,
+   * and the card's temperature and target.
    */
-  protected async logFeeding(underAlarm = false): Promise<void> {
+  protected async logFeeding(proposed?: number | null): Promise<void> {
     const inputs = this.calculatedFor();
     if (inputs === undefined) {
       return;
     }
     const feeding: FeedingPrefill = {
       loggedAt: Date.now(),
-      grams: underAlarm ? null : portionToLog(this.feedingValue(), this.feedingNumber()),
+      grams: proposed === undefined ? portionToLog(this.feedingValue(), this.feedingNumber()) : proposed,
       pondTemperature: inputs.temperature,
       feedingTarget: inputs.target,
     };

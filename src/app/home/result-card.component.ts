@@ -7,7 +7,10 @@ import {
   ALARM_HEADING,
   feedingAdvice,
   feedingAlarms,
+  warmDayAfterCool,
 } from '../water/feeding-advice';
+import { calculateRecommendation } from '../feeding/feeding-rate';
+import { portionToLog } from '../feeding/feeding-portion';
 import { feedingsToday } from '../feeding/feedings-today';
 import { FeedingResult } from './feeding-answer';
 import { calculatedForText, loggedTodayText, portionText, resultText } from './result-card-text';
@@ -31,8 +34,12 @@ export class ResultCardComponent {
   /** The temperature or target set now differs from the result's. */
   readonly outdated = input(false);
   readonly loggedMessage = input<LoggedMessage | undefined>();
-  /** "Fütterung eintragen" was pressed: true while an alarm holds, so that the dialog proposes no amount. */
-  readonly logRequested = output<boolean>();
+  /**
+   * "Fütterung eintragen" was pressed, with the grams the dialog proposes where the card's advice says other than
+   * its portion: none (null) while an alarm holds, a portion of the cooler days' amount after a warm day; undefined
+   * for the card's own portion.
+   */
+  readonly logRequested = output<number | null | undefined>();
 
   /**
    * The feeding log, taken up with the first result card rather than at the start: a long log read beside the
@@ -69,8 +76,36 @@ export class ResultCardComponent {
       result.calculatedFor.temperature,
       this.water.course(),
       this.water.readings(),
+      (temperature) => this.recommendationAt(temperature).feedingValue,
     );
   });
+  /** Where no feeding is recommended, none is offered to be logged. */
+  protected readonly logOffered = computed(() => this.result().feedingNumber !== 'never');
+  /** What the dialog proposes: see `logRequested`. */
+  private readonly prefill = computed((): number | null | undefined => {
+    if (this.alarmLines().length > 0) {
+      return null;
+    }
+    const result = this.result();
+    const mean = this.waterOfResult()
+      ? warmDayAfterCool(result.countedAt, result.calculatedFor.temperature, this.water.course())
+      : undefined;
+    if (mean === undefined) {
+      return undefined;
+    }
+    const { feedingValue, feedingNumber } = this.recommendationAt(mean);
+    return portionToLog(feedingValue, feedingNumber);
+  });
+
+  protected requestLog(): void {
+    this.logRequested.emit(this.prefill());
+  }
+
+  /** The table's recommendation for the card's stock and target at another temperature. */
+  private recommendationAt(temperature: number) {
+    const { grams, target } = this.result().calculatedFor;
+    return calculateRecommendation([grams], temperature, target);
+  }
   protected readonly adviceHeading = ADVICE_HEADING;
   protected readonly alarmHeading = ALARM_HEADING;
   protected readonly alarmAmountLine = ALARM_AMOUNT_LINE;

@@ -87,6 +87,43 @@ describe('feedingAdvice over the temperature’s course', () => {
     expect(advice(12, days)[0]).toContain(fall);
   });
 
+  it.each([
+    ['at 10 °C, looking ahead to 10 °C', 10, { 3: 13 }, 'Verringern Sie die Menge schrittweise'],
+    ['below 10 °C, past it', 9, { 3: 13 }, 'Füttern Sie nur, wenn die Koi aktiv nach Futter suchen.'],
+    [
+      'at 5 °C, where no feeding is recommended',
+      5,
+      { 3: 9 },
+      'Füttern Sie nur, wenn die Koi aktiv nach Futter suchen.',
+    ],
+  ])('tells a fall %s', (_, pressed, days, ahead) => {
+    const fall = advice(pressed, days).find((text) => text.startsWith(FALLING));
+    expect(fall).toContain(ahead);
+  });
+
+  it('tells a fall below 10 °C in full', () => {
+    expect(advice(9, { 3: 13 })[0]).toBe(
+      'Die Wassertemperatur fällt (von 13 auf 9 °C in 3 Tagen). Füttern Sie nur, wenn die Koi aktiv nach Futter suchen.',
+    );
+  });
+
+  it('names the amount of the cooler days after a warm day: the table’s, at their mean to a whole degree', () => {
+    const asked: number[] = [];
+    const amountAt = (temperature: number) => (asked.push(temperature), 142.6);
+    const lines = feedingAdvice(NOW, 18, course({ 1: 13, 2: 13, 3: 13.6 }), [], amountAt);
+    expect(asked).toEqual([13]);
+    expect(lines.map((line) => line.replaceAll('\u00a0', ' '))).toContain(
+      'Ein warmer Tag nach kühlen Tagen: Füttern Sie vorerst etwa 143 g wie an den kühleren Tagen zuvor, bis es ' +
+        'einige Tage warm bleibt.',
+    );
+  });
+
+  it('speaks of no amount at 5 °C and below, where no feeding is recommended', () => {
+    const lines = feedingAdvice(NOW, 5, course({ 1: 0, 2: 0, 3: 0, 5: 9 }), [], () => 100);
+    expect(lines.filter((line) => /Menge|\bg\b|füttern,/.test(line))).toEqual([]);
+    expect(lines.some((line) => line.startsWith(WARM_DAY))).toBe(false);
+  });
+
   it('keeps each unit with its number', () => {
     expect(feedingAdvice(NOW, 12, course({}), [])).toEqual([
       'Unter 15\u00a0°C leicht verdauliches Futter (zum Beispiel mit Weizenkeimen) wählen.',

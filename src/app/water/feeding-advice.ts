@@ -26,6 +26,10 @@ const ADVICE = {
   /** The mean of the latest 3 days with a temperature among the 7 days before. */
   warmDay: { days: 3, within: 7, rise: 4 },
   lightFood: { above: 5, below: 15 },
+  /** At this temperature and below no feeding is recommended: no rule speaks of amounts there. */
+  noFeeding: { atMost: 5 },
+  /** Below this temperature a fall says what lies ahead: feeding only koi that search for food. */
+  feedOnlyActive: { below: 10 },
   hot: { from: 28 },
   /** A reading a week ago to the day still counts: a keeper who measures every Sunday is not asked on Sunday. */
   stale: { from: 10, days: 7 },
@@ -92,6 +96,10 @@ function falling(now: number, temperature: number, course: DailyCourse): string 
   }
   const span = daysBetween(warmest.day, dayKey(now));
   const fall = `von ${formatGermanNumber(warmest.temperature, 1)} auf ${degrees(temperature)} in ${span} ${span === 1 ? 'Tag' : 'Tagen'}`;
+  if (temperature < ADVICE.feedOnlyActive.below) {
+    // below 10 °C the fall has passed what the warmer advice looks ahead to
+    return `Die Wassertemperatur fällt (${fall}). Füttern Sie nur, wenn die Koi aktiv nach Futter suchen.`;
+  }
   return (
     `Die Wassertemperatur fällt (${fall}). Verringern Sie die Menge schrittweise; fällt sie weiter unter ` +
     `${degrees(10)}, stellen Sie die Fütterung ein.`
@@ -111,15 +119,30 @@ function spring(now: number, temperature: number, course: DailyCourse): boolean 
   );
 }
 
-/** Rule 4: a warm day after cold ones; fewer than 3 days with a temperature in the week before, no rule. */
-function warmDay(now: number, temperature: number, course: DailyCourse): boolean {
+/**
+ * Rule 4: a warm day after cold ones, given as the mean temperature of the cooler days it is compared with, rounded
+ * to a whole degree; fewer than 3 days with a temperature in the week before, no rule.
+ */
+export function warmDayAfterCool(now: number, temperature: number, course: DailyCourse): number | undefined {
   const { days, within, rise } = ADVICE.warmDay;
   const before = daysBefore(now, within, course).slice(0, days);
-  if (before.length < days) {
-    return false;
+  if (before.length < days || temperature <= ADVICE.noFeeding.atMost) {
+    return undefined;
   }
   const mean = before.reduce((sum, day) => sum + day.temperature, 0) / days;
-  return temperature - mean >= rise;
+  return temperature - mean >= rise ? Math.round(mean) : undefined;
+}
+
+/** The warm day's line: the amount to keep for now, as the table gives it for the cooler days' temperature. */
+function warmDayLine(mean: number, amountAt?: (temperature: number) => number): string {
+  if (amountAt === undefined) {
+    return 'Ein warmer Tag nach kühlen Tagen: Erhöhen Sie die Menge erst, wenn es einige Tage warm bleibt.';
+  }
+  const grams = `${formatGermanNumber(amountAt(mean), 0)}${UNIT_SPACE}g`;
+  return (
+    `Ein warmer Tag nach kühlen Tagen: Füttern Sie vorerst etwa ${grams} wie an den kühleren Tagen zuvor, bis es ` +
+    'einige Tage warm bleibt.'
+  );
 }
 
 /** Rule 7: the latest reading, when it is older than a week and the water warm enough to matter. */
@@ -137,23 +160,24 @@ function stale(now: number, temperature: number, readings: readonly WaterReading
  * The lines under "Hinweise" on the result card, in the order of the rules; none when no rule holds. The alarms
  * stand apart, at the card's top (`feedingAlarms`). The advice
  * never changes the card's amount: it says what to make of it, from the temperature pressed now, the pond's
- * temperature of the days before (pressed or measured) and its water values.
+ * temperature of the days before (pressed or measured) and its water values. `amountAt` gives the table's amount of
+ * the card's stock and target at another temperature, for a rule that names an amount to keep.
  */
 export function feedingAdvice(
   now: number,
   temperature: number,
   course: DailyCourse,
   readings: readonly WaterReading[],
+  amountAt?: (temperature: number) => number,
 ): string[] {
+  const warmMean = warmDayAfterCool(now, temperature, course);
   const lines = [
     falling(now, temperature, course),
     spring(now, temperature, course)
       ? 'Frühjahr: Abwehrkräfte und Filterbakterien arbeiten noch nicht voll. Beginnen Sie mit kleinen Mengen ' +
         'leicht verdaulichen Futters und messen Sie Nitrit.'
       : undefined,
-    warmDay(now, temperature, course)
-      ? 'Ein warmer Tag nach kühlen Tagen: Erhöhen Sie die Menge erst, wenn es einige Tage warm bleibt.'
-      : undefined,
+    warmMean === undefined ? undefined : warmDayLine(warmMean, amountAt),
     temperature > ADVICE.lightFood.above && temperature < ADVICE.lightFood.below
       ? `Unter ${degrees(15)} leicht verdauliches Futter (zum Beispiel mit Weizenkeimen) wählen.`
       : undefined,
