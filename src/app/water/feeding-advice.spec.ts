@@ -173,7 +173,12 @@ describe('feedingAdvice over the water values', () => {
           'ist. Bitte erneut messen.',
       ],
     ],
-    ['nitrite of 0,2', [measured(1, { nitrite: 0.2 })], []],
+    [
+      'nitrite of 0,2: raised, no alarm',
+      [measured(1, { nitrite: 0.2 })],
+      ['Nitrit erhöht (0,2 mg/l am 22.12.2026): Füttern Sie weniger und messen Sie bald erneut.'],
+    ],
+    ['nitrite of 0,1', [measured(1, { nitrite: 0.1 })], []],
     ['a high nitrite measured again lower', [measured(2, { nitrite: 0.3 }), measured(1, { nitrite: 0.05 })], []],
     [
       'free ammonia above 0,02',
@@ -190,7 +195,41 @@ describe('feedingAdvice over the water values', () => {
       [measured(0, { oxygen: 4.4 })],
       ['Sauerstoff zu niedrig (4,4 mg/l am 23.12.2026): nicht füttern und belüften.'],
     ],
-    ['oxygen of 4,5', [measured(0, { oxygen: 4.5 })], []],
+    [
+      'oxygen of 4,5: low, no alarm',
+      [measured(0, { oxygen: 4.5 })],
+      ['Sauerstoff niedrig (4,5 mg/l am 23.12.2026): Belüften Sie stärker, vor allem nachts und bei warmem Wasser.'],
+    ],
+    ['oxygen of 6', [measured(0, { oxygen: 6 })], []],
+    [
+      'pH of 8,6',
+      [measured(1, { ph: 8.6 })],
+      ['pH zu hoch (8,6 am 22.12.2026): Ammoniak wird giftiger. Wasserwechsel und KH prüfen.'],
+    ],
+    ['pH of 8,5', [measured(1, { ph: 8.5 })], []],
+    [
+      'pH of 6,4',
+      [measured(1, { ph: 6.4 })],
+      ['pH zu niedrig (6,4 am 22.12.2026): Das Wasser ist zu sauer. KH anheben, etwa mit einem Wasserwechsel.'],
+    ],
+    ['pH of 6,5', [measured(1, { ph: 6.5 })], []],
+    [
+      'KH of 4,9',
+      [measured(1, { kh: 4.9 })],
+      ['KH niedrig (4,9 °dH am 22.12.2026): Der pH-Wert kann stürzen. KH anheben, etwa mit einem Wasserwechsel.'],
+    ],
+    ['KH of 5', [measured(1, { kh: 5 })], []],
+    [
+      'nitrate of 51',
+      [measured(1, { nitrate: 51 })],
+      ['Nitrat zu hoch (51 mg/l am 22.12.2026): Machen Sie einen Wasserwechsel.'],
+    ],
+    ['nitrate of 50', [measured(1, { nitrate: 50 })], []],
+    [
+      'ammonium without a pH',
+      [measured(1, { ammonium: 3 })],
+      ['Ammonium ohne pH-Wert: Messen Sie auch den pH-Wert, damit das freie Ammoniak berechnet werden kann.'],
+    ],
   ])('%s', (_, readings, lines) => {
     expect(line(20, readings)).toEqual(lines);
   });

@@ -53,6 +53,51 @@ const ALARMS: readonly { readonly kind: WaterKind; readonly text: string; readon
   { kind: 'oxygen', text: 'Sauerstoff zu niedrig', advice: 'nicht füttern und belüften.' },
 ];
 
+/** What to do about a value that is not "gut" and stops no feeding, by kind: the line's start and its advice. */
+const WATER_LINES: readonly {
+  readonly kind: WaterKind;
+  readonly when: (value: number, level: string) => boolean;
+  readonly text: string;
+  readonly advice: string;
+}[] = [
+  {
+    kind: 'nitrite',
+    when: (_, level) => level === 'erhöht',
+    text: 'Nitrit erhöht',
+    advice: 'Füttern Sie weniger und messen Sie bald erneut.',
+  },
+  {
+    kind: 'oxygen',
+    when: (_, level) => level === 'niedrig',
+    text: 'Sauerstoff niedrig',
+    advice: 'Belüften Sie stärker, vor allem nachts und bei warmem Wasser.',
+  },
+  {
+    kind: 'ph',
+    when: (value, level) => level !== 'gut' && value > 8.5,
+    text: 'pH zu hoch',
+    advice: 'Ammoniak wird giftiger. Wasserwechsel und KH prüfen.',
+  },
+  {
+    kind: 'ph',
+    when: (value, level) => level !== 'gut' && value < 6.5,
+    text: 'pH zu niedrig',
+    advice: 'Das Wasser ist zu sauer. KH anheben, etwa mit einem Wasserwechsel.',
+  },
+  {
+    kind: 'kh',
+    when: (_, level) => level === 'niedrig',
+    text: 'KH niedrig',
+    advice: 'Der pH-Wert kann stürzen. KH anheben, etwa mit einem Wasserwechsel.',
+  },
+  {
+    kind: 'nitrate',
+    when: (_, level) => level !== 'gut',
+    text: 'Nitrat zu hoch',
+    advice: 'Machen Sie einen Wasserwechsel.',
+  },
+];
+
 /** The days among the `days` before `now` that have a temperature, latest first. */
 function daysBefore(now: number, days: number, course: DailyCourse): { day: string; temperature: number }[] {
   return Array.from({ length: days }, (_, i) => dayBefore(now, i + 1)).flatMap((day) => {
@@ -77,6 +122,23 @@ export function feedingAlarms(now: number, course: DailyCourse, readings: readon
     const line = `${text} (${formatWaterValue(kind, latest.value)} am ${formatGermanDate(latest.measuredAt)}): ${advice}`;
     return [old ? `${line} Bitte erneut messen.` : line];
   });
+}
+
+/** The latest values that are not "gut" and stop no feeding, and an ammonium whose free ammonia cannot be told. */
+function waterValueLines(course: DailyCourse, readings: readonly WaterReading[]): string[] {
+  const lines = WATER_LINES.flatMap(({ kind, when, text, advice }) => {
+    const latest = latestValue(kind, readings, course);
+    const level = latest?.assessment?.level;
+    if (latest === undefined || level === undefined || !when(latest.value, level)) {
+      return [];
+    }
+    return [`${text} (${formatWaterValue(kind, latest.value)} am ${formatGermanDate(latest.measuredAt)}): ${advice}`];
+  });
+  const ammonium = [...readings].reverse().find((reading) => reading.ammonium !== undefined);
+  if (ammonium !== undefined && ammonium.ph === undefined) {
+    lines.push('Ammonium ohne pH-Wert: Messen Sie auch den pH-Wert, damit das freie Ammoniak berechnet werden kann.');
+  }
+  return lines;
 }
 
 /**
@@ -172,6 +234,7 @@ export function feedingAdvice(
 ): string[] {
   const warmMean = warmDayAfterCool(now, temperature, course);
   const lines = [
+    ...waterValueLines(course, readings),
     falling(now, temperature, course),
     spring(now, temperature, course)
       ? 'Frühjahr: Abwehrkräfte und Filterbakterien arbeiten noch nicht voll. Beginnen Sie mit kleinen Mengen ' +

@@ -68,14 +68,20 @@ describe('assessWaterValue', () => {
     ['ph', 6.5, 'gut', 'gut'],
     ['ph', 6.4, 'kritisch', 'kritisch'],
     ['ph', 8.5, 'gut', 'gut'],
-    ['ph', 8.6, 'kritisch', 'kritisch'],
+    ['ph', 8.6, 'erhöht', 'erhöht'],
+    ['ph', 9, 'erhöht', 'erhöht'],
+    ['ph', 9.1, 'kritisch', 'kritisch'],
     ['kh', 5, 'gut', 'gut'],
     ['kh', 4.9, 'niedrig', 'niedrig: pH kann stürzen'],
+    ['nitrate', 50, 'gut', 'gut'],
+    ['nitrate', 51, 'erhöht', 'erhöht'],
+    ['nitrate', 100, 'erhöht', 'erhöht'],
+    ['nitrate', 101, 'kritisch', 'kritisch'],
   ] as const)('%s %s is %s', (kind, value, level, text) => {
     expect(assessWaterValue(kind, value)).toEqual({ level, text });
   });
 
-  it.each(['temperature', 'ammonium', 'nitrate'] as const)('leaves %s unassessed', (kind) => {
+  it.each(['temperature', 'ammonium'] as const)('leaves %s unassessed', (kind) => {
     expect(assessWaterValue(kind, 1)).toBeUndefined();
   });
 });

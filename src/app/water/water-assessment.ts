@@ -72,7 +72,7 @@ interface AssessmentRow {
   readonly holds: (value: number) => boolean;
 }
 
-/** Each kind's levels, the first that holds counts; temperature, ammonium and nitrate are shown unassessed. */
+/** Each kind's levels, the first that holds counts; temperature and ammonium are shown unassessed. */
 const ASSESSMENTS: Readonly<Partial<Record<WaterKind, readonly AssessmentRow[]>>> = {
   nitrite: [
     { level: 'gut', holds: (value) => value <= 0.1 },
@@ -90,11 +90,17 @@ const ASSESSMENTS: Readonly<Partial<Record<WaterKind, readonly AssessmentRow[]>>
   ],
   ph: [
     { level: 'gut', holds: (value) => value >= 6.5 && value <= 8.5 },
+    { level: 'erhöht', holds: (value) => value > 8.5 && value <= 9 },
     { level: 'kritisch', holds: () => true },
   ],
   kh: [
     { level: 'gut', holds: (value) => value >= 5 },
     { level: 'niedrig', text: 'niedrig: pH kann stürzen', holds: () => true },
+  ],
+  nitrate: [
+    { level: 'gut', holds: (value) => value <= 50 },
+    { level: 'erhöht', holds: (value) => value <= 100 },
+    { level: 'kritisch', holds: () => true },
   ],
 };
 

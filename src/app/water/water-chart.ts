@@ -5,7 +5,7 @@ import { formatWaterValue, valueOf } from './water-assessment';
 import { WaterReading } from './water-reading';
 
 /** The kinds the water screen draws a chart of, in its order, each when it has values in the chart's days. */
-const CHARTED_KINDS = ['nitrite', 'freeAmmonia', 'oxygen', 'ph', 'kh', 'temperature'] as const;
+const CHARTED_KINDS = ['nitrite', 'freeAmmonia', 'oxygen', 'ph', 'kh', 'nitrate', 'temperature'] as const;
 
 type ChartedKind = (typeof CHARTED_KINDS)[number];
 
@@ -36,6 +36,7 @@ const SCALES: Readonly<Record<ChartedKind, KindScale>> = {
   oxygen: { name: 'Sauerstoff', low: 0, high: 12, good: { from: 6 }, tells: ['lowest'] },
   ph: { name: 'pH', low: 6, high: 9, good: { from: 6.5, to: 8.5 }, tells: ['lowest', 'highest'] },
   kh: { name: 'KH', low: 0, high: 10, good: { from: 5 }, tells: ['lowest'] },
+  nitrate: { name: 'Nitrat', low: 0, high: 150, good: { from: 0, to: 50 }, tells: ['highest'] },
   temperature: { name: 'Wassertemperatur', low: 0, high: 30, tells: ['lowest', 'highest'] },
 };
 
