@@ -93,6 +93,9 @@ describe('formatWaterValue', () => {
     ['kh', 6, '6\u00a0°dH'],
     ['temperature', 12.5, '12,5\u00a0°C'],
     ['freeAmmonia', 0.018, '0,018\u00a0mg/l'],
+    ['freeAmmonia', 0.001, '0,001\u00a0mg/l'],
+    ['freeAmmonia', 0, '< 0,001\u00a0mg/l'],
+    ['freeAmmonia', 0.0004, '< 0,001\u00a0mg/l'],
     ['kh', 3.3000000000000003, '3,3\u00a0°dH'],
     ['nitrate', 250, '250\u00a0mg/l'],
   ] as const)('shows %s %s as %j', (kind: WaterKind, value, text) => {

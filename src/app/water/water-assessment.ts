@@ -29,6 +29,17 @@ export const WATER_KIND_UNITS: Readonly<Record<WaterKind, string>> = { ...WATER_
  * a value a file brings with the noise of a computation ("3,3000000000000003") shows as what it means.
  */
 export function formatWaterValue(kind: WaterKind, value: number): string {
+  // a free ammonia below what three decimals show is there all the same: never "0 mg/l"
+  return kind === 'freeAmmonia' && value < FINEST_AMMONIA
+    ? `< ${formatScaleValue(kind, FINEST_AMMONIA)}`
+    : formatScaleValue(kind, value);
+}
+
+/** The finest free ammonia the app shows. */
+const FINEST_AMMONIA = 0.001;
+
+/** A value on a chart's scale, as `formatWaterValue` shows it but for a scale's own 0. */
+export function formatScaleValue(kind: WaterKind, value: number): string {
   const unit = WATER_KIND_UNITS[kind];
   const shown = formatGermanNumber(value, 3);
   return unit === '' ? shown : `${shown}${UNIT_SPACE}${unit}`;

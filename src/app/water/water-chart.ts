@@ -1,7 +1,7 @@
 import { formatGermanDate } from '../display/german-date';
 import { dayBefore, dayKey, daysBetween } from '../feeding/feeding-log';
 import { DailyCourse } from './temperature-history';
-import { formatWaterValue, valueOf } from './water-assessment';
+import { formatScaleValue, formatWaterValue, valueOf } from './water-assessment';
 import { WaterReading } from './water-reading';
 
 /** The kinds the water screen draws a chart of, in its order, each when it has values in the chart's days. */
@@ -125,7 +125,7 @@ export function drawWaterChart(kind: ChartedKind, values: readonly ChartValue[],
     points,
     line: drawn.map(({ x, y }) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' '),
     band,
-    axis: { high: formatWaterValue(kind, high), low: formatWaterValue(kind, low) },
+    axis: { high: formatScaleValue(kind, high), low: formatScaleValue(kind, low) },
     labels: dayLabels(now),
     width: CHART.width,
     height: CHART.height,
