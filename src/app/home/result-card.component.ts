@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { WaterStore } from '../stores/water-store';
-import {
-  ADVICE_HEADING,
-  ALARM_AMOUNT_LINE,
-  ALARM_HEADING,
-  feedingAdvice,
-  feedingAlarms,
-  warmDayAfterCool,
-} from '../water/feeding-advice';
+import { ADVICE_HEADING, feedingAdvice, warmDayAfterCool } from '../water/feeding-advice';
+import { ALARM_AMOUNT_LINE, ALARM_HEADING, feedingAlarms } from '../water/water-advice';
 import { calculateRecommendation } from '../feeding/feeding-rate';
 import { portionToLog } from '../feeding/feeding-portion';
 import { feedingsToday } from '../feeding/feedings-today';

@@ -1,5 +1,6 @@
 import { dayBefore } from '../feeding/feeding-log';
-import { feedingAdvice, feedingAlarms } from './feeding-advice';
+import { feedingAdvice } from './feeding-advice';
+import { feedingAlarms } from './water-advice';
 import { DailyCourse } from './temperature-history';
 import { WaterReading } from './water-reading';
 
