@@ -26,6 +26,8 @@ test.describe('the feeding dialog', () => {
     await openFeedingDialog(page);
     await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill('1.250');
     await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
+    // far more than the day's amount: asked about first
+    await feedingDialog(page).getByRole('button', { name: 'Trotzdem speichern' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(screen(page, 'app-home').getByText(/^Eingetragen: 1\.250\sg am/)).toBeVisible();
     await expect

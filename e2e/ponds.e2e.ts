@@ -128,8 +128,17 @@ async function addPond(page: Page, name: string, volume = ''): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
-/** Calculates for the pond shown, logs `grams` of feed for it, and waits until the card says it is logged. */
-async function calculateAndLog(page: Page, degrees: number, target: string, grams: string): Promise<void> {
+/**
+ * Calculates for the pond shown, logs `grams` of feed for it, and waits until the card says it is logged; grams of
+ * more than three times the day's amount are `asked` about first, and saved all the same.
+ */
+async function calculateAndLog(
+  page: Page,
+  degrees: number,
+  target: string,
+  grams: string,
+  asked = false,
+): Promise<void> {
   const slider = calculator(page).getByRole('slider');
   const readOut = calculator(page).locator('.temperature');
   const now = Number((await readOut.textContent())!.replace('°C', ''));
@@ -142,6 +151,9 @@ async function calculateAndLog(page: Page, degrees: number, target: string, gram
   await calculator(page).getByRole('button', { name: 'Fütterung eintragen' }).click();
   await feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' }).fill(grams);
   await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
+  if (asked) {
+    await feedingDialog(page).getByRole('button', { name: 'Trotzdem speichern' }).click();
+  }
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(calculator(page).getByText(`Eingetragen: ${grams} g`, { exact: false })).toBeVisible();
 }
@@ -215,7 +227,7 @@ test.describe('several ponds', () => {
     await chooseInMenu(page, 'Futterrechner');
     await expectChosen(calculator(page), 'Quarantäne');
     await expect(calculator(page).locator('.figure .value')).toHaveText(['1', '176', '20']);
-    await calculateAndLog(page, 12, 'slow-growth', '40');
+    await calculateAndLog(page, 12, 'slow-growth', '40', true);
     await chooser(calculator(page)).selectOption({ label: 'Mein Teich' });
     await expect(calculator(page).locator('.figure .value')).toHaveText(['3', '4.395', '62,5']);
     await expect(calculator(page).locator('.temperature')).toHaveText('17°C');

@@ -1,5 +1,12 @@
 import { localDateTime } from '../display/local-date-time';
-import { FUTURE_ERROR, TIME_ERROR, parseGrams, readMoment } from './feeding-entry-dialog';
+import {
+  FUTURE_ERROR,
+  TIME_ERROR,
+  calculationText,
+  excessQuestion,
+  parseGrams,
+  readMoment,
+} from './feeding-entry-dialog';
 
 process.env['TZ'] = 'Europe/Berlin';
 
@@ -47,5 +54,29 @@ describe('readMoment', () => {
     ['an empty field', '', { error: TIME_ERROR }],
   ])('reads %s', (_, text, reading) => {
     expect(readMoment(text, now - 60_000, now)).toEqual(reading);
+  });
+});
+
+describe('excessQuestion', () => {
+  const asked = 'Das ist mehr als das Dreifache der heute empfohlenen Menge (153\u00a0g). Trotzdem speichern?';
+  it.each<[number, number | undefined, string | undefined]>([
+    [459, 153, undefined],
+    [459.01, 153, asked],
+    [1530, 153, asked],
+    [1530, 152.6, asked],
+    [5, 0, undefined],
+    [5, 0.4, undefined],
+    [5000, undefined, undefined],
+  ])('%d g against %d g a day', (grams, recommended, question) => {
+    expect(excessQuestion(grams, recommended)).toBe(question);
+  });
+});
+
+describe('calculationText', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, 'Berechnet für 24 °C und normales Wachstum.'],
+    ['Hauptteich', 'Berechnet für Hauptteich: 24 °C und normales Wachstum.'],
+  ])('names the pond %s where there are several', (pondName, text) => {
+    expect(calculationText(24, 'regular-growth', pondName)).toBe(text);
   });
 });

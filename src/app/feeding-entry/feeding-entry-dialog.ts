@@ -1,5 +1,6 @@
 import { LoggedFeeding } from '../feeding/feeding-log';
-import { parseDecimal } from '../display/german-number';
+import { UNIT_SPACE, formatGermanNumber, parseDecimal } from '../display/german-number';
+import { GrowthTarget, translateGrowthTarget } from '../feeding/feeding-rate';
 import { localDateTime, parseLocalDateTime } from '../display/local-date-time';
 import { isFeedingGrams, isFeedingMoment, isMoment } from '../values/incoming-values';
 
@@ -13,6 +14,10 @@ export interface FeedingEntryInput {
   readonly purpose: FeedingEntryPurpose;
   /** Prefilled: the grams, the moment, and the temperature and target of its calculation. */
   readonly feeding: FeedingPrefill;
+  /** The pond the feeding is logged for, named where the keeper has several. */
+  readonly pondName?: string;
+  /** The day's amount the calculator recommends, in grams: a feeding of more than three times it is asked about. */
+  readonly recommended?: number;
 }
 
 export type FeedingEntryResult =
@@ -46,4 +51,22 @@ export function readMoment(text: string, prefilled: number, now: number): Moment
     return { error: TIME_ERROR };
   }
   return isFeedingMoment(loggedAt, now) ? { loggedAt } : { error: FUTURE_ERROR };
+}
+
+/** "Berechnet für 24 °C und normales Wachstum."; with several ponds "Berechnet für Hauptteich: 24 °C und …". */
+export function calculationText(temperature: number, target: GrowthTarget, pondName?: string): string {
+  const whose = pondName === undefined ? '' : `${pondName}: `;
+  return `Berechnet für ${whose}${temperature} °C und ${translateGrowthTarget(target)}.`;
+}
+
+/**
+ * The question before a feeding of more than three times the day's recommended amount is saved; none for a feeding
+ * up to that, and none where no amount is recommended (nothing to measure a slip of the finger against).
+ */
+export function excessQuestion(grams: number, recommended: number | undefined): string | undefined {
+  if (recommended === undefined || Math.round(recommended) <= 0 || grams <= 3 * recommended) {
+    return undefined;
+  }
+  const amount = `${formatGermanNumber(recommended, 0)}${UNIT_SPACE}g`;
+  return `Das ist mehr als das Dreifache der heute empfohlenen Menge (${amount}). Trotzdem speichern?`;
 }

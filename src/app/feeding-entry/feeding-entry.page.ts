@@ -1,11 +1,29 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ModalController } from '../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, trash } from 'ionicons/icons';
-import { translateGrowthTarget } from '../feeding/feeding-rate';
 import { formatPlainGermanNumber } from '../display/german-number';
 import { localDateTime } from '../display/local-date-time';
-import { FeedingEntryInput, FeedingEntryResult, GRAMS_ERROR, parseGrams, readMoment } from './feeding-entry-dialog';
+import { returnFocus } from '../ionic/return-focus';
+import {
+  FeedingEntryInput,
+  FeedingEntryResult,
+  GRAMS_ERROR,
+  calculationText,
+  excessQuestion,
+  parseGrams,
+  readMoment,
+} from './feeding-entry-dialog';
 
 /** The dialog in which a feeding is logged, changed or deleted; it never touches the store. */
 @Component({
@@ -27,11 +45,21 @@ export class FeedingEntryPage {
     const { pondTemperature, feedingTarget } = this.dialogInput().feeding;
     return { pondTemperature, feedingTarget };
   });
-  protected readonly growthTarget = computed(() => translateGrowthTarget(this.calculatedFor().feedingTarget));
+  protected readonly calculationLine = computed(() => {
+    const { pondTemperature, feedingTarget } = this.calculatedFor();
+    return calculationText(pondTemperature, feedingTarget, this.dialogInput().pondName);
+  });
   protected readonly gramsText = linkedSignal(() => {
     const { grams } = this.dialogInput().feeding;
     return grams === null ? '' : formatPlainGermanNumber(grams);
   });
+  /** The question asked before an amount far above the day's is saved; a change of the grams takes it back. */
+  protected readonly excess = linkedSignal<string, string | undefined>({
+    source: this.gramsText,
+    computation: () => undefined,
+  });
+  private readonly gramsInput = viewChild.required<ElementRef<HTMLIonInputElement>>('gramsInput');
+  private readonly keepButton = viewChild<ElementRef<HTMLElement>>('changeGramsButton');
   /** The moment the dialog was opened with; kept exactly while its date and time are not changed. */
   private readonly prefilledMoment = computed(() => this.dialogInput().feeding.loggedAt);
   protected readonly timeText = linkedSignal(() => localDateTime(this.prefilledMoment()));
@@ -50,7 +78,7 @@ export class FeedingEntryPage {
     this.close({ purpose: 'delete' });
   }
 
-  protected saveFeeding(): void {
+  protected saveFeeding(confirmed = false): void {
     const grams = parseGrams(this.gramsText());
     const moment = readMoment(this.timeText(), this.prefilledMoment(), Date.now());
     if (grams === undefined) {
@@ -61,7 +89,21 @@ export class FeedingEntryPage {
       this.inputError.set(moment.error);
       return;
     }
+    const question = confirmed ? undefined : excessQuestion(grams, this.dialogInput().recommended);
+    if (question !== undefined) {
+      this.inputError.set(undefined);
+      this.excess.set(question);
+      // the safe answer takes the focus: a slip of the finger is put right, not saved by a second Enter
+      returnFocus(undefined, () => this.keepButton()?.nativeElement.shadowRoot?.querySelector('button'));
+      return;
+    }
     this.close({ purpose: 'save', feeding: { loggedAt: moment.loggedAt, grams, ...this.calculatedFor() } });
+  }
+
+  /** "Menge ändern": back to the grams, with the question taken back. */
+  protected changeGrams(): void {
+    this.excess.set(undefined);
+    void this.gramsInput().nativeElement.setFocus();
   }
 
   /** Enter in a field saves, as "Speichern" does. */

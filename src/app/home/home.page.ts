@@ -26,7 +26,16 @@ import { portionToLog } from '../feeding/feeding-portion';
 import type { FeedingPrefill } from '../feeding-entry/feeding-entry-dialog';
 import { answerKeptTaps } from '../start/kept-taps';
 import { GrowthTarget, isGrowthTarget, translateFeedingNumber } from '../feeding/feeding-rate';
-import { FeedingAnswer, NO_STOCK, afterLogging, asksForStock, calculateResult, resultOf } from './feeding-answer';
+import {
+  FeedingAnswer,
+  FeedingResult,
+  NO_STOCK,
+  afterLogging,
+  asksForStock,
+  calculateResult,
+  resultOf,
+} from './feeding-answer';
+import { feedingAlarms } from '../water/water-advice';
 import { LoggedMessage } from './result-card.component';
 import { answerText, logFullText, loggedText } from './result-card-text';
 import { StatusLine } from './status-line';
@@ -40,6 +49,8 @@ const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 /** The stored settings, and the restores taken in when they were read. */
 interface StoredSettings extends SettingsState {
   readonly restores: number;
+  /** The times a measurement of today set the temperature in this window. */
+  readonly measured: number;
 }
 
 /** Settings read again for the same pond, without a restore between: what the keeper set by hand stays. */
@@ -75,11 +86,16 @@ export class HomePage {
   private readonly storedSettings = computed((): StoredSettings => ({
     ...this.settings.state(),
     restores: this.ponds.restores(),
+    measured: this.settings.measuredTemperatures(),
   }));
   readonly pondTemperature = linkedSignal<StoredSettings, number>({
     source: this.storedSettings,
     computation: (stored, previous) =>
-      previous && this.temperatureSetByHand() && sameSource(stored, previous.source)
+      // a measurement of today sets the temperature, unless the keeper sets it by hand after it
+      previous &&
+      this.temperatureSetByHand() &&
+      sameSource(stored, previous.source) &&
+      stored.measured === previous.source.measured
         ? previous.value
         : stored.pondTemperature,
   });
@@ -193,8 +209,27 @@ export class HomePage {
     this.loggedMessage.set(undefined);
     this.pondGone.set(false);
     void this.loadFeedingEntry().catch(() => undefined);
-    this.statusLine.say(answerText(result.feedingValue, result.feedingNumber));
+    void this.announceAnswer(result);
     this.scrollToResult();
+  }
+
+  /**
+   * Says the answer as the card shows it: an alarm of the water first. The water is taken up with the first press, so
+   * that press's answer waits for its read; a later press answered meanwhile says its own.
+   */
+  private async announceAnswer(result: FeedingResult): Promise<void> {
+    const water = this.injector.get(WaterStore);
+    if (!water.loaded() || water.pondId() !== result.pondId) {
+      await water.settled().catch(() => undefined);
+    }
+    if (this.answer() !== result) {
+      return;
+    }
+    const alarms =
+      water.loaded() && water.pondId() === result.pondId
+        ? feedingAlarms(result.countedAt, water.course(), water.readings())
+        : [];
+    this.statusLine.say(answerText(result.feedingValue, result.feedingNumber, alarms));
   }
 
   /** The text of the last calculation, not of the temperature shown now. */
@@ -219,7 +254,14 @@ export class HomePage {
     };
     try {
       const { showFeedingEntry } = await this.loadFeedingEntry();
-      const answer = await showFeedingEntry(this.injector, { purpose: 'eintragen', feeding });
+      const pondId = this.result()?.pondId;
+      const pondName = this.ponds.several() ? this.ponds.ponds().find((pond) => pond.id === pondId)?.name : undefined;
+      const answer = await showFeedingEntry(this.injector, {
+        purpose: 'eintragen',
+        feeding,
+        pondName,
+        recommended: this.feedingValue(),
+      });
       if (answer?.data?.purpose === 'save') {
         await this.saveFeeding(answer.data.feeding);
       }

@@ -26,12 +26,27 @@ describe('the result card texts', () => {
     );
   });
 
+  it('says an alarm of the water first, then the answer, then that its amount waits for good water', () => {
+    expect(read(answerText(120, '2-3 per day', ['Sauerstoff zu niedrig (4 mg/l am 13.07.2027): nicht füttern.']))).toBe(
+      'Achtung: Sauerstoff zu niedrig (4 mg/l am 13.07.2027): nicht füttern. Wir empfehlen nach Ihren Angaben die ' +
+        'Fütterung 2-3 Mal am Tag, insgesamt eine Menge von 120 g Florenvik Aquorel. Je Fütterung etwa 40–60 g. ' +
+        'Diese Menge gilt erst wieder, wenn die Wasserwerte gut sind.',
+    );
+  });
+
   it.each([
     [16, 17_600, 'Berechnet für 16 Koi (17,6 kg), 24 °C und normales Wachstum.'],
     [1, 0.4, 'Berechnet für 1 Koi (0 g), 24 °C und normales Wachstum.'],
     [2.5, 999.6, 'Berechnet für 2,5 Koi (1 kg), 24 °C und normales Wachstum.'],
   ])('names %d koi of %d g', (koi, grams, text) => {
     expect(read(calculatedForText({ koi, grams, temperature: 24, target: 'regular-growth' }))).toBe(text);
+  });
+
+  it('names the pond it was calculated for where there are several', () => {
+    const inputs = { koi: 16, grams: 17_600, temperature: 24, target: 'regular-growth' } as const;
+    expect(read(calculatedForText(inputs, 'Hauptteich'))).toBe(
+      'Berechnet für Hauptteich: 16 Koi (17,6 kg), 24 °C und normales Wachstum.',
+    );
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { formatClockTime, formatGermanDate } from '../display/german-date';
 import { formatGermanNumber, formatGrams, formatPlainGermanNumber, UNIT_SPACE } from '../display/german-number';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { MAX_FEEDINGS } from '../values/stored-counts';
+import { ALARM_AMOUNT_LINE, ALARM_HEADING } from '../water/water-advice';
 import { DayCount } from '../feeding/feedings-today';
 import { GrowthTarget, calculatePortion, translateFeedingNumber, translateGrowthTarget } from '../feeding/feeding-rate';
 
@@ -13,10 +14,14 @@ export interface CalculatedFor {
   readonly target: GrowthTarget;
 }
 
-/** "Berechnet für 16 Koi (17,6 kg), 24 °C und normales Wachstum." */
-export function calculatedForText(inputs: CalculatedFor): string {
+/**
+ * "Berechnet für 16 Koi (17,6 kg), 24 °C und normales Wachstum."; with several ponds, whose: "Berechnet für
+ * Hauptteich: 16 Koi (17,6 kg), …".
+ */
+export function calculatedForText(inputs: CalculatedFor, pondName?: string): string {
   const stock = `${formatPlainGermanNumber(inputs.koi)}${UNIT_SPACE}Koi (${formatGrams(inputs.grams)})`;
-  return `Berechnet für ${stock}, ${inputs.temperature}${UNIT_SPACE}°C und ${translateGrowthTarget(inputs.target)}.`;
+  const whose = pondName === undefined ? '' : `${pondName}: `;
+  return `Berechnet für ${whose}${stock}, ${inputs.temperature}${UNIT_SPACE}°C und ${translateGrowthTarget(inputs.target)}.`;
 }
 
 /** The recommendation, then the amount unless it is exactly 0, then a full stop. */
@@ -25,9 +30,20 @@ export function resultText(feedingValue: number, feedingNumber: string | undefin
   return `${translateFeedingNumber(feedingNumber)}${amount}.`;
 }
 
-/** What a screen reader hears after a press answered with a recommendation: the result line, then the portion. */
-export function answerText(feedingValue: number, feedingNumber: string | undefined): string {
-  return [resultText(feedingValue, feedingNumber), portionText(feedingValue, feedingNumber)].filter(Boolean).join(' ');
+/**
+ * What a screen reader hears after a press answered with a recommendation: the result line, then the portion. While
+ * the water alarms, as the card shows it: the alarms first, then the amount, then that it does not hold now.
+ */
+export function answerText(
+  feedingValue: number,
+  feedingNumber: string | undefined,
+  alarms: readonly string[] = [],
+): string {
+  const answer = [resultText(feedingValue, feedingNumber), portionText(feedingValue, feedingNumber)];
+  if (alarms.length === 0) {
+    return answer.filter(Boolean).join(' ');
+  }
+  return [`${ALARM_HEADING}:`, ...alarms, ...answer, ALARM_AMOUNT_LINE].filter(Boolean).join(' ');
 }
 
 /** How much one feeding is when the day's amount is split as the band says; none where it is not split. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { WaterStore } from '../stores/water-store';
+import { PondStore } from '../stores/pond-store';
 import { ADVICE_HEADING, feedingAdvice, warmDayAfterCool } from '../water/feeding-advice';
 import { ALARM_AMOUNT_LINE, ALARM_HEADING, feedingAlarms } from '../water/water-advice';
 import { calculateRecommendation } from '../feeding/feeding-rate';
@@ -51,8 +52,15 @@ export class ResultCardComponent {
       this.result().feedingValue,
     ),
   );
+  private readonly ponds = inject(PondStore);
+  /** With several ponds the card says whose it is, by the pond's name as it is now. */
+  private readonly pondName = computed(() =>
+    this.ponds.several() ? this.ponds.ponds().find((pond) => pond.id === this.result().pondId)?.name : undefined,
+  );
   /** The card keeps its result until the next press, so it says what it answers. */
-  protected readonly calculatedForLine = computed(() => calculatedForText(this.result().calculatedFor));
+  protected readonly calculatedForLine = computed(() =>
+    calculatedForText(this.result().calculatedFor, this.pondName()),
+  );
   /** The water of the result's pond, once it is read. */
   private readonly waterOfResult = computed(() => this.water.loaded() && this.water.pondId() === this.result().pondId);
   /** A critical nitrite, free ammonia or oxygen: said first, at the card's top, before the amount. */

@@ -34,3 +34,13 @@ describe('deleteQuestion', () => {
     );
   });
 });
+
+describe('deleteQuestion with water measurements', () => {
+  it.each([
+    [2, 3, 28, 2, 'Teich „Quarantäne“ mit 2 Einträgen (3 Koi), 28 Fütterungen und 2 Messungen löschen?'],
+    [1, 1, 1, 1, 'Teich „Quarantäne“ mit 1 Eintrag (1 Koi), 1 Fütterung und 1 Messung löschen?'],
+    [0, 0, 0, 1000, 'Teich „Quarantäne“ mit 0 Einträgen (0 Koi), 0 Fütterungen und 1.000 Messungen löschen?'],
+  ])('%i entries of %d koi, %i feedings and %i measurements: "%s"', (entries, koi, feedings, readings, text) => {
+    expect(deleteQuestion({ pond: QUARANTINE, entries, koi, feedings, temperature: undefined, readings })).toBe(text);
+  });
+});

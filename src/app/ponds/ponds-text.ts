@@ -13,13 +13,19 @@ export function describePond({ pond, koi, temperature }: Pick<PondSummary, 'pond
 
 /**
  * The question before a pond is deleted, naming what goes with it:
- * "Teich „Quarantäne“ mit 2 Einträgen (3 Koi) und 14 Fütterungen löschen?".
+ * "Teich „Quarantäne“ mit 2 Einträgen (3 Koi) und 14 Fütterungen löschen?", and its water measurements where it
+ * has any: "… mit 2 Einträgen (3 Koi), 14 Fütterungen und 2 Messungen löschen?".
  */
-export function deleteQuestion({ pond, entries, koi, feedings }: PondSummary): string {
-  if (entries === 0 && feedings === 0) {
+export function deleteQuestion({ pond, entries, koi, feedings, readings }: PondSummary): string {
+  if (entries === 0 && feedings === 0 && readings === 0) {
     return `Teich „${pond.name}“ löschen?`;
   }
   const entryText = `${formatGermanNumber(entries, 0)} ${entries === 1 ? 'Eintrag' : 'Einträgen'}`;
   const feedingText = `${formatGermanNumber(feedings, 0)} ${feedings === 1 ? 'Fütterung' : 'Fütterungen'}`;
-  return `Teich „${pond.name}“ mit ${entryText} (${formatPlainGermanNumber(koi)} Koi) und ${feedingText} löschen?`;
+  const stock = `${entryText} (${formatPlainGermanNumber(koi)} Koi)`;
+  if (readings === 0) {
+    return `Teich „${pond.name}“ mit ${stock} und ${feedingText} löschen?`;
+  }
+  const readingText = `${formatGermanNumber(readings, 0)} ${readings === 1 ? 'Messung' : 'Messungen'}`;
+  return `Teich „${pond.name}“ mit ${stock}, ${feedingText} und ${readingText} löschen?`;
 }

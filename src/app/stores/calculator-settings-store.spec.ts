@@ -30,4 +30,31 @@ describe('CalculatorSettingsStore', () => {
       );
     },
   );
+
+  it('takes a measured temperature for the pond alone: the target stays, and the calculator is told', async () => {
+    const values: Backend = new Map(STORED);
+    const window = openWindow(values, new FakeLock(), new FakeChannelHub());
+    const settings = new CalculatorSettingsStore(window.access, window.ponds);
+    await settings.firstRead;
+    await expect(settings.takeMeasuredTemperature(24, window.ponds.current().id)).resolves.toBe(true);
+    expect(new Map(values)).toEqual(
+      new Map<string, unknown>([
+        ['pondTemperature', 24],
+        ['feedingTarget', 'slow-growth'],
+      ]),
+    );
+    expect(settings.pondTemperature()).toBe(24);
+    expect(settings.measuredTemperatures()).toBe(1);
+  });
+
+  it('keeps the temperature as it was when the measured one cannot be written', async () => {
+    const values: Backend = new Map(STORED);
+    const window = openWindow(values, new FakeLock(), new FakeChannelHub());
+    const settings = new CalculatorSettingsStore(window.access, window.ponds);
+    await settings.firstRead;
+    window.store.refuses = () => true;
+    await expect(settings.takeMeasuredTemperature(24, window.ponds.current().id)).resolves.toBe(false);
+    expect(new Map(values)).toEqual(new Map(STORED));
+    expect([settings.pondTemperature(), settings.measuredTemperatures()]).toEqual([18, 0]);
+  });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Signal, computed } from '@angular/core';
+import { Injectable, Signal, computed, signal } from '@angular/core';
 import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
 import { ChosenPondState } from './chosen-pond-state';
 import { READ_FAILED } from '../storage/read-batch';
@@ -26,6 +26,13 @@ export class CalculatorSettingsStore {
   readonly state: Signal<SettingsState>;
   readonly pondTemperature = computed(() => this.state().pondTemperature);
   readonly feedingTarget = computed(() => this.state().feedingTarget);
+
+  private readonly measuredCount = signal(0);
+  /**
+   * How many times a measurement of today has set the temperature in this window: the calculator then shows it, even
+   * over a temperature the keeper had set by hand before.
+   */
+  readonly measuredTemperatures = this.measuredCount.asReadonly();
 
   /** Settles once the stored temperature and target have been read for the first time. */
   readonly firstRead: Promise<void>;
@@ -69,6 +76,27 @@ export class CalculatorSettingsStore {
       return error instanceof PondGone ? this.ponds.pondGone() : false;
     }
     this.chosen.show(pondId, () => settings);
+    this.access.announce('settings');
+    return true;
+  }
+
+  /**
+   * Writes the water temperature a measurement of today gave as the calculator's temperature of the pond `pondId`;
+   * its growth target stays as stored. A pond that another window deleted gets none: POND_GONE.
+   */
+  async takeMeasuredTemperature(pondTemperature: number, pondId: string): Promise<boolean | typeof POND_GONE> {
+    try {
+      await this.access.exclusive(async (backend) =>
+        writeAllOrNothing(
+          backend,
+          inPond([[STORAGE_KEYS.pondTemperature, pondTemperature]], await pondKeysIn(backend, pondId)),
+        ),
+      );
+    } catch (error) {
+      return error instanceof PondGone ? this.ponds.pondGone() : false;
+    }
+    this.chosen.show(pondId, (settings) => ({ ...settings, pondTemperature }));
+    this.measuredCount.update((count) => count + 1);
     this.access.announce('settings');
     return true;
   }

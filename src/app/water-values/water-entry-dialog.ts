@@ -8,6 +8,8 @@ export interface WaterEntryInput {
   readonly purpose: WaterEntryPurpose;
   /** The measurement to change; none for a new one, which opens at the present moment. */
   readonly reading?: WaterReading;
+  /** The pond the measurement belongs to, named where the keeper has several. */
+  readonly pondName?: string;
 }
 
 export type WaterEntryResult =

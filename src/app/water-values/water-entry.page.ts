@@ -29,6 +29,7 @@ export class WaterEntryPage {
   private readonly modalController = inject(ModalController);
 
   protected readonly purpose = computed(() => this.dialogInput().purpose);
+  protected readonly pondName = computed(() => this.dialogInput().pondName);
   protected readonly fields = WATER_VALUE_NAMES.map((name) => ({ name, label: waterFieldLabel(name) }));
   protected readonly methods = WATER_METHODS;
   /** The measurement to change; none for a new one. */

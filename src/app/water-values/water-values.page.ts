@@ -12,6 +12,8 @@ import { formatGermanNumber } from '../display/german-number';
 import { MAX_READINGS_PER_POND } from '../values/stored-counts';
 import { POND_GONE, PondStore } from '../stores/pond-store';
 import { WaterStore } from '../stores/water-store';
+import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
+import { calculatorTemperatureOf } from '../water/measured-temperature';
 import { waterCsvFileName, writeWaterCsv } from '../water/water-csv';
 import { WaterReading, addReading, removeReading, replaceReading } from '../water/water-reading';
 import { showWaterEntry } from './open-water-entry';
@@ -95,6 +97,9 @@ export class WaterValuesPage implements OnDestroy {
       if (stored && full) {
         this.changeMessage.set(READINGS_FULL);
       }
+      if (stored && !full) {
+        await this.takeTemperatureOf(result.reading, pondId);
+      }
     }
     this.now.set(Date.now());
   }
@@ -117,6 +122,9 @@ export class WaterValuesPage implements OnDestroy {
         this.changeMessage.set(READING_GONE);
       }
       shown = stored && !gone ? result.reading : reading;
+      if (shown === result.reading) {
+        await this.takeTemperatureOf(result.reading, pondId);
+      }
       // a measurement moved back beyond the days drawn is drawn, to take the focus
       this.list().show(shown);
     } else if (result?.purpose === 'delete') {
@@ -187,7 +195,22 @@ export class WaterValuesPage implements OnDestroy {
   private async openDialog(
     input: Parameters<typeof showWaterEntry>[1],
   ): Promise<NonNullable<Awaited<ReturnType<typeof showWaterEntry>>> | undefined> {
-    return showWaterEntry(this.injector, input).catch(() => undefined);
+    // with several ponds the dialog says whose water it is
+    const pondName = this.ponds.several() ? this.ponds.current().name : undefined;
+    return showWaterEntry(this.injector, { ...input, pondName }).catch(() => undefined);
+  }
+
+  /**
+   * A measurement of today with a water temperature sets the calculator's temperature of its pond, as the latest word
+   * on the water; a temperature set by hand afterwards stays, since nothing sets it again.
+   */
+  private async takeTemperatureOf(reading: WaterReading, pondId: string): Promise<void> {
+    const temperature =
+      this.water.pondId() === pondId ? calculatorTemperatureOf(reading, this.water.readings(), Date.now()) : undefined;
+    if (temperature !== undefined) {
+      // the measurement is stored either way; a temperature not taken leaves the calculator as the keeper set it
+      await this.injector.get(CalculatorSettingsStore).takeMeasuredTemperature(temperature, pondId);
+    }
   }
 
   /** Resolves to whether the change was stored for the pond `pondId` (the one shown unless said); else says why. */
