@@ -1,4 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineIonIcon } from '../ionic/icon-element';
@@ -11,6 +12,7 @@ import { defineScreenFrame } from '../ionic/screen-frame';
 import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
 import { UndoBarModule } from '../undo-bar/undo-bar.module';
 import { FeedBagFormComponent } from './feed-bag-form.component';
+import { FeedingLogFilesComponent } from './feeding-log-files.component';
 import { FeedingLogChartComponent } from './feeding-log-chart.component';
 import { FeedingLogPageRoutingModule } from './feeding-log-routing.module';
 import { FeedingLogPage } from './feeding-log.page';
@@ -24,10 +26,17 @@ defineIonicElements(
   defineIonText,
 );
 
-/** The feeding log screen, its chart and the form of the opened bag. */
+/** The feeding log screen, its chart, the form of the opened bag and the log's table. */
 @NgModule({
-  imports: [FeedingLogPageRoutingModule, ScrollingModule, PondChooserModule, UndoBarModule, FocusTargetDirective],
-  declarations: [FeedingLogPage, FeedingLogChartComponent, FeedBagFormComponent],
+  imports: [
+    FeedingLogPageRoutingModule,
+    ScrollingModule,
+    NgTemplateOutlet,
+    PondChooserModule,
+    UndoBarModule,
+    FocusTargetDirective,
+  ],
+  declarations: [FeedingLogPage, FeedingLogChartComponent, FeedBagFormComponent, FeedingLogFilesComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FeedingLogPageModule {}

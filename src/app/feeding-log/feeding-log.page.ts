@@ -27,6 +27,7 @@ import { returnFocus } from '../ionic/return-focus';
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { pondOfFeeding } from '../stores/pond-layout';
 import { POND_GONE, PondStore } from '../stores/pond-store';
+import { ExportMessage } from './feeding-log-files.component';
 import { LogRow, feedingRowKey, logRows } from './feeding-log-rows';
 import { dayHeading, feedingText, formatAmount, spokenText } from './feeding-log-text';
 
@@ -69,6 +70,8 @@ export class FeedingLogPage implements OnDestroy {
   protected readonly now = signal(Date.now());
   /** Said when a change of the log could not be stored. */
   protected readonly changeMessage = signal<string | undefined>(undefined);
+  /** What became of "Als Tabelle exportieren". */
+  protected readonly exportMessage = signal<ExportMessage | undefined>(undefined);
   /**
    * The feeding deleted last, while it can still be brought back: a change of the log since, here, in the
    * calculator or in another window, ends the offer.

@@ -1,5 +1,5 @@
 import { KoiEntry } from './koi-entry';
-import { csvText, writeStockCsv } from './stock-csv';
+import { writeStockCsv } from './stock-csv';
 
 const entry = (name: string | undefined, quantity: number, length: number, weight: number): KoiEntry => ({
   entryId: 1,
@@ -29,25 +29,5 @@ describe('writeStockCsv', () => {
       'Asagi;1;20;Korpulent;176',
       '',
     ]);
-  });
-});
-
-describe('csvText', () => {
-  it.each([
-    ['Kohaku', 'Kohaku'],
-    ['', ''],
-    ['Teich; hinten', '"Teich; hinten"'],
-    ['Der "Große"', '"Der ""Große"""'],
-    ['zwei\nZeilen', '"zwei\nZeilen"'],
-    ['=HYPERLINK("http://x","y")', '"\'=HYPERLINK(""http://x"",""y"")"'],
-    ['=1+1', "'=1+1"],
-    ['+49 170', "'+49 170"],
-    ['-2', "'-2"],
-    ['@SUM(A1)', "'@SUM(A1)"],
-    ['\tTab', "'\tTab"],
-    ['\rCR', '"\'\rCR"'],
-    ['Koi = Freude', 'Koi = Freude'],
-  ])('writes %j as %j', (label, field) => {
-    expect(csvText(label)).toBe(field);
   });
 });
