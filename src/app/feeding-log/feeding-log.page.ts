@@ -108,7 +108,11 @@ export class FeedingLogPage implements OnDestroy {
   protected async editFeeding(feeding: LoggedFeeding): Promise<void> {
     // the feeding stays with its pond: one another window deleted meanwhile takes nothing in
     const pondId = pondOfFeeding(feeding, this.ponds.ponds());
-    const answer = await showFeedingEntry(this.injector, { purpose: 'bearbeiten', feeding }).catch(() => undefined);
+    // with several ponds the dialog says whose feeding it is
+    const pondName = this.ponds.several() ? this.ponds.ponds().find((pond) => pond.id === pondId)?.name : undefined;
+    const answer = await showFeedingEntry(this.injector, { purpose: 'bearbeiten', feeding, pondName }).catch(
+      () => undefined,
+    );
     if (answer === undefined) {
       return;
     }

@@ -175,7 +175,12 @@ export class WaterValuesPage implements OnDestroy {
     try {
       const content = await this.backups.content();
       const table = writeWaterCsv(
-        content.ponds.map(({ pond, waterReadings }) => ({ name: pond.name, readings: waterReadings ?? [] })),
+        // the free ammonia of a measurement without a temperature of its own takes the day's, as the screen does
+        content.ponds.map(({ pond, waterReadings, temperatureHistory }) => ({
+          name: pond.name,
+          readings: waterReadings ?? [],
+          temperatureHistory,
+        })),
       );
       const name = waterCsvFileName(new Date());
       const handedOver = await this.fileExport.saveFile(name, 'text/csv;charset=utf-8', table);
