@@ -1,3 +1,4 @@
+import { Locator } from '@playwright/test';
 import {
   chooseInMenu,
   colourOf,
@@ -137,18 +138,32 @@ test.describe('the feeding log', () => {
   });
 });
 
+/** Fails when two of the labels' boxes touch or overlap. */
+async function expectApart(labels: Locator): Promise<void> {
+  const boxes = await labels.evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().toJSON()));
+  expect(boxes.length).toBeGreaterThanOrEqual(2);
+  const sorted = boxes.sort((a, b) => a.left - b.left);
+  for (let i = 1; i < sorted.length; i++) {
+    expect(sorted[i].left, `label ${i + 1} of ${sorted.length}`).toBeGreaterThan(sorted[i - 1].right);
+  }
+}
+
 test.describe('the chart', () => {
   const short = (date: Date) => localInput(date).slice(5, 10).split('-').reverse().join('.') + '.';
 
-  test('names the first and last day, each Monday and the largest bar, and gives a screen reader the numbers', async ({
+  test('names the first and last day, Mondays with room, and the largest bar, and gives a screen reader the numbers', async ({
     page,
   }) => {
     const log = [feeding(29, 300, 12), feeding(12, 2000, 16), feeding(0, 400, 20, 8), feeding(0, 350, 21, 18)];
     await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
     await expect(journal(page).getByRole('img')).toBeVisible();
-    const mondays = Array.from({ length: 30 }, (_, i) => daysAgo(29 - i)).filter((day) => day.getDay() === 1);
-    const named = [daysAgo(29), ...mondays, daysAgo(0)].map(short);
-    await expect(journal(page).locator('.day-row .label')).toHaveText([...new Set(named)]);
+    const labels = journal(page).locator('.day-row .label');
+    await expect(labels.first()).toHaveText(short(daysAgo(29)));
+    await expect(labels.last()).toHaveText(short(daysAgo(0)));
+    const mondays = Array.from({ length: 28 }, (_, i) => daysAgo(28 - i)).filter((day) => day.getDay() === 1);
+    const between = (await labels.allTextContents()).slice(1, -1);
+    expect(between.length).toBeGreaterThanOrEqual(2);
+    expect(mondays.map(short)).toEqual(expect.arrayContaining(between));
     await expect(journal(page).locator('.peak-row .label')).toHaveText('2 kg');
 
     const table = journal(page).getByRole('table');
@@ -156,6 +171,67 @@ test.describe('the chart', () => {
     await expect(table.getByRole('rowheader')).toHaveText(days);
     await expect(table.getByRole('cell')).toHaveText(['300 g', '12 °C', '2 kg', '16 °C', '750 g', '20,5 °C']);
   });
+
+  test('gives the water temperature a scale at the right, level with the line’s range', async ({ page }) => {
+    await seedStore(page, { feedingLog: JSON.stringify([feeding(3, 400, 20), feeding(1, 300, 24)]) }, '/feeding-log');
+    const scale = journal(page).locator('.scale .scale-label');
+    await expect(scale).toHaveText(['0 °C', '10 °C', '20 °C', '30 °C']);
+    const chart = (await journal(page).getByRole('img').boundingBox())!;
+    const top = (await scale.last().boundingBox())!;
+    const base = (await scale.first().boundingBox())!;
+    // beside the drawing at its right, "30 °C" level with the top of the line's range and "0 °C" with the base
+    expect(top.x).toBeGreaterThanOrEqual(chart.x + chart.width);
+    expect(base.y + base.height / 2).toBeCloseTo(chart.y + (120 / 126) * chart.height, -1);
+    expect(top.y + top.height / 2).toBeCloseTo(chart.y + (8 / 126) * chart.height, -1);
+  });
+
+  test('switches between 30 days, 90 days and a year, summing a year by weeks', async ({ page }) => {
+    const log = [feeding(200, 900, 8), feeding(60, 500, 12), feeding(2, 400, 20)];
+    await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
+    const chart = journal(page).getByRole('img');
+    const table = journal(page).getByRole('table');
+    await expect(chart).toHaveAttribute(
+      'aria-label',
+      'Letzte 30 Tage: 1 Fütterung, zusammen 400 g, Wassertemperatur 20 °C',
+    );
+
+    await journal(page).locator('ion-segment-button[value="90"]').click();
+    await expect(chart).toHaveAttribute(
+      'aria-label',
+      'Letzte 90 Tage: 2 Fütterungen, zusammen 900 g, Wassertemperatur 12 bis 20 °C',
+    );
+    await expect(table.locator('caption')).toHaveText('Fütterungen der letzten 90 Tage');
+    await expect(journal(page).locator('svg .bar')).toHaveCount(90);
+    await expect(journal(page).locator('.legend')).toContainText('Futter je Tag');
+
+    await journal(page).locator('ion-segment-button[value="365"]').click();
+    await expect(chart).toHaveAttribute(
+      'aria-label',
+      'Letzte 365 Tage: 3 Fütterungen, zusammen 1,8 kg, Wassertemperatur 8 bis 20 °C',
+    );
+    await expect(table.getByRole('columnheader').first()).toHaveText('Woche ab');
+    await expect(journal(page).locator('.legend')).toContainText('Futter je Woche');
+    const bars = journal(page).locator('svg .bar');
+    expect(await bars.count()).toBeGreaterThanOrEqual(53);
+    // every full week's bar stays readable
+    expect((await bars.nth(1).boundingBox())!.width).toBeGreaterThanOrEqual(2);
+
+    await journal(page).locator('ion-segment-button[value="30"]').click();
+    await expect(chart).toHaveAttribute('aria-label', /^Letzte 30 Tage: 1 Fütterung/);
+  });
+
+  for (const width of [320, 390, 1280]) {
+    test(`draws no day label over another at ${width} px, over each span`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const log = Array.from({ length: 120 }, (_, i) => feeding(i * 3, 300 + i, 18));
+      await seedStore(page, { feedingLog: JSON.stringify(log.reverse()) }, '/feeding-log');
+      for (const span of ['30', '90', '365']) {
+        await journal(page).locator(`ion-segment-button[value="${span}"]`).click();
+        await expect(journal(page).getByRole('img')).toHaveAttribute('aria-label', new RegExp(`^Letzte ${span} Tage`));
+        await expectApart(journal(page).locator('.day-row .label'));
+      }
+    });
+  }
 
   test('draws the water temperature of a single day with feedings too', async ({ page }) => {
     await seedStore(page, { feedingLog: JSON.stringify([feeding(0, 400, 20, 8)]) }, '/feeding-log');
@@ -172,5 +248,18 @@ test.describe('the chart', () => {
     await expect(journal(page).getByRole('img')).toHaveCount(0);
     await expect(journal(page).locator('.legend')).toHaveCount(0);
     await expect(journal(page).locator('.row')).toHaveCount(2);
+
+    await journal(page).locator('ion-segment-button[value="90"]').click();
+    await expect(journal(page).getByRole('img')).toHaveAttribute('aria-label', /^Letzte 90 Tage: 1 Fütterung/);
+    await expect(text).toHaveCount(0);
+  });
+
+  test('says in words which span holds no feeding', async ({ page }) => {
+    await seedStore(page, { feedingLog: JSON.stringify([feeding(100, 500)]) }, '/feeding-log');
+    await expect(journal(page).getByText('In den letzten 30 Tagen wurde nichts eingetragen.')).toBeVisible();
+    await journal(page).locator('ion-segment-button[value="90"]').click();
+    await expect(journal(page).getByText('In den letzten 90 Tagen wurde nichts eingetragen.')).toBeVisible();
+    await journal(page).locator('ion-segment-button[value="365"]').click();
+    await expect(journal(page).getByRole('img')).toHaveAttribute('aria-label', /^Letzte 365 Tage: 1 Fütterung,/);
   });
 });

@@ -361,6 +361,67 @@ test.describe('the charts', () => {
   });
 });
 
+/** Fails when two of the labels' boxes touch or overlap. */
+async function expectApart(labels: Locator): Promise<void> {
+  const boxes = await labels.evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().toJSON()));
+  expect(boxes.length).toBeGreaterThanOrEqual(2);
+  const sorted = boxes.sort((a, b) => a.left - b.left);
+  for (let i = 1; i < sorted.length; i++) {
+    expect(sorted[i].left, `label ${i + 1} of ${sorted.length}`).toBeGreaterThan(sorted[i - 1].right);
+  }
+}
+
+test.describe('the charts over a span chosen', () => {
+  /** A measurement of nitrite and pH each week for more than a year, the latest today. */
+  const yearOfReadings = () =>
+    Array.from({ length: 60 }, (_, i) => ({
+      measuredAt: noonBefore((59 - i) * 7).getTime(),
+      nitrite: i % 2 === 0 ? 0.05 : 0.1,
+      ph: 7.5,
+    }));
+
+  test('switch between 30 days, 90 days and a year, the heading and names following', async ({ page }) => {
+    await seedStore(page, { waterReadings: JSON.stringify(yearOfReadings()) }, '/water-values');
+    const heading = waterScreen(page).getByRole('heading', { name: /^Letzte \d+ Tage$/ });
+    const nitrite = waterScreen(page).getByRole('img').first();
+    await expect(heading).toHaveText('Letzte 90 Tage');
+    await expect(nitrite).toHaveAttribute('aria-label', /^Nitrit, letzte 90 Tage: 13 Messungen,/);
+
+    await waterScreen(page).locator('ion-segment-button[value="30"]').click();
+    await expect(heading).toHaveText('Letzte 30 Tage');
+    await expect(nitrite).toHaveAttribute('aria-label', /^Nitrit, letzte 30 Tage: 5 Messungen,/);
+
+    await waterScreen(page).locator('ion-segment-button[value="365"]').click();
+    await expect(heading).toHaveText('Letzte 365 Tage');
+    await expect(nitrite).toHaveAttribute('aria-label', /^Nitrit, letzte 365 Tage: 53 Messungen,/);
+    await expect(waterScreen(page).getByRole('img')).toHaveCount(2);
+  });
+
+  test('stay on screen while only the year holds a measurement, saying so for the shorter spans', async ({ page }) => {
+    const old = [{ measuredAt: noonBefore(120).getTime(), kh: 6 }];
+    await seedStore(page, { waterReadings: JSON.stringify(old) }, '/water-values');
+    await expect(waterScreen(page).getByText('In den letzten 90 Tagen wurde nichts gemessen.')).toBeVisible();
+    await expect(waterScreen(page).getByRole('img')).toHaveCount(0);
+    await waterScreen(page).locator('ion-segment-button[value="365"]').click();
+    await expect(waterScreen(page).getByRole('img')).toHaveAttribute(
+      'aria-label',
+      `KH, letzte 365 Tage: 1 Messung, 6 °dH am ${germanDate(noonBefore(120))}`,
+    );
+  });
+
+  for (const width of [320, 390, 1280]) {
+    test(`draw no day label over another at ${width} px, over each span`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await seedStore(page, { waterReadings: JSON.stringify(yearOfReadings()) }, '/water-values');
+      for (const span of ['30', '90', '365']) {
+        await waterScreen(page).locator(`ion-segment-button[value="${span}"]`).click();
+        await expect(waterScreen(page).getByRole('heading', { name: `Letzte ${span} Tage` })).toBeVisible();
+        await expectApart(waterScreen(page).locator('.chart-frame').first().locator('.labels .label'));
+      }
+    });
+  }
+});
+
 test.describe('the water table', () => {
   test('holds every pond, and the screen names the file', async ({ page }) => {
     const ponds = JSON.stringify([

@@ -1,11 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { CHART_RANGES, ChartRange } from '../display/chart-labels';
 import { ChartDay } from '../feeding/feeding-log';
-import { drawChart } from './feeding-log-chart';
-import { describeChart, fedDays } from './feeding-log-text';
+import { defineIonicElements } from '../ionic/elements';
+import { FeedingLogStore } from '../stores/feeding-log-store';
+import { PondStore } from '../stores/pond-store';
+import { chartBars, chartDays, drawChart } from './feeding-log-chart';
+import { chartCaption, describeChart, emptyChartText, fedDays } from './feeding-log-text';
+
+defineIonicElements(defineIonLabel, defineIonSegment, defineIonSegmentButton);
 
 /**
- * The last 30 days as bars of feed and a line of the water temperature, with a table a screen reader reads in
- * their place; a line of text where the 30 days hold no feeding.
+ * The last 30 days, 90 days or year as bars of feed and a line of the water temperature with its scale, with a
+ * table a screen reader reads in their place; a line of text where those days hold no feeding.
  */
 @Component({
   selector: 'app-feeding-log-chart',
@@ -15,12 +24,43 @@ import { describeChart, fedDays } from './feeding-log-text';
   standalone: false,
 })
 export class FeedingLogChartComponent {
+  private readonly log = inject(FeedingLogStore);
+  private readonly ponds = inject(PondStore);
+
   /** The 30 days up to today, oldest first. */
   readonly days = input.required<readonly ChartDay[]>();
   /** False for the log of every pond: a day's mean temperature over several ponds would mix different waters. */
   readonly withTemperature = input.required<boolean>();
 
-  protected readonly chartLabel = computed(() => describeChart(this.days(), this.withTemperature()));
-  protected readonly fedDays = computed(() => fedDays(this.days()));
-  protected readonly drawn = computed(() => drawChart(this.days(), this.withTemperature()));
+  /** The span the keeper chose: a view of this screen, never stored. */
+  protected readonly range = signal<ChartRange>(30);
+  /** The switch's value: its buttons' values are texts. */
+  protected readonly rangeValue = computed(() => String(this.range()));
+  /**
+   * The feedings the screen shows, for the longer spans: those of the chosen pond, or with several ponds and no
+   * temperature every pond's. The month's days come as the screen counts them.
+   */
+  private readonly shownFeedings = computed(() =>
+    this.withTemperature() && this.ponds.several() ? this.log.feedingsOfCurrentPond() : this.log.feedings(),
+  );
+  private readonly shownDays = computed(() => {
+    const range = this.range();
+    const month = this.days();
+    return range === month.length ? month : chartDays(this.shownFeedings(), month[month.length - 1].day, range);
+  });
+  private readonly bars = computed(() => chartBars(this.shownDays()));
+  protected readonly byWeek = computed(() => this.bars().length < this.shownDays().length);
+  protected readonly chartLabel = computed(() => describeChart(this.bars(), this.withTemperature(), this.range()));
+  protected readonly fedDays = computed(() => fedDays(this.bars()));
+  protected readonly drawn = computed(() => drawChart(this.shownDays(), this.withTemperature()));
+  protected readonly emptyText = computed(() => emptyChartText(this.range()));
+  protected readonly caption = computed(() => chartCaption(this.range()));
+
+  /** Shows the chart over the span chosen in the switch. */
+  protected chooseRange(value: unknown): void {
+    const range = CHART_RANGES.find((span) => String(span) === String(value));
+    if (range !== undefined) {
+      this.range.set(range);
+    }
+  }
 }

@@ -2,9 +2,10 @@ import { ChartDay, LoggedFeeding, calculateLogTotals } from '../feeding/feeding-
 import { FeedSupply } from '../feeding/feed-bag';
 import { Pond } from '../stock/pond';
 import {
+  chartCaption,
   dayHeading,
-  dayLabels,
   describeChart,
+  emptyChartText,
   describeSupply,
   fedDays,
   feedingText,
@@ -39,14 +40,25 @@ describe('describeChart', () => {
       'Letzte 30 Tage: 3 Fütterungen, zusammen 1 kg, Wassertemperatur 14,5 bis 15 °C',
     ],
   ])('says what the chart shows', (chart, text) => {
-    expect(describeChart(chart, true)).toBe(text);
+    expect(describeChart(chart, true, 30)).toBe(text);
+  });
+
+  it.each([
+    [90, [day(0, 0)], 'Letzte 90 Tage: keine Fütterung'],
+    [
+      365,
+      [day(3000, 10, 14), day(3400, 11, 22)],
+      'Letzte 365 Tage: 21 Fütterungen, zusammen 6,4 kg, Wassertemperatur 14 bis 22 °C',
+    ],
+  ])('names the %d days the chart shows', (days, chart, text) => {
+    expect(describeChart(chart, true, days)).toBe(text);
   });
 
   it.each([
     [[day(0, 0)], 'Letzte 30 Tage: keine Fütterung'],
     [[day(3000, 10, 12), day(0, 0), day(3400, 11, 17)], 'Letzte 30 Tage: 21 Fütterungen, zusammen 6,4 kg'],
   ])('names no temperature where the chart draws none', (chart, text) => {
-    expect(describeChart(chart, false)).toBe(text);
+    expect(describeChart(chart, false, 30)).toBe(text);
   });
 });
 
@@ -89,63 +101,25 @@ describe('feedingText', () => {
   });
 });
 
-describe('dayLabels', () => {
-  it.each([
-    [
-      'a Wednesday, two days after a Monday: the last day goes below',
-      '2026-12-23',
-      [
-        ['24.11.', 'start', false],
-        ['30.11.', 'middle', false],
-        ['07.12.', 'middle', false],
-        ['14.12.', 'middle', false],
-        ['21.12.', 'middle', false],
-        ['23.12.', 'end', true],
-      ],
-    ],
-    [
-      'a Saturday, five days after a Monday, from a Friday three days before one',
-      '2026-12-26',
-      [
-        ['27.11.', 'start', true],
-        ['30.11.', 'middle', false],
-        ['07.12.', 'middle', false],
-        ['14.12.', 'middle', false],
-        ['21.12.', 'middle', false],
-        ['26.12.', 'end', false],
-      ],
-    ],
-    [
-      'a Tuesday, from a Monday that is named once',
-      '2026-12-29',
-      [
-        ['30.11.', 'start', false],
-        ['07.12.', 'middle', false],
-        ['14.12.', 'middle', false],
-        ['21.12.', 'middle', false],
-        ['28.12.', 'middle', false],
-        ['29.12.', 'end', true],
-      ],
-    ],
-  ])('names the first day, the last and each Monday: up to %s', (_, today, labels) => {
-    expect(dayLabels(chartUpTo(today)).map(({ text, align, lower }) => [text, align, lower])).toEqual(labels);
-  });
-
-  it('places each label at its day', () => {
-    expect(dayLabels(chartUpTo('2026-12-23')).map((label) => label.index)).toEqual([0, 6, 13, 20, 27, 29]);
-  });
-});
-
 describe('peakLabel', () => {
   it.each([
     ['no feeding', {}, undefined],
-    ['one day in the middle', { 10: 1200, 11: 300 }, [10, '1,2\u00a0kg', 'middle']],
-    ['the latest of two equal days', { 4: 300, 12: 300 }, [12, '300\u00a0g', 'middle']],
-    ['the first day', { 0: 300, 5: 100 }, [0, '300\u00a0g', 'start']],
-    ['the last day', { 29: 450 }, [29, '450\u00a0g', 'end']],
+    ['one day in the middle', { 10: 1200, 11: 300 }, [10, '1,2\u00a0kg']],
+    ['the latest of two equal days', { 4: 300, 12: 300 }, [12, '300\u00a0g']],
+    ['the first day', { 0: 300, 5: 100 }, [0, '300\u00a0g']],
+    ['the last day', { 29: 450 }, [29, '450\u00a0g']],
   ])('names the grams of the largest bar: %s', (_, grams, label) => {
     const peak = peakLabel(chartUpTo('2026-12-23', grams));
-    expect(peak && [peak.index, peak.text, peak.align]).toEqual(label);
+    expect(peak && [peak.index, peak.text]).toEqual(label);
+  });
+});
+
+describe('the chart’s texts of its days', () => {
+  it.each([
+    [30, 'In den letzten 30 Tagen wurde nichts eingetragen.', 'Fütterungen der letzten 30 Tage'],
+    [365, 'In den letzten 365 Tagen wurde nichts eingetragen.', 'Fütterungen der letzten 365 Tage'],
+  ])('name the %d days shown', (days, empty, caption) => {
+    expect([emptyChartText(days), chartCaption(days)]).toEqual([empty, caption]);
   });
 });
 

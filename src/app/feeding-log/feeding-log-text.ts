@@ -1,6 +1,6 @@
 import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
 import { FeedBag, FeedSupply, SUPPLY_SPAN_DAYS } from '../feeding/feed-bag';
-import { dayHeading, formatClockTime, germanDay, noonOf, shortGermanDay } from '../display/german-date';
+import { dayHeading, formatClockTime, germanDay } from '../display/german-date';
 import { Pond } from '../stock/pond';
 import { pondOfFeeding } from '../stores/pond-layout';
 
@@ -39,17 +39,19 @@ export function feedingText(feeding: LoggedFeeding, ponds?: readonly Pond[]): st
 }
 
 /**
- * What the chart shows, in words: its name for a screen reader. Without the temperature (the log of every pond,
- * where a day's mean would mix different waters) it names the feedings alone.
+ * What the chart of the last `days` days shows, in words: its name for a screen reader; the temperatures are
+ * those of its bars, days or weeks. Without the temperature (the log of every pond, where a day's mean would mix
+ * different waters) it names the feedings alone.
  */
-export function describeChart(chart: readonly ChartDay[], withTemperature: boolean): string {
+export function describeChart(chart: readonly ChartDay[], withTemperature: boolean, days: number): string {
+  const span = `Letzte ${days} Tage`;
   const feedings = chart.reduce((sum, day) => sum + day.feedings, 0);
   if (feedings === 0) {
-    return 'Letzte 30 Tage: keine Fütterung';
+    return `${span}: keine Fütterung`;
   }
   const grams = chart.reduce((sum, day) => sum + day.grams, 0);
   const count = feedings === 1 ? '1 Fütterung' : `${feedings} Fütterungen`;
-  const fed = `Letzte 30 Tage: ${count}, zusammen ${formatAmount(grams)}`;
+  const fed = `${span}: ${count}, zusammen ${formatAmount(grams)}`;
   if (!withTemperature) {
     return spokenText(fed);
   }
@@ -63,7 +65,7 @@ export function describeChart(chart: readonly ChartDay[], withTemperature: boole
   return spokenText(`${fed}, ${water}`);
 }
 
-/** The days of the chart with a feeding, as the table a screen reader reads in the chart's place. */
+/** The days (or weeks) of the chart with a feeding, as the table a screen reader reads in the chart's place. */
 export function fedDays(chart: readonly ChartDay[]) {
   return chart
     .filter((day) => day.feedings > 0)
@@ -75,55 +77,25 @@ export function fedDays(chart: readonly ChartDay[]) {
     }));
 }
 
-/** Where a label stands under or over its bar: from the bar's left edge, centred, or up to its right edge. */
-type LabelAlign = 'start' | 'middle' | 'end';
-
-/** A label of the chart, for the bar of day `index`. */
-export interface ChartLabel {
-  readonly index: number;
-  readonly text: string;
-  readonly align: LabelAlign;
-  /** A second line, where the label would run into its neighbour. */
-  readonly lower: boolean;
-}
-
-/**
- * Closer than this many days, the label of the first or last day would touch that of a Monday on a narrow phone
- * (a label "23.12." is about three bars wide at 320 px).
- */
-const LABEL_GAP_DAYS = 5;
-const MONDAY = 1;
-
-/** The days the chart names: the first, the last and each Monday. */
-export function dayLabels(chart: readonly ChartDay[]): ChartLabel[] {
-  const last = chart.length - 1;
-  const mondays = chart.flatMap((day, i) => (noonOf(day.day).getDay() === MONDAY ? [i] : []));
-  const nearMonday = (index: number) =>
-    mondays.some((monday) => monday !== index && Math.abs(monday - index) < LABEL_GAP_DAYS);
-  return chart.flatMap((day, index): ChartLabel[] => {
-    const edge = index === 0 || index === last;
-    if (!edge && !mondays.includes(index)) {
-      return [];
-    }
-    const align = index === 0 ? 'start' : index === last ? 'end' : 'middle';
-    return [{ index, text: shortGermanDay(day.day), align, lower: edge && nearMonday(index) }];
-  });
-}
-
-/** The grams of the largest bar, over it (the latest of equal ones); undefined for a chart without feedings. */
-export function peakLabel(chart: readonly ChartDay[]): ChartLabel | undefined {
+/** The grams of the largest bar, by its place (the latest of equal ones); undefined for a chart without feedings. */
+export function peakLabel(bars: readonly { readonly grams: number }[]): { index: number; text: string } | undefined {
   let index = -1;
-  chart.forEach((day, i) => {
-    if (day.grams > 0 && (index === -1 || day.grams >= chart[index].grams)) {
+  bars.forEach((bar, i) => {
+    if (bar.grams > 0 && (index === -1 || bar.grams >= bars[index].grams)) {
       index = i;
     }
   });
-  if (index === -1) {
-    return undefined;
-  }
-  // a label wider than its bar, at either end, is drawn inwards from it
-  const align = index < 2 ? 'start' : index > chart.length - 3 ? 'end' : 'middle';
-  return { index, text: formatAmount(chart[index].grams), align, lower: false };
+  return index === -1 ? undefined : { index, text: formatAmount(bars[index].grams) };
+}
+
+/** "In den letzten 90 Tagen wurde nichts eingetragen.": the chart's line where its days hold no feeding. */
+export function emptyChartText(days: number): string {
+  return `In den letzten ${days} Tagen wurde nichts eingetragen.`;
+}
+
+/** "Fütterungen der letzten 90 Tage": the caption of the table a screen reader reads in the chart's place. */
+export function chartCaption(days: number): string {
+  return `Fütterungen der letzten ${days} Tage`;
 }
 
 /** Whether the bag is used up: a rest that would show as "0 g" is none to count days by. */

@@ -79,3 +79,13 @@ export function chartTitle(kind: WaterKind): string {
   const unit = WATER_KIND_UNITS[kind];
   return unit === '' ? WATER_KIND_LABELS[kind] : `${WATER_KIND_LABELS[kind]} (${unit})`;
 }
+
+/** "Letzte 90 Tage": the heading over the charts of the chosen days. */
+export function chartsHeading(days: number): string {
+  return `Letzte ${days} Tage`;
+}
+
+/** The line in place of the charts where the chosen days hold no measurement that a chart draws. */
+export function noChartsText(days: number): string {
+  return `In den letzten ${days} Tagen wurde nichts gemessen.`;
+}

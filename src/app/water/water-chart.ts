@@ -1,3 +1,4 @@
+import { dayLabels as spacedDayLabels, labelPlace } from '../display/chart-labels';
 import { formatGermanDate } from '../display/german-date';
 import { dayBefore, dayKey, daysBetween } from '../feeding/feeding-log';
 import { DailyCourse } from './temperature-history';
@@ -9,14 +10,14 @@ const CHARTED_KINDS = ['nitrite', 'freeAmmonia', 'oxygen', 'ph', 'kh', 'nitrate'
 
 type ChartedKind = (typeof CHARTED_KINDS)[number];
 
-/** The chart's days: today and the 89 before. */
-const CHART_DAYS = 90;
-
 /** The drawing area in SVG units, as the log's chart: values up to `height`, below it the ticks of the named days. */
 const CHART = { width: 300, height: 120, top: 8, tick: 6, strokeHalf: 1.5 } as const;
 
-/** Closer than this many days to the first or last day, a month's label would run into theirs on a narrow phone. */
-const LABEL_GAP_DAYS = 9;
+/**
+ * The drawing's width in px on the narrowest phone (320 px), less its margins and the column of the axis' ends as
+ * wide as "0,05 mg/l".
+ */
+const NARROWEST_PX = 216;
 
 interface KindScale {
   /** The name the chart's text starts with. */
@@ -74,14 +75,15 @@ interface WaterChart {
   readonly tickBottom: number;
 }
 
-/** The values of a kind measured on the chart's days, oldest first. */
+/** The values of a kind measured on the chart's `days` days up to `now`, oldest first. */
 export function chartValues(
   kind: ChartedKind,
   readings: readonly WaterReading[],
   course: DailyCourse,
   now: number,
+  days: number,
 ): ChartValue[] {
-  const first = dayBefore(now, CHART_DAYS - 1);
+  const first = dayBefore(now, days - 1);
   const today = dayKey(now);
   return readings.flatMap((reading) => {
     const day = dayKey(reading.measuredAt);
@@ -90,16 +92,36 @@ export function chartValues(
   });
 }
 
-/** The charts of every kind with values on the chart's days, in the screen's order. */
-export function drawWaterCharts(readings: readonly WaterReading[], course: DailyCourse, now: number): WaterChart[] {
+/** The charts of every kind with values on the `days` days up to `now`, in the screen's order. */
+export function drawWaterCharts(
+  readings: readonly WaterReading[],
+  course: DailyCourse,
+  now: number,
+  days: number,
+): WaterChart[] {
   return CHARTED_KINDS.flatMap((kind) => {
-    const chart = drawWaterChart(kind, chartValues(kind, readings, course, now), now);
+    const chart = drawWaterChart(kind, chartValues(kind, readings, course, now, days), now, days);
     return chart ? [chart] : [];
   });
 }
 
-/** One kind's chart over the last 90 days, in SVG units; undefined without values. */
-export function drawWaterChart(kind: ChartedKind, values: readonly ChartValue[], now: number): WaterChart | undefined {
+/** Whether any kind has values on the `days` days up to `now`: a chart to draw. */
+export function hasWaterCharts(
+  readings: readonly WaterReading[],
+  course: DailyCourse,
+  now: number,
+  days: number,
+): boolean {
+  return CHARTED_KINDS.some((kind) => chartValues(kind, readings, course, now, days).length > 0);
+}
+
+/** One kind's chart over the last `days` days, in SVG units; undefined without values. */
+export function drawWaterChart(
+  kind: ChartedKind,
+  values: readonly ChartValue[],
+  now: number,
+  days: number,
+): WaterChart | undefined {
   if (values.length === 0) {
     return undefined;
   }
@@ -108,8 +130,12 @@ export function drawWaterChart(kind: ChartedKind, values: readonly ChartValue[],
   const high = Math.max(scale.high, ...values.map(({ value }) => value));
   const drawable = CHART.height - CHART.top;
   const yOf = (value: number) => CHART.height - ((value - low) / (high - low)) * drawable;
-  const first = dayBefore(now, CHART_DAYS - 1);
-  const points = values.map(({ measuredAt, value }) => ({ key: measuredAt, x: xOf(measuredAt, first), y: yOf(value) }));
+  const first = dayBefore(now, days - 1);
+  const points = values.map(({ measuredAt, value }) => ({
+    key: measuredAt,
+    x: xOf(measuredAt, first, days),
+    y: yOf(value),
+  }));
   // a single value is a short stroke across its place, not a line of one point that draws nothing
   const drawn =
     points.length === 1
@@ -121,12 +147,12 @@ export function drawWaterChart(kind: ChartedKind, values: readonly ChartValue[],
   };
   return {
     kind,
-    label: describeWaterChart(kind, values),
+    label: describeWaterChart(kind, values, days),
     points,
     line: drawn.map(({ x, y }) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' '),
     band,
     axis: { high: formatScaleValue(kind, high), low: formatScaleValue(kind, low) },
-    labels: dayLabels(now),
+    labels: dayLabels(now, days),
     width: CHART.width,
     height: CHART.height,
     tickBottom: CHART.height + CHART.tick,
@@ -137,11 +163,11 @@ export function drawWaterChart(kind: ChartedKind, values: readonly ChartValue[],
  * "Nitrit, letzte 90 Tage: 6 Messungen, zuletzt 0,05 mg/l, höchster Wert 0,3 mg/l am 02.12.2026". Of equal
  * extremes the latest is named, as the log's chart names its largest bar. Plain spaces: it is read aloud.
  */
-export function describeWaterChart(kind: ChartedKind, values: readonly ChartValue[]): string {
+export function describeWaterChart(kind: ChartedKind, values: readonly ChartValue[], days: number): string {
   const scale = SCALES[kind];
   const show = (value: number) => formatWaterValue(kind, value).replaceAll('\u00a0', ' ');
   const last = values[values.length - 1];
-  const start = `${scale.name}, letzte ${CHART_DAYS} Tage`;
+  const start = `${scale.name}, letzte ${days} Tage`;
   if (values.length === 1) {
     return `${start}: 1 Messung, ${show(last.value)} am ${formatGermanDate(last.measuredAt)}`;
   }
@@ -155,38 +181,21 @@ export function describeWaterChart(kind: ChartedKind, values: readonly ChartValu
   return [`${start}: ${values.length} Messungen`, `zuletzt ${show(last.value)}`, ...extremes].join(', ');
 }
 
-/** Where a moment stands across the 90 days: by its local day and time of day, whatever daylight saving does. */
-function xOf(time: number, first: string): number {
+/** Where a moment stands across the chart's days: by its local day and time of day, whatever daylight saving does. */
+function xOf(time: number, first: string, days: number): number {
   const date = new Date(time);
   const dayPart = (date.getHours() + date.getMinutes() / 60) / 24;
-  return ((daysBetween(first, dayKey(time)) + dayPart) / CHART_DAYS) * CHART.width;
+  return ((daysBetween(first, dayKey(time)) + dayPart) / days) * CHART.width;
 }
 
-/** The first and the last day, and the first of each month between them where there is room. */
-function dayLabels(now: number): WaterChartLabel[] {
-  const percent = (days: number) => `${((days / CHART_DAYS) * 100).toFixed(2)}%`;
-  const at = (back: number) => {
-    const [year, month, date] = dayBefore(now, back).split('-').map(Number);
-    return new Date(year, month - 1, date, 12);
-  };
-  const labels: WaterChartLabel[] = [];
-  for (let back = CHART_DAYS - 1; back >= 0; back--) {
-    const index = CHART_DAYS - 1 - back;
-    const noon = at(back);
-    const edge = back === CHART_DAYS - 1 || back === 0;
-    const monthStart = noon.getDate() === 1 && index >= LABEL_GAP_DAYS && back >= LABEL_GAP_DAYS;
-    if (!edge && !monthStart) {
-      continue;
-    }
-    const align = back === CHART_DAYS - 1 ? 'start' : back === 0 ? 'end' : 'middle';
-    labels.push({
-      key: dayKey(noon),
-      text: formatGermanDate(noon).slice(0, 6),
-      align,
-      left: align === 'start' ? percent(0) : align === 'middle' ? percent(index + 0.5) : null,
-      right: align === 'end' ? percent(0) : null,
-      x: ((index + 0.5) / CHART_DAYS) * CHART.width,
-    });
-  }
-  return labels;
+/** The first and the last day, and the first of each month (or each Monday of a month) between where there is room. */
+function dayLabels(now: number, days: number): WaterChartLabel[] {
+  const keys = Array.from({ length: days }, (_, i) => dayBefore(now, days - 1 - i));
+  return spacedDayLabels(keys, CHART.width, NARROWEST_PX).map((label) => ({
+    key: label.day,
+    text: label.text,
+    align: label.align,
+    ...labelPlace(label, CHART.width),
+    x: ((label.index + 0.5) / days) * CHART.width,
+  }));
 }
