@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { CHART_RANGES, ChartRange } from '../display/chart-labels';
-import { ChartDay } from '../feeding/feeding-log';
+import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
 import { defineIonicElements } from '../ionic/elements';
-import { FeedingLogStore } from '../stores/feeding-log-store';
-import { PondStore } from '../stores/pond-store';
 import { chartBars, chartDays, drawChart } from './feeding-log-chart';
 import { chartCaption, describeChart, emptyChartText, fedDays } from './feeding-log-text';
 
@@ -24,11 +22,10 @@ defineIonicElements(defineIonLabel, defineIonSegment, defineIonSegmentButton);
   standalone: false,
 })
 export class FeedingLogChartComponent {
-  private readonly log = inject(FeedingLogStore);
-  private readonly ponds = inject(PondStore);
-
   /** The 30 days up to today, oldest first. */
   readonly days = input.required<readonly ChartDay[]>();
+  /** The feedings the screen shows, for the longer spans; the month's days come as the screen counts them. */
+  readonly feedings = input.required<readonly LoggedFeeding[]>();
   /** False for the log of every pond: a day's mean temperature over several ponds would mix different waters. */
   readonly withTemperature = input.required<boolean>();
 
@@ -36,17 +33,10 @@ export class FeedingLogChartComponent {
   protected readonly range = signal<ChartRange>(30);
   /** The switch's value: its buttons' values are texts. */
   protected readonly rangeValue = computed(() => String(this.range()));
-  /**
-   * The feedings the screen shows, for the longer spans: those of the chosen pond, or with several ponds and no
-   * temperature every pond's. The month's days come as the screen counts them.
-   */
-  private readonly shownFeedings = computed(() =>
-    this.withTemperature() && this.ponds.several() ? this.log.feedingsOfCurrentPond() : this.log.feedings(),
-  );
   private readonly shownDays = computed(() => {
     const range = this.range();
     const month = this.days();
-    return range === month.length ? month : chartDays(this.shownFeedings(), month[month.length - 1].day, range);
+    return range === month.length ? month : chartDays(this.feedings(), month[month.length - 1].day, range);
   });
   private readonly bars = computed(() => chartBars(this.shownDays()));
   protected readonly byWeek = computed(() => this.bars().length < this.shownDays().length);
