@@ -1,0 +1,60 @@
+import { GrowthRecord, addGrowthRecord, serializeGrowthRecords } from '../stock/growth-record';
+import { readPonds } from '../stock/pond';
+import { KeyValueBackend } from '../storage/backends/key-value-backend';
+import { GrowthRead, readGrowth } from '../storage/growth-state';
+import { PondKeyOf, STORAGE_KEYS, StoredValue } from '../storage/stored-state';
+import { MAX_GROWTH_RECORDS } from '../values/stored-counts';
+import { ListToReplace, readListToReplace } from './list-to-replace';
+import { pondKeysIn } from './pond-store';
+
+// the growth records written together with a change of the stock, or with a measurement, under the lock
+
+/** The pond's growth records as stored, to be replaced. */
+export function readGrowthToReplace(backend: KeyValueBackend, keyOf: PondKeyOf): Promise<ListToReplace<GrowthRead>> {
+  return readListToReplace(
+    backend,
+    keyOf(STORAGE_KEYS.growthRecords),
+    keyOf(STORAGE_KEYS.unreadableGrowthRecords),
+    readGrowth,
+  );
+}
+
+/** The growth records of every pond, as stored at this moment. */
+async function recordsOfAllPonds(backend: KeyValueBackend): Promise<number> {
+  let count = 0;
+  for (const pond of readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds) {
+    const keyOf = await pondKeysIn(backend, pond.id);
+    count += readGrowth(await backend.get(keyOf(STORAGE_KEYS.growthRecords))).records.length;
+  }
+  return count;
+}
+
+/** Whether `count` more records fit beside those all ponds hold. */
+export async function roomForRecords(backend: KeyValueBackend, count: number): Promise<boolean> {
+  return (await recordsOfAllPonds(backend)) + count <= MAX_GROWTH_RECORDS;
+}
+
+/** The writes that give the list `records` and its kept text, under the keys of `keyOf`. */
+export function recordWrites(
+  keyOf: PondKeyOf,
+  { keep }: ListToReplace<GrowthRead>,
+  records: readonly GrowthRecord[],
+): StoredValue[] {
+  return [...keep, [keyOf(STORAGE_KEYS.growthRecords), serializeGrowthRecords(records)]];
+}
+
+/**
+ * The writes that add `added` to the pond's records, where all ponds together have room for them; none where there
+ * is nothing to add, or no room (the change of the stock is stored without them).
+ */
+export async function addedRecordWrites(
+  backend: KeyValueBackend,
+  keyOf: PondKeyOf,
+  added: readonly GrowthRecord[],
+): Promise<StoredValue[]> {
+  if (added.length === 0 || !(await roomForRecords(backend, added.length))) {
+    return [];
+  }
+  const stored = await readGrowthToReplace(backend, keyOf);
+  return recordWrites(keyOf, stored, added.reduce(addGrowthRecord, [...stored.read.records]));
+}
