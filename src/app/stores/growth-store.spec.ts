@@ -1,3 +1,4 @@
+import { MAX_GROWTH_RECORDS } from '../values/stored-counts';
 import { GrowthRecord } from '../stock/growth-record';
 import { KoiEntry, serializeKoiEntries } from '../stock/koi-entry';
 import { addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
@@ -155,7 +156,7 @@ describe('GrowthStore.measure', () => {
   });
 
   it('keeps no record beyond what all ponds together may hold', async () => {
-    const full = Array.from({ length: 100_000 }, (_, i) => record(APRIL + i, 30));
+    const full = Array.from({ length: MAX_GROWTH_RECORDS }, (_, i) => record(APRIL + i, 30));
     const values: Backend = new Map([
       ['KoiEntries', serializeKoiEntries([kohaku])],
       ['growthRecords', JSON.stringify(full)],
@@ -168,6 +169,6 @@ describe('GrowthStore.measure', () => {
     await expect(
       app.stock.change((entries) => replaceEntry(entries, kohaku.entryId, { ...kohaku, length: 40 })),
     ).resolves.toBe(true);
-    expect(storedRecords(values)).toHaveLength(100_000);
+    expect(storedRecords(values)).toHaveLength(MAX_GROWTH_RECORDS);
   });
 });

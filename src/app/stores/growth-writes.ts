@@ -2,10 +2,9 @@ import { GrowthRecord, addGrowthRecord, serializeGrowthRecords } from '../stock/
 import { readPonds } from '../stock/pond';
 import { KeyValueBackend } from '../storage/backends/key-value-backend';
 import { GrowthRead, readGrowth } from '../storage/growth-state';
-import { PondKeyOf, STORAGE_KEYS, StoredValue } from '../storage/stored-state';
+import { PondKeyOf, STORAGE_KEYS, StoredValue, pondKeysAt } from '../storage/stored-state';
 import { MAX_GROWTH_RECORDS } from '../values/stored-counts';
 import { ListToReplace, readListToReplace } from './list-to-replace';
-import { pondKeysIn } from './pond-store';
 
 // the growth records written together with a change of the stock, or with a measurement, under the lock
 
@@ -19,19 +18,19 @@ export function readGrowthToReplace(backend: KeyValueBackend, keyOf: PondKeyOf):
   );
 }
 
-/** The growth records of every pond, as stored at this moment. */
-async function recordsOfAllPonds(backend: KeyValueBackend): Promise<number> {
-  let count = 0;
-  for (const pond of readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds) {
-    const keyOf = await pondKeysIn(backend, pond.id);
-    count += readGrowth(await backend.get(keyOf(STORAGE_KEYS.growthRecords))).records.length;
-  }
-  return count;
+/** The growth records of every pond but the one whose records are under `ownKey`, as stored at this moment. */
+async function recordsOfOtherPonds(backend: KeyValueBackend, ownKey: string): Promise<number> {
+  const ponds = readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds;
+  const keys = ponds
+    .map((pond, at) => pondKeysAt(at, pond.id)(STORAGE_KEYS.growthRecords))
+    .filter((key) => key !== ownKey);
+  const stored = await Promise.all(keys.map((key) => backend.get(key)));
+  return stored.reduce((count: number, value) => count + readGrowth(value).records.length, 0);
 }
 
 /** Whether `count` more records fit beside those all ponds hold. */
 export async function roomForRecords(backend: KeyValueBackend, count: number): Promise<boolean> {
-  return (await recordsOfAllPonds(backend)) + count <= MAX_GROWTH_RECORDS;
+  return (await recordsOfOtherPonds(backend, '')) + count <= MAX_GROWTH_RECORDS;
 }
 
 /** The writes that give the list `records` and its kept text, under the keys of `keyOf`. */
@@ -52,9 +51,15 @@ export async function addedRecordWrites(
   keyOf: PondKeyOf,
   added: readonly GrowthRecord[],
 ): Promise<StoredValue[]> {
-  if (added.length === 0 || !(await roomForRecords(backend, added.length))) {
+  if (added.length === 0) {
     return [];
   }
-  const stored = await readGrowthToReplace(backend, keyOf);
+  const [stored, others] = await Promise.all([
+    readGrowthToReplace(backend, keyOf),
+    recordsOfOtherPonds(backend, keyOf(STORAGE_KEYS.growthRecords)),
+  ]);
+  if (stored.read.records.length + others + added.length > MAX_GROWTH_RECORDS) {
+    return [];
+  }
   return recordWrites(keyOf, stored, added.reduce(addGrowthRecord, [...stored.read.records]));
 }
