@@ -1,4 +1,12 @@
-import { GrowthRecord, addGrowthRecord, serializeGrowthRecords } from '../stock/growth-record';
+import {
+  GrowthRecord,
+  addGrowthRecord,
+  recordsInTimeOrder,
+  recordsOfStockChange,
+  serializeGrowthRecords,
+  splitRecords,
+} from '../stock/growth-record';
+import { KoiEntry } from '../stock/koi-entry';
 import { readPonds } from '../stock/pond';
 import { KeyValueBackend } from '../storage/backends/key-value-backend';
 import { GrowthRead, readGrowth } from '../storage/growth-state';
@@ -62,4 +70,31 @@ export async function addedRecordWrites(
     return [];
   }
   return recordWrites(keyOf, stored, added.reduce(addGrowthRecord, [...stored.read.records]));
+}
+
+/**
+ * The writes that take an entry's growth records from one pond to the other, under the id it has there, with one
+ * more where the move changed its length; none where it has none and keeps its length.
+ */
+export async function movedRecordWrites(
+  backend: KeyValueBackend,
+  entry: KoiEntry,
+  moved: KoiEntry,
+  fromKeys: PondKeyOf,
+  toKeys: PondKeyOf,
+  now: number,
+): Promise<StoredValue[]> {
+  const from = await readGrowthToReplace(backend, fromKeys);
+  const [taken, kept] = splitRecords(from.read.records, new Set([entry.entryId]));
+  const changed = recordsOfStockChange([{ ...moved, length: entry.length }], [moved], now);
+  const added = changed.length > 0 && (await roomForRecords(backend, changed.length)) ? changed : [];
+  if (taken.length === 0 && added.length === 0) {
+    return [];
+  }
+  const to = await readGrowthToReplace(backend, toKeys);
+  const arriving = [...taken.map((record) => ({ ...record, entryId: moved.entryId })), ...added];
+  return [
+    ...(taken.length === 0 ? [] : recordWrites(fromKeys, from, kept)),
+    ...recordWrites(toKeys, to, recordsInTimeOrder([...to.read.records, ...arriving])),
+  ];
 }

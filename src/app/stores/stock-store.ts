@@ -10,15 +10,14 @@ import { KeyValueBackend } from '../storage/backends/key-value-backend';
 import { writeAllOrNothing, writeTogether } from '../storage/stored-writes';
 import { ChosenPondState, PondRead } from './chosen-pond-state';
 import { ListToReplace, readListToReplace } from './list-to-replace';
-import { recordsInTimeOrder, recordsOfStockChange, splitRecords } from '../stock/growth-record';
-import { addedRecordWrites, readGrowthToReplace, recordWrites, roomForRecords } from './growth-writes';
+import { recordsOfStockChange } from '../stock/growth-record';
+import { addedRecordWrites, movedRecordWrites } from './growth-writes';
 import {
   FIGURE_KEYS,
   LOAD_ERROR_LINE,
   PondKeyOf,
   STORAGE_KEYS,
   StockRead,
-  StoredValue,
   figureWrites,
   figuresAgree,
   inPond,
@@ -249,33 +248,6 @@ function readStockToReplace(backend: KeyValueBackend, keyOf: PondKeyOf): Promise
     keyOf(STORAGE_KEYS.unreadableKoiEntries),
     readStock,
   );
-}
-
-/**
- * The writes that take an entry's growth records from one pond to the other, under the id it has there, with one
- * more where the move changed its length; none where it has none and keeps its length.
- */
-async function movedRecordWrites(
-  backend: KeyValueBackend,
-  entry: KoiEntry,
-  moved: KoiEntry,
-  fromKeys: PondKeyOf,
-  toKeys: PondKeyOf,
-  now: number,
-): Promise<StoredValue[]> {
-  const from = await readGrowthToReplace(backend, fromKeys);
-  const [taken, kept] = splitRecords(from.read.records, new Set([entry.entryId]));
-  const changed = recordsOfStockChange([{ ...moved, length: entry.length }], [moved], now);
-  const added = changed.length > 0 && (await roomForRecords(backend, changed.length)) ? changed : [];
-  if (taken.length === 0 && added.length === 0) {
-    return [];
-  }
-  const to = await readGrowthToReplace(backend, toKeys);
-  const arriving = [...taken.map((record) => ({ ...record, entryId: moved.entryId })), ...added];
-  return [
-    ...(taken.length === 0 ? [] : recordWrites(fromKeys, from, kept)),
-    ...recordWrites(toKeys, to, recordsInTimeOrder([...to.read.records, ...arriving])),
-  ];
 }
 
 /** The entries of every pond but `pondId`, as stored at this moment (under the lock). */
