@@ -11,6 +11,7 @@ const SCREENS = [
   'feeding-entry',
   'ponds',
   'water-values',
+  'growth',
   'imprint',
   'privacy',
   'list',
@@ -22,6 +23,7 @@ const OPENS = {
   home: ['feeding-entry', 'pond-chooser'],
   'feeding-log': ['feeding-entry', 'pond-chooser'],
   'water-values': ['pond-chooser'],
+  growth: ['pond-chooser'],
 };
 
 /** `values` holds the bounds of every incoming value: every folder may use it, and it uses nothing of the app. */

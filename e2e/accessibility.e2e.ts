@@ -92,6 +92,29 @@ test.describe('axe finds no serious violation', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test('on the growth screen, empty and with measurements, and in its dialog with its refusals', async ({ page }) => {
+    await seedStore(page, STOCK, '/growth');
+    const growth = screen(page, 'app-growth');
+    await expect(growth.getByText('Noch keine Messung eingetragen.', { exact: false })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    const records = [8, 10].map((length, i) => ({
+      entryId: 1700000000000,
+      measuredAt: Date.now() - (200 - i * 150) * 86_400_000,
+      length,
+      quantity: 3,
+    }));
+    await seedStore(page, { ...STOCK, growthRecords: JSON.stringify(records) }, '/growth');
+    await expect(growth.getByRole('img').first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await growth.getByRole('button', { name: 'Messung eintragen' }).click();
+    const dialog = page.locator('ion-modal app-growth-entry');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'Länge (cm)' }).fill('250');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog.getByText('Länge: bitte einen Wert von 0,1 bis 200 cm eingeben.')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
   test('on the water screen, empty and with measurements, and in its dialog with its refusals', async ({ page }) => {
     await openApp(page, '/water-values');
     const water = screen(page, 'app-water-values');

@@ -96,7 +96,7 @@ test.describe('backup and restore', () => {
       new RegExp(
         '^\\{"format":"florenvik-futterrechner-bestand","version":2,"exportedAt":"\\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z",' +
           '"ponds":\\[\\{"id":"teich1","name":"Mein Teich","volumeLitres":null,' +
-          `"koiEntries":${STOCK.KoiEntries.replace(/[[\]{}.]/g, '\\$&')},"pondTemperature":17,"feedingTarget":"fast-growth","waterReadings":\\[\\],"temperatureHistory":\\[\\]\\}\\]\\}$`,
+          `"koiEntries":${STOCK.KoiEntries.replace(/[[\]{}.]/g, '\\$&')},"pondTemperature":17,"feedingTarget":"fast-growth","waterReadings":\\[\\],"temperatureHistory":\\[\\],"growthRecords":\\[\\]\\}\\]\\}$`,
       ),
     );
 
@@ -453,6 +453,8 @@ test.describe('two windows of the app', () => {
       quantitySum: 4,
       avgWeight: 57.5,
       avgLength: 12.5,
+      // each new entry's length is kept as its first growth record
+      growthRecords: expect.stringMatching(/"length":10,"quantity":3}.*"length":20,"quantity":1}/),
     });
   });
 });

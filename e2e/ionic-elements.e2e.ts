@@ -224,6 +224,25 @@ test.describe('every Ionic element the app shows is defined', () => {
     await expectAllDefined(page, 'the water screen with its undo bar');
   });
 
+  test('on the growth screen, empty and with a measurement, and in its dialog', async ({ page }) => {
+    await seedStore(page, STOCK, '/growth');
+    const growth = screen(page, 'app-growth');
+    await expect(growth.getByText('Noch keine Messung eingetragen.', { exact: false })).toBeVisible();
+    await expectAllDefined(page, 'the empty growth screen');
+
+    await growth.getByRole('button', { name: 'Messung eintragen' }).click();
+    const dialog = await expectDialog(page, 'app-growth-entry', 'Messung eintragen');
+    await dialog.getByRole('textbox', { name: 'Länge (cm)' }).fill('250');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expect(dialog.getByText('Länge: bitte einen Wert von 0,1 bis 200 cm eingeben.')).toBeVisible();
+    await expectAllDefined(page, 'the growth dialog with a refusal');
+    await dialog.getByRole('textbox', { name: 'Länge (cm)' }).fill('52');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expectDialogClosed(page);
+    await expect(growth.getByRole('img').first()).toBeVisible();
+    await expectAllDefined(page, 'the growth screen with a measurement');
+  });
+
   const plainScreens = [
     { path: '/imprint', element: 'app-imprint', title: 'Impressum', shows: 'ion-card-title' },
     { path: '/privacy', element: 'app-privacy', title: 'Datenschutz', shows: 'ion-content' },

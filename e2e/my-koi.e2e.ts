@@ -187,7 +187,14 @@ test.describe('stock screen', () => {
     }
     await expect(rows(page)).toHaveText([EMPTY_ROW]);
     await expectTiles(page, ['0', '0', '0']);
-    await expectStore(page, { KoiEntries: '[]', quantitySum: 0, avgWeight: 0, avgLength: 0 });
+    // the deleted entries' growth records stay: they belong to the season that was
+    await expectStore(page, {
+      KoiEntries: '[]',
+      quantitySum: 0,
+      avgWeight: 0,
+      avgLength: 0,
+      growthRecords: expect.stringMatching(/^\[\{"entryId":\d+,.*\},\{"entryId":\d+,.*\}\]$/),
+    });
   });
 
   test('leaving the dialog by its back arrow or the platform changes nothing', async ({ page }) => {

@@ -16,6 +16,7 @@ const routes: Routes = [
     path: 'water-values',
     loadChildren: () => import('./water-values/water-values.module').then((m) => m.WaterValuesPageModule),
   },
+  { path: 'growth', loadChildren: () => import('./growth/growth.module').then((m) => m.GrowthPageModule) },
   { path: 'privacy', loadChildren: () => import('./privacy/privacy.module').then((m) => m.PrivacyPageModule) },
   { path: 'imprint', loadChildren: () => import('./imprint/imprint.module').then((m) => m.ImprintPageModule) },
   {

@@ -48,6 +48,7 @@ export class AppComponent {
       { title: 'Fütterungstagebuch', url: '/feeding-log', icon: 'journal' },
       { title: 'Teiche', url: '/ponds', icon: 'water' },
       { title: 'Wasserwerte', url: '/water-values', icon: 'flask' },
+      { title: 'Wachstum', url: '/growth', icon: 'trending-up' },
     ];
     this.initializeApp();
     // beside the screen on a wide window the menu shows from the start, and the start screen waits for its entries

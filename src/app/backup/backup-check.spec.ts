@@ -342,3 +342,30 @@ describe('readChosenBackup', () => {
     }
   });
 });
+
+describe('readBackup and the growth records', () => {
+  const NOW = Date.UTC(2026, 11, 23, 12);
+  const record = (changes: Record<string, unknown> = {}) => ({
+    entryId: unnamed.entryId,
+    measuredAt: Date.UTC(2026, 9, 15, 8),
+    length: 20,
+    quantity: 1,
+    ...changes,
+  });
+
+  it('reads a pond records in time order, and a file without them as none', () => {
+    const later = record({ measuredAt: Date.UTC(2026, 11, 1), weighedGrams: 180 });
+    const { backup } = readBackup(twoPonds({ growthRecords: [later, record()] }), NOW) as { backup: Backup };
+    expect(backup.ponds[1].growthRecords).toEqual([record(), later]);
+    expect(backup.ponds[0].growthRecords).toBeUndefined();
+  });
+
+  it.each([
+    ['a length beyond the stock bounds', [record({ length: 250 })], 'damagedGrowth'],
+    ['a weight of one fish above 50 kg', [record({ weighedGrams: 60_000 })], 'damagedGrowth'],
+    ['no list', { entryId: 1 }, 'damagedGrowth'],
+    ['a measurement of tomorrow', [record(), record({ measuredAt: Date.UTC(2026, 11, 24, 8) })], 'futureGrowth'],
+  ] as const)('refuses a file with %s', (_case, growthRecords, message) => {
+    expect(readBackup(twoPonds({ growthRecords }), NOW)).toEqual({ refused: BACKUP_MESSAGES[message] });
+  });
+});

@@ -1,6 +1,7 @@
-import { LoggedFeeding, feedingOf, forPond, inTimeOrder } from '../feeding/feeding-log';
+import { LoggedFeeding, dayKey, feedingOf, forPond, inTimeOrder } from '../feeding/feeding-log';
 import { readFeedBag } from '../feeding/feed-bag';
 import { isGrowthTarget } from '../feeding/feeding-rate';
+import { growthRecordOf, recordsInTimeOrder } from '../stock/growth-record';
 import { KoiEntry, isValidEntryValues, withUniqueIds } from '../stock/koi-entry';
 import { FIRST_POND, Pond, pondsOf } from '../stock/pond';
 import { calculateWeight } from '../stock/stock-figures';
@@ -146,10 +147,10 @@ function readPond(
   }
   const unreadable = item['unreadableKoiEntries'];
   const keptTexts = Object.fromEntries(
-    (['unreadableWaterReadings', 'unreadableTemperatureHistory'] as const).flatMap((member) =>
-      typeof item[member] === 'string' ? [[member, item[member]]] : [],
+    (['unreadableWaterReadings', 'unreadableTemperatureHistory', 'unreadableGrowthRecords'] as const).flatMap(
+      (member) => (typeof item[member] === 'string' ? [[member, item[member]]] : []),
     ),
-  ) as Pick<BackupPond, 'unreadableWaterReadings' | 'unreadableTemperatureHistory'>;
+  ) as Pick<BackupPond, 'unreadableWaterReadings' | 'unreadableTemperatureHistory' | 'unreadableGrowthRecords'>;
   const water = listOf(item['waterReadings'], waterReadingOf);
   const history = listOf(item['temperatureHistory'], temperatureDayOf);
   if (water === 'damaged' || history === 'damaged') {
@@ -159,6 +160,13 @@ function readPond(
   if (future !== undefined) {
     return { refused: future };
   }
+  const growth = listOf(item['growthRecords'], growthRecordOf);
+  if (growth === 'damaged') {
+    return { refused: BACKUP_MESSAGES.damagedGrowth };
+  }
+  if (growth?.some((record) => !isDayNotAfter(dayKey(record.measuredAt), now))) {
+    return { refused: BACKUP_MESSAGES.futureGrowth };
+  }
   return {
     pond,
     koiEntries: withUniqueIds(entries),
@@ -166,6 +174,7 @@ function readPond(
     feedingTarget,
     ...(water === undefined ? {} : { waterReadings: readingsInTimeOrder(water) }),
     ...(history === undefined ? {} : { temperatureHistory: [...history].sort((a, b) => a.day.localeCompare(b.day)) }),
+    ...(growth === undefined ? {} : { growthRecords: recordsInTimeOrder(growth) }),
     ...(typeof unreadable === 'string' ? { unreadableKoiEntries: unreadable } : {}),
     ...keptTexts,
   };

@@ -2,6 +2,7 @@ import { LoggedFeeding, serializeFeedingLog } from '../feeding/feeding-log';
 import { FeedBag, serializeFeedBag } from '../feeding/feed-bag';
 import { GrowthTarget } from '../feeding/feeding-rate';
 import { KoiEntry, serializeKoiEntries } from '../stock/koi-entry';
+import { GrowthRecord, serializeGrowthRecords } from '../stock/growth-record';
 import { Pond } from '../stock/pond';
 import { TemperatureDay, serializeTemperatureHistory } from '../water/temperature-history';
 import { WaterReading, serializeWaterReadings } from '../water/water-reading';
@@ -23,6 +24,10 @@ export interface BackupPond {
   /** The texts of stored measurements or days' temperatures that could not be read in full, when kept. */
   readonly unreadableWaterReadings?: string;
   readonly unreadableTemperatureHistory?: string;
+  /** The pond's growth records; a file without them restores none. */
+  readonly growthRecords?: readonly GrowthRecord[];
+  /** The text of stored growth records that could not be read in full, when kept. */
+  readonly unreadableGrowthRecords?: string;
 }
 
 /** What a backup carries. */
@@ -82,7 +87,13 @@ function pondText(content: BackupPond): string {
   if (content.temperatureHistory !== undefined) {
     members.push(`"temperatureHistory":${serializeTemperatureHistory(content.temperatureHistory)}`);
   }
-  const kept = { unreadableKoiEntries, ...pick(content, 'unreadableWaterReadings', 'unreadableTemperatureHistory') };
+  if (content.growthRecords !== undefined) {
+    members.push(`"growthRecords":${serializeGrowthRecords(content.growthRecords)}`);
+  }
+  const kept = {
+    unreadableKoiEntries,
+    ...pick(content, 'unreadableWaterReadings', 'unreadableTemperatureHistory', 'unreadableGrowthRecords'),
+  };
   for (const [member, text] of Object.entries(kept)) {
     if (text !== undefined) {
       members.push(`${JSON.stringify(member)}:${JSON.stringify(text)}`);

@@ -2,7 +2,14 @@ import { dayBefore, dayKey } from '../feeding/feeding-log';
 import { KoiEntry } from '../stock/koi-entry';
 import { calculateWeight } from '../stock/stock-figures';
 import { MAX_LABEL_LENGTH, MAX_NOTE_LENGTH, MAX_POND_NAME_LENGTH } from '../values/incoming-values';
-import { MAX_ENTRIES, MAX_FEEDINGS, MAX_PONDS, MAX_READINGS_PER_POND } from '../values/stored-counts';
+import {
+  MAX_ENTRIES,
+  MAX_FEEDINGS,
+  MAX_GROWTH_RECORDS,
+  MAX_PONDS,
+  MAX_READINGS_PER_POND,
+} from '../values/stored-counts';
+import { GrowthRecord } from '../stock/growth-record';
 import { HISTORY_DAYS } from '../water/temperature-history';
 import { WaterReading } from '../water/water-reading';
 import { readBackup } from './backup-check';
@@ -28,6 +35,7 @@ describe('the largest backup the app writes', () => {
   const LENGTH = 0.12345678901234568;
   const GRAMS = 99999.90264376497;
   const BAG_GRAMS = 999999.1828337063;
+  const WEIGHED_GRAMS = 1.2345678901234567;
   const VALUES = {
     temperature: 39.683124484417185,
     nitrite: 499.23052414073913,
@@ -66,10 +74,17 @@ describe('the largest backup the app writes', () => {
         day: dayBefore(NOW, HISTORY_DAYS - 1 - i),
         temperature: 30,
       })),
+      growthRecords: Array.from({ length: MAX_GROWTH_RECORDS / MAX_PONDS }, (_, i): GrowthRecord => ({
+        entryId: koiEntries[i % koiEntries.length].entryId,
+        measuredAt: NOW - (MAX_GROWTH_RECORDS - i) * 1001,
+        length: LENGTH,
+        quantity: QUANTITY,
+        weighedGrams: WEIGHED_GRAMS,
+      })),
     };
   }
 
-  it('is taken in again: every pond, entry, feeding and measurement the bounds allow, each at its longest', () => {
+  it('is taken in again: every pond, entry, feeding, measurement and growth record the bounds allow, each at its longest', () => {
     const ponds = Array.from({ length: MAX_PONDS }, (_, i) => pondAtItsBounds(i));
     const feedingLog = Array.from({ length: MAX_FEEDINGS }, (_, i) => ({
       loggedAt: NOW - (MAX_FEEDINGS - i) * 60_000,
@@ -86,6 +101,7 @@ describe('the largest backup the app writes', () => {
     expect(backup.ponds.map(({ koiEntries }) => koiEntries.length)).toEqual(ponds.map(() => MAX_ENTRIES / MAX_PONDS));
     expect(backup.ponds.flatMap(({ waterReadings }) => waterReadings)).toHaveLength(MAX_PONDS * MAX_READINGS_PER_POND);
     expect(backup.feedingLog).toHaveLength(MAX_FEEDINGS);
+    expect(backup.ponds.flatMap(({ growthRecords }) => growthRecords)).toHaveLength(MAX_GROWTH_RECORDS);
     expect(backup.ponds[3]).toEqual(ponds[3]);
   });
 });

@@ -1,10 +1,17 @@
 import { serializeFeedingLog } from '../feeding/feeding-log';
 import { GrowthTarget } from '../feeding/feeding-rate';
+import { serializeGrowthRecords } from '../stock/growth-record';
 import { BODY_SHAPES, serializeKoiEntries } from '../stock/koi-entry';
 import { HISTORY_DAYS, serializeTemperatureHistory } from '../water/temperature-history';
 import { WATER_METHODS, WATER_VALUE_NAMES, serializeWaterReadings } from '../water/water-reading';
 import { MAX_LABEL_LENGTH, MAX_NOTE_LENGTH, MAX_POND_NAME_LENGTH } from '../values/incoming-values';
-import { MAX_ENTRIES, MAX_FEEDINGS, MAX_PONDS, MAX_READINGS_PER_POND } from '../values/stored-counts';
+import {
+  MAX_ENTRIES,
+  MAX_FEEDINGS,
+  MAX_GROWTH_RECORDS,
+  MAX_PONDS,
+  MAX_READINGS_PER_POND,
+} from '../values/stored-counts';
 import { BackupPond, writeBackup } from './backup-file';
 
 // the limits a backup file is checked against, derived from the bounds of what a keeper can add, so that a file the
@@ -67,6 +74,23 @@ const READING_BYTES = recordBytes(
   MAX_NOTE_LENGTH,
 );
 
+/**
+ * A growth record at its longest, numbers of every field at the most digits their bounds allow (the id and the time
+ * are whole numbers; a length of at least 0.1, a count of at least 0.01 and a weight of at least 1 g are written
+ * without an exponent), and the comma after it.
+ */
+const GROWTH_RECORD_BYTES =
+  // all of it ASCII: a character is a byte
+  serializeGrowthRecords([
+    {
+      entryId: Number.MAX_SAFE_INTEGER,
+      measuredAt: Date.UTC(2101, 0, 1) - 1,
+      length: 0.12345678901234568,
+      quantity: 0.012345678901234568,
+      weighedGrams: 1.2345678901234567,
+    },
+  ]).length - 1;
+
 const DAY_BYTES = recordBytes(serializeTemperatureHistory([{ day: '2026-12-23', temperature: 0 }]), 1, 0);
 
 /** The file around the lists: every pond with empty lists, the bag, the date; numbers and names at their longest. */
@@ -78,6 +102,7 @@ function frameBytes(): number {
     feedingTarget: LONGEST_TARGET,
     waterReadings: [],
     temperatureHistory: [],
+    growthRecords: [],
   };
   const frame = writeBackup(
     {
@@ -92,7 +117,7 @@ function frameBytes(): number {
 }
 
 /**
- * The largest file the app writes: every pond, entry, feeding, measurement and day the bounds allow, every label and
+ * The largest file the app writes: every pond, entry, feeding, measurement, growth record and day the bounds allow, every label and
  * note at its longest. Texts the app keeps of lists it could not read are not counted: they hold what an earlier
  * version stored, as it was.
  */
@@ -100,6 +125,7 @@ export const LARGEST_BACKUP_BYTES =
   frameBytes() +
   MAX_ENTRIES * ENTRY_BYTES +
   MAX_FEEDINGS * FEEDING_BYTES +
+  MAX_GROWTH_RECORDS * GROWTH_RECORD_BYTES +
   MAX_PONDS * (MAX_READINGS_PER_POND * READING_BYTES + HISTORY_DAYS * DAY_BYTES);
 
 /**

@@ -29,6 +29,9 @@ export const BACKUP_MESSAGES = {
     'Diese Sicherung enthält einen Futtersack, dessen Tag der Öffnung in der Zukunft liegt, und kann nicht übernommen werden.',
   futureReading:
     'Diese Sicherung enthält eine Messung der Wasserwerte mit einem Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
+  damagedGrowth: 'Die Wachstumsmessungen dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
+  futureGrowth:
+    'Diese Sicherung enthält eine Wachstumsmessung mit einem Tag in der Zukunft und kann nicht übernommen werden.',
   futureDay:
     'Diese Sicherung enthält eine Wassertemperatur für einen Tag in der Zukunft und kann nicht übernommen werden.',
 } as const;

@@ -1,8 +1,9 @@
+import { GrowthRecord } from '../stock/growth-record';
 import { FIRST_POND } from '../stock/pond';
 import { KoiEntry } from '../stock/koi-entry';
 import { addEntry } from '../stock/stock-changes';
 import { readBackup } from './backup-check';
-import { Backup, writeBackup } from './backup-file';
+import { Backup, BackupPond, writeBackup } from './backup-file';
 import { BackupService } from './backup.service';
 import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
 import { FeedingLogStore } from '../stores/feeding-log-store';
@@ -213,6 +214,7 @@ describe('BackupService content', () => {
           feedingTarget: 'slow-growth',
           waterReadings: [],
           temperatureHistory: [],
+          growthRecords: [],
           unreadableKoiEntries: values.get('KoiEntries'),
         },
       ],
@@ -322,5 +324,56 @@ describe('BackupService with several ponds', () => {
       { loggedAt: 1766300001000, grams: 5, pondTemperature: 8, feedingTarget: 'slow-growth' },
     ]);
     expect(app.ponds.several()).toBe(false);
+  });
+});
+
+describe('BackupService and the growth records', () => {
+  const QUARANTINE = { id: 'q7', name: 'Quarantäne', volumeLitres: 800 };
+  const april = { entryId: 9, measuredAt: Date.UTC(2026, 3, 15, 8), length: 30, quantity: 3 };
+  const october = { entryId: 9, measuredAt: Date.UTC(2026, 9, 15, 8), length: 38, quantity: 3, weighedGrams: 990 };
+  const pond = (records?: GrowthRecord[]): BackupPond => ({
+    pond: QUARANTINE,
+    koiEntries: [entry(9, 'Gast')],
+    pondTemperature: 8,
+    feedingTarget: 'slow-growth',
+    ...(records === undefined ? {} : { growthRecords: records }),
+  });
+  const backupOf = (records?: GrowthRecord[]): Backup => ({
+    version: 2,
+    exportedAt: new Date('2026-12-01T10:00:00Z'),
+    ponds: [{ pond: FIRST_POND, koiEntries: [], pondTemperature: 12, feedingTarget: 'fast-growth' }, pond(records)],
+  });
+
+  it("carries every pond's records through a file into a fresh store, and a backup made there again", async () => {
+    const values: Backend = new Map(BEFORE);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    await app.backups.restore(backupOf([april, october]));
+    const text = writeBackup(await app.backups.content(), new Date('2026-12-24T08:00:00Z'));
+    const fresh: Backend = new Map();
+    const other = openApp(fresh, new FakeLock(), new FakeChannelHub());
+    await other.stock.firstRead;
+    const { backup } = readBackup(text) as { backup: Backup };
+    await expect(other.backups.restore(backup)).resolves.toBe('restored');
+    expect(fresh.get('growthRecords@q7')).toBe(JSON.stringify([april, october]));
+    expect(fresh.has('growthRecords')).toBe(false);
+    expect((await other.backups.content()).ponds[1].growthRecords).toEqual([april, october]);
+  });
+
+  it('leaves no record where the file carries none, and keeps a text read only in part', async () => {
+    const partly = JSON.stringify([april, { entryId: 9, measuredAt: 'Frühjahr' }]);
+    const values: Backend = new Map([
+      ...BEFORE,
+      ['growthRecords', JSON.stringify([april])],
+      ['ponds', JSON.stringify([FIRST_POND, QUARANTINE])],
+      ['growthRecords@q7', partly],
+    ]);
+    const app = openApp(values, new FakeLock(), new FakeChannelHub());
+    expect((await app.backups.content()).ponds[1]).toMatchObject({
+      growthRecords: [april],
+      unreadableGrowthRecords: partly,
+    });
+    await expect(app.backups.restore(backupOf())).resolves.toBe('restored');
+    expect([values.has('growthRecords'), values.has('growthRecords@q7')]).toEqual([false, false]);
+    expect(values.get('growthRecordsUnreadable@q7')).toBe(partly);
   });
 });

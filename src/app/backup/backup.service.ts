@@ -15,6 +15,8 @@ import { PondStore } from '../stores/pond-store';
 import { StoreAccess } from '../storage/store-access';
 import { TogetherResult, writeTogether } from '../storage/stored-writes';
 import { readHistory, readWater } from '../storage/water-state';
+import { readGrowth } from '../storage/growth-state';
+import { serializeGrowthRecords } from '../stock/growth-record';
 import {
   POND_VALUE_KEYS,
   PendingValue,
@@ -55,6 +57,7 @@ export class BackupService {
           const stock = readStock(values.get(STORAGE_KEYS.koiEntries));
           const water = readWater(values.get(STORAGE_KEYS.waterReadings));
           const history = readHistory(values.get(STORAGE_KEYS.temperatureHistory));
+          const growth = readGrowth(values.get(STORAGE_KEYS.growthRecords));
           // a text kept under its key, or else the text of a list read only in part now
           const keptOr = (key: PondValueKey, text: string | undefined) => {
             const kept = values.get(key);
@@ -63,15 +66,18 @@ export class BackupService {
           const unreadable = keptOr(STORAGE_KEYS.unreadableKoiEntries, stock.unreadableText);
           const unreadableWater = keptOr(STORAGE_KEYS.unreadableWaterReadings, water.unreadableText);
           const unreadableHistory = keptOr(STORAGE_KEYS.unreadableTemperatureHistory, history.unreadableText);
+          const unreadableGrowth = keptOr(STORAGE_KEYS.unreadableGrowthRecords, growth.unreadableText);
           return {
             pond,
             koiEntries: stock.entries,
             ...readSettings(values.get(STORAGE_KEYS.pondTemperature), values.get(STORAGE_KEYS.feedingTarget)),
             waterReadings: water.readings,
             temperatureHistory: history.days,
+            growthRecords: growth.records,
             ...(unreadable === undefined ? {} : { unreadableKoiEntries: unreadable }),
             ...(unreadableWater === undefined ? {} : { unreadableWaterReadings: unreadableWater }),
             ...(unreadableHistory === undefined ? {} : { unreadableTemperatureHistory: unreadableHistory }),
+            ...(unreadableGrowth === undefined ? {} : { unreadableGrowthRecords: unreadableGrowth }),
           };
         }),
         ...(stored.logValue == null ? {} : { feedingLog: relabelFeedings(stored.log.feedings, list, list) }),
@@ -178,6 +184,7 @@ const KEPT_TEXT_KEYS: readonly PondValueKey[] = [
   STORAGE_KEYS.unreadableKoiEntries,
   STORAGE_KEYS.unreadableWaterReadings,
   STORAGE_KEYS.unreadableTemperatureHistory,
+  STORAGE_KEYS.unreadableGrowthRecords,
 ];
 
 /** A restored pond's values; `was`: those that were stored under the same keys before. */
@@ -189,12 +196,15 @@ function restoredValues(
     ...(stockWrites(restored.koiEntries) as [PondValueKey, string | number][]),
     ...(settingsWrites(restored) as [PondValueKey, string | number][]),
   ]);
-  const { waterReadings = [], temperatureHistory = [] } = restored;
+  const { waterReadings = [], temperatureHistory = [], growthRecords = [] } = restored;
   if (waterReadings.length > 0) {
     values.set(STORAGE_KEYS.waterReadings, serializeWaterReadings(waterReadings));
   }
   if (temperatureHistory.length > 0) {
     values.set(STORAGE_KEYS.temperatureHistory, serializeTemperatureHistory(temperatureHistory));
+  }
+  if (growthRecords.length > 0) {
+    values.set(STORAGE_KEYS.growthRecords, serializeGrowthRecords(growthRecords));
   }
   const kept: [PondValueKey, string | number | undefined][] = [
     [
@@ -208,6 +218,10 @@ function restoredValues(
     [
       STORAGE_KEYS.unreadableTemperatureHistory,
       readHistory(was?.get(STORAGE_KEYS.temperatureHistory)).unreadableText ?? restored.unreadableTemperatureHistory,
+    ],
+    [
+      STORAGE_KEYS.unreadableGrowthRecords,
+      readGrowth(was?.get(STORAGE_KEYS.growthRecords)).unreadableText ?? restored.unreadableGrowthRecords,
     ],
   ];
   for (const [key, text] of kept) {

@@ -179,6 +179,24 @@ describe('describeRestoreAlso', () => {
       ['Ihre Messung der Wasserwerte wird durch 2 Messungen ersetzt.'],
     ],
     [
+      'growth records the backup does not have',
+      [{ ...stored(0, 0)[0], growthRecords: 4 }, stored(0, 0)[1]],
+      { version: 2, ponds: pondsOf([]), feedingLog: [] },
+      ['Ihre 4 Wachstumsmessungen werden entfernt: Die Sicherung enthält keine.'],
+    ],
+    [
+      "the backup's growth records in place of the stored",
+      [{ ...stored(0, 0)[0], growthRecords: 1 }, stored(0, 0)[1]],
+      {
+        version: 2,
+        ponds: [
+          { ...pondsOf([])[0], growthRecords: [{ entryId: 1, measuredAt: 1766000000000, length: 30, quantity: 3 }] },
+        ],
+        feedingLog: [],
+      },
+      ['Ihre Wachstumsmessung wird durch 1 Wachstumsmessung ersetzt.'],
+    ],
+    [
       'the feedings of a pond a file of the first version does not keep',
       stored(2, 0),
       { version: 1, ponds: pondsOf([]) },

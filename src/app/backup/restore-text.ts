@@ -68,13 +68,19 @@ function readingsText(count: number): string {
   return `${formatGermanNumber(count, 0)} ${count === 1 ? 'Messung' : 'Messungen'}`;
 }
 
+/** "1 Wachstumsmessung", "12 Wachstumsmessungen". */
+function growthText(count: number): string {
+  return `${formatGermanNumber(count, 0)} ${count === 1 ? 'Wachstumsmessung' : 'Wachstumsmessungen'}`;
+}
+
 /**
- * What else a restore changes, sentence by sentence: the water values it replaces or takes out, and, where the
+ * What else a restore changes, sentence by sentence: the water values and growth records it replaces or takes out,
+ * and, where the
  * backup leaves the log as it is, the feedings of ponds the restore does not keep, which go to its first pond.
  * `ponds`: each pond as stored now, the first first.
  */
 export function describeRestoreAlso(
-  ponds: readonly Pick<PondSummary, 'pond' | 'feedings' | 'readings'>[],
+  ponds: readonly Pick<PondSummary, 'pond' | 'feedings' | 'readings' | 'growthRecords'>[],
   backup: Pick<Backup, 'ponds' | 'feedingLog' | 'version'>,
 ): string[] {
   const notes: string[] = [];
@@ -87,6 +93,16 @@ export function describeRestoreAlso(
       restoredReadings === 0
         ? `${stored} entfernt: Die Sicherung enthält keine.`
         : `${stored} durch ${readingsText(restoredReadings)} ersetzt.`,
+    );
+  }
+  const records = ponds.reduce((sum, pond) => sum + (pond.growthRecords ?? 0), 0);
+  const restoredRecords = backup.ponds.reduce((sum, pond) => sum + (pond.growthRecords?.length ?? 0), 0);
+  if (records > 0) {
+    const stored = records === 1 ? 'Ihre Wachstumsmessung wird' : `Ihre ${growthText(records)} werden`;
+    notes.push(
+      restoredRecords === 0
+        ? `${stored} entfernt: Die Sicherung enthält keine.`
+        : `${stored} durch ${growthText(restoredRecords)} ersetzt.`,
     );
   }
   if (backup.feedingLog === undefined) {

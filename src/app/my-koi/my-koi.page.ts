@@ -14,7 +14,7 @@ import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '.
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
 import { StoreAccess } from '../storage/store-access';
 import { POND_GONE, PondStore } from '../stores/pond-store';
-import { ENTRY_MISSING, STOCK_FULL, StockChange, StockStore } from '../stores/stock-store';
+import { ENTRY_MISSING, GrowthRecording, STOCK_FULL, StockChange, StockStore } from '../stores/stock-store';
 import { MAX_ENTRIES } from '../values/stored-counts';
 import { DataMessage, READ_FAILED_TEXT } from './stock-messages';
 
@@ -237,8 +237,11 @@ export class MyKoiPage implements OnDestroy {
     }
     this.undo.end();
     const { entry, index } = deleted;
-    void this.changeStock((entries) =>
-      entries.some((other) => other.entryId === entry.entryId) ? entries : insertEntry(entries, entry, index),
+    // the entry's growth records stayed when it was deleted: it comes back to them
+    void this.changeStock(
+      (entries) =>
+        entries.some((other) => other.entryId === entry.entryId) ? entries : insertEntry(entries, entry, index),
+      'restore',
     ).then((stored) =>
       stored
         ? returnFocus(undefined, () => this.focusTargets.control(`edit:${entry.entryId}`, 'add'))
@@ -247,8 +250,8 @@ export class MyKoiPage implements OnDestroy {
   }
 
   /** Resolves to whether the change was stored; when it was not, the keeper is told why, and sees what is stored. */
-  private async changeStock(change: StockChange): Promise<boolean> {
-    const stored = await this.stock.change(change, this.dialogPondId);
+  private async changeStock(change: StockChange, growth?: GrowthRecording): Promise<boolean> {
+    const stored = await this.stock.change(change, this.dialogPondId, growth);
     if (stored === ENTRY_MISSING || stored === POND_GONE || stored === STOCK_FULL) {
       const text = { [ENTRY_MISSING]: ENTRY_GONE, [POND_GONE]: POND_GONE_TEXT, [STOCK_FULL]: STOCK_FULL_TEXT }[stored];
       this.dataMessage.set({ text, refused: true });

@@ -40,6 +40,10 @@ export const STORAGE_KEYS = {
   temperatureHistory: 'temperatureHistory',
   unreadableWaterReadings: 'waterReadingsUnreadable',
   unreadableTemperatureHistory: 'temperatureHistoryUnreadable',
+  /** A pond's growth records (each group's lengths over time) as compact JSON, in time order. */
+  growthRecords: 'growthRecords',
+  /** The stored text of growth records not read in full, kept once. */
+  unreadableGrowthRecords: 'growthRecordsUnreadable',
 } as const;
 
 /**
@@ -58,6 +62,8 @@ export const POND_VALUE_KEYS = [
   STORAGE_KEYS.temperatureHistory,
   STORAGE_KEYS.unreadableWaterReadings,
   STORAGE_KEYS.unreadableTemperatureHistory,
+  STORAGE_KEYS.growthRecords,
+  STORAGE_KEYS.unreadableGrowthRecords,
 ] as const;
 
 export type PondValueKey = (typeof POND_VALUE_KEYS)[number];

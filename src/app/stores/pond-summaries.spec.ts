@@ -85,6 +85,7 @@ describe('PondStore summaries', () => {
         temperature: 18,
         feedings: 1,
         readings: 0,
+        growthRecords: 0,
       },
       {
         pond: { id: 'q7', name: 'Quarantäne', volumeLitres: 800 },
@@ -93,6 +94,7 @@ describe('PondStore summaries', () => {
         temperature: undefined,
         feedings: 1,
         readings: 0,
+        growthRecords: 0,
       },
     ]);
   });

@@ -4,6 +4,7 @@ import { KeyValueBackend } from '../storage/backends/key-value-backend';
 import { StoreAccess } from '../storage/store-access';
 import { STORAGE_KEYS, pondKeysAt, readLog, readSettings, readStock } from '../storage/stored-state';
 import { readWater } from '../storage/water-state';
+import { readGrowth } from '../storage/growth-state';
 import { ownerOfFeedings } from './pond-layout';
 
 /** What the pond list shows of each pond. */
@@ -16,10 +17,17 @@ export interface PondSummary {
   readonly feedings: number;
   /** The water measurements it keeps. */
   readonly readings: number;
+  /** The growth records it keeps; a summary made without them counts none. */
+  readonly growthRecords?: number;
 }
 
 /** The keys a summary reads of each pond. */
-const SUMMARY_KEYS = [STORAGE_KEYS.koiEntries, STORAGE_KEYS.pondTemperature, STORAGE_KEYS.waterReadings] as const;
+const SUMMARY_KEYS = [
+  STORAGE_KEYS.koiEntries,
+  STORAGE_KEYS.pondTemperature,
+  STORAGE_KEYS.waterReadings,
+  STORAGE_KEYS.growthRecords,
+] as const;
 
 /** What the pond list shows of each pond, as stored now: three keys of each, and the log counted once. */
 async function readSummaries(backend: KeyValueBackend): Promise<PondSummary[]> {
@@ -39,7 +47,9 @@ async function readSummaries(backend: KeyValueBackend): Promise<PondSummary[]> {
   }
   return list.map((pond, at) => {
     // a value of another form counts as none
-    const [entriesValue, temperature, readings] = stored[at].map((value) => (isValue(value) ? value : undefined));
+    const [entriesValue, temperature, readings, growth] = stored[at].map((value) =>
+      isValue(value) ? value : undefined,
+    );
     const entries = readStock(entriesValue).entries;
     return {
       pond,
@@ -48,6 +58,7 @@ async function readSummaries(backend: KeyValueBackend): Promise<PondSummary[]> {
       temperature: temperature === undefined ? undefined : readSettings(temperature, undefined).pondTemperature,
       feedings: feedings.get(pond.id) ?? 0,
       readings: readWater(readings).readings.length,
+      growthRecords: readGrowth(growth).records.length,
     };
   });
 }

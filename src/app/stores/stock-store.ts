@@ -10,6 +10,8 @@ import { KeyValueBackend } from '../storage/backends/key-value-backend';
 import { writeAllOrNothing, writeTogether } from '../storage/stored-writes';
 import { ChosenPondState, PondRead } from './chosen-pond-state';
 import { ListToReplace, readListToReplace } from './list-to-replace';
+import { recordsOfStockChange } from '../stock/growth-record';
+import { addedRecordWrites, movedRecordWrites } from './growth-writes';
 import {
   FIGURE_KEYS,
   LOAD_ERROR_LINE,
@@ -32,6 +34,12 @@ export const STOCK_FULL = 'stock-full';
 
 /** A change of the list as stored: the new list, or ENTRY_MISSING to store nothing. */
 export type StockChange = (entries: readonly KoiEntry[]) => readonly KoiEntry[] | typeof ENTRY_MISSING;
+
+/**
+ * Whether a change keeps the lengths it gives as growth records (an entry created, a length changed), or puts back
+ * what was there before: an entry deleted and brought back still has its records.
+ */
+export type GrowthRecording = 'record' | 'restore';
 
 /** The keeper's stock: read once, changed under the lock on the list as stored, shown once it is stored. */
 @Injectable({ providedIn: 'root' })
@@ -118,20 +126,25 @@ export class StockStore {
    * (another window may have changed it) and writes the list and its figures. Resolves to whether the change was
    * stored; when it was not, the stock shown is read anew. A change that finds the entry it was meant for gone from
    * the list as stored (another window removed it) answers ENTRY_MISSING: nothing is written, and the list is shown
-   * as stored. One whose pond another window deleted answers POND_GONE, and stores nothing.
+   * as stored. One whose pond another window deleted answers POND_GONE, and stores nothing. An entry created, and
+   * each length changed, is kept as a growth record of the moment, written with the list (not by `'restore'`).
    */
   change(
     change: (entries: readonly KoiEntry[]) => readonly KoiEntry[],
     pondId?: string,
+    growth?: GrowthRecording,
   ): Promise<boolean | typeof POND_GONE>;
   change(
     change: StockChange,
     pondId?: string,
+    growth?: GrowthRecording,
   ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE | typeof STOCK_FULL>;
   async change(
     change: StockChange,
     pondId = this.ponds.current().id,
+    growth: GrowthRecording = 'record',
   ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE | typeof STOCK_FULL> {
+    const now = Date.now();
     let outcome: {
       readonly entries: readonly KoiEntry[];
       readonly readInFull: boolean;
@@ -152,8 +165,12 @@ export class StockStore {
         ) {
           return { entries: read.entries, readInFull: read.unreadableText === undefined, stored: STOCK_FULL };
         }
-        // the list and its figures are stored together: a change told as not stored has left nothing behind
-        await writeAllOrNothing(backend, [...keep, ...inPond(stockWrites(changed), keyOf)]);
+        const records =
+          growth === 'record'
+            ? await addedRecordWrites(backend, keyOf, recordsOfStockChange(read.entries, changed, now))
+            : [];
+        // the list, its figures and its records are stored together: a change told as not stored has left nothing
+        await writeAllOrNothing(backend, [...keep, ...inPond(stockWrites(changed), keyOf), ...records]);
         return { entries: changed, readInFull: true, stored: true };
       });
     } catch (error) {
@@ -174,8 +191,9 @@ export class StockStore {
   /**
    * Moves an entry of the pond `pondId` (the chosen one unless said), with its id, to the pond `toPondId`, changed
    * by `change` on the way (the values the keeper typed before choosing the pond): both lists and their figures are
-   * written together, so the entry is in exactly one pond even when the app is closed midway. A move out of a pond
-   * that another window deleted answers POND_GONE; into one, false.
+   * written together, so the entry is in exactly one pond even when the app is closed midway. Its growth records go
+   * with it, in the same write, and a length changed on the way is kept as one more. A move out of a pond that
+   * another window deleted answers POND_GONE; into one, false.
    */
   async moveEntry(
     entryId: number,
@@ -184,6 +202,7 @@ export class StockStore {
     pondId = this.ponds.current().id,
   ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE> {
     let outcome: boolean | typeof ENTRY_MISSING;
+    const now = Date.now();
     try {
       outcome = await this.access.exclusive(async (backend) => {
         const fromKeys = await pondKeysIn(backend, pondId);
@@ -196,11 +215,13 @@ export class StockStore {
         if (entry === undefined || pondId === toPondId) {
           return ENTRY_MISSING;
         }
+        const target = withUniqueIds([...to.read.entries, change(entry)]);
         const writes = [
           ...from.keep,
           ...to.keep,
           ...inPond(stockWrites(from.read.entries.filter((candidate) => candidate !== entry)), fromKeys),
-          ...inPond(stockWrites(withUniqueIds([...to.read.entries, change(entry)])), toKeys),
+          ...inPond(stockWrites(target), toKeys),
+          ...(await movedRecordWrites(backend, entry, target[target.length - 1], fromKeys, toKeys, now)),
         ];
         // a move cut short where not even the old lists could be kept is finished before anything reads again
         return (await writeTogether(backend, writes)) !== 'unchanged';

@@ -22,6 +22,10 @@ export const MAX_FEEDING_GRAMS = 100_000;
 /** A bag of feed holds at most 1,000 kg. */
 export const MAX_BAG_GRAMS = 1_000_000;
 
+/** The weight of one fish as weighed, in grams: a koi of 50 kg is far beyond any pond's. */
+export const MIN_WEIGHED_GRAMS = 1;
+export const MAX_WEIGHED_GRAMS = 50_000;
+
 /**
  * Above the weight of any entry the app computes (a body-shape factor far below 100 g per 100 cm³): a stored
  * weight beyond it is weighed anew, so that the stock's sums stay finite.
@@ -56,6 +60,11 @@ export function isTemperature(value: unknown): value is number {
 /** Grams of one feeding: above 0, at most 100,000. */
 export function isFeedingGrams(value: unknown): value is number {
   return isNumberWithin(value, 0, MAX_FEEDING_GRAMS) && value > 0;
+}
+
+/** The weight of one fish as the keeper weighed it: 1 to 50,000 g. */
+export function isWeighedGrams(value: unknown): value is number {
+  return isNumberWithin(value, MIN_WEIGHED_GRAMS, MAX_WEIGHED_GRAMS);
 }
 
 /** The size of a bag in grams: above 0, at most 1,000 kg. */

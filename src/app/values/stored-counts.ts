@@ -19,3 +19,10 @@ export const MAX_FEEDINGS = 100_000;
 
 /** Water measurements of one pond: one a week for nearly twenty years, or one a day for nearly three. */
 export const MAX_READINGS_PER_POND = 1_000;
+
+/**
+ * Growth records of all ponds together: two measurements a year of 20 groups for twenty-five years, as many as fit
+ * beside the rest in the 100 MB a backup file has been allowed. A record moves with its entry from pond to pond, so
+ * the bound holds for the sum; beyond it a change of the stock is stored without one.
+ */
+export const MAX_GROWTH_RECORDS = 1_000;

@@ -1,0 +1,168 @@
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { add, gridOutline } from 'ionicons/icons';
+import { BackupService } from '../backup/backup.service';
+import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
+import { UNIT_SPACE, formatGermanNumber, formatGrams, formatPlainGermanNumber } from '../display/german-number';
+import { DialogOpener } from '../ionic/dialog-opener';
+import { FocusTargets } from '../ionic/focus-target';
+import { FileExportService } from '../shell/file-export.service';
+import { groupName, growthCsvFileName, writeGrowthCsv } from '../stock/growth-csv';
+import { StoreAccess } from '../storage/store-access';
+import { FeedingLogStore } from '../stores/feeding-log-store';
+import { GROWTH_FULL, GrowthStore } from '../stores/growth-store';
+import { POND_GONE, PondStore } from '../stores/pond-store';
+import { ENTRY_MISSING, StockStore } from '../stores/stock-store';
+import { MAX_GROWTH_RECORDS } from '../values/stored-counts';
+import { drawGrowthChart } from './growth-chart';
+import { GrowthEntryInput, GrowthEntryResult } from './growth-entry-dialog';
+import { GrowthEntryPage } from './growth-entry.page';
+import { feedConversion, groupsWithRecords, measuredYears, totalWeightCourse } from './growth-figures';
+import { NO_RECORD_TEXT, countedGroupsText, feedConversionText, groupGainText } from './growth-text';
+
+/** What saving a measurement says when another window deleted its group meanwhile. */
+const GROUP_GONE = 'Diese Gruppe wurde inzwischen in einem anderen Fenster gelöscht.';
+/** What "Messung eintragen" says when all ponds together hold as many records as the app keeps. */
+const GROWTH_FULL_TEXT =
+  `Es sind schon ${formatGermanNumber(MAX_GROWTH_RECORDS, 0)} Messungen eingetragen. ` +
+  `Mehr als ${formatGermanNumber(MAX_GROWTH_RECORDS, 0)} Messungen kann die App nicht aufnehmen.`;
+/** What "Messung eintragen" says while the pond has no group to measure. */
+const NO_GROUP_TEXT = 'Es sind noch keine Koi eingetragen. Tragen Sie Ihre Koi zuerst unter „Meine Koi“ ein.';
+
+/** "38 cm", a length as typed. */
+const centimetres = (value: number) => `${formatPlainGermanNumber(value)}${UNIT_SPACE}cm`;
+
+/** A line about a change or the table export: a refusal in the "tertiary" role, or the file saved. */
+interface GrowthMessage {
+  readonly text: string;
+  readonly refused: boolean;
+  readonly fileName?: string;
+}
+
+@Component({
+  selector: 'app-growth',
+  templateUrl: 'growth.page.html',
+  styleUrl: 'growth.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+  providers: [FocusTargets],
+})
+export class GrowthPage {
+  private readonly stock = inject(StockStore);
+  protected readonly growth = inject(GrowthStore);
+  private readonly log = inject(FeedingLogStore);
+  private readonly ponds = inject(PondStore);
+  private readonly backups = inject(BackupService);
+  private readonly fileExport = inject(FileExportService);
+  private readonly dialogs = inject(DialogOpener);
+  private readonly focusTargets = inject(FocusTargets);
+
+  /** False when the store works in memory. */
+  protected readonly lasting = inject(StoreAccess).lasting;
+  protected readonly noRecordText = NO_RECORD_TEXT;
+  protected readonly message = signal<GrowthMessage | undefined>(undefined);
+
+  /** The stock and the records of one pond: while one store still reads another pond's, neither shows. */
+  private readonly entries = computed(() => (this.stock.pondId() === this.growth.pondId() ? this.stock.entries() : []));
+  private readonly records = this.growth.records;
+
+  /** Each measured group of the stock: its name, its gain and the chart of its length. */
+  protected readonly groups = computed(() =>
+    groupsWithRecords(this.records(), this.entries()).map(({ entry, records }) => {
+      const name = groupName(entry);
+      return {
+        entryId: entry.entryId,
+        name,
+        gain: groupGainText(records),
+        chart: drawGrowthChart(
+          { name: `Länge von „${name}“`, show: centimetres },
+          records.map(({ measuredAt, length }) => ({ time: measuredAt, value: length })),
+        )!,
+      };
+    }),
+  );
+  protected readonly totalChart = computed(() =>
+    drawGrowthChart(
+      { name: 'Gesamtgewicht (geschätzt)', show: formatGrams },
+      totalWeightCourse(this.records(), this.entries()),
+    ),
+  );
+  /** The years measured, the latest first; the latest is shown until the keeper chooses another. */
+  protected readonly years = computed(() => measuredYears(this.records(), this.entries()));
+  protected readonly year = linkedSignal(() => this.years()[0]);
+  protected readonly conversion = computed(() => {
+    const year = this.year();
+    const conversion =
+      year === undefined
+        ? undefined
+        : feedConversion(this.records(), this.entries(), this.log.feedingsOfCurrentPond(), year);
+    return conversion && { text: feedConversionText(conversion), counted: countedGroupsText(conversion) };
+  });
+  protected readonly empty = computed(
+    () => this.growth.loaded() && !this.growth.readFailed() && this.groups().length === 0,
+  );
+
+  constructor() {
+    addIcons({ add, gridOutline });
+  }
+
+  protected chooseYear(value: string): void {
+    this.year.set(Number(value));
+  }
+
+  /** "Messung eintragen": a length of one of the pond's groups, of today unless the keeper chooses an earlier day. */
+  protected async addMeasurement(): Promise<void> {
+    const groups = this.stock.entries().map((entry) => ({ entryId: entry.entryId, name: groupName(entry) }));
+    if (groups.length === 0) {
+      this.message.set({ text: NO_GROUP_TEXT, refused: true });
+      return;
+    }
+    // what the keeper saves belongs to the pond the dialog was opened in, even when another window deletes it
+    const pondId = this.ponds.current().id;
+    const dialogInput: GrowthEntryInput = { groups };
+    const answer = await this.dialogs
+      .show<GrowthEntryResult>({ component: GrowthEntryPage, inputs: { dialogInput }, label: 'Messung eintragen' })
+      .catch(() => undefined);
+    answer?.returnFocus(() => this.focusTargets.control('add'));
+    const result = answer?.data;
+    if (result?.purpose !== 'save') {
+      return;
+    }
+    const stored = await this.growth.measure(result.measurement, pondId);
+    this.message.set(
+      stored === true
+        ? undefined
+        : {
+            text:
+              stored === ENTRY_MISSING
+                ? GROUP_GONE
+                : stored === POND_GONE
+                  ? POND_GONE_TEXT
+                  : stored === GROWTH_FULL
+                    ? GROWTH_FULL_TEXT
+                    : CHANGE_FAILED,
+            refused: true,
+          },
+    );
+  }
+
+  /** The growth records of every pond as a table for a spreadsheet program. */
+  protected async exportGrowthTable(): Promise<void> {
+    try {
+      const content = await this.backups.content();
+      const table = writeGrowthCsv(
+        content.ponds.map(({ pond, koiEntries, growthRecords }) => ({
+          name: pond.name,
+          entries: koiEntries,
+          records: growthRecords ?? [],
+        })),
+      );
+      const name = growthCsvFileName(new Date());
+      const handedOver = await this.fileExport.saveFile(name, 'text/csv;charset=utf-8', table);
+      // a share sheet closed without a choice saved nothing, and is said as nothing
+      this.message.set(handedOver === 'saved' ? { text: 'Gespeichert:', fileName: name, refused: false } : undefined);
+    } catch {
+      this.message.set({ text: 'Die Tabelle konnte nicht erstellt werden.', refused: true });
+    }
+  }
+}

@@ -1,0 +1,149 @@
+import { Injectable, Signal } from '@angular/core';
+import { GrowthRecord, addGrowthRecord, isLatestOfGroup } from '../stock/growth-record';
+import { replaceEntry } from '../stock/stock-changes';
+import { READ_FAILED } from '../storage/read-batch';
+import { StoreAccess } from '../storage/store-access';
+import { readGrowth } from '../storage/growth-state';
+import { writeAllOrNothing } from '../storage/stored-writes';
+import { PondValueKey, STORAGE_KEYS, StoredValue, inPond, readStock, stockWrites } from '../storage/stored-state';
+import { ChosenPondState, PondRead } from './chosen-pond-state';
+import { readGrowthToReplace, recordWrites, roomForRecords } from './growth-writes';
+import { readListToReplace } from './list-to-replace';
+import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
+import { ENTRY_MISSING, StockStore } from './stock-store';
+
+/** What a measurement answers when all ponds together hold as many growth records as the app keeps. */
+export const GROWTH_FULL = 'growth-full';
+
+/** A measurement as the keeper enters it: the group, when, its length, and the weight of one fish where weighed. */
+export interface Measurement {
+  readonly entryId: number;
+  readonly measuredAt: number;
+  readonly length: number;
+  readonly weighedGrams?: number;
+}
+
+/**
+ * The chosen pond's growth records: each group's lengths over time. Taken up by the first screen that needs it, so
+ * that the start reads none; read again after every change of the stock, here or elsewhere, which may have added one.
+ */
+@Injectable({ providedIn: 'root' })
+export class GrowthStore {
+  private readonly chosen: ChosenPondState<readonly GrowthRecord[]>;
+  /** The pond whose records these are. */
+  readonly pondId: Signal<string>;
+  /** In time order. */
+  readonly records: Signal<readonly GrowthRecord[]>;
+  /** False while the stored records hold some that could not be read; their text is kept before a change. */
+  readonly readInFull: Signal<boolean>;
+  readonly loaded: Signal<boolean>;
+  /** True while the shown pond's records could not be read: none of any pond then show. */
+  readonly readFailed: Signal<boolean>;
+  readonly firstRead: Promise<void>;
+
+  constructor(
+    private readonly access: StoreAccess,
+    private readonly ponds: PondStore,
+    private readonly stock: StockStore,
+  ) {
+    this.chosen = new ChosenPondState(access, ponds, {
+      kind: 'growth',
+      keys: [STORAGE_KEYS.growthRecords],
+      empty: [],
+      read: readStoredGrowth,
+    });
+    this.pondId = this.chosen.pondId;
+    this.records = this.chosen.values;
+    this.readInFull = this.chosen.readInFull;
+    this.loaded = this.chosen.loaded;
+    this.readFailed = this.chosen.readFailed;
+    this.firstRead = this.chosen.firstRead;
+    // a change of the stock writes a record where it creates an entry or changes a length
+    access.whenChangedAnywhere((changed) => changed === 'stock' && void this.load());
+  }
+
+  settled(): Promise<void> {
+    return this.chosen.settled();
+  }
+
+  load(): Promise<void> {
+    return this.chosen.load();
+  }
+
+  /**
+   * Keeps a measurement of a group of the pond `pondId` (the chosen one unless said), with the group's count as
+   * stored. Where no record of the group lies on a later day, it is the group's length now: the stock takes it
+   * (weighed anew, with its figures), in the same write, as the one record of the change. An earlier day's goes
+   * into the history alone. A group deleted meanwhile answers ENTRY_MISSING; a pond, POND_GONE.
+   */
+  async measure(
+    measurement: Measurement,
+    pondId = this.ponds.current().id,
+  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE | typeof GROWTH_FULL> {
+    let outcome: { readonly records: readonly GrowthRecord[]; readonly stockChanged: boolean } | typeof ENTRY_MISSING;
+    try {
+      outcome = await this.access.exclusive(async (backend) => {
+        const keyOf = await pondKeysIn(backend, pondId);
+        const stock = await readListToReplace(
+          backend,
+          keyOf(STORAGE_KEYS.koiEntries),
+          keyOf(STORAGE_KEYS.unreadableKoiEntries),
+          readStock,
+        );
+        const entry = stock.read.entries.find((candidate) => candidate.entryId === measurement.entryId);
+        if (entry === undefined) {
+          return ENTRY_MISSING;
+        }
+        if (!(await roomForRecords(backend, 1))) {
+          throw new GrowthFull();
+        }
+        const growth = await readGrowthToReplace(backend, keyOf);
+        const record: GrowthRecord = { ...measurement, quantity: entry.quantity };
+        const records = addGrowthRecord(growth.read.records, record);
+        const writes: StoredValue[] = recordWrites(keyOf, growth, records);
+        const stockChanged = isLatestOfGroup(growth.read.records, record) && entry.length !== record.length;
+        if (stockChanged) {
+          const changed = replaceEntry(stock.read.entries, entry.entryId, {
+            ...entry,
+            name: entry.name,
+            length: record.length,
+          });
+          writes.push(...stock.keep, ...inPond(stockWrites(changed), keyOf));
+        }
+        await writeAllOrNothing(backend, writes);
+        return { records, stockChanged };
+      });
+    } catch (error) {
+      if (error instanceof PondGone) {
+        return this.ponds.pondGone();
+      }
+      if (error instanceof GrowthFull) {
+        return GROWTH_FULL;
+      }
+      await this.load();
+      return false;
+    }
+    if (outcome === ENTRY_MISSING) {
+      await this.stock.load();
+      return ENTRY_MISSING;
+    }
+    const { records, stockChanged } = outcome;
+    this.chosen.show(pondId, () => records, true);
+    if (stockChanged) {
+      await this.stock.load();
+    }
+    this.access.announce(stockChanged ? 'stock' : 'growth');
+    return true;
+  }
+}
+
+class GrowthFull extends Error {}
+
+function readStoredGrowth(stored: ReadonlyMap<PondValueKey, unknown>): PondRead<readonly GrowthRecord[]> {
+  const value = stored.get(STORAGE_KEYS.growthRecords);
+  if (value === READ_FAILED) {
+    return READ_FAILED;
+  }
+  const read = readGrowth(value);
+  return { values: read.records, readInFull: read.unreadableText === undefined };
+}
