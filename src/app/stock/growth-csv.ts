@@ -1,8 +1,8 @@
 import { formatClockTime, formatGermanDate } from '../display/german-date';
 import { formatPlainGermanNumber } from '../display/german-number';
+import { csvNumber, csvTable, csvText } from '../display/csv-table';
 import { GrowthRecord } from './growth-record';
 import { KoiEntry } from './koi-entry';
-import { csvText } from './stock-csv';
 import { calculateWeight } from './stock-figures';
 
 const HEADER = [
@@ -46,14 +46,14 @@ export function writeGrowthCsv(ponds: readonly PondGrowth[]): string {
         csvText(name),
         csvText(entry === undefined ? GONE_GROUP : groupName(entry)),
         `${formatGermanDate(record.measuredAt)} ${formatClockTime(record.measuredAt)}`,
-        formatPlainGermanNumber(record.length),
-        formatPlainGermanNumber(record.quantity),
-        record.weighedGrams === undefined ? '' : formatPlainGermanNumber(record.weighedGrams),
-        estimated === undefined ? '' : formatPlainGermanNumber(Math.round(estimated)),
+        csvNumber(record.length),
+        csvNumber(record.quantity),
+        record.weighedGrams === undefined ? '' : csvNumber(record.weighedGrams),
+        estimated === undefined ? '' : csvNumber(Math.round(estimated)),
       ];
     });
   });
-  return '\uFEFF' + [HEADER, ...rows].map((fields) => fields.join(';') + '\r\n').join('');
+  return csvTable([HEADER, ...rows]);
 }
 
 /** `futterrechner-wachstum-2027-10-15.csv`, by the local date. */
