@@ -103,5 +103,6 @@ describe('the largest backup the app writes', () => {
     expect(backup.feedingLog).toHaveLength(MAX_FEEDINGS);
     expect(backup.ponds.flatMap(({ growthRecords }) => growthRecords)).toHaveLength(MAX_GROWTH_RECORDS);
     expect(backup.ponds[3]).toEqual(ponds[3]);
-  });
+    // a hundred megabytes written and read back: seconds on a busy machine
+  }, 30_000);
 });
