@@ -1,6 +1,7 @@
 import { LoggedFeeding, feedingOf, forPond, inTimeOrder } from '../feeding/feeding-log';
 import { readFeedBag } from '../feeding/feed-bag';
 import { isGrowthTarget } from '../feeding/feeding-rate';
+import { isSoundReminderSettings, readReminderSettings } from '../reminder/reminder-settings';
 import { KoiEntry, isValidEntryValues, withUniqueIds } from '../stock/koi-entry';
 import { FIRST_POND, Pond, pondsOf } from '../stock/pond';
 import { calculateWeight } from '../stock/stock-figures';
@@ -72,6 +73,13 @@ export function readBackup(text: string, now: number = Date.now()): BackupReadin
   if (feedBag !== undefined && !isDayNotAfter(feedBag.openedOn, now)) {
     return { refused: BACKUP_MESSAGES.futureBag };
   }
+  const { reminders, lastBackupAt } = parsed;
+  if (
+    (reminders !== undefined && !isSoundReminderSettings(reminders)) ||
+    (lastBackupAt !== undefined && !isMoment(lastBackupAt))
+  ) {
+    return { refused: BACKUP_MESSAGES.damagedReminders };
+  }
   return {
     backup: {
       version,
@@ -80,6 +88,8 @@ export function readBackup(text: string, now: number = Date.now()): BackupReadin
       exportedAt: dateOf(parsed['exportedAt']),
       ponds: ponds.ponds,
       ...(typeof unreadableLog === 'string' ? { unreadableFeedingLog: unreadableLog } : {}),
+      ...(reminders === undefined ? {} : { reminders: readReminderSettings(reminders) }),
+      ...(lastBackupAt === undefined ? {} : { lastBackupAt }),
     },
   };
 }

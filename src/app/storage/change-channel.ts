@@ -1,7 +1,15 @@
 /** What a change touched, as the other windows are told. */
-export type DataKind = 'stock' | 'log' | 'settings' | 'restore' | 'ponds' | 'water';
+export type DataKind = 'stock' | 'log' | 'settings' | 'restore' | 'ponds' | 'water' | 'reminders';
 
-const DATA_KINDS: readonly unknown[] = ['stock', 'log', 'settings', 'restore', 'ponds', 'water'] satisfies DataKind[];
+const DATA_KINDS: readonly unknown[] = [
+  'stock',
+  'log',
+  'settings',
+  'restore',
+  'ponds',
+  'water',
+  'reminders',
+] satisfies DataKind[];
 
 interface ChangeMessage {
   readonly changed: DataKind;
