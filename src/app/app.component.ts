@@ -1,4 +1,4 @@
-import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, Injector, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { NavController, Platform } from '@ionic/angular/common';
@@ -35,6 +35,7 @@ export class AppComponent {
   private menuEntries?: Promise<unknown>;
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   constructor(
     readonly platform: Platform,
@@ -48,6 +49,7 @@ export class AppComponent {
       { title: 'Fütterungstagebuch', url: '/feeding-log', icon: 'journal' },
       { title: 'Teiche', url: '/ponds', icon: 'water' },
       { title: 'Wasserwerte', url: '/water-values', icon: 'flask' },
+      { title: 'Erinnerungen', url: '/reminders', icon: 'notifications' },
     ];
     this.initializeApp();
     // beside the screen on a wide window the menu shows from the start, and the start screen waits for its entries
@@ -73,6 +75,11 @@ export class AppComponent {
       this.statusBar.styleBlackTranslucent();
       this.splashScreen.hide();
     });
+    // the reminders are planned once the start is over: the first screen waits for none of it
+    void whenIdle()
+      .then(() => import('./reminder-scheduling'))
+      .then(({ startReminderScheduling }) => startReminderScheduling(this.injector))
+      .catch(() => undefined);
   }
 
   /** Opens one of the maker's pages over the app; any other address is never opened. */

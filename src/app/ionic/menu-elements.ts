@@ -3,9 +3,20 @@ import { defineCustomElement as defineIonLabel } from '@ionic/core/components/io
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { addIcons } from 'ionicons';
-import { basket, book, calculator, flask, informationCircleOutline, journal, list, open, water } from 'ionicons/icons';
+import {
+  basket,
+  book,
+  calculator,
+  flask,
+  informationCircleOutline,
+  journal,
+  list,
+  notifications,
+  open,
+  water,
+} from 'ionicons/icons';
 import { defineIonicElements } from './elements';
 
 // what the menu's entries draw: loaded apart from the start, since the drawer is closed then
 defineIonicElements(defineIonList, defineIonMenuToggle, defineIonItem, defineIonLabel);
-addIcons({ calculator, list, journal, water, flask, book, open, basket, informationCircleOutline });
+addIcons({ calculator, list, journal, water, flask, notifications, book, open, basket, informationCircleOutline });

@@ -8,6 +8,8 @@ import { writeAll } from '../storage/stored-writes';
 import { STORAGE_KEYS } from '../storage/stored-state';
 import { readPlanInput } from './plan-input';
 
+const PLAN_DELAY_MS = 50;
+
 interface ReminderState {
   readonly settings: ReminderSettings;
   readonly lastBackupAt: number | undefined;
@@ -33,6 +35,7 @@ export class ReminderStore {
   readonly plan = this.planned.asReadonly();
   readonly firstRead: Promise<void>;
   private following = false;
+  private waiting = false;
   private planning = false;
   private again = false;
 
@@ -94,8 +97,22 @@ export class ReminderStore {
     return true;
   }
 
-  /** One planning at a time: changes while it runs are planned once, after it. */
+  /**
+   * Plans again a moment later: changes that come together (a restore, a pond deleted with its feedings) are planned
+   * once, and one planning runs at a time, changes while it runs being planned once after it.
+   */
   replan(): void {
+    if (this.waiting) {
+      return;
+    }
+    this.waiting = true;
+    setTimeout(() => {
+      this.waiting = false;
+      this.planOnce();
+    }, PLAN_DELAY_MS);
+  }
+
+  private planOnce(): void {
     if (this.planning) {
       this.again = true;
       return;
@@ -107,7 +124,7 @@ export class ReminderStore {
         this.planning = false;
         if (this.again) {
           this.again = false;
-          this.replan();
+          this.planOnce();
         }
       });
   }
