@@ -203,12 +203,16 @@ function feedReminders(input: PlanInput, feedingTimes: readonly ClockTime[], now
   if (bag === undefined) {
     return [];
   }
-  const ageAt = momentOn(dayBefore(momentOn(bag.openedOn, '12:00'), -BAG_FRESH_DAYS), MORNING);
   const low = supplyLow(bag, input.log, feedingTimes, now);
   return [
-    reminder('bag-age', ageAt, BAG_AGE_TEXT, '/feeding-log'),
+    bagAgeReminder(bag),
     ...(low === undefined ? [] : [reminder('supply-low', low.at, supplyLowText(low.daysLeft), '/feeding-log')]),
   ];
+}
+
+function bagAgeReminder(bag: FeedBag): PlannedReminder {
+  const at = momentOn(dayBefore(momentOn(bag.openedOn, '12:00'), -BAG_FRESH_DAYS), MORNING);
+  return reminder('bag-age', at, BAG_AGE_TEXT, '/feeding-log');
 }
 
 /** The feeding time (or 10:00) next after `time`. */
@@ -248,6 +252,14 @@ function supplyLow(
     wasLow = daysLeft !== undefined;
   }
   return undefined;
+}
+
+/** The reminders that come once, at a day known now: the bag open 3 months, the backup due; those switched on. */
+export function onceReminders(settings: ReminderSettings, input: PlanInput): PlannedReminder[] {
+  return [
+    ...(settings.openedFeed && input.bag !== undefined ? [bagAgeReminder(input.bag)] : []),
+    ...(settings.backup ? backupReminders(input) : []),
+  ];
 }
 
 function backupReminders(input: PlanInput): PlannedReminder[] {

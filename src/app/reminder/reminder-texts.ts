@@ -24,12 +24,14 @@ export function feedingSentence(pondName: string, grams: number, feedingNumber: 
   return `${pondName}: etwa ${formatGrams(grams)} Florenvik Aquorel${RHYTHMS[feedingNumber] ?? ''}.`;
 }
 
+export const MEASURE_SENTENCE = 'Zeit, die Wasserwerte zu messen.';
+
 export function measuringText(lastMeasuredAt: number | undefined): string {
   const last =
     lastMeasuredAt === undefined
       ? 'Noch keine Messung eingetragen.'
       : `Zuletzt gemessen: ${formatGermanDate(lastMeasuredAt)}.`;
-  return `Zeit, die Wasserwerte zu messen. ${last}`;
+  return `${MEASURE_SENTENCE} ${last}`;
 }
 
 export const BAG_AGE_TEXT =
