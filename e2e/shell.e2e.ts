@@ -4,7 +4,7 @@ import { chooseInMenu, colourOf, expect, openApp, openMenu, readStore, screen, s
 const WHITE = 'rgb(255, 255, 255)';
 
 test.describe('side menu', () => {
-  test('lists the eight entries in order with their icons and weights', async ({ page }) => {
+  test('lists the nine entries in order with their icons and weights', async ({ page }) => {
     await openApp(page);
     const menu = await openMenu(page);
     const items = menu.locator('ion-item');
@@ -14,6 +14,7 @@ test.describe('side menu', () => {
       'Fütterungstagebuch',
       'Teiche',
       'Wasserwerte',
+      'Erinnerungen',
       'Ratgeber',
       'Florenvik Shop',
       'Impressum',
@@ -29,12 +30,13 @@ test.describe('side menu', () => {
       ['start:journal'],
       ['start:water'],
       ['start:flask'],
+      ['start:notifications'],
       ['start:book', 'end:open'],
       ['start:basket', 'end:open'],
       ['start:information-circle-outline'],
     ]);
     const weights = await items.evaluateAll((all) => all.map((item) => getComputedStyle(item).fontWeight));
-    expect(weights).toEqual(['600', '600', '600', '600', '600', '600', '600', '400']);
+    expect(weights).toEqual(['600', '600', '600', '600', '600', '600', '600', '600', '400']);
   });
 
   test('shows white labels and icons on the secondary tint below a dark header with the logo', async ({ page }) => {

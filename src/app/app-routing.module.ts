@@ -16,6 +16,10 @@ const routes: Routes = [
     path: 'water-values',
     loadChildren: () => import('./water-values/water-values.module').then((m) => m.WaterValuesPageModule),
   },
+  {
+    path: 'reminders',
+    loadChildren: () => import('./reminders/reminders.module').then((m) => m.RemindersPageModule),
+  },
   { path: 'privacy', loadChildren: () => import('./privacy/privacy.module').then((m) => m.PrivacyPageModule) },
   { path: 'imprint', loadChildren: () => import('./imprint/imprint.module').then((m) => m.ImprintPageModule) },
   {

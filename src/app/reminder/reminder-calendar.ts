@@ -66,7 +66,7 @@ export function writeReminderCalendar(settings: ReminderSettings, input: PlanInp
       description: GROWTH_TEXT,
     });
   }
-  for (const once of onceReminders(settings, input)) {
+  for (const once of onceReminders(settings, input, now)) {
     if (once.at > now) {
       events.push({ uid: once.kind, start: once.at, summary: once.title, description: once.text });
     }

@@ -253,13 +253,23 @@ describe('planReminders', () => {
     it.each([
       ['last backup 29 days ago', { lastBackupAt: at('2026-11-24 21:00') }, [['2026-12-24 10:00', OLD]]],
       ['last backup 30 days ago', { lastBackupAt: at('2026-11-23 21:00') }, [['2026-12-23 10:00', OLD]]],
-      ['last backup 31 days ago', { lastBackupAt: at('2026-11-22 21:00') }, []],
+      ['last backup 31 days ago: again on its 60th day', { lastBackupAt: at('2026-11-22 21:00') }, []],
+      [
+        'last backup 59 days ago',
+        { lastBackupAt: at('2026-10-25 21:00') },
+        [['2026-12-24 10:00', OLD.replace('30', '60')]],
+      ],
       [
         'no backup, the first koi entered 13 days ago',
         { firstEntryAt: at('2026-12-10 12:00') },
         [['2026-12-24 10:00', NONE]],
       ],
       ['no backup, the first koi entered 15 days ago', { firstEntryAt: at('2026-12-08 12:00') }, []],
+      [
+        'no backup, the first koi entered 43 days ago: again 30 days after the first',
+        { firstEntryAt: at('2026-11-10 12:00') },
+        [['2026-12-24 10:00', NONE]],
+      ],
       ['no backup and no koi', {}, []],
       ['a backup, though no koi', { lastBackupAt: at('2026-11-24 21:00') }, [['2026-12-24 10:00', OLD]]],
     ])('%s', (_, state, expected) => {

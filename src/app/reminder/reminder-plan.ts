@@ -8,12 +8,12 @@ import { feedingAlarms } from '../water/water-advice';
 import { WaterReading } from '../water/water-reading';
 import { ClockTime, ReminderSettings, inDayOrder } from './reminder-settings';
 import {
-  BACKUP_OLD_TEXT,
   BAG_AGE_TEXT,
   GROWTH_TEXT,
   NO_BACKUP_TEXT,
   PAUSED_TEXT,
   REMINDER_TITLES,
+  backupOldText,
   feedingSentence,
   measuringText,
   supplyLowText,
@@ -97,7 +97,7 @@ export function planReminders(
     ...(settings.feeding ? feedingReminders(input.ponds, times, days) : []),
     ...(settings.measuring ? measuringReminders(input.ponds, settings, days) : []),
     ...(settings.openedFeed ? feedReminders(input, settings.feeding ? times : [], now) : []),
-    ...(settings.backup ? backupReminders(input) : []),
+    ...(settings.backup ? backupReminders(input, now) : []),
     ...(settings.growth ? growthReminders(days) : []),
   ]
     .filter(inWindow)
@@ -255,20 +255,33 @@ function supplyLow(
 }
 
 /** The reminders that come once, at a day known now: the bag open 3 months, the backup due; those switched on. */
-export function onceReminders(settings: ReminderSettings, input: PlanInput): PlannedReminder[] {
+export function onceReminders(settings: ReminderSettings, input: PlanInput, now: number): PlannedReminder[] {
   return [
     ...(settings.openedFeed && input.bag !== undefined ? [bagAgeReminder(input.bag)] : []),
-    ...(settings.backup ? backupReminders(input) : []),
+    ...(settings.backup ? backupReminders(input, now) : []),
   ];
 }
 
-function backupReminders(input: PlanInput): PlannedReminder[] {
+/**
+ * 30 days after the last backup (with none, 14 days after the first koi was entered), and every 30 days after that
+ * while none is made: a reminder missed on a phone that was off, or taken in with a backup, comes again.
+ */
+function backupReminders(input: PlanInput, now: number): PlannedReminder[] {
   const { lastBackupAt, firstEntryAt } = input;
-  const [since, days, text] =
-    lastBackupAt !== undefined
-      ? [lastBackupAt, BACKUP_AGE_DAYS, BACKUP_OLD_TEXT]
-      : [firstEntryAt, FIRST_BACKUP_AFTER_DAYS, NO_BACKUP_TEXT];
-  return since === undefined ? [] : [reminder('backup', momentOn(dayBefore(since, -days), MORNING), text, '/my-koi')];
+  const since = lastBackupAt ?? firstEntryAt;
+  if (since === undefined) {
+    return [];
+  }
+  const firstAfter = lastBackupAt !== undefined ? BACKUP_AGE_DAYS : FIRST_BACKUP_AFTER_DAYS;
+  const dueAfter = (times: number) => firstAfter + times * BACKUP_AGE_DAYS;
+  const dueAt = (days: number) => momentOn(dayBefore(since, -days), MORNING);
+  let times = 0;
+  while (dueAt(dueAfter(times)) <= now) {
+    times++;
+  }
+  const days = dueAfter(times);
+  const text = lastBackupAt !== undefined ? backupOldText(days) : NO_BACKUP_TEXT;
+  return [reminder('backup', dueAt(days), text, '/my-koi')];
 }
 
 function growthReminders(days: readonly string[]): PlannedReminder[] {

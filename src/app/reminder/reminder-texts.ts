@@ -47,7 +47,10 @@ export function supplyLowText(daysLeft: number): string {
 
 const BACKUP_WHERE = 'Eine neue machen Sie unter „Meine Koi“.';
 
-export const BACKUP_OLD_TEXT = `Ihre letzte Datensicherung ist 30 Tage alt. ${BACKUP_WHERE}`;
+/** "Ihre letzte Datensicherung ist 30 Tage alt. …" */
+export function backupOldText(days: number): string {
+  return `Ihre letzte Datensicherung ist ${days} Tage alt. ${BACKUP_WHERE}`;
+}
 export const NO_BACKUP_TEXT = `Sie haben noch keine Datensicherung gemacht. ${BACKUP_WHERE}`;
 
 export const GROWTH_TEXT = 'Zeit, Ihre Koi zu messen: Tragen Sie die Längen unter „Wachstum“ ein.';

@@ -1,5 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { PlannedReminder, planReminders } from '../reminder/reminder-plan';
+import { PlanInput, PlannedReminder, planReminders } from '../reminder/reminder-plan';
 import { DEFAULT_REMINDER_SETTINGS, ReminderSettings } from '../reminder/reminder-settings';
 import { READ_FAILED } from '../storage/read-batch';
 import { lastBackupWrites, readLastBackupAt, readReminders, reminderWrites } from '../storage/reminder-state';
@@ -71,6 +71,11 @@ export class ReminderStore {
   follow(): void {
     this.following = true;
     this.replan();
+  }
+
+  /** What the reminders follow, as stored now: for the calendar file. */
+  planInput(): Promise<PlanInput> {
+    return this.access.exclusive(readPlanInput, 'read');
   }
 
   /** Stores what the keeper is reminded of; resolves to whether it was stored. */
