@@ -1,6 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { PlanInput, PlannedReminder, planReminders } from '../reminder/reminder-plan';
-import { DEFAULT_REMINDER_SETTINGS, ReminderSettings } from '../reminder/reminder-settings';
+import { DEFAULT_REMINDER_SETTINGS, ReminderSettings, anySwitchedOn } from '../reminder/reminder-settings';
 import { READ_FAILED } from '../storage/read-batch';
 import { lastBackupWrites, readLastBackupAt, readReminders, reminderWrites } from '../storage/reminder-state';
 import { StoreAccess } from '../storage/store-access';
@@ -134,13 +134,15 @@ export class ReminderStore {
       });
   }
 
-  /** Plans from the settings as stored, which another window may have changed a moment ago. */
+  /**
+   * Plans from the settings as stored, which another window may have changed a moment ago; with nothing switched on
+   * nothing else is read.
+   */
   private async planNow(): Promise<void> {
-    const [input, settings] = await this.access.exclusive(
-      async (backend) =>
-        [await readPlanInput(backend), readReminders(await backend.get(STORAGE_KEYS.reminders))] as const,
-      'read',
-    );
-    this.planned.set(planReminders(settings, input, Date.now()));
+    const read = await this.access.exclusive(async (backend) => {
+      const settings = readReminders(await backend.get(STORAGE_KEYS.reminders));
+      return anySwitchedOn(settings) ? { settings, input: await readPlanInput(backend) } : undefined;
+    }, 'read');
+    this.planned.set(read === undefined ? [] : planReminders(read.settings, read.input, Date.now()));
   }
 }
