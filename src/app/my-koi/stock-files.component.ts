@@ -50,8 +50,9 @@ export class StockFilesComponent {
   /** Downloads, or on a phone shares, a backup of the stock with its temperature and target. */
   protected async backupStock(): Promise<void> {
     try {
-      const content = await this.backups.content();
       const now = new Date();
+      // the file is the backup of this moment: a phone that takes it in knows of it, as this one does once it is saved
+      const content = { ...(await this.backups.content()), lastBackupAt: now.getTime() };
       const name = backupFileName(now, 'json');
       const handedOver = await this.fileExport.saveFile(name, 'application/json', writeBackup(content, now));
       if (handedOver === 'saved') {
