@@ -64,6 +64,7 @@ export function startReminderScheduling(injector: Injector): void {
     if (pondId !== undefined) {
       await ponds.choose(pondId);
     }
-    void router.navigateByUrl(url);
+    // a screen this version does not have opens nothing
+    await router.navigateByUrl(url).catch(() => undefined);
   });
 }
