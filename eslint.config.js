@@ -12,6 +12,7 @@ const SCREENS = [
   'ponds',
   'water-values',
   'growth',
+  'reminders',
   'imprint',
   'privacy',
   'list',
@@ -27,7 +28,7 @@ const OPENS = {
 };
 
 /** `values` holds the bounds of every incoming value: every folder may use it, and it uses nothing of the app. */
-const CORE = ['values', 'stock', 'feeding', 'water', 'storage', 'stores', 'backup'];
+const CORE = ['values', 'stock', 'feeding', 'water', 'reminder', 'storage', 'stores', 'backup'];
 
 /**
  * Ionic's Angular entry points define the elements they wrap together, so one import of theirs could carry all of them
@@ -109,9 +110,10 @@ module.exports = tseslint.config(
   importsOf('stock', ['values', 'display']),
   importsOf('feeding', ['values']),
   importsOf('water', ['values', 'stock', 'feeding', 'display']),
-  importsOf('storage', ['values', 'stock', 'feeding', 'water']),
-  importsOf('stores', ['values', 'stock', 'feeding', 'water', 'storage']),
-  importsOf('backup', ['values', 'stock', 'feeding', 'water', 'storage', 'stores', 'display']),
+  importsOf('reminder', ['values', 'stock', 'feeding', 'water', 'display']),
+  importsOf('storage', ['values', 'stock', 'feeding', 'water', 'reminder']),
+  importsOf('stores', ['values', 'stock', 'feeding', 'water', 'reminder', 'storage']),
+  importsOf('backup', ['values', 'stock', 'feeding', 'water', 'reminder', 'storage', 'stores', 'display']),
   importsOf('shell', ['values']),
   importsOf('ionic', ['values']),
   importsOf('display', []),

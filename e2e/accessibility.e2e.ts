@@ -143,7 +143,7 @@ test.describe('axe finds no serious violation', () => {
     await expectNoSeriousViolations(page);
   });
 
-  for (const path of ['/imprint', '/privacy', '/list']) {
+  for (const path of ['/imprint', '/privacy', '/list', '/reminders']) {
     test(`on ${path}`, async ({ page }) => {
       await openApp(page, path);
       await expectNoSeriousViolations(page);
@@ -219,6 +219,10 @@ test.describe('touch targets', () => {
       expect(await smallTargets(page)).toEqual([]);
       await page.locator('ion-modal').getByRole('button', { name: 'Zurück' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
+
+      await openApp(page, '/reminders');
+      await expect(screen(page, 'app-reminders').getByRole('button', { name: 'Zeit hinzufügen' })).toBeVisible();
+      expect(await smallTargets(page)).toEqual([]);
 
       if (viewport.width < 992) {
         await openMenu(page);

@@ -96,7 +96,7 @@ test.describe('backup and restore', () => {
       new RegExp(
         '^\\{"format":"florenvik-futterrechner-bestand","version":2,"exportedAt":"\\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z",' +
           '"ponds":\\[\\{"id":"teich1","name":"Mein Teich","volumeLitres":null,' +
-          `"koiEntries":${STOCK.KoiEntries.replace(/[[\]{}.]/g, '\\$&')},"pondTemperature":17,"feedingTarget":"fast-growth","waterReadings":\\[\\],"temperatureHistory":\\[\\],"growthRecords":\\[\\]\\}\\]\\}$`,
+          `"koiEntries":${STOCK.KoiEntries.replace(/[[\]{}.]/g, '\\$&')},"pondTemperature":17,"feedingTarget":"fast-growth","waterReadings":\\[\\],"temperatureHistory":\\[\\],"growthRecords":\\[\\]\\}\\],"lastBackupAt":\\d+\\}$`,
       ),
     );
 
@@ -113,7 +113,8 @@ test.describe('backup and restore', () => {
     await confirm.getByRole('button', { name: 'Ersetzen' }).click();
     await expect(rows(other)).toHaveCount(2);
     await expect(stock(other).locator('.summary .value')).toHaveText(['4', '3.340', '51,88']);
-    await expectStore(other, STOCK);
+    // the phone that took the backup in knows of it
+    await expectStore(other, { ...STOCK, lastBackupAt: JSON.parse(text).lastBackupAt });
 
     await other.goto('/home');
     await expect(screen(other, 'app-home').locator('.temperature')).toHaveText('17°C');
@@ -158,11 +159,11 @@ test.describe('backup and restore', () => {
   test('"Abbrechen" changes nothing', async ({ page }) => {
     await seedStore(page, STOCK, '/my-koi');
     await expect(rows(page)).toHaveCount(2);
+    const backup = JSON.parse((await download(page, 'Bestand sichern')).bytes.toString());
+    // the backup saved is noted as the last one before the restore is begun
+    await expect.poll(async () => (await readStore(page))['lastBackupAt']).toBe(backup.lastBackupAt);
     const before = await readStore(page);
-    await chooseBackup(
-      page,
-      JSON.stringify({ ...JSON.parse((await download(page, 'Bestand sichern')).bytes.toString()), koiEntries: [] }),
-    );
+    await chooseBackup(page, JSON.stringify({ ...backup, koiEntries: [] }));
     await stock(page).getByRole('button', { name: 'Abbrechen' }).click();
     await expect(stock(page).getByRole('alertdialog')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(2);

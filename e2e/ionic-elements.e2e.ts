@@ -247,6 +247,7 @@ test.describe('every Ionic element the app shows is defined', () => {
     { path: '/imprint', element: 'app-imprint', title: 'Impressum', shows: 'ion-card-title' },
     { path: '/privacy', element: 'app-privacy', title: 'Datenschutz', shows: 'ion-content' },
     { path: '/list', element: 'app-list', title: 'Einstellungen', shows: 'ion-item' },
+    { path: '/reminders', element: 'app-reminders', title: 'Erinnerungen', shows: 'ion-toggle' },
   ];
   for (const { path, element, title, shows } of plainScreens) {
     test(`on the screen ${path}`, async ({ page }) => {

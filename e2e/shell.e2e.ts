@@ -4,7 +4,7 @@ import { chooseInMenu, colourOf, expect, openApp, openMenu, readStore, screen, s
 const WHITE = 'rgb(255, 255, 255)';
 
 test.describe('side menu', () => {
-  test('lists the nine entries in order with their icons and weights', async ({ page }) => {
+  test('lists the ten entries in order with their icons and weights', async ({ page }) => {
     await openApp(page);
     const menu = await openMenu(page);
     const items = menu.locator('ion-item');
@@ -15,6 +15,7 @@ test.describe('side menu', () => {
       'Teiche',
       'Wasserwerte',
       'Wachstum',
+      'Erinnerungen',
       'Ratgeber',
       'Florenvik Shop',
       'Impressum',
@@ -31,6 +32,7 @@ test.describe('side menu', () => {
       ['start:water'],
       ['start:flask'],
       ['start:trending-up'],
+      ['start:notifications'],
       ['start:book', 'end:open'],
       ['start:basket', 'end:open'],
       ['start:information-circle-outline'],

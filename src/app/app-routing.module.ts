@@ -17,6 +17,10 @@ const routes: Routes = [
     loadChildren: () => import('./water-values/water-values.module').then((m) => m.WaterValuesPageModule),
   },
   { path: 'growth', loadChildren: () => import('./growth/growth.module').then((m) => m.GrowthPageModule) },
+  {
+    path: 'reminders',
+    loadChildren: () => import('./reminders/reminders.module').then((m) => m.RemindersPageModule),
+  },
   { path: 'privacy', loadChildren: () => import('./privacy/privacy.module').then((m) => m.PrivacyPageModule) },
   { path: 'imprint', loadChildren: () => import('./imprint/imprint.module').then((m) => m.ImprintPageModule) },
   {

@@ -1,4 +1,4 @@
-import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, Injector, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { NavController, Platform } from '@ionic/angular/common';
@@ -35,6 +35,7 @@ export class AppComponent {
   private menuEntries?: Promise<unknown>;
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   constructor(
     readonly platform: Platform,
@@ -49,6 +50,7 @@ export class AppComponent {
       { title: 'Teiche', url: '/ponds', icon: 'water' },
       { title: 'Wasserwerte', url: '/water-values', icon: 'flask' },
       { title: 'Wachstum', url: '/growth', icon: 'trending-up' },
+      { title: 'Erinnerungen', url: '/reminders', icon: 'notifications' },
     ];
     this.initializeApp();
     // beside the screen on a wide window the menu shows from the start, and the start screen waits for its entries
@@ -74,6 +76,11 @@ export class AppComponent {
       this.statusBar.styleBlackTranslucent();
       this.splashScreen.hide();
     });
+    // the reminders are planned once the start is over: the first screen waits for none of it
+    void whenIdle()
+      .then(() => import('./reminder-scheduling'))
+      .then(({ startReminderScheduling }) => startReminderScheduling(this.injector))
+      .catch(() => undefined);
   }
 
   /** Opens one of the maker's pages over the app; any other address is never opened. */

@@ -159,6 +159,36 @@ describe('readBackup', () => {
     expect(readBackup(file(changes))).toEqual({ refused: BACKUP_MESSAGES.damagedLog });
   });
 
+  const reminders = {
+    feeding: true,
+    feedingTimes: ['18:00', '08:00'],
+    measuring: false,
+    measuringDay: 6,
+    measuringTime: '10:00',
+    openedFeed: false,
+    backup: true,
+    growth: false,
+  };
+
+  it('carries the reminders, their times in the order of the day, and the moment of the last backup', () => {
+    const { backup } = readBackup(file({ reminders, lastBackupAt: 1766000000000 })) as { backup: Backup };
+    expect(backup.reminders).toEqual({ ...reminders, feedingTimes: ['08:00', '18:00'] });
+    expect(backup.lastBackupAt).toBe(1766000000000);
+    expect(JSON.parse(writeBackup(backup, exportedAt))).toMatchObject({ lastBackupAt: 1766000000000 });
+  });
+
+  it.each([
+    ['reminders as text', { reminders: JSON.stringify(reminders) }],
+    ['a switch that is no boolean', { reminders: { ...reminders, growth: 1 } }],
+    ['a time of 25:00', { reminders: { ...reminders, feedingTimes: ['25:00'] } }],
+    ['a time twice', { reminders: { ...reminders, feedingTimes: ['08:00', '08:00'] } }],
+    ['no weekday', { reminders: { ...reminders, measuringDay: undefined } }],
+    ['a last backup as text', { lastBackupAt: '2026-12-01' }],
+    ['a last backup in 1970', { lastBackupAt: 1000 }],
+  ])('refuses a file with %s', (_, changes) => {
+    expect(readBackup(file(changes))).toEqual({ refused: BACKUP_MESSAGES.damagedReminders });
+  });
+
   describe('as the dialogs, nothing that lies after the clock of the phone it is restored on', () => {
     const NOW = Date.UTC(2026, 11, 23, 12);
     const MINUTE = 60 * 1000;

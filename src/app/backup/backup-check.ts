@@ -2,6 +2,7 @@ import { LoggedFeeding, dayKey, feedingOf, forPond, inTimeOrder } from '../feedi
 import { readFeedBag } from '../feeding/feed-bag';
 import { isGrowthTarget } from '../feeding/feeding-rate';
 import { growthRecordOf, recordsInTimeOrder } from '../stock/growth-record';
+import { isSoundReminderSettings, readReminderSettings } from '../reminder/reminder-settings';
 import { KoiEntry, isValidEntryValues, withUniqueIds } from '../stock/koi-entry';
 import { FIRST_POND, Pond, pondsOf } from '../stock/pond';
 import { calculateWeight } from '../stock/stock-figures';
@@ -73,6 +74,13 @@ export function readBackup(text: string, now: number = Date.now()): BackupReadin
   if (feedBag !== undefined && !isDayNotAfter(feedBag.openedOn, now)) {
     return { refused: BACKUP_MESSAGES.futureBag };
   }
+  const { reminders, lastBackupAt } = parsed;
+  if (
+    (reminders !== undefined && !isSoundReminderSettings(reminders)) ||
+    (lastBackupAt !== undefined && !isMoment(lastBackupAt))
+  ) {
+    return { refused: BACKUP_MESSAGES.damagedReminders };
+  }
   return {
     backup: {
       version,
@@ -81,6 +89,8 @@ export function readBackup(text: string, now: number = Date.now()): BackupReadin
       exportedAt: dateOf(parsed['exportedAt']),
       ponds: ponds.ponds,
       ...(typeof unreadableLog === 'string' ? { unreadableFeedingLog: unreadableLog } : {}),
+      ...(reminders === undefined ? {} : { reminders: readReminderSettings(reminders) }),
+      ...(lastBackupAt === undefined ? {} : { lastBackupAt }),
     },
   };
 }

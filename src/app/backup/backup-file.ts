@@ -1,6 +1,7 @@
 import { LoggedFeeding, serializeFeedingLog } from '../feeding/feeding-log';
 import { FeedBag, serializeFeedBag } from '../feeding/feed-bag';
 import { GrowthTarget } from '../feeding/feeding-rate';
+import { ReminderSettings, serializeReminderSettings } from '../reminder/reminder-settings';
 import { KoiEntry, serializeKoiEntries } from '../stock/koi-entry';
 import { GrowthRecord, serializeGrowthRecords } from '../stock/growth-record';
 import { Pond } from '../stock/pond';
@@ -42,6 +43,9 @@ export interface BackupContent {
    */
   readonly feedingLog?: readonly LoggedFeeding[];
   readonly feedBag?: FeedBag;
+  /** What the keeper is reminded of, and when the last backup was made; a restore without them keeps the store's. */
+  readonly reminders?: ReminderSettings;
+  readonly lastBackupAt?: number;
 }
 
 export interface Backup extends BackupContent {
@@ -67,6 +71,12 @@ export function writeBackup(content: BackupContent, exportedAt: Date): string {
   }
   if (content.unreadableFeedingLog !== undefined) {
     members.push(`"unreadableFeedingLog":${JSON.stringify(content.unreadableFeedingLog)}`);
+  }
+  if (content.reminders !== undefined) {
+    members.push(`"reminders":${serializeReminderSettings(content.reminders)}`);
+  }
+  if (content.lastBackupAt !== undefined) {
+    members.push(`"lastBackupAt":${JSON.stringify(content.lastBackupAt)}`);
   }
   return `{${members.join(',')}}`;
 }

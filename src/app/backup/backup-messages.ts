@@ -22,6 +22,7 @@ export const BACKUP_MESSAGES = {
     `Eintrag ${position} des Teichs „${pond}“ ist ungültig. Die Sicherung wurde nicht übernommen.`,
   damagedPonds: 'Die Teiche dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
   damagedWater: 'Die Wasserwerte dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
+  damagedReminders: 'Die Erinnerungen dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
   // what the dialogs refuse as lying in the future, the clock of the phone that restores the file decides
   futureFeeding:
     'Diese Sicherung enthält eine Fütterung mit einem Zeitpunkt in der Zukunft und kann nicht übernommen werden.',

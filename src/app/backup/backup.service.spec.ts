@@ -325,6 +325,39 @@ describe('BackupService with several ponds', () => {
     ]);
     expect(app.ponds.several()).toBe(false);
   });
+
+  describe('the reminders', () => {
+    const REMINDERS =
+      '{"feeding":true,"feedingTimes":["08:00"],"measuring":false,"measuringDay":6,"measuringTime":"10:00","openedFeed":false,"backup":true,"growth":false}';
+
+    it('go into a backup and come back with it into another store', async () => {
+      const values: Backend = new Map([...BEFORE, ['reminders', REMINDERS], ['lastBackupAt', 1766000000000]]);
+      const content = await openApp(values, new FakeLock(), new FakeChannelHub()).backups.content();
+      const fresh: Backend = new Map();
+      const other = openApp(fresh, new FakeLock(), new FakeChannelHub());
+      await other.stock.firstRead;
+      const { backup } = readBackup(writeBackup(content, new Date('2026-12-24T08:00:00Z'))) as { backup: Backup };
+      await expect(other.backups.restore(backup)).resolves.toBe('restored');
+      expect([fresh.get('reminders'), fresh.get('lastBackupAt')]).toEqual([REMINDERS, 1766000000000]);
+    });
+
+    it.each([
+      ['a file without them leaves them as they are', {}, REMINDERS, 1766000000000],
+      [
+        'an older backup leaves the later moment of the last',
+        { lastBackupAt: 1765000000000 },
+        REMINDERS,
+        1766000000000,
+      ],
+      ['a later backup brings its moment', { lastBackupAt: 1767000000000 }, REMINDERS, 1767000000000],
+    ])('%s', async (_, file, reminders, lastBackupAt) => {
+      const values: Backend = new Map([...BEFORE, ['reminders', REMINDERS], ['lastBackupAt', 1766000000000]]);
+      const app = openApp(values, new FakeLock(), new FakeChannelHub());
+      await app.stock.firstRead;
+      await expect(app.backups.restore({ ...BACKUP, ...file })).resolves.toBe('restored');
+      expect([values.get('reminders'), values.get('lastBackupAt')]).toEqual([reminders, lastBackupAt]);
+    });
+  });
 });
 
 describe('BackupService and the growth records', () => {

@@ -17,6 +17,8 @@ import { TogetherResult, writeTogether } from '../storage/stored-writes';
 import { readHistory, readWater } from '../storage/water-state';
 import { readGrowth } from '../storage/growth-state';
 import { serializeGrowthRecords } from '../stock/growth-record';
+import { lastBackupWrites, readLastBackupAt, reminderWrites } from '../storage/reminder-state';
+import { readReminderSettings } from '../reminder/reminder-settings';
 import {
   POND_VALUE_KEYS,
   PendingValue,
@@ -48,7 +50,13 @@ export class BackupService {
   /** What a backup carries: every pond's list, temperature and target, the log and the bag where there are any. */
   content(): Promise<BackupContent> {
     return this.access.exclusive(async (store) => {
-      const [stored, bag] = await Promise.all([readStoredPonds(store), store.get(STORAGE_KEYS.feedBag)]);
+      const [stored, bag, reminders, lastBackup] = await Promise.all([
+        readStoredPonds(store),
+        store.get(STORAGE_KEYS.feedBag),
+        store.get(STORAGE_KEYS.reminders),
+        store.get(STORAGE_KEYS.lastBackupAt),
+      ]);
+      const lastBackupAt = readLastBackupAt(lastBackup);
       const list = stored.ponds.map(({ pond }) => pond);
       const unreadableLog = typeof stored.keptLog === 'string' ? stored.keptLog : stored.log.unreadableText;
       const feedBag = readBag(bag);
@@ -83,6 +91,8 @@ export class BackupService {
         ...(stored.logValue == null ? {} : { feedingLog: relabelFeedings(stored.log.feedings, list, list) }),
         ...(feedBag === undefined ? {} : { feedBag }),
         ...(unreadableLog === undefined ? {} : { unreadableFeedingLog: unreadableLog }),
+        ...(reminders == null ? {} : { reminders: readReminderSettings(reminders) }),
+        ...(lastBackupAt === undefined ? {} : { lastBackupAt }),
       };
     });
   }
@@ -106,6 +116,14 @@ export class BackupService {
         }
         if (backup.feedBag !== undefined) {
           writes.push(...bagWrites(backup.feedBag));
+        }
+        if (backup.reminders !== undefined) {
+          writes.push(...reminderWrites(backup.reminders));
+        }
+        // an older backup taken in leaves the later one the keeper made as the last
+        const lastBackupAt = readLastBackupAt(await store.get(STORAGE_KEYS.lastBackupAt));
+        if (backup.lastBackupAt !== undefined && !(lastBackupAt !== undefined && lastBackupAt >= backup.lastBackupAt)) {
+          writes.push(...lastBackupWrites(backup.lastBackupAt));
         }
         const logKept = keptLog != null || writes.some(([key]) => key === STORAGE_KEYS.unreadableFeedingLog);
         if (backup.unreadableFeedingLog !== undefined && !logKept) {

@@ -11,6 +11,7 @@ import {
   informationCircleOutline,
   journal,
   list,
+  notifications,
   open,
   trendingUp,
   water,
@@ -19,4 +20,16 @@ import { defineIonicElements } from './elements';
 
 // what the menu's entries draw: loaded apart from the start, since the drawer is closed then
 defineIonicElements(defineIonList, defineIonMenuToggle, defineIonItem, defineIonLabel);
-addIcons({ calculator, list, journal, water, flask, trendingUp, book, open, basket, informationCircleOutline });
+addIcons({
+  calculator,
+  list,
+  journal,
+  water,
+  flask,
+  trendingUp,
+  notifications,
+  book,
+  open,
+  basket,
+  informationCircleOutline,
+});

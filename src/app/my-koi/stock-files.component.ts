@@ -8,6 +8,7 @@ import { describeRestoreResult, restoreQuestion } from '../backup/restore-text';
 import { FileExportService, FileHandOver } from '../shell/file-export.service';
 import { writePondsCsv, writeStockCsv } from '../stock/stock-csv';
 import { PondStore, PondSummary } from '../stores/pond-store';
+import { ReminderStore } from '../stores/reminder-store';
 import { StockStore } from '../stores/stock-store';
 import { DataMessage, READ_FAILED_TEXT } from './stock-messages';
 
@@ -29,6 +30,7 @@ export class StockFilesComponent {
   private readonly ponds = inject(PondStore);
   private readonly stock = inject(StockStore);
   private readonly fileExport = inject(FileExportService);
+  private readonly reminders = inject(ReminderStore);
 
   /** "Bestand sichern", "Bestand wiederherstellen", "Als Tabelle exportieren", for the screen's toolbar. */
   readonly toolbarButtons = viewChild.required<TemplateRef<unknown>>('toolbarButtons');
@@ -48,10 +50,15 @@ export class StockFilesComponent {
   /** Downloads, or on a phone shares, a backup of the stock with its temperature and target. */
   protected async backupStock(): Promise<void> {
     try {
-      const content = await this.backups.content();
       const now = new Date();
+      // the file is the backup of this moment: a phone that takes it in knows of it, as this one does once it is saved
+      const content = { ...(await this.backups.content()), lastBackupAt: now.getTime() };
       const name = backupFileName(now, 'json');
       const handedOver = await this.fileExport.saveFile(name, 'application/json', writeBackup(content, now));
+      if (handedOver === 'saved') {
+        // a table is no backup, and a share sheet closed without a choice saved nothing
+        void this.reminders.backupSaved(now.getTime());
+      }
       this.saySaved(handedOver, name);
     } catch {
       this.said.emit({ text: 'Die Sicherung konnte nicht erstellt werden.', refused: true });

@@ -1,5 +1,5 @@
 /** What a change touched, as the other windows are told. */
-export type DataKind = 'stock' | 'log' | 'settings' | 'restore' | 'ponds' | 'water' | 'growth';
+export type DataKind = 'stock' | 'log' | 'settings' | 'restore' | 'ponds' | 'water' | 'growth' | 'reminders';
 
 const DATA_KINDS: readonly unknown[] = [
   'stock',
@@ -9,6 +9,7 @@ const DATA_KINDS: readonly unknown[] = [
   'ponds',
   'water',
   'growth',
+  'reminders',
 ] satisfies DataKind[];
 
 interface ChangeMessage {

@@ -44,6 +44,10 @@ export const STORAGE_KEYS = {
   growthRecords: 'growthRecords',
   /** The stored text of growth records not read in full, kept once. */
   unreadableGrowthRecords: 'growthRecordsUnreadable',
+  /** What the keeper is reminded of, and when, as compact JSON. */
+  reminders: 'reminders',
+  /** When a backup was last saved or handed to the share sheet, in milliseconds since 1970. */
+  lastBackupAt: 'lastBackupAt',
 } as const;
 
 /**
@@ -212,6 +216,8 @@ const RESTORED_KEYS: ReadonlySet<string> = new Set([
   STORAGE_KEYS.ponds,
   STORAGE_KEYS.currentPond,
   STORAGE_KEYS.unreadablePonds,
+  STORAGE_KEYS.reminders,
+  STORAGE_KEYS.lastBackupAt,
 ]);
 
 /** A key a change of several keys at once may write: one of the app's, or a further pond's value. */

@@ -1,0 +1,183 @@
+import { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { chooseInMenu, expect, openApp, readStore, screen, seedStore, test } from './support';
+
+/** Ten koi of 40 cm at 16 °C for normal growth: 23 g a feeding. */
+const STOCK = {
+  KoiEntries: JSON.stringify([
+    { entryId: 1766000000000, quantity: 10, gender: 'x', length: 40, bodyShape: 'regular', weight: 8000 },
+  ]),
+  pondTemperature: 16,
+  feedingTarget: 'regular-growth',
+};
+
+const PORTION = 'Mein Teich: etwa 23 g Florenvik Aquorel.';
+
+test.use({ timezoneId: 'Europe/Berlin', locale: 'de-DE' });
+
+const reminders = (page: Page) => screen(page, 'app-reminders');
+const upcoming = (page: Page) => reminders(page).getByRole('list', { name: 'Als Nächstes' }).getByRole('listitem');
+const toggle = (page: Page, name: string) => reminders(page).getByRole('switch', { name });
+const storedSettings = async (page: Page) => JSON.parse(String((await readStore(page))['reminders'] ?? '{}'));
+
+async function allowNotifications(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+}
+
+test.describe('reminders', () => {
+  test('are off at first, and list what the switches turned on plan, kept after a restart', async ({ page }) => {
+    await allowNotifications(page);
+    await seedStore(page, STOCK, '/home');
+    await chooseInMenu(page, 'Erinnerungen');
+    for (const name of [
+      'Fütterungszeiten',
+      'Wassermessung',
+      'Geöffnetes Futter',
+      'Datensicherung',
+      'Wachstum messen',
+    ]) {
+      await expect(toggle(page, name)).not.toBeChecked();
+    }
+    await expect(reminders(page).getByText('Keine Erinnerung geplant.')).toBeVisible();
+    await expect(
+      reminders(page).getByText(
+        'Im Browser erinnert die App nur, solange sie geöffnet ist. Für Erinnerungen auch bei geschlossener App: als Kalender exportieren.',
+      ),
+    ).toBeVisible();
+
+    await toggle(page, 'Fütterungszeiten').click();
+    await expect(upcoming(page)).toHaveCount(10);
+    await expect(upcoming(page).first()).toContainText(PORTION);
+    await expect(upcoming(page).first()).toContainText(/^(Heute|Morgen), (09|13|17):00Fütterung/);
+    await toggle(page, 'Wassermessung').click();
+    await expect(upcoming(page).filter({ hasText: 'Noch keine Messung eingetragen.' })).toHaveCount(1);
+    await expect.poll(() => storedSettings(page)).toMatchObject({ feeding: true, measuring: true });
+    await expect(
+      reminders(page).getByText('Benachrichtigungen sind für diese App ausgeschaltet.', { exact: false }),
+    ).toHaveCount(0);
+
+    await page.reload();
+    await expect(toggle(page, 'Fütterungszeiten')).toBeChecked();
+    await expect(toggle(page, 'Wassermessung')).toBeChecked();
+    await expect(upcoming(page).first()).toContainText(PORTION);
+  });
+
+  test('change, add and remove feeding times, and refuse a time twice', async ({ page }) => {
+    await openApp(page, '/reminders');
+    const times = reminders(page).getByRole('list', { name: 'Fütterungszeiten' });
+    await expect(times.locator('input')).toHaveCount(3);
+    await reminders(page).getByRole('button', { name: 'Zeit hinzufügen' }).click();
+    await expect(times.locator('input')).toHaveCount(4);
+    await expect
+      .poll(async () => (await storedSettings(page)).feedingTimes)
+      .toEqual(['09:00', '13:00', '17:00', '18:00']);
+
+    await times.getByLabel('Fütterungszeit 1', { exact: true }).fill('13:00');
+    await expect(reminders(page).getByText('Diese Uhrzeit ist schon eingetragen.')).toBeVisible();
+    await expect(times.getByLabel('Fütterungszeit 1', { exact: true })).toHaveValue('09:00');
+    await times.getByLabel('Fütterungszeit 1', { exact: true }).fill('07:30');
+    await expect(reminders(page).getByText('Diese Uhrzeit ist schon eingetragen.')).toHaveCount(0);
+    await expect
+      .poll(async () => (await storedSettings(page)).feedingTimes)
+      .toEqual(['07:30', '13:00', '17:00', '18:00']);
+
+    await reminders(page).getByRole('button', { name: 'Fütterungszeit 18:00 entfernen' }).click();
+    await expect.poll(async () => (await storedSettings(page)).feedingTimes).toEqual(['07:30', '13:00', '17:00']);
+    for (let added = 0; added < 3; added++) {
+      await reminders(page).getByRole('button', { name: 'Zeit hinzufügen' }).click();
+      await expect(times.locator('input')).toHaveCount(4 + added);
+    }
+    // six is the most
+    await expect(reminders(page).getByRole('button', { name: 'Zeit hinzufügen' })).toHaveCount(0);
+
+    await reminders(page).getByLabel('Wochentag').selectOption('Mittwoch');
+    await reminders(page).getByLabel('Uhrzeit').fill('18:45');
+    await expect.poll(() => storedSettings(page)).toMatchObject({ measuringDay: 3, measuringTime: '18:45' });
+  });
+
+  test('say when notifications are refused, and still show the plan', async ({ page }) => {
+    await seedStore(page, STOCK, '/reminders');
+    await toggle(page, 'Fütterungszeiten').click();
+    await expect(
+      reminders(page).getByText(
+        'Benachrichtigungen sind für diese App ausgeschaltet. Sie können sie in den Einstellungen Ihres Telefons einschalten.',
+      ),
+    ).toBeVisible();
+    await expect(upcoming(page).first()).toContainText(PORTION);
+  });
+
+  test('are exported as a calendar file of the reminders switched on', async ({ page }) => {
+    await seedStore(page, STOCK, '/reminders');
+    await toggle(page, 'Fütterungszeiten').click();
+    await toggle(page, 'Wachstum messen').click();
+    await expect.poll(() => storedSettings(page)).toMatchObject({ feeding: true, growth: true });
+    const made = page.waitForEvent('download');
+    await reminders(page).getByRole('button', { name: 'Als Kalender exportieren' }).click();
+    const file = await made;
+    const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(new Date());
+    expect(file.suggestedFilename()).toBe(`futterrechner-erinnerungen-${day}.ics`);
+    const text = await readFile((await file.path())!, 'utf8');
+    expect(text.match(/RRULE:[^\r]+/g)).toEqual([
+      'RRULE:FREQ=DAILY',
+      'RRULE:FREQ=DAILY',
+      'RRULE:FREQ=DAILY',
+      'RRULE:FREQ=YEARLY;BYMONTH=4,10;BYMONTHDAY=15',
+    ]);
+    expect(text).toContain('SUMMARY:Koi füttern\r\nDESCRIPTION:Mein Teich\r\n');
+    await expect(
+      reminders(page).getByText(
+        `Gespeichert: futterrechner-erinnerungen-${day}.ics. Prüfen Sie nach dem Import, ob Ihr Kalender die Erinnerungen übernommen hat.`,
+      ),
+    ).toBeVisible();
+  });
+
+  test('show a reminder at its moment while the app is open, and a click opens the calculator', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shown: { title: string; body: string; click: () => void }[] = [];
+      (window as { shownNotifications?: typeof shown }).shownNotifications = shown;
+      class Shown {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        onclick: (() => void) | null = null;
+        constructor(title: string, { body }: { body: string }) {
+          shown.push({ title, body, click: () => this.onclick?.() });
+        }
+        close(): void {}
+      }
+      Object.defineProperty(window, 'Notification', { value: Shown });
+    });
+    await page.clock.install({ time: new Date('2026-12-23T08:58:00+01:00') });
+    await seedStore(page, STOCK, '/reminders');
+    await toggle(page, 'Fütterungszeiten').click();
+    await expect(upcoming(page).first()).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
+    await page.clock.fastForward('03:00');
+    const shown = () =>
+      page.evaluate(() =>
+        (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.map(
+          ({ title, body }) => [title, body.replace(/\u00a0/g, ' ')],
+        ),
+      );
+    await expect.poll(shown).toEqual([['Fütterung', PORTION]]);
+    // the moment passed is no longer listed
+    await expect(upcoming(page).first()).toContainText('Heute, 13:00');
+    await page.evaluate(() =>
+      (window as unknown as { shownNotifications: { click: () => void }[] }).shownNotifications[0].click(),
+    );
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('note the moment of a backup saved, and not of a table', async ({ page }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    const stock = screen(page, 'app-my-koi');
+    const table = page.waitForEvent('download');
+    await stock.getByRole('button', { name: 'Als Tabelle exportieren' }).click();
+    await table;
+    await expect(stock.getByText('Gespeichert:')).toBeVisible();
+    expect((await readStore(page))['lastBackupAt']).toBeUndefined();
+    const before = Date.now();
+    const backup = page.waitForEvent('download');
+    await stock.getByRole('button', { name: 'Bestand sichern' }).click();
+    await backup;
+    await expect.poll(async () => (await readStore(page))['lastBackupAt']).toBeGreaterThanOrEqual(before);
+  });
+});

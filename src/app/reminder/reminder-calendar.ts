@@ -1,0 +1,167 @@
+import { dayBefore, dayKey } from '../feeding/feeding-log';
+import { PlanInput, momentOn, onceReminders } from './reminder-plan';
+import { ReminderSettings, inDayOrder } from './reminder-settings';
+import { GROWTH_TEXT, MEASURE_SENTENCE, REMINDER_TITLES } from './reminder-texts';
+
+// the reminders as a calendar file (RFC 5545), for a calendar that reminds while the app is closed
+
+/** One event: its stable id, first day and time, rule of repetition, and words. */
+interface CalendarEvent {
+  readonly uid: string;
+  readonly start: number;
+  readonly rule?: string;
+  readonly summary: string;
+  readonly description?: string;
+}
+
+const WEEKDAYS = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
+const UID_DOMAIN = 'futterrechner.florenvik.de';
+
+/** `futterrechner-erinnerungen-2026-12-25.ics`, by the local date. */
+export function calendarFileName(now: number): string {
+  return `futterrechner-erinnerungen-${dayKey(now)}.ics`;
+}
+
+/**
+ * The reminders switched on, each as one event that repeats where the reminder does, at floating local times (so
+ * 09:00 stays 09:00 across the change of summer time), each with an alarm at its start. The feeding events name the
+ * ponds, not the grams, which change with the season; an id per reminder lets a second import update the first.
+ */
+export function writeReminderCalendar(settings: ReminderSettings, input: PlanInput, now: number): string {
+  const events: CalendarEvent[] = [];
+  const today = dayKey(now);
+  if (settings.feeding) {
+    const named = input.ponds.filter((pond) => pond.entryWeights.length > 0).map((pond) => pond.pond.name);
+    inDayOrder(settings.feedingTimes).forEach((time, index) =>
+      events.push({
+        uid: `fuetterung-${index + 1}`,
+        start: momentOn(today, time),
+        rule: 'FREQ=DAILY',
+        summary: 'Koi füttern',
+        ...(named.length === 0 ? {} : { description: named.join(', ') }),
+      }),
+    );
+  }
+  if (settings.measuring) {
+    events.push({
+      uid: 'wassermessung',
+      start: momentOn(
+        nextDay(now, (day) => weekdayOf(day) === settings.measuringDay),
+        settings.measuringTime,
+      ),
+      rule: `FREQ=WEEKLY;BYDAY=${WEEKDAYS[settings.measuringDay]}`,
+      summary: REMINDER_TITLES.measuring,
+      description: MEASURE_SENTENCE,
+    });
+  }
+  if (settings.growth) {
+    events.push({
+      uid: 'koi-messen',
+      start: momentOn(
+        nextDay(now, (day) => day.endsWith('-04-15') || day.endsWith('-10-15')),
+        '10:00',
+      ),
+      rule: 'FREQ=YEARLY;BYMONTH=4,10;BYMONTHDAY=15',
+      summary: REMINDER_TITLES.growth,
+      description: GROWTH_TEXT,
+    });
+  }
+  for (const once of onceReminders(settings, input, now)) {
+    if (once.at > now) {
+      events.push({ uid: once.kind, start: once.at, summary: once.title, description: once.text });
+    }
+  }
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Florenvik//Futterrechner//DE',
+    'CALSCALE:GREGORIAN',
+    ...events.flatMap((event) => eventLines(event, now)),
+    'END:VCALENDAR',
+  ];
+  return lines.map(foldLine).join('\r\n') + '\r\n';
+}
+
+function eventLines(event: CalendarEvent, now: number): string[] {
+  const text = event.description === undefined ? [] : [`DESCRIPTION:${escapeText(event.description)}`];
+  return [
+    'BEGIN:VEVENT',
+    `UID:futterrechner-${event.uid}@${UID_DOMAIN}`,
+    `DTSTAMP:${utcStamp(now)}`,
+    // a later export counts as the later version of the same event
+    `SEQUENCE:${Math.floor(now / 60_000) - SEQUENCE_START}`,
+    `DTSTART:${floatingStamp(event.start)}`,
+    'DURATION:PT15M',
+    ...(event.rule === undefined ? [] : [`RRULE:${event.rule}`]),
+    `SUMMARY:${escapeText(event.summary)}`,
+    ...text,
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${escapeText(event.summary)}`,
+    'TRIGGER:PT0M',
+    'END:VALARM',
+    'END:VEVENT',
+  ];
+}
+
+/** Minutes from 2026 on, so the sequence stays a small number that grows with every later export. */
+const SEQUENCE_START = Math.floor(Date.UTC(2026, 0, 1) / 60_000);
+
+/** The first local day from today on that `holds`. */
+function nextDay(now: number, holds: (day: string) => boolean): string {
+  for (let ahead = 0; ; ahead++) {
+    const day = dayBefore(now, -ahead);
+    if (holds(day)) {
+      return day;
+    }
+  }
+}
+
+function weekdayOf(day: string): number {
+  return new Date(momentOn(day, '12:00')).getDay();
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "20261225T090000": a local time of no zone. */
+function floatingStamp(time: number): string {
+  const date = new Date(time);
+  const day = `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
+  return `${day}T${two(date.getHours())}${two(date.getMinutes())}00`;
+}
+
+/** "20261225T080000Z" */
+function utcStamp(time: number): string {
+  return new Date(time)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+}
+
+/** A TEXT value: backslash, semicolon, comma and line break escaped. */
+export function escapeText(text: string): string {
+  return text.replace(/[\\;,]/g, (char) => `\\${char}`).replace(/\r?\n/g, '\\n');
+}
+
+const MAX_LINE_OCTETS = 75;
+const encoder = new TextEncoder();
+
+/** A line longer than 75 octets goes on in lines that begin with a space, never within a UTF-8 character. */
+export function foldLine(line: string): string {
+  const parts: string[] = [];
+  let part = '';
+  let octets = 0;
+  for (const char of line) {
+    const size = encoder.encode(char).length;
+    // a continuation's leading space counts
+    if (octets + size > MAX_LINE_OCTETS - (parts.length === 0 ? 0 : 1)) {
+      parts.push(part);
+      part = '';
+      octets = 0;
+    }
+    part += char;
+    octets += size;
+  }
+  parts.push(part);
+  return parts.join('\r\n ');
+}

@@ -1,0 +1,343 @@
+import { LoggedFeeding } from '../feeding/feeding-log';
+import { FIRST_POND } from '../stock/pond';
+import { WaterReading } from '../water/water-reading';
+import { DEFAULT_REMINDER_SETTINGS, ReminderSettings } from './reminder-settings';
+import { PlanInput, PondToPlan, planReminders } from './reminder-plan';
+
+// the keeper's days are those of their clock: Berlin, with its changes to and from summer time
+process.env['TZ'] = 'Europe/Berlin';
+
+/** A local moment in Berlin: "2026-12-23 09:00". */
+const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+const local = (time: number) => {
+  const date = new Date(time);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+};
+
+/** Wednesday before Christmas, early in the morning. */
+const NOW = at('2026-12-23 07:00');
+
+const QUARANTINE = { id: 'q7', name: 'Quarantäne', volumeLitres: null };
+
+/** 20.8 kg at 16 °C for normal growth: 141 g a day, 47–71 g a feeding, 59 g prefilled. */
+function pond(changes: Partial<PondToPlan> = {}): PondToPlan {
+  return {
+    pond: FIRST_POND,
+    entryWeights: [20_800],
+    pondTemperature: 16,
+    feedingTarget: 'regular-growth',
+    feedings: [],
+    readings: [],
+    history: [],
+    ...changes,
+  };
+}
+
+const fed = (when: string, pondId?: string): LoggedFeeding => ({
+  loggedAt: at(when),
+  grams: 50,
+  pondTemperature: 16,
+  feedingTarget: 'regular-growth',
+  ...(pondId === undefined ? {} : { pondId }),
+});
+
+const measured = (when: string, values: Partial<WaterReading> = {}): WaterReading => ({
+  measuredAt: at(when),
+  ph: 7.5,
+  ...values,
+});
+
+function input(changes: Partial<PlanInput> = {}): PlanInput {
+  return { ponds: [pond()], log: [], bag: undefined, firstEntryAt: undefined, lastBackupAt: undefined, ...changes };
+}
+
+const settings = (changes: Partial<ReminderSettings>): ReminderSettings => ({
+  ...DEFAULT_REMINDER_SETTINGS,
+  ...changes,
+});
+const FEEDING = settings({ feeding: true });
+
+/** The plan as moments and texts, without the last reminder that says it ends. */
+function plan(on: ReminderSettings, state: PlanInput, now = NOW): [string, string][] {
+  return planReminders(on, state, now)
+    .filter((reminder) => reminder.kind !== 'paused')
+    .map((reminder) => [local(reminder.at), reminder.text.replaceAll('\u00a0', ' ')]);
+}
+
+const textAt = (on: ReminderSettings, state: PlanInput, when: string, now = NOW) =>
+  plan(on, state, now).find(([moment]) => moment === when)?.[1];
+
+describe('planReminders', () => {
+  it('plans nothing while no reminder is switched on, and says no plan ends', () => {
+    expect(planReminders(DEFAULT_REMINDER_SETTINGS, input(), NOW)).toEqual([]);
+  });
+
+  it('reminds of each feeding time of the next 7 days with the portion the calculator prefills, then says it ends', () => {
+    const reminders = planReminders(FEEDING, input(), NOW);
+    expect(reminders[0]).toEqual({
+      kind: 'feeding',
+      at: at('2026-12-23 09:00'),
+      title: 'Fütterung',
+      text: 'Mein Teich: etwa 59\u00a0g Florenvik Aquorel.',
+      opens: { url: '/home', pondId: FIRST_POND.id },
+    });
+    // today's three, six more days of three, and 09:00 of the last day, before it ends at 10:00
+    expect(reminders.filter((reminder) => reminder.kind === 'feeding')).toHaveLength(22);
+    expect(reminders.at(-1)).toMatchObject({
+      kind: 'paused',
+      at: at('2026-12-30 10:00'),
+      text: 'Erinnerungen pausiert: Öffnen Sie die App, damit die Erinnerungen weiterlaufen.',
+    });
+  });
+
+  it('plans no moment that has passed', () => {
+    expect(plan(FEEDING, input(), at('2026-12-23 13:00'))[0][0]).toBe('2026-12-23 17:00');
+  });
+
+  describe('a feeding logged', () => {
+    it.each([
+      // since the time before: the reminder of 13:00 is left out
+      ['2026-12-23 12:00', '2026-12-23 09:00', '2026-12-23 13:00', false],
+      ['2026-12-23 12:00', '2026-12-23 12:59', '2026-12-23 13:00', false],
+      ['2026-12-23 12:00', '2026-12-23 08:59', '2026-12-23 13:00', true],
+      // in the hour before the first time
+      ['2026-12-23 08:30', '2026-12-23 08:00', '2026-12-23 09:00', false],
+      ['2026-12-23 08:30', '2026-12-23 07:59', '2026-12-23 09:00', true],
+      // a feeding of the evening before leaves the next morning as it is
+      ['2026-12-22 20:00', '2026-12-22 19:30', '2026-12-23 09:00', true],
+    ])('at %s, fed at %s: reminded at %s is %s', (now, when, time, reminded) => {
+      const state = input({ ponds: [pond({ feedings: [fed(when)] })] });
+      expect(textAt(FEEDING, state, time, at(now)) !== undefined).toBe(reminded);
+    });
+  });
+
+  describe('the bands fed every few days', () => {
+    /** 60 kg at 10 °C: 120 g every 2–3 days; at 6 °C: 30 g every 7–14 days. */
+    const coolPond = (temperature: number, lastFed?: string) =>
+      input({
+        ponds: [
+          pond({
+            entryWeights: [60_000],
+            pondTemperature: temperature,
+            feedings: lastFed === undefined ? [] : [fed(lastFed)],
+          }),
+        ],
+      });
+
+    it.each([
+      [10, '2026-12-21 18:00', '2026-12-23', 'Mein Teich: etwa 120 g Florenvik Aquorel (alle 2-3 Tage).'],
+      [10, '2026-12-22 18:00', '2026-12-24', 'Mein Teich: etwa 120 g Florenvik Aquorel (alle 2-3 Tage).'],
+      [10, undefined, '2026-12-23', 'Mein Teich: etwa 120 g Florenvik Aquorel (alle 2-3 Tage).'],
+      [6, '2026-12-16 18:00', '2026-12-23', 'Mein Teich: etwa 30 g Florenvik Aquorel (alle 7-14 Tage).'],
+      [6, '2026-12-17 18:00', '2026-12-24', 'Mein Teich: etwa 30 g Florenvik Aquorel (alle 7-14 Tage).'],
+    ])('at %i °C, last fed %s: first named at the first time of %s', (temperature, lastFed, day, text) => {
+      const reminders = plan(FEEDING, coolPond(temperature, lastFed));
+      expect(reminders[0]).toEqual([`${day} 09:00`, text]);
+      // never at a later time of a day
+      expect(reminders.every(([moment]) => moment.endsWith('09:00'))).toBe(true);
+    });
+
+    it.each([5, 0, 31])('at %i °C no feeding is recommended, and the pond is never named', (temperature) => {
+      expect(plan(FEEDING, coolPond(temperature))).toEqual([]);
+    });
+  });
+
+  it('names every pond with a stock in one reminder, and opens the calculator of the first it names', () => {
+    const state = input({
+      ponds: [
+        pond({ feedings: [fed('2026-12-23 08:15')] }),
+        pond({ pond: QUARANTINE, entryWeights: [60_000], pondTemperature: 10 }),
+        pond({ pond: { id: 'w2', name: 'Winterbecken', volumeLitres: null }, entryWeights: [] }),
+      ],
+    });
+    const [first, second] = planReminders(FEEDING, state, NOW);
+    expect(first.text).toBe('Quarantäne: etwa 120\u00a0g Florenvik Aquorel (alle 2-3 Tage).');
+    expect(first.opens).toEqual({ url: '/home', pondId: 'q7' });
+    expect(second.text).toBe('Mein Teich: etwa 59\u00a0g Florenvik Aquorel.');
+  });
+
+  it.each([
+    ['a critical nitrite', [measured('2026-12-20 18:00', { nitrite: 0.3 })], false],
+    [
+      'a nitrite measured good after it',
+      [measured('2026-12-20 18:00', { nitrite: 0.3 }), measured('2026-12-22 18:00', { nitrite: 0.05 })],
+      true,
+    ],
+    ['a raised nitrite, which stops no feeding', [measured('2026-12-20 18:00', { nitrite: 0.15 })], true],
+  ])('leaves a pond under a water alarm out: %s gives a reminder: %s', (_, readings, reminded) => {
+    expect(plan(FEEDING, input({ ponds: [pond({ readings })] })).length > 0).toBe(reminded);
+  });
+
+  describe('the measurement', () => {
+    const MEASURING = settings({ measuring: true });
+    const TEXT = 'Zeit, die Wasserwerte zu messen.';
+
+    it.each([
+      ['measured 6 days before', [measured('2026-12-20 08:00')], undefined],
+      ['measured 7 days before', [measured('2026-12-19 20:00')], `${TEXT} Zuletzt gemessen: 19.12.2026.`],
+      ['never measured', [], `${TEXT} Noch keine Messung eingetragen.`],
+    ])('on Saturday at 10:00, %s: %s', (_, readings, text) => {
+      expect(plan(MEASURING, input({ ponds: [pond({ readings })] }))).toEqual(
+        text === undefined ? [] : [['2026-12-26 10:00', text]],
+      );
+    });
+
+    it('reminds while one pond of several has no recent measurement, and opens its water values', () => {
+      const state = input({
+        ponds: [pond({ readings: [measured('2026-12-24 08:00')] }), pond({ pond: QUARANTINE })],
+      });
+      const [reminder] = planReminders(MEASURING, state, NOW);
+      expect(reminder.opens).toEqual({ url: '/water-values', pondId: 'q7' });
+    });
+
+    it('follows the weekday and time set', () => {
+      const on = settings({ measuring: true, measuringDay: 3, measuringTime: '18:30' });
+      expect(plan(on, input()).map(([moment]) => moment)).toEqual(['2026-12-23 18:30']);
+    });
+  });
+
+  describe('the opened feed', () => {
+    const FEED = settings({ openedFeed: true });
+
+    it.each([
+      ['2026-09-24', [['2026-12-23 10:00']]],
+      ['2026-09-23', []],
+    ])('a bag opened on %s is said to be open 3 months on its 90th day', (openedOn, moments) => {
+      const state = input({ bag: { sizeGrams: 10_000, openedOn } });
+      expect(plan(FEED, state).map(([moment]) => [moment])).toEqual(moments);
+    });
+
+    /** A bag of 1,000 g opened 10 days ago, fed 50 g a day; the feeding of `lastGrams` this morning. */
+    const bagFed = (lastGrams: number) => {
+      const log = Array.from({ length: 9 }, (_, i) => fed(`2026-12-${14 + i} 10:00`));
+      return input({
+        bag: { sizeGrams: 1_000, openedOn: '2026-12-14' },
+        log: [...log, { ...fed('2026-12-23 06:30'), grams: lastGrams }],
+      });
+    };
+
+    it.each([
+      // 450 g fed before, 550 g left at 45 g a day: 12 days; 300 g this morning leave 250 g at 75 g a day: 3 days
+      [300, FEED, 'Der Futtervorrat reicht noch etwa 3 Tage.', '2026-12-23 10:00'],
+      [
+        300,
+        settings({ openedFeed: true, feeding: true }),
+        'Der Futtervorrat reicht noch etwa 3 Tage.',
+        '2026-12-23 09:00',
+      ],
+      // 250 g leave 300 g at 70 g a day: 4 days
+      [250, FEED, undefined, undefined],
+    ])('a feeding of %i g this morning: %s', (grams, on, text, moment) => {
+      const reminders = planReminders(on, bagFed(grams), NOW).filter((reminder) => reminder.kind === 'supply-low');
+      expect(reminders.map((reminder) => [local(reminder.at), reminder.text])).toEqual(
+        text === undefined ? [] : [[moment, text]],
+      );
+    });
+
+    it('says the supply is low once: not again once its time has passed, nor after a later feeding', () => {
+      const state = bagFed(300);
+      const later = { ...state, log: [...state.log, fed('2026-12-23 11:00')] };
+      const lows = (now: number, planned: PlanInput) =>
+        planReminders(FEED, planned, now).filter((reminder) => reminder.kind === 'supply-low');
+      expect(lows(at('2026-12-23 10:30'), state)).toEqual([]);
+      expect(lows(at('2026-12-23 11:30'), later)).toEqual([]);
+    });
+  });
+
+  describe('the backup', () => {
+    const BACKUP = settings({ backup: true });
+    const OLD = 'Ihre letzte Datensicherung ist 30 Tage alt. Eine neue machen Sie unter „Meine Koi“.';
+    const NONE = 'Sie haben noch keine Datensicherung gemacht. Eine neue machen Sie unter „Meine Koi“.';
+
+    it.each([
+      ['last backup 29 days ago', { lastBackupAt: at('2026-11-24 21:00') }, [['2026-12-24 10:00', OLD]]],
+      ['last backup 30 days ago', { lastBackupAt: at('2026-11-23 21:00') }, [['2026-12-23 10:00', OLD]]],
+      ['last backup 31 days ago: again on its 60th day', { lastBackupAt: at('2026-11-22 21:00') }, []],
+      [
+        'last backup 59 days ago',
+        { lastBackupAt: at('2026-10-25 21:00') },
+        [['2026-12-24 10:00', OLD.replace('30', '60')]],
+      ],
+      [
+        'no backup, the first koi entered 13 days ago',
+        { firstEntryAt: at('2026-12-10 12:00') },
+        [['2026-12-24 10:00', NONE]],
+      ],
+      ['no backup, the first koi entered 15 days ago', { firstEntryAt: at('2026-12-08 12:00') }, []],
+      [
+        'no backup, the first koi entered 43 days ago: again 30 days after the first',
+        { firstEntryAt: at('2026-11-10 12:00') },
+        [['2026-12-24 10:00', NONE]],
+      ],
+      ['no backup and no koi', {}, []],
+      ['a backup, though no koi', { lastBackupAt: at('2026-11-24 21:00') }, [['2026-12-24 10:00', OLD]]],
+    ])('%s', (_, state, expected) => {
+      expect(plan(BACKUP, input(state))).toEqual(expected);
+    });
+
+    it('opens the stock', () => {
+      expect(planReminders(BACKUP, input({ lastBackupAt: at('2026-11-24 21:00') }), NOW)[0].opens).toEqual({
+        url: '/my-koi',
+      });
+    });
+  });
+
+  it.each([
+    ['2027-04-08 08:00', ['2027-04-15 10:00']],
+    ['2027-04-07 08:00', []],
+    ['2027-10-15 09:59', ['2027-10-15 10:00']],
+    ['2027-10-15 10:00', []],
+  ])('at %s the koi are to be measured at %s', (now, moments) => {
+    const reminders = plan(settings({ growth: true }), input(), at(now));
+    expect(reminders).toEqual(
+      moments.map((moment) => [moment, 'Zeit, Ihre Koi zu messen: Tragen Sie die Längen unter „Wachstum“ ein.']),
+    );
+  });
+
+  it.each([
+    ['to summer time', '2027-03-26 08:00', '2027-03-28'],
+    ['from summer time', '2027-10-29 08:00', '2027-10-31'],
+  ])('keeps the times of day across the change %s', (_, now, changeDay) => {
+    const moments = plan(settings({ feeding: true, feedingTimes: ['02:30', '09:00'] }), input(), at(now)).map(
+      ([moment]) => moment,
+    );
+    expect(moments).toContain(`${changeDay} 09:00`);
+    // 02:30 is no time of the night the clocks jump, so that reminder comes an hour later
+    const spring = changeDay.startsWith('2027-03');
+    expect(moments).toContain(`${changeDay} ${spring ? '03:30' : '02:30'}`);
+    expect(new Set(moments.map((moment) => moment.slice(11)))).toEqual(
+      new Set(spring ? ['02:30', '03:30', '09:00'] : ['02:30', '09:00']),
+    );
+  });
+
+  it('plans at most the limit, the last saying the plan ends where the next would have come', () => {
+    const reminders = planReminders(FEEDING, input(), NOW, 5);
+    expect(reminders.map((reminder) => [local(reminder.at), reminder.kind])).toEqual([
+      ['2026-12-23 09:00', 'feeding'],
+      ['2026-12-23 13:00', 'feeding'],
+      ['2026-12-23 17:00', 'feeding'],
+      ['2026-12-24 09:00', 'feeding'],
+      ['2026-12-24 13:00', 'paused'],
+    ]);
+  });
+
+  it('keeps the most a full week can plan under 60', () => {
+    const all = settings({
+      feeding: true,
+      feedingTimes: ['00:00', '04:00', '08:00', '12:00', '16:00', '20:00'],
+      measuring: true,
+      measuringDay: 3,
+      openedFeed: true,
+      backup: true,
+      growth: true,
+    });
+    const state = input({
+      bag: { sizeGrams: 10_000, openedOn: '2026-09-24' },
+      firstEntryAt: at('2026-12-10 12:00'),
+    });
+    const reminders = planReminders(all, state, at('2026-12-23 00:00'));
+    expect(reminders.length).toBeLessThanOrEqual(60);
+    expect(reminders.at(-1)?.kind).toBe('paused');
+  });
+});

@@ -1,0 +1,58 @@
+import { ClockTime, MAX_FEEDING_TIMES, inDayOrder, minutesOf } from '../reminder/reminder-settings';
+
+/** The days of the week in a German week's order, with the day as the settings count it (0 is Sunday). */
+export const WEEKDAY_OPTIONS: readonly { readonly day: number; readonly name: string }[] = [
+  { day: 1, name: 'Montag' },
+  { day: 2, name: 'Dienstag' },
+  { day: 3, name: 'Mittwoch' },
+  { day: 4, name: 'Donnerstag' },
+  { day: 5, name: 'Freitag' },
+  { day: 6, name: 'Samstag' },
+  { day: 0, name: 'Sonntag' },
+];
+
+export const TIME_TAKEN = 'Diese Uhrzeit ist schon eingetragen.';
+
+export const BROWSER_NOTE =
+  'Im Browser erinnert die App nur, solange sie geöffnet ist. Für Erinnerungen auch bei geschlossener App: als Kalender exportieren.';
+
+export const PERMISSION_REFUSED =
+  'Benachrichtigungen sind für diese App ausgeschaltet. Sie können sie in den Einstellungen Ihres Telefons einschalten.';
+
+export const NOTHING_PLANNED = 'Keine Erinnerung geplant.';
+
+export const CALENDAR_FAILED = 'Der Kalender konnte nicht erstellt werden.';
+
+export function calendarSavedText(fileName: string): string {
+  return `Gespeichert: ${fileName}. Prüfen Sie nach dem Import, ob Ihr Kalender die Erinnerungen übernommen hat.`;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const timeOf = (minutes: number): ClockTime => `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`;
+
+/** The times with one more, an hour after the last (or the next free hour after it); none beyond six. */
+export function withTimeAdded(times: readonly ClockTime[]): ClockTime[] | undefined {
+  if (times.length >= MAX_FEEDING_TIMES) {
+    return undefined;
+  }
+  const last = times.length === 0 ? 8 * 60 : minutesOf(inDayOrder(times).at(-1)!);
+  for (let hours = 1; hours <= 24; hours++) {
+    const candidate = timeOf(last + hours * 60);
+    if (!times.includes(candidate)) {
+      return inDayOrder([...times, candidate]);
+    }
+  }
+  return undefined;
+}
+
+/** The times with the one at `index` set to `time`, in the order of the day; refused when another has that time. */
+export function withTimeChanged(
+  times: readonly ClockTime[],
+  index: number,
+  time: ClockTime,
+): ClockTime[] | typeof TIME_TAKEN {
+  if (times.some((other, at) => at !== index && other === time)) {
+    return TIME_TAKEN;
+  }
+  return inDayOrder(times.map((other, at) => (at === index ? time : other)));
+}

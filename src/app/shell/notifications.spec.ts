@@ -1,0 +1,210 @@
+import type { LocalNotificationSchema } from '@capacitor/local-notifications';
+import {
+  AppNotification,
+  BrowserNotifications,
+  BrowserWindow,
+  FIRST_NOTIFICATION_ID,
+  LocalNotificationsApi,
+  NotificationTarget,
+  PhoneNotifications,
+} from './notifications';
+
+const NOW = 1798000000000;
+
+const reminder = (index: number, changes: Partial<AppNotification> = {}): AppNotification => ({
+  index,
+  at: NOW + (index + 1) * 3_600_000,
+  title: 'Fütterung',
+  body: 'Mein Teich: etwa 59 g Florenvik Aquorel.',
+  channel: 'feeding',
+  opens: { url: '/home', pondId: 'teich1' },
+  ...changes,
+});
+
+/** The plugin as the phone has it: what is pending, what the keeper allowed, and what was asked of it. */
+class FakePlugin {
+  pending: { id: number }[] = [];
+  display = 'granted';
+  afterRequest = 'granted';
+  exact = 'granted';
+  readonly scheduled: LocalNotificationSchema[] = [];
+  readonly cancelled: number[] = [];
+  readonly channels: string[] = [];
+  requests = 0;
+  tap?: (action: { notification: LocalNotificationSchema }) => void;
+
+  readonly api: LocalNotificationsApi = {
+    getPending: async () => ({ notifications: this.pending.map((p) => ({ ...p, title: '', body: '' })) }),
+    cancel: async ({ notifications }) => {
+      this.cancelled.push(...notifications.map(({ id }) => id));
+      this.pending = this.pending.filter(({ id }) => !notifications.some((gone) => gone.id === id));
+    },
+    schedule: async ({ notifications }) => {
+      this.scheduled.push(...notifications);
+      this.pending.push(...notifications.map(({ id }) => ({ id })));
+      return { notifications };
+    },
+    checkPermissions: async () => ({ display: this.display as never }),
+    requestPermissions: async () => {
+      this.requests++;
+      this.display = this.afterRequest;
+      return { display: this.display as never };
+    },
+    createChannel: async ({ id }) => void this.channels.push(id),
+    checkExactNotificationSetting: async () => ({ exact_alarm: this.exact as never }),
+    addListener: (async (_: string, listener: FakePlugin['tap']) => {
+      this.tap = listener;
+      return { remove: async () => undefined };
+    }) as never,
+  };
+}
+
+describe('PhoneNotifications', () => {
+  it('takes back only its own notifications still to come, and schedules the plan anew', async () => {
+    const plugin = new FakePlugin();
+    plugin.pending = [{ id: 5 }, { id: FIRST_NOTIFICATION_ID }, { id: FIRST_NOTIFICATION_ID + 59 }];
+    const phone = new PhoneNotifications(plugin.api, true);
+    await phone.replace([reminder(0), reminder(1, { channel: 'plan', opens: { url: '/home' } })]);
+    expect(plugin.cancelled).toEqual([FIRST_NOTIFICATION_ID, FIRST_NOTIFICATION_ID + 59]);
+    expect(plugin.pending.map(({ id }) => id)).toEqual([5, FIRST_NOTIFICATION_ID, FIRST_NOTIFICATION_ID + 1]);
+    expect(plugin.scheduled[0]).toEqual({
+      id: FIRST_NOTIFICATION_ID,
+      title: 'Fütterung',
+      body: 'Mein Teich: etwa 59 g Florenvik Aquorel.',
+      schedule: { at: new Date(NOW + 3_600_000), allowWhileIdle: true },
+      channelId: 'feeding',
+      extra: { url: '/home', pondId: 'teich1' },
+      isExactNotification: true,
+    });
+    expect(plugin.channels).toEqual(['feeding', 'water', 'feed', 'backup', 'growth', 'plan']);
+  });
+
+  it('planned a second time, leaves one plan pending, not two', async () => {
+    const plugin = new FakePlugin();
+    const phone = new PhoneNotifications(plugin.api, false);
+    await phone.replace([reminder(0), reminder(1)]);
+    await phone.replace([reminder(0)]);
+    expect(plugin.pending).toEqual([{ id: FIRST_NOTIFICATION_ID }]);
+    // iOS has no channels
+    expect(plugin.channels).toEqual([]);
+  });
+
+  it.each([
+    ['not asked yet', 'prompt'],
+    ['refused', 'denied'],
+  ])('schedules nothing while the permission is %s, and asks for none', async (_, display) => {
+    const plugin = new FakePlugin();
+    plugin.display = display;
+    plugin.pending = [{ id: FIRST_NOTIFICATION_ID }];
+    await new PhoneNotifications(plugin.api, true).replace([reminder(0)]);
+    expect([plugin.scheduled, plugin.pending, plugin.requests]).toEqual([[], [], 0]);
+  });
+
+  it('asks once when not asked before, and says what the keeper answered', async () => {
+    const plugin = new FakePlugin();
+    plugin.display = 'prompt';
+    plugin.afterRequest = 'denied';
+    const phone = new PhoneNotifications(plugin.api, true);
+    await expect(phone.askPermission()).resolves.toBe('denied');
+    await expect(phone.askPermission()).resolves.toBe('denied');
+    expect(plugin.requests).toBe(1);
+  });
+
+  it('schedules inexact alarms where Android gives no leave for exact ones, rather than opening its settings', async () => {
+    const plugin = new FakePlugin();
+    plugin.exact = 'denied';
+    await new PhoneNotifications(plugin.api, true).replace([reminder(0)]);
+    expect(plugin.scheduled[0].isExactNotification).toBe(false);
+  });
+
+  it.each([
+    [
+      'its own',
+      FIRST_NOTIFICATION_ID + 3,
+      { url: '/water-values', pondId: 'q7' },
+      [{ url: '/water-values', pondId: 'q7' }],
+    ],
+    ['another', 5, { url: '/water-values' }, []],
+    ['its own without a screen', FIRST_NOTIFICATION_ID, { url: 'https://example.com' }, []],
+  ])('opens the screen of a tap on %s notification', async (_, id, extra, opened) => {
+    const plugin = new FakePlugin();
+    const taps: NotificationTarget[] = [];
+    new PhoneNotifications(plugin.api, true).onTap((target) => taps.push(target));
+    await Promise.resolve();
+    plugin.tap?.({ notification: { id, title: '', body: '', extra } });
+    expect(taps).toEqual(opened);
+  });
+});
+
+/** A page with the Web Notification API, and a clock the test moves. */
+function fakePage(permission: string | undefined) {
+  let now = NOW;
+  let timers: { at: number; run: () => void; handle: number }[] = [];
+  const shown: { title: string; body: string; click: () => void }[] = [];
+  class FakeNotification {
+    static permission = permission ?? 'default';
+    static requestPermission = async () => (FakeNotification.permission = 'granted');
+    onclick: ((event: Event) => unknown) | null = null;
+    constructor(title: string, { body }: { body: string }) {
+      shown.push({ title, body, click: () => this.onclick?.(new Event('click')) });
+    }
+    close(): void {}
+  }
+  const page: BrowserWindow = {
+    ...(permission === undefined ? {} : { Notification: FakeNotification }),
+    setTimeout: (run, ms) => {
+      const handle = timers.length + 1;
+      timers.push({ at: now + ms, run, handle });
+      return handle;
+    },
+    clearTimeout: (handle) => (timers = timers.filter((timer) => timer.handle !== handle)),
+    focus: () => undefined,
+  };
+  const passTo = (moment: number) => {
+    now = moment;
+    const due = timers.filter((timer) => timer.at <= now);
+    timers = timers.filter((timer) => timer.at > now);
+    due.forEach((timer) => timer.run());
+  };
+  return { page, shown, passTo, now: () => now, setPermission: (p: string) => (FakeNotification.permission = p) };
+}
+
+describe('BrowserNotifications', () => {
+  it('shows each reminder at its moment while the page is open, and a click opens its screen', async () => {
+    const browser = fakePage('granted');
+    const layer = new BrowserNotifications(browser.page, browser.now);
+    const taps: NotificationTarget[] = [];
+    layer.onTap((target) => taps.push(target));
+    await layer.replace([reminder(0), reminder(1)]);
+    browser.passTo(NOW + 3_600_000 - 1);
+    expect(browser.shown).toEqual([]);
+    browser.passTo(NOW + 3_600_000);
+    expect(browser.shown.map(({ title, body }) => [title, body])).toEqual([
+      ['Fütterung', 'Mein Teich: etwa 59 g Florenvik Aquorel.'],
+    ]);
+    browser.shown[0].click();
+    expect(taps).toEqual([{ url: '/home', pondId: 'teich1' }]);
+  });
+
+  it('shows none of a plan replaced, nor any once the browser no longer allows it', async () => {
+    const browser = fakePage('granted');
+    const layer = new BrowserNotifications(browser.page, browser.now);
+    await layer.replace([reminder(0)]);
+    await layer.replace([reminder(1)]);
+    browser.passTo(NOW + 2 * 3_600_000);
+    expect(browser.shown.map(({ title }) => title)).toEqual(['Fütterung']);
+    await layer.replace([reminder(2)]);
+    browser.setPermission('denied');
+    browser.passTo(NOW + 3 * 3_600_000);
+    expect(browser.shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['default', 'prompt'],
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    [undefined, 'unsupported'],
+  ])('reads the browser’s %s as %s', async (permission, read) => {
+    await expect(new BrowserNotifications(fakePage(permission).page).permission()).resolves.toBe(read);
+  });
+});

@@ -1,0 +1,34 @@
+import { PlanInput } from '../reminder/reminder-plan';
+import { KeyValueBackend } from '../storage/backends/key-value-backend';
+import { readLastBackupAt } from '../storage/reminder-state';
+import { STORAGE_KEYS, readSettings, readStock } from '../storage/stored-state';
+import { readHistory, readWater } from '../storage/water-state';
+import { isMoment } from '../values/incoming-values';
+import { ownerOfFeedings, readStoredPonds } from './pond-layout';
+
+/** What the reminders follow, as stored now: every pond's stock, last calculation, feedings and water. */
+export async function readPlanInput(backend: KeyValueBackend): Promise<PlanInput> {
+  const [stored, lastBackup] = await Promise.all([readStoredPonds(backend), backend.get(STORAGE_KEYS.lastBackupAt)]);
+  const list = stored.ponds.map(({ pond }) => pond);
+  const ownerOf = ownerOfFeedings(list);
+  const log = stored.log.feedings;
+  let firstEntryAt: number | undefined;
+  const ponds = stored.ponds.map(({ pond, values }) => {
+    const entries = readStock(values.get(STORAGE_KEYS.koiEntries)).entries;
+    for (const { entryId } of entries) {
+      // an entry's id is the moment it was made, as a rule; one that is no moment says nothing of it
+      if (isMoment(entryId) && (firstEntryAt === undefined || entryId < firstEntryAt)) {
+        firstEntryAt = entryId;
+      }
+    }
+    return {
+      pond,
+      entryWeights: entries.map((entry) => entry.weight),
+      ...readSettings(values.get(STORAGE_KEYS.pondTemperature), values.get(STORAGE_KEYS.feedingTarget)),
+      feedings: log.filter((feeding) => ownerOf(feeding) === pond.id),
+      readings: readWater(values.get(STORAGE_KEYS.waterReadings)).readings,
+      history: readHistory(values.get(STORAGE_KEYS.temperatureHistory)).days,
+    };
+  });
+  return { ponds, log, bag: stored.bag, firstEntryAt, lastBackupAt: readLastBackupAt(lastBackup) };
+}

@@ -1,0 +1,66 @@
+import { DEFAULT_REMINDER_SETTINGS } from '../reminder/reminder-settings';
+import { FeedingLogStore } from './feeding-log-store';
+import { ReminderStore } from './reminder-store';
+import { Backend, FakeChannelHub, FakeLock, eventually, openWindow } from './store-fakes.testing';
+
+const FEEDING_ON = { ...DEFAULT_REMINDER_SETTINGS, feeding: true };
+const entry = { entryId: 1766000000000, quantity: 3, gender: 'x', length: 40, bodyShape: 'regular', weight: 3000 };
+
+function twoWindows(values: Backend) {
+  const [lock, hub] = [new FakeLock(), new FakeChannelHub()];
+  return [openWindow(values, lock, hub), openWindow(values, lock, hub)];
+}
+
+describe('ReminderStore', () => {
+  it('reads a broken value as the defaults and the moment of a backup as stored', async () => {
+    const window = openWindow(
+      new Map<string, unknown>([
+        ['reminders', '{"feeding":'],
+        ['lastBackupAt', 1766000000000],
+      ]),
+      new FakeLock(),
+      new FakeChannelHub(),
+    );
+    const store = new ReminderStore(window.access);
+    await store.firstRead;
+    expect([store.settings(), store.lastBackupAt()]).toEqual([DEFAULT_REMINDER_SETTINGS, 1766000000000]);
+  });
+
+  it('stores the settings and the moment of a backup, and the other window shows them', async () => {
+    const values: Backend = new Map();
+    const [first, second] = twoWindows(values).map((window) => new ReminderStore(window.access));
+    await Promise.all([first.firstRead, second.firstRead]);
+    await expect(first.save(FEEDING_ON)).resolves.toBe(true);
+    await expect(first.backupSaved(1766000000000)).resolves.toBe(true);
+    expect(values.get('lastBackupAt')).toBe(1766000000000);
+    expect(JSON.parse(values.get('reminders') as string)).toMatchObject({ feeding: true });
+    await eventually(() => second.settings().feeding && second.lastBackupAt() === 1766000000000);
+  });
+
+  it('keeps the settings shown as stored when their write is refused', async () => {
+    const values: Backend = new Map();
+    const window = openWindow(values, new FakeLock(), new FakeChannelHub());
+    const store = new ReminderStore(window.access);
+    await store.firstRead;
+    window.store.failingWrites.add('reminders');
+    await expect(store.save(FEEDING_ON)).resolves.toBe(false);
+    expect([store.settings().feeding, values.has('reminders')]).toEqual([false, false]);
+  });
+
+  it('plans again after a change in either window: a feeding logged takes its pond out', async () => {
+    const values: Backend = new Map([['KoiEntries', JSON.stringify([entry])]]);
+    const [here, there] = twoWindows(values);
+    const store = new ReminderStore(here.access);
+    await store.save(FEEDING_ON);
+    store.follow();
+    await eventually(() => store.plan().length > 0);
+    const first = store.plan()[0];
+    expect(first.text).toContain('Mein Teich: etwa');
+    // the other window logs a feeding just before the first time planned
+    const log = new FeedingLogStore(there.access, there.ponds);
+    await log.firstRead;
+    const feeding = { loggedAt: first.at - 60_000, grams: 20, pondTemperature: 20, feedingTarget: 'regular-growth' };
+    await log.add(feeding as never);
+    await eventually(() => store.plan()[0].at !== first.at);
+  });
+});

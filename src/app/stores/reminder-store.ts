@@ -1,0 +1,148 @@
+import { Injectable, computed, signal } from '@angular/core';
+import { PlanInput, PlannedReminder, planReminders } from '../reminder/reminder-plan';
+import { DEFAULT_REMINDER_SETTINGS, ReminderSettings, anySwitchedOn } from '../reminder/reminder-settings';
+import { READ_FAILED } from '../storage/read-batch';
+import { lastBackupWrites, readLastBackupAt, readReminders, reminderWrites } from '../storage/reminder-state';
+import { StoreAccess } from '../storage/store-access';
+import { writeAll } from '../storage/stored-writes';
+import { STORAGE_KEYS } from '../storage/stored-state';
+import { readPlanInput } from './plan-input';
+
+const PLAN_DELAY_MS = 50;
+
+interface ReminderState {
+  readonly settings: ReminderSettings;
+  readonly lastBackupAt: number | undefined;
+  readonly loaded: boolean;
+}
+
+/**
+ * What the keeper is reminded of, the moment of the last backup, and the reminders planned from them and from
+ * everything else stored. Taken up once the start is over, so that the start reads none of it.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReminderStore {
+  private readonly state = signal<ReminderState>({
+    settings: DEFAULT_REMINDER_SETTINGS,
+    lastBackupAt: undefined,
+    loaded: false,
+  });
+  readonly settings = computed(() => this.state().settings);
+  readonly lastBackupAt = computed(() => this.state().lastBackupAt);
+  readonly loaded = computed(() => this.state().loaded);
+  private readonly planned = signal<readonly PlannedReminder[]>([]);
+  /** The reminders of the next 7 days, in time order, the last saying the plan ends; as last planned. */
+  readonly plan = this.planned.asReadonly();
+  readonly firstRead: Promise<void>;
+  private following = false;
+  private waiting = false;
+  private planning = false;
+  private again = false;
+
+  constructor(private readonly access: StoreAccess) {
+    this.firstRead = this.load();
+    access.whenChangedElsewhere(['reminders'], () => void this.load());
+    access.whenChangedAnywhere((changed) => {
+      if (changed === 'restore') {
+        void this.load();
+      }
+      if (this.following) {
+        this.replan();
+      }
+    });
+  }
+
+  async load(): Promise<void> {
+    try {
+      const values = await this.access.read([STORAGE_KEYS.reminders, STORAGE_KEYS.lastBackupAt]);
+      const [settings, lastBackupAt] = [values.get(STORAGE_KEYS.reminders), values.get(STORAGE_KEYS.lastBackupAt)];
+      this.state.set({
+        // a value that cannot be read gives the defaults
+        settings: readReminders(settings === READ_FAILED ? undefined : settings),
+        lastBackupAt: readLastBackupAt(lastBackupAt),
+        loaded: true,
+      });
+    } catch {
+      this.state.update((state) => ({ ...state, loaded: true }));
+    }
+  }
+
+  /** Plans now, and again after every change stored, here or in another window. */
+  follow(): void {
+    this.following = true;
+    this.replan();
+  }
+
+  /** What the reminders follow, as stored now: for the calendar file. */
+  planInput(): Promise<PlanInput> {
+    return this.access.exclusive(readPlanInput, 'read');
+  }
+
+  /** Stores what the keeper is reminded of; resolves to whether it was stored. */
+  async save(settings: ReminderSettings): Promise<boolean> {
+    try {
+      await this.access.exclusive((backend) => writeAll(backend, reminderWrites(settings)));
+    } catch {
+      return false;
+    }
+    this.state.update((state) => ({ ...state, settings }));
+    this.access.announce('reminders');
+    return true;
+  }
+
+  /** A backup was saved, or handed to the share sheet, at `at`. */
+  async backupSaved(at: number): Promise<boolean> {
+    try {
+      await this.access.exclusive((backend) => writeAll(backend, lastBackupWrites(at)));
+    } catch {
+      return false;
+    }
+    this.state.update((state) => ({ ...state, lastBackupAt: at }));
+    this.access.announce('reminders');
+    return true;
+  }
+
+  /**
+   * Plans again a moment later: changes that come together (a restore, a pond deleted with its feedings) are planned
+   * once, and one planning runs at a time, changes while it runs being planned once after it.
+   */
+  replan(): void {
+    if (this.waiting) {
+      return;
+    }
+    this.waiting = true;
+    setTimeout(() => {
+      this.waiting = false;
+      this.planOnce();
+    }, PLAN_DELAY_MS);
+  }
+
+  private planOnce(): void {
+    if (this.planning) {
+      this.again = true;
+      return;
+    }
+    this.planning = true;
+    void this.planNow()
+      .catch(() => undefined)
+      .then(() => {
+        this.planning = false;
+        if (this.again) {
+          this.again = false;
+          this.planOnce();
+        }
+      });
+  }
+
+  /**
+   * Plans from the settings as stored, which another window may have changed a moment ago; with nothing switched on
+   * nothing else is read.
+   */
+  private async planNow(): Promise<void> {
+    const read = await this.access.exclusive(async (backend) => {
+      const settings = readReminders(await backend.get(STORAGE_KEYS.reminders));
+      return anySwitchedOn(settings) ? { settings, input: await readPlanInput(backend) } : undefined;
+    }, 'read');
+    this.planned.set(read === undefined ? [] : planReminders(read.settings, read.input, Date.now()));
+  }
+}
