@@ -38,7 +38,7 @@ test.describe('side menu', () => {
       ['start:information-circle-outline'],
     ]);
     const weights = await items.evaluateAll((all) => all.map((item) => getComputedStyle(item).fontWeight));
-    expect(weights).toEqual(['600', '600', '600', '600', '600', '600', '600', '600', '400']);
+    expect(weights).toEqual(['600', '600', '600', '600', '600', '600', '600', '600', '600', '400']);
   });
 
   test('shows white labels and icons on the secondary tint below a dark header with the logo', async ({ page }) => {
