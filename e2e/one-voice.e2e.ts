@@ -104,6 +104,26 @@ test.describe('a feeding of more than three times the day’s amount', () => {
   });
 });
 
+test('after a warm day, the question names the amount the card says to keep to', async ({ page }) => {
+  const now = new Date();
+  const dayBefore = (days: number) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 12);
+    return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+  };
+  const cool = [13, 13, 13].map((temperature, i) => ({ day: dayBefore(3 - i), temperature }));
+  await seedStore(page, { ...TEN_BIG_KOI, pondTemperature: 18, temperatureHistory: JSON.stringify(cool) }, '/home');
+  const card = await calculate(page);
+  const advice = await card.locator('.advice li', { hasText: 'Ein warmer Tag nach kühlen Tagen' }).innerText();
+  const kept = Number(/etwa (\d+)\sg/.exec(advice)?.[1]);
+  await card.getByRole('button', { name: 'Fütterung eintragen' }).click();
+  const dialog = feedingDialog(page);
+  await dialog.getByRole('textbox', { name: 'Menge (g)' }).fill(String(kept * 3 + 1));
+  await dialog.getByRole('button', { name: 'Speichern' }).click();
+  await expect(dialog.getByRole('alertdialog')).toContainText(`heute empfohlenen Menge (${kept}\u00a0g)`);
+});
+
 test.describe('a measurement of today with a water temperature', () => {
   test('sets the calculator’s temperature, and one set by hand afterwards stays so', async ({ page }) => {
     await seedStore(page, { ...TEN_BIG_KOI, pondTemperature: 14 }, '/water-values');

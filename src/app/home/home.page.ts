@@ -36,7 +36,7 @@ import {
   resultOf,
 } from './feeding-answer';
 import { feedingAlarms } from '../water/water-advice';
-import { LoggedMessage } from './result-card.component';
+import { LogRequest, LoggedMessage } from './result-card.component';
 import { answerText, logFullText, loggedText } from './result-card-text';
 import { StatusLine } from './status-line';
 import { loadOnce } from './load-once';
@@ -241,7 +241,7 @@ export class HomePage {
    * Opens the feeding dialog with one portion of the card's amount (or the grams the card's advice proposes), now,
    * and the card's temperature and target.
    */
-  protected async logFeeding(proposed?: number | null): Promise<void> {
+  protected async logFeeding({ proposed, dayAmount }: LogRequest): Promise<void> {
     const inputs = this.calculatedFor();
     if (inputs === undefined) {
       return;
@@ -260,7 +260,7 @@ export class HomePage {
         purpose: 'eintragen',
         feeding,
         pondName,
-        recommended: this.feedingValue(),
+        recommended: dayAmount,
       });
       if (answer?.data?.purpose === 'save') {
         await this.saveFeeding(answer.data.feeding);

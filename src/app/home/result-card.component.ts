@@ -10,6 +10,16 @@ import { feedingsToday } from '../feeding/feedings-today';
 import { FeedingResult } from './feeding-answer';
 import { calculatedForText, loggedTodayText, portionText, resultText } from './result-card-text';
 
+/**
+ * What "Fütterung eintragen" asks of the dialog: the grams it proposes where the card's advice says other than its
+ * portion (none, null, while an alarm holds; a portion of the cooler days' amount after a warm day; undefined for
+ * the card's own portion), and the day's amount a feeding of more than three times is asked about.
+ */
+export interface LogRequest {
+  readonly proposed: number | null | undefined;
+  readonly dayAmount: number;
+}
+
 /** What the last logging of a feeding, or the last press's writing, did; a failure shows in the "tertiary" role. */
 export interface LoggedMessage {
   readonly text: string;
@@ -29,12 +39,8 @@ export class ResultCardComponent {
   /** The temperature or target set now differs from the result's. */
   readonly outdated = input(false);
   readonly loggedMessage = input<LoggedMessage | undefined>();
-  /**
-   * "Fütterung eintragen" was pressed, with the grams the dialog proposes where the card's advice says other than
-   * its portion: none (null) while an alarm holds, a portion of the cooler days' amount after a warm day; undefined
-   * for the card's own portion.
-   */
-  readonly logRequested = output<number | null | undefined>();
+  /** "Fütterung eintragen" was pressed: see `LogRequest`. */
+  readonly logRequested = output<LogRequest>();
 
   /**
    * The feeding log, taken up with the first result card rather than at the start: a long log read beside the
@@ -83,24 +89,27 @@ export class ResultCardComponent {
   });
   /** Where no feeding is recommended, none is offered to be logged. */
   protected readonly logOffered = computed(() => this.result().feedingNumber !== 'never');
-  /** What the dialog proposes: see `logRequested`. */
-  private readonly prefill = computed((): number | null | undefined => {
-    if (this.alarmLines().length > 0) {
-      return null;
-    }
+  /** After a warm day following cool days, the cooler days' recommendation the advice says to keep to. */
+  private readonly coolerDays = computed(() => {
     const result = this.result();
     const mean = this.waterOfResult()
       ? warmDayAfterCool(result.countedAt, result.calculatedFor.temperature, this.water.course())
       : undefined;
-    if (mean === undefined) {
-      return undefined;
+    return mean === undefined ? undefined : this.recommendationAt(mean);
+  });
+  /** What the dialog proposes: see `LogRequest`. */
+  private readonly prefill = computed((): number | null | undefined => {
+    if (this.alarmLines().length > 0) {
+      return null;
     }
-    const { feedingValue, feedingNumber } = this.recommendationAt(mean);
-    return portionToLog(feedingValue, feedingNumber);
+    const cooler = this.coolerDays();
+    return cooler === undefined ? undefined : portionToLog(cooler.feedingValue, cooler.feedingNumber);
   });
 
   protected requestLog(): void {
-    this.logRequested.emit(this.prefill());
+    // the amount the card says to feed now: the cooler days' where its advice says to keep to it
+    const dayAmount = this.coolerDays()?.feedingValue ?? this.result().feedingValue;
+    this.logRequested.emit({ proposed: this.prefill(), dayAmount });
   }
 
   /** The table's recommendation for the card's stock and target at another temperature. */

@@ -44,3 +44,20 @@ describe('deleteQuestion with water measurements', () => {
     expect(deleteQuestion({ pond: QUARANTINE, entries, koi, feedings, temperature: undefined, readings })).toBe(text);
   });
 });
+
+describe('deleteQuestion with growth records', () => {
+  it.each([
+    [2, 0, 'Teich „Quarantäne“ mit 2 Einträgen (3 Koi), 14 Fütterungen und 2 Wachstumsmessungen löschen?'],
+    [1, 1, 'Teich „Quarantäne“ mit 2 Einträgen (3 Koi), 14 Fütterungen, 1 Messung und 1 Wachstumsmessung löschen?'],
+  ])('%i growth records and %i measurements', (growthRecords, readings, text) => {
+    const summary = { pond: QUARANTINE, entries: 2, koi: 3, feedings: 14, temperature: undefined, readings };
+    expect(deleteQuestion({ ...summary, growthRecords })).toBe(text);
+  });
+
+  it('names the growth records of a pond that holds nothing else', () => {
+    const summary = { pond: QUARANTINE, entries: 0, koi: 0, feedings: 0, temperature: undefined, readings: 0 };
+    expect(deleteQuestion({ ...summary, growthRecords: 3 })).toBe(
+      'Teich „Quarantäne“ mit 0 Einträgen (0 Koi), 0 Fütterungen und 3 Wachstumsmessungen löschen?',
+    );
+  });
+});

@@ -11,21 +11,26 @@ export function describePond({ pond, koi, temperature }: Pick<PondSummary, 'pond
   return [...volume, `${formatPlainGermanNumber(koi)}${UNIT_SPACE}Koi`, calculated].join(' · ');
 }
 
+/** "1 Messung", "2 Messungen": a count with its noun, singular for one. */
+function counted(count: number, one: string, many: string): string {
+  return `${formatGermanNumber(count, 0)} ${count === 1 ? one : many}`;
+}
+
 /**
  * The question before a pond is deleted, naming what goes with it:
- * "Teich „Quarantäne“ mit 2 Einträgen (3 Koi) und 14 Fütterungen löschen?", and its water measurements where it
- * has any: "… mit 2 Einträgen (3 Koi), 14 Fütterungen und 2 Messungen löschen?".
+ * "Teich „Quarantäne“ mit 2 Einträgen (3 Koi) und 14 Fütterungen löschen?", and its water measurements and growth
+ * records where it has any: "… mit 2 Einträgen (3 Koi), 14 Fütterungen und 2 Messungen löschen?".
  */
-export function deleteQuestion({ pond, entries, koi, feedings, readings }: PondSummary): string {
-  if (entries === 0 && feedings === 0 && readings === 0) {
+export function deleteQuestion({ pond, entries, koi, feedings, readings, growthRecords = 0 }: PondSummary): string {
+  if (entries === 0 && feedings === 0 && readings === 0 && growthRecords === 0) {
     return `Teich „${pond.name}“ löschen?`;
   }
-  const entryText = `${formatGermanNumber(entries, 0)} ${entries === 1 ? 'Eintrag' : 'Einträgen'}`;
-  const feedingText = `${formatGermanNumber(feedings, 0)} ${feedings === 1 ? 'Fütterung' : 'Fütterungen'}`;
-  const stock = `${entryText} (${formatPlainGermanNumber(koi)} Koi)`;
-  if (readings === 0) {
-    return `Teich „${pond.name}“ mit ${stock} und ${feedingText} löschen?`;
-  }
-  const readingText = `${formatGermanNumber(readings, 0)} ${readings === 1 ? 'Messung' : 'Messungen'}`;
-  return `Teich „${pond.name}“ mit ${stock}, ${feedingText} und ${readingText} löschen?`;
+  const parts = [
+    `${counted(entries, 'Eintrag', 'Einträgen')} (${formatPlainGermanNumber(koi)} Koi)`,
+    counted(feedings, 'Fütterung', 'Fütterungen'),
+    ...(readings > 0 ? [counted(readings, 'Messung', 'Messungen')] : []),
+    ...(growthRecords > 0 ? [counted(growthRecords, 'Wachstumsmessung', 'Wachstumsmessungen')] : []),
+  ];
+  const listed = `${parts.slice(0, -1).join(', ')} und ${parts[parts.length - 1]}`;
+  return `Teich „${pond.name}“ mit ${listed} löschen?`;
 }
