@@ -60,6 +60,8 @@ test.describe('the bag another window stores', () => {
     await expect(sizeField(page)).toHaveValue('5');
     const second = await context.newPage();
     await openApp(second, '/feeding-log');
+    // the second window has read the bag, as a keeper sees before typing over it
+    await expect(sizeField(second)).toHaveValue('5');
 
     // a field the keeper is in, but has typed nothing in, shows the bag as stored
     await sizeField(page).focus();
@@ -90,6 +92,7 @@ test.describe('the bag another window stores', () => {
     await openedField(page).focus();
     const second = await context.newPage();
     await openApp(second, '/feeding-log');
+    await expect(sizeField(second)).toHaveValue('5');
     await saveBag(second, '8');
     await expect(sizeField(page)).toHaveValue('8');
   });
