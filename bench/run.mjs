@@ -1,13 +1,15 @@
 // The app's benchmark: `npm run bench`. Builds for production, serves the build and a static page of the
 // start screen from one local server (gzip, as a host would), and prints:
-//   1. Lighthouse mobile (simulated throttling) on the start screen and on the static page, alternating;
+//   1. Lighthouse mobile (simulated throttling) on the start screen and on the static page, alternating; the first
+//      press of "Fütterung berechnen" answered, against the static page's button painted, measured the same way;
 //   2. the initial JavaScript and CSS of the build, raw and gzip;
 //   3. the stock screen with 1 and with 10,000 entries in the store: time until the figures and first rows
 //      show, time from "Speichern" until the new figures show, rows in the page, and the JS heap;
 //   4. the feeding log with none and with 20,000 feedings: time until the screen shows, and from "Speichern"
 //      of a new feeding until the calculator says it is stored.
 // BENCH_RUNS sets the runs per measurement (default 3); BENCH_SKIP_BUILD=1 measures the build as it is;
-// BENCH_START_ONLY=1 stops after the start's figures (1. and 2. and the first working press).
+// BENCH_START_ONLY=1 stops after the start's figures (1. and 2. and the first working press);
+// BENCH_BASELINE=<a built dist/florenvik-futterrechner/browser> measures that build's first press too, alternating.
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -23,6 +25,8 @@ const BUILD = join(ROOT, 'dist/florenvik-futterrechner/browser');
 const START_PAGE = join(ROOT, 'src/index.html');
 const STATIC_PAGE = join(ROOT, 'dist/static-start/index.html');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** Another build to compare the first press with, in the same run. */
+const BASELINE = process.env.BENCH_BASELINE;
 const STOCK_SIZES = [1, 10_000];
 /** An empty feeding log, and ten years of about five feedings a day. */
 const LOG_SIZES = [0, 20_000];
@@ -65,15 +69,15 @@ function writeStaticPage() {
 }
 
 /** The build at "/", the static page at "/static-start/", anything else the app's start page. */
-function serve() {
+function serve(build = BUILD) {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://localhost').pathname));
-    let file = path.startsWith('/static-start') ? STATIC_PAGE : join(BUILD, path);
-    if (!file.startsWith(BUILD) && file !== STATIC_PAGE) file = join(BUILD, 'index.html');
+    let file = path.startsWith('/static-start') ? STATIC_PAGE : join(build, path);
+    if (!file.startsWith(build) && file !== STATIC_PAGE) file = join(build, 'index.html');
     try {
       if (!statSync(file).isFile()) throw new Error('not a file');
     } catch {
-      file = join(BUILD, 'index.html');
+      file = join(build, 'index.html');
     }
     const extension = extname(file);
     let body = readFileSync(file);
@@ -135,42 +139,85 @@ const PRESS_CONDITIONS = {
   'files at hand + 4x CPU': undefined,
 };
 
+/** The first press with an empty store (answered by the message that the stock is missing), and with ten koi. */
+const PRESS_STORES = { empty: undefined, '10 koi': stockOf(10) };
+
 /**
- * From the start of the navigation until a press of "Fütterung berechnen" first gets an answer (with an empty
- * store: the message that the stock is missing): the button is pressed every 50 ms from the first moment.
+ * What the keeper sees and does from the start of the navigation, looked at once a frame: the first frame that shows
+ * "Fütterung berechnen" (on the static page, its paint), and on the app, a press of it in that frame and the first
+ * frame that shows the answer (the result card, or the message that the stock is missing), on the start screen or
+ * on the app's own screen. Both sides are looked at the same way, so that their ratio holds on any machine.
  */
-async function measureFirstPress(browser, base, network) {
-  const runs = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.addInitScript(() => {
-      const press = () => {
-        const page = document.querySelector('app-home');
-        if (page?.querySelector('.message, ion-card')) {
-          window.benchAnsweredAt = performance.now();
-          return;
-        }
-        const button = [...(page?.querySelectorAll('ion-button') ?? [])].find((b) =>
-          b.textContent?.includes('Fütterung berechnen'),
-        );
-        button?.click();
-        setTimeout(press, 50);
-      };
-      press();
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+function watchFirstPress() {
+  const ANSWERS = '#start-screen .answer:not([hidden]), app-home .message, app-home ion-card';
+  const shown = (element) => element !== null && element.getClientRects().length > 0;
+  const button = () =>
+    [...document.querySelectorAll('button, ion-button')].find(
+      (candidate) => candidate.textContent?.includes('Fütterung berechnen') && shown(candidate),
+    );
+  const look = () => {
+    if (window.benchPressedAt === undefined) {
+      const found = button();
+      if (found) {
+        window.benchPressedAt = performance.now();
+        found.click();
+      }
+    } else if (shown(document.querySelector(ANSWERS))) {
+      window.benchAnsweredAt = performance.now();
+      return;
     }
-    await page.goto(`${base}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.benchAnsweredAt !== undefined, null, { timeout: 60_000 });
-    runs.push(await page.evaluate(() => window.benchAnsweredAt));
-    await context.close();
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * The ms from the start of the navigation of `url` until the first frame that shows the button (`until:
+ * 'painted'`) or the answer to its press (`until: 'answered'`), with a 4x slower CPU and `network`; the store holds
+ * `stock` where given.
+ */
+async function firstPress(browser, url, network, until, stock) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  if (stock) {
+    await seed(page, url, stock);
   }
-  return median(runs);
+  await context.addInitScript(watchFirstPress);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
+  await page.goto(url, { waitUntil: 'commit' });
+  const figure = until === 'painted' ? 'benchPressedAt' : 'benchAnsweredAt';
+  await page.waitForFunction((name) => window[name] !== undefined, figure, { timeout: 60_000 });
+  const at = await page.evaluate((name) => window[name], figure);
+  await context.close();
+  return at;
+}
+
+/**
+ * The first press on each build and the static page's button paint, alternating run by run, under `network`: the
+ * medians, and each build's ratio to the static page.
+ */
+async function measureFirstPress(browser, builds, staticPage, network, stock) {
+  const runs = { static: [], ...Object.fromEntries(builds.map(({ name }) => [name, []])) };
+  for (let run = 0; run < RUNS; run++) {
+    runs.static.push(await firstPress(browser, staticPage, network, 'painted'));
+    for (const { name, url } of builds) {
+      runs[name].push(await firstPress(browser, url, network, 'answered', stock));
+    }
+  }
+  const staticPaint = median(runs.static);
+  return builds.map(({ name }) => ({
+    name,
+    answered: median(runs[name]),
+    range: [Math.min(...runs[name]), Math.max(...runs[name])],
+    staticPaint,
+    staticRange: [Math.min(...runs.static), Math.max(...runs.static)],
+    ratio: median(runs[name]) / staticPaint,
+  }));
 }
 
 /**
@@ -396,6 +443,7 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
 writeStaticPage();
 const server = await serve();
 const base = `http://127.0.0.1:${server.address().port}`;
+const baselineServer = BASELINE ? await serve(BASELINE) : undefined;
 try {
   console.log(`Florenvik Futterrechner benchmark: ${RUNS} run(s) per figure, medians; Chromium ${CHROMIUM}`);
 
@@ -409,17 +457,26 @@ try {
   console.log(`LCP app / static page: ${(start.app.lcp / start.static.lcp).toFixed(2)}`);
 
   const pressBrowser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.slice(2) });
+  const builds = [{ name: 'this build', url: `${base}/` }];
+  if (baselineServer) {
+    builds.push({ name: 'baseline', url: `http://127.0.0.1:${baselineServer.address().port}/` });
+  }
   const pressRows = [];
   try {
-    for (const [name, network] of Object.entries(PRESS_CONDITIONS)) {
-      pressRows.push([name, s(await measureFirstPress(pressBrowser, base, network))]);
+    for (const [store, stock] of Object.entries(PRESS_STORES)) {
+      for (const [name, network] of Object.entries(PRESS_CONDITIONS)) {
+        for (const m of await measureFirstPress(pressBrowser, builds, `${base}/static-start/`, network, stock)) {
+          const range = ([low, high]) => `${s(low)}–${s(high)}`;
+          pressRows.push([m.name, store, name, s(m.answered), range(m.range), s(m.staticPaint), m.ratio.toFixed(2)]);
+        }
+      }
     }
   } finally {
     await pressBrowser.close();
   }
   table(
-    'First working press of "Fütterung berechnen", from the start of the navigation',
-    ['condition', 'time'],
+    'First press of "Fütterung berechnen" answered, against the static page\'s button painted, from the start of the navigation',
+    ['build', 'store', 'condition', 'answered', 'range', 'static page painted', 'ratio'],
     pressRows,
   );
 
@@ -459,4 +516,5 @@ try {
   table('Feeding log (no throttling)', ['feedings', 'log screen shown', 'new feeding saved', 'rows in page'], logRows);
 } finally {
   server.close();
+  baselineServer?.close();
 }
