@@ -58,7 +58,7 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.s
 function writeStaticPage() {
   const start = readFileSync(START_PAGE, 'utf8');
   const style = start.match(/<style>[\s\S]*?<\/style>/)?.[0];
-  const screen = start.match(/<div id="start-screen"[\s\S]*?<\/main>\s*<\/div>\s*<\/div>/)?.[0];
+  const screen = start.match(/<div id="start-screen"[\s\S]*?(?=\s*<\/body>)/)?.[0];
   if (!style || !screen) throw new Error(`${START_PAGE}: no start screen found`);
   const viewport = start.match(/<meta\s+name="viewport"[^>]*>/)?.[0] ?? '';
   mkdirSync(dirname(STATIC_PAGE), { recursive: true });

@@ -280,7 +280,9 @@ test.describe('what the keeper does on the start screen before the app has taken
     {
       name: 'a press of "Fütterung berechnen" without stock says that the koi are missing',
       act: (start) => start.getByRole('button', { name: 'Fütterung berechnen' }).click(),
-      shownAtOnce: (start) => expect(start.getByRole('button', { name: 'Fütterung berechnen' })).toHaveClass(/pressed/),
+      // the start screen answers it itself
+      shownAtOnce: (start) =>
+        expect(start.getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toBeVisible(),
       tookEffect: (page) =>
         expect(home(page).getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toBeVisible(),
     },

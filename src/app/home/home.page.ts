@@ -30,6 +30,7 @@ import {
   FeedingAnswer,
   FeedingResult,
   NO_STOCK,
+  NO_STOCK_MESSAGE,
   afterLogging,
   asksForStock,
   calculateResult,
@@ -44,7 +45,6 @@ import { scrollToTopOf } from './scroll-to-top';
 
 /** How long the result card or message gets to be drawn before the content scrolls to it. */
 const SCROLL_DELAY_MS = 50;
-const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 
 /** The stored settings, and the restores taken in when they were read. */
 interface StoredSettings extends SettingsState {
