@@ -149,7 +149,7 @@ const PRESS_STORES = { empty: undefined, '10 koi': stockOf(10) };
  * on the app's own screen. Both sides are looked at the same way, so that their ratio holds on any machine.
  */
 function watchFirstPress() {
-  const ANSWERS = '#start-screen .answer:not([hidden]), app-home .message, app-home ion-card';
+  const ANSWERS = '#start-screen :is(.message, .result-area):not([hidden]), app-home .message, app-home ion-card';
   const shown = (element) => element !== null && element.getClientRects().length > 0;
   const button = () =>
     [...document.querySelectorAll('button, ion-button')].find(

@@ -103,7 +103,8 @@ function show(startScreen: HTMLElement, answer: StartAnswer): void {
     portion.hidden = answer.portion === undefined;
     message.hidden = true;
     area.hidden = false;
-    content.scrollTop = area.offsetTop;
+    // the card's top just below the toolbar, as the calculator scrolls to it
+    content.scrollTop += area.getBoundingClientRect().top - content.getBoundingClientRect().top;
   }
   startScreen.dataset['answered'] = answer.kind;
 }
