@@ -198,26 +198,34 @@ async function firstPress(browser, url, network, until, stock) {
 }
 
 /**
- * The first press on each build and the static page's button paint, alternating run by run, under `network`: the
- * medians, and each build's ratio to the static page.
+ * The first press on each build with each store, and the static page's button paint, alternating run by run, under
+ * `network`: the medians and ranges, and each one's ratio to the static page's paint.
  */
-async function measureFirstPress(browser, builds, staticPage, network, stock) {
-  const runs = { static: [], ...Object.fromEntries(builds.map(({ name }) => [name, []])) };
+async function measureFirstPress(browser, builds, staticPage, network) {
+  const cases = builds.flatMap((build) =>
+    Object.entries(PRESS_STORES).map(([store, stock]) => ({ ...build, store, stock })),
+  );
+  const runs = { static: [], ...Object.fromEntries(cases.map(({ name, store }) => [`${name} ${store}`, []])) };
   for (let run = 0; run < RUNS; run++) {
     runs.static.push(await firstPress(browser, staticPage, network, 'painted'));
-    for (const { name, url } of builds) {
-      runs[name].push(await firstPress(browser, url, network, 'answered', stock));
+    for (const { name, url, store, stock } of cases) {
+      runs[`${name} ${store}`].push(await firstPress(browser, url, network, 'answered', stock));
     }
   }
   const staticPaint = median(runs.static);
-  return builds.map(({ name }) => ({
-    name,
-    answered: median(runs[name]),
-    range: [Math.min(...runs[name]), Math.max(...runs[name])],
-    staticPaint,
-    staticRange: [Math.min(...runs.static), Math.max(...runs.static)],
-    ratio: median(runs[name]) / staticPaint,
-  }));
+  const range = (values) => [Math.min(...values), Math.max(...values)];
+  return cases.map(({ name, store }) => {
+    const answered = runs[`${name} ${store}`];
+    return {
+      name,
+      store,
+      answered: median(answered),
+      range: range(answered),
+      staticPaint,
+      staticRange: range(runs.static),
+      ratio: median(answered) / staticPaint,
+    };
+  });
 }
 
 /**
@@ -463,12 +471,11 @@ try {
   }
   const pressRows = [];
   try {
-    for (const [store, stock] of Object.entries(PRESS_STORES)) {
-      for (const [name, network] of Object.entries(PRESS_CONDITIONS)) {
-        for (const m of await measureFirstPress(pressBrowser, builds, `${base}/static-start/`, network, stock)) {
-          const range = ([low, high]) => `${s(low)}–${s(high)}`;
-          pressRows.push([m.name, store, name, s(m.answered), range(m.range), s(m.staticPaint), m.ratio.toFixed(2)]);
-        }
+    for (const [name, network] of Object.entries(PRESS_CONDITIONS)) {
+      for (const m of await measureFirstPress(pressBrowser, builds, `${base}/static-start/`, network)) {
+        const range = ([low, high]) => `${s(low)}–${s(high)}`;
+        const staticPaint = `${s(m.staticPaint)} (${range(m.staticRange)})`;
+        pressRows.push([m.name, m.store, name, s(m.answered), range(m.range), staticPaint, m.ratio.toFixed(2)]);
       }
     }
   } finally {

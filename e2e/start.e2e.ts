@@ -390,6 +390,34 @@ function putIntoStore(page: Page, values: Record<string, unknown>): Promise<void
   );
 }
 
+/** From the next page on, every opening of the store answers 1.5 s late, however its answer is waited for. */
+async function slowDownEveryOpening(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
+      const request = open.apply(this, args);
+      const waiting: ((event: Event) => void)[] = [];
+      let answered = false;
+      request.addEventListener('success', (event) =>
+        setTimeout(() => {
+          answered = true;
+          waiting.splice(0).forEach((listener) => listener.call(request, event));
+        }, 1500),
+      );
+      const listen = request.addEventListener.bind(request);
+      Object.defineProperties(request, {
+        readyState: { get: () => (answered ? 'done' : 'pending') },
+        addEventListener: {
+          value: (type: string, listener: (event: Event) => void, options?: AddEventListenerOptions) =>
+            type === 'success' ? waiting.push(listener) : listen(type, listener, options),
+        },
+        onsuccess: { set: (listener: (event: Event) => void) => waiting.push(listener) },
+      });
+      return request;
+    };
+  });
+}
+
 /** Counts the closings of a database, which only the start screen's reading of the store does. */
 async function countStoreClosings(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -518,9 +546,8 @@ test.describe('a press answered by the start screen before the app has taken ove
       name: 'a store that answers too slowly',
       prepare: async (page) => {
         await countStoreClosings(page);
-        await slowDownStoreWhileAsked(page);
         await seedStore(page, TEN_BIG_KOI);
-        await page.evaluate(() => sessionStorage.setItem('slowStore', 'on'));
+        await slowDownEveryOpening(page);
       },
       // the slowed store opens 1.5 s late, long after the start screen gave up waiting, and is closed at once
       read: (page) =>

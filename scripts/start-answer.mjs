@@ -1,6 +1,6 @@
 // Puts the start screen's own answer to a press (src/start-answer/, built by `ng build start-answer` into one small
-// file) beside the app's files: named by its content's hash, loaded by the built start page before the app's first
-// script, and in the service worker's manifest, so that it is cached with the app and the offline start answers too.
+// file) beside the app's files: named by its content's hash, loaded by the built start page from its head, and in
+// the service worker's manifest, so that it is cached with the app and the offline start answers too.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,16 +14,15 @@ const code = readFileSync(BUILT);
 const name = `start-answer-${createHash('sha256').update(code).digest('hex').slice(0, 8).toUpperCase()}.js`;
 writeFileSync(join(BROWSER, name), code);
 
-const html = readFileSync(INDEX, 'utf8');
-const main = /<script src="main-[\w-]+\.js" type="module"><\/script>/;
-if (!main.test(html)) {
-  throw new Error('the start page names no main script');
+const html = readFileSync(INDEX, 'utf8').replace(/<script src="start-answer-[\w-]+\.js" type="module"><\/script>/g, '');
+// the start page's own script, which keeps the keeper's taps, comes first
+const inline = html.indexOf('</script>');
+if (inline === -1 || !/<script src="main-[\w-]+\.js" type="module">/.test(html)) {
+  throw new Error('the start page has not the scripts this script expects');
 }
-// a module script runs once the page is parsed, in order: the start screen is there, and this answers before the
-// app's first script asks for the rest of the app
-const marked = html
-  .replace(/<script src="start-answer-[\w-]+\.js" type="module"><\/script>/g, '')
-  .replace(main, (script) => `<script src="${name}" type="module"></script>${script}`);
+// right after it: fetched as the page begins, and run once the page is read, before the app's first script
+const at = inline + '</script>'.length;
+const marked = `${html.slice(0, at)}<script src="${name}" type="module"></script>${html.slice(at)}`;
 writeFileSync(INDEX, marked);
 
 // the service worker caches what its manifest names, each file checked against its hash

@@ -39,9 +39,21 @@ function fetchStartFiles(): void {
   }
 }
 
+/**
+ * Settles once the start screen has painted its own answer to a press caught so far (src/start-answer/): the app's
+ * code, whose start keeps the page busy, would otherwise hold that answer back.
+ */
+function startScreenAnswered(): Promise<unknown> {
+  const answering = (window as { startAnswering?: Promise<unknown> }).startAnswering;
+  return answering?.catch(() => undefined) ?? Promise.resolve();
+}
+
 new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   .then(() => {
     fetchStartFiles();
+    return startScreenAnswered();
+  })
+  .then(() => {
     fetchCalculator();
     return import('./boot');
   })

@@ -13,7 +13,7 @@ import {
   settingsOfTaps,
   storedAnswer,
 } from './stored-answer';
-import { openStore, readInOne, withinTime } from './store-read';
+import { FoundStore, foundStore, openStore, readInOne, withinTime } from './store-read';
 import type { KeptTap } from '../app/start/kept-taps';
 
 /** How long a read may take before the start screen leaves the answer to the app. */
@@ -26,6 +26,13 @@ interface StartPage {
   androidBridge?: unknown;
   webkit?: { messageHandlers?: { bridge?: unknown } };
   Capacitor?: { isNativePlatform?: () => boolean };
+  /**
+   * Settles once the start screen has shown its answer to the presses it has caught (or left them to the app):
+   * the app's code, whose start keeps the page busy for a while, starts after it (src/main.ts).
+   */
+  startAnswering?: Promise<void>;
+  /** The opening of the store that the start page's own script started as the page began. */
+  startStore?: IDBOpenDBRequest;
 }
 
 const page = window as unknown as StartPage;
@@ -42,7 +49,8 @@ function inPhoneApp(): boolean {
 
 /** The answer to a press now with what the keeper set on the start screen, or undefined where there is none. */
 async function readAnswer(set: StartSettings, at: number): Promise<StartAnswer | undefined> {
-  const found = await openStore(indexedDB);
+  const found = await (opening ?? openStore(indexedDB));
+  opening = undefined;
   if (found === undefined) {
     return undefined;
   }
@@ -109,32 +117,60 @@ function show(startScreen: HTMLElement, answer: StartAnswer): void {
   startScreen.dataset['answered'] = answer.kind;
 }
 
+/** The store, opened as this script starts, while the page is still being read: the first press finds it open. */
+let opening: Promise<FoundStore> | undefined;
+/** How long the store opened at the start stays open for a press. */
+const OPEN_FOR_MS = 5000;
+
 let pressed = 0;
 
+/** Resolves once what the start screen shows now has been painted. */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Answers a press, and holds back the start of the app's code until that answer is painted. */
+function answerPress(): void {
+  const answered = answerLastPress().then(painted);
+  page.startAnswering = Promise.all([page.startAnswering, answered]).then(() => undefined);
+}
+
 /** Answers the last press kept on the start screen, unless the app has taken the kept taps meanwhile. */
-async function answerPress(startScreen: HTMLElement): Promise<void> {
+async function answerLastPress(): Promise<void> {
   const press = ++pressed;
   const set = settingsOfTaps(page.keptTaps ?? []);
   const answer = await withinTime(readAnswer(set, Date.now()), LONGEST_READ_MS);
+  const startScreen = document.getElementById('start-screen');
   // a later press answers for itself; a start screen that has given way, or whose taps the app has answered, shows
   // no answer of its own any more
-  if (answer === undefined || press !== pressed || !startScreen.isConnected || page.keptTaps?.length === 0) {
+  if (answer === undefined || press !== pressed || startScreen === null || page.keptTaps?.length === 0) {
     return;
   }
   showSettings(startScreen, answer.settings);
   show(startScreen, answer);
 }
 
-const startScreen = document.getElementById('start-screen');
-if (startScreen && !document.documentElement.classList.contains('deep-link') && !inPhoneApp()) {
+// the start page fetches this script as it begins (its own script has run: opened at another route, it shows no
+// start screen), and runs it once the page is read, before the app's first script
+if (!document.documentElement.classList.contains('deep-link') && !inPhoneApp()) {
+  opening = page.startStore ? foundStore(page.startStore) : openStore(indexedDB);
+  setTimeout(() => {
+    void opening?.then((found) => found instanceof IDBDatabase && found.close());
+    opening = undefined;
+  }, OPEN_FOR_MS);
   document.addEventListener('click', (event) => {
     // after the start page's own script, which keeps the press
     if (event.target instanceof Element && event.target.closest('#start-screen [data-tap="calculate"]')) {
-      void answerPress(startScreen);
+      answerPress();
     }
   });
-  // a press kept before this script arrived
-  if (page.keptTaps?.some((kept) => kept.tap === 'calculate')) {
-    void answerPress(startScreen);
+  const answerKeptPress = () => {
+    // a press kept before this script arrived
+    if (page.keptTaps?.some((kept) => kept.tap === 'calculate')) {
+      answerPress();
+    }
+  };
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', answerKeptPress, { once: true });
+  } else {
+    answerKeptPress();
   }
 }

@@ -8,23 +8,31 @@ const OBJECT_STORE = '_ionickv';
 /** The store as the start screen finds it: its database open, none there yet (so nothing stored), or unreadable. */
 export type FoundStore = IDBDatabase | 'none' | undefined;
 
-/** Opens the app's database for reading; a database that is not there stays not there. */
+/**
+ * Opens the app's database for reading; a database that is not there stays not there: the opening's upgrade, which
+ * would create it, is taken back, so the app creates it as it does. The start page starts this opening as it begins
+ * (its own script, `window.startStore`), so that the store is open by the time a press comes.
+ */
 export function openStore(factory: IDBFactory): Promise<FoundStore> {
+  let request: IDBOpenDBRequest;
+  try {
+    request = factory.open(DATABASE);
+  } catch {
+    return Promise.resolve(undefined);
+  }
+  request.onupgradeneeded = () => request.transaction?.abort();
+  return foundStore(request);
+}
+
+/** What an opening of the app's database found, once it has: see `openStore`. */
+export function foundStore(request: IDBOpenDBRequest): Promise<FoundStore> {
   return new Promise((resolve) => {
-    let request: IDBOpenDBRequest;
-    try {
-      request = factory.open(DATABASE);
-    } catch {
-      resolve(undefined);
-      return;
-    }
-    let created = false;
-    request.onupgradeneeded = (event) => {
-      // a new database would be created by this opening: taken back, so the app creates it as it does
-      created = event.oldVersion === 0;
-      request.transaction?.abort();
-    };
-    request.onsuccess = () => {
+    const settle = () => {
+      if (request.error !== null) {
+        // the upgrade taken back: no database was there
+        resolve(request.error.name === 'AbortError' ? 'none' : undefined);
+        return;
+      }
       const database = request.result;
       // the app may need to upgrade its database: this connection is no reason to wait
       database.onversionchange = () => database.close();
@@ -35,11 +43,16 @@ export function openStore(factory: IDBFactory): Promise<FoundStore> {
         resolve(undefined);
       }
     };
-    request.onerror = (event) => {
+    if (request.readyState === 'done') {
+      settle();
+      return;
+    }
+    request.addEventListener('success', settle);
+    request.addEventListener('error', (event) => {
       event.preventDefault();
-      resolve(created ? 'none' : undefined);
-    };
-    request.onblocked = () => resolve(undefined);
+      settle();
+    });
+    request.addEventListener('blocked', () => resolve(undefined));
   });
 }
 
