@@ -390,7 +390,7 @@ function putIntoStore(page: Page, values: Record<string, unknown>): Promise<void
   );
 }
 
-/** From the next page on, every opening of the store answers 1.5 s late, however its answer is waited for. */
+/** From the next page on, every opening of the store answers 2.5 s late, however its answer is waited for. */
 async function slowDownEveryOpening(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const open = IDBFactory.prototype.open;
@@ -402,7 +402,7 @@ async function slowDownEveryOpening(page: Page): Promise<void> {
         setTimeout(() => {
           answered = true;
           waiting.splice(0).forEach((listener) => listener.call(request, event));
-        }, 1500),
+        }, 2500),
       );
       const listen = request.addEventListener.bind(request);
       Object.defineProperties(request, {
@@ -549,7 +549,7 @@ test.describe('a press answered by the start screen before the app has taken ove
         await seedStore(page, TEN_BIG_KOI);
         await slowDownEveryOpening(page);
       },
-      // the slowed store opens 1.5 s late, long after the start screen gave up waiting, and is closed at once
+      // the slowed store opens 2.5 s late, after the start screen gave up waiting, and is closed at once
       read: (page) =>
         expect.poll(() => page.evaluate(() => (window as { storeClosings?: number }).storeClosings)).toBe(1),
       answer: 'Berechnet für 10 Koi (22,5 kg), 20 °C und normales Wachstum.',

@@ -17,7 +17,7 @@ import { FoundStore, foundStore, openStore, readInOne, withinTime } from './stor
 import type { KeptTap } from '../app/start/kept-taps';
 
 /** How long a read may take before the start screen leaves the answer to the app. */
-const LONGEST_READ_MS = 1000;
+const LONGEST_READ_MS = 2000;
 
 interface StartPage {
   keptTaps?: KeptTap[];
