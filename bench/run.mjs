@@ -9,7 +9,8 @@
 //      of a new feeding until the calculator says it is stored.
 // BENCH_RUNS sets the runs per measurement (default 3); BENCH_SKIP_BUILD=1 measures the build as it is;
 // BENCH_START_ONLY=1 stops after the start's figures (1. and 2. and the first working press);
-// BENCH_BASELINE=<a built dist/florenvik-futterrechner/browser> measures that build's first press too, alternating.
+// BENCH_BASELINE=<a built dist/florenvik-futterrechner/browser> measures that build too (Lighthouse and the first
+// press), alternating.
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -101,10 +102,10 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const s = (value) => `${(value / 1000).toFixed(2)} s`;
 
-async function measureStartScreens(base) {
+async function measureStartScreens(base, baseline) {
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: CHROME_FLAGS });
-  const pages = { app: `${base}/`, static: `${base}/static-start/` };
-  const runs = { app: [], static: [] };
+  const pages = { app: `${base}/`, static: `${base}/static-start/`, ...(baseline ? { baseline } : {}) };
+  const runs = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const [name, url] of Object.entries(pages)) {
@@ -130,7 +131,7 @@ async function measureStartScreens(base) {
   }
   const medians = (name) =>
     Object.fromEntries(Object.keys(runs[name][0]).map((key) => [key, median(runs[name].map((r) => r[key]))]));
-  return { app: medians('app'), static: medians('static') };
+  return Object.fromEntries(Object.keys(pages).map((name) => [name, medians(name)]));
 }
 
 /** The two conditions of the first working press: a slow mobile network, and the files at hand as in the phone apps. */
@@ -455,19 +456,27 @@ const baselineServer = BASELINE ? await serve(BASELINE) : undefined;
 try {
   console.log(`Florenvik Futterrechner benchmark: ${RUNS} run(s) per figure, medians; Chromium ${CHROMIUM}`);
 
-  const start = await measureStartScreens(base);
+  const baselineUrl = baselineServer && `http://127.0.0.1:${baselineServer.address().port}/`;
+  const start = await measureStartScreens(base, baselineUrl);
   const row = (name, m) => [name, Math.round(m.score), s(m.fcp), s(m.lcp), ms(m.tbt), m.cls.toFixed(3), kB(m.bytes)];
   table(
     'Start screen, Lighthouse 12.2.3 mobile (simulated throttling)',
     ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'transferred'],
-    [row('app', start.app), row('static page', start.static)],
+    [
+      row('app', start.app),
+      row('static page', start.static),
+      ...(start.baseline ? [row('baseline', start.baseline)] : []),
+    ],
   );
   console.log(`LCP app / static page: ${(start.app.lcp / start.static.lcp).toFixed(2)}`);
+  if (start.baseline) {
+    console.log(`LCP baseline / static page: ${(start.baseline.lcp / start.static.lcp).toFixed(2)}`);
+  }
 
   const pressBrowser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.slice(2) });
   const builds = [{ name: 'this build', url: `${base}/` }];
-  if (baselineServer) {
-    builds.push({ name: 'baseline', url: `http://127.0.0.1:${baselineServer.address().port}/` });
+  if (baselineUrl) {
+    builds.push({ name: 'baseline', url: baselineUrl });
   }
   const pressRows = [];
   try {

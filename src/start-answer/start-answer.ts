@@ -117,7 +117,7 @@ function show(startScreen: HTMLElement, answer: StartAnswer): void {
   startScreen.dataset['answered'] = answer.kind;
 }
 
-/** The store, opened as this script starts, while the page is still being read: the first press finds it open. */
+/** The opening of the store that began with the page (see `startStore`): the first press finds it open. */
 let opening: Promise<FoundStore> | undefined;
 /** How long the store opened at the start stays open for a press. */
 const OPEN_FOR_MS = 5000;
