@@ -1,13 +1,16 @@
 // The app's benchmark: `npm run bench`. Builds for production, serves the build and a static page of the
 // start screen from one local server (gzip, as a host would), and prints:
-//   1. Lighthouse mobile (simulated throttling) on the start screen and on the static page, alternating;
+//   1. Lighthouse mobile (simulated throttling) on the start screen and on the static page, alternating; the first
+//      press of "Fütterung berechnen" answered, against the static page's button painted, measured the same way;
 //   2. the initial JavaScript and CSS of the build, raw and gzip;
 //   3. the stock screen with 1 and with 10,000 entries in the store: time until the figures and first rows
 //      show, time from "Speichern" until the new figures show, rows in the page, and the JS heap;
 //   4. the feeding log with none and with 20,000 feedings: time until the screen shows, and from "Speichern"
 //      of a new feeding until the calculator says it is stored.
 // BENCH_RUNS sets the runs per measurement (default 3); BENCH_SKIP_BUILD=1 measures the build as it is;
-// BENCH_START_ONLY=1 stops after the start's figures (1. and 2. and the first working press).
+// BENCH_START_ONLY=1 stops after the start's figures (1. and 2. and the first working press);
+// BENCH_BASELINE=<a built dist/florenvik-futterrechner/browser> measures that build too (Lighthouse and the first
+// press), alternating.
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -23,6 +26,8 @@ const BUILD = join(ROOT, 'dist/florenvik-futterrechner/browser');
 const START_PAGE = join(ROOT, 'src/index.html');
 const STATIC_PAGE = join(ROOT, 'dist/static-start/index.html');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** Another build to compare the first press with, in the same run. */
+const BASELINE = process.env.BENCH_BASELINE;
 const STOCK_SIZES = [1, 10_000];
 /** An empty feeding log, and ten years of about five feedings a day. */
 const LOG_SIZES = [0, 20_000];
@@ -54,7 +59,7 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.s
 function writeStaticPage() {
   const start = readFileSync(START_PAGE, 'utf8');
   const style = start.match(/<style>[\s\S]*?<\/style>/)?.[0];
-  const screen = start.match(/<div id="start-screen"[\s\S]*?<\/main>\s*<\/div>\s*<\/div>/)?.[0];
+  const screen = start.match(/<div id="start-screen"[\s\S]*?(?=\s*<\/body>)/)?.[0];
   if (!style || !screen) throw new Error(`${START_PAGE}: no start screen found`);
   const viewport = start.match(/<meta\s+name="viewport"[^>]*>/)?.[0] ?? '';
   mkdirSync(dirname(STATIC_PAGE), { recursive: true });
@@ -65,15 +70,15 @@ function writeStaticPage() {
 }
 
 /** The build at "/", the static page at "/static-start/", anything else the app's start page. */
-function serve() {
+function serve(build = BUILD) {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://localhost').pathname));
-    let file = path.startsWith('/static-start') ? STATIC_PAGE : join(BUILD, path);
-    if (!file.startsWith(BUILD) && file !== STATIC_PAGE) file = join(BUILD, 'index.html');
+    let file = path.startsWith('/static-start') ? STATIC_PAGE : join(build, path);
+    if (!file.startsWith(build) && file !== STATIC_PAGE) file = join(build, 'index.html');
     try {
       if (!statSync(file).isFile()) throw new Error('not a file');
     } catch {
-      file = join(BUILD, 'index.html');
+      file = join(build, 'index.html');
     }
     const extension = extname(file);
     let body = readFileSync(file);
@@ -97,10 +102,10 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const s = (value) => `${(value / 1000).toFixed(2)} s`;
 
-async function measureStartScreens(base) {
+async function measureStartScreens(base, baseline) {
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: CHROME_FLAGS });
-  const pages = { app: `${base}/`, static: `${base}/static-start/` };
-  const runs = { app: [], static: [] };
+  const pages = { app: `${base}/`, static: `${base}/static-start/`, ...(baseline ? { baseline } : {}) };
+  const runs = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const [name, url] of Object.entries(pages)) {
@@ -126,7 +131,7 @@ async function measureStartScreens(base) {
   }
   const medians = (name) =>
     Object.fromEntries(Object.keys(runs[name][0]).map((key) => [key, median(runs[name].map((r) => r[key]))]));
-  return { app: medians('app'), static: medians('static') };
+  return Object.fromEntries(Object.keys(pages).map((name) => [name, medians(name)]));
 }
 
 /** The two conditions of the first working press: a slow mobile network, and the files at hand as in the phone apps. */
@@ -135,42 +140,93 @@ const PRESS_CONDITIONS = {
   'files at hand + 4x CPU': undefined,
 };
 
+/** The first press with an empty store (answered by the message that the stock is missing), and with ten koi. */
+const PRESS_STORES = { empty: undefined, '10 koi': stockOf(10) };
+
 /**
- * From the start of the navigation until a press of "Fütterung berechnen" first gets an answer (with an empty
- * store: the message that the stock is missing): the button is pressed every 50 ms from the first moment.
+ * What the keeper sees and does from the start of the navigation, looked at once a frame: the first frame that shows
+ * "Fütterung berechnen" (on the static page, its paint), and on the app, a press of it in that frame and the first
+ * frame that shows the answer (the result card, or the message that the stock is missing), on the start screen or
+ * on the app's own screen. Both sides are looked at the same way, so that their ratio holds on any machine.
  */
-async function measureFirstPress(browser, base, network) {
-  const runs = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.addInitScript(() => {
-      const press = () => {
-        const page = document.querySelector('app-home');
-        if (page?.querySelector('.message, ion-card')) {
-          window.benchAnsweredAt = performance.now();
-          return;
-        }
-        const button = [...(page?.querySelectorAll('ion-button') ?? [])].find((b) =>
-          b.textContent?.includes('Fütterung berechnen'),
-        );
-        button?.click();
-        setTimeout(press, 50);
-      };
-      press();
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+function watchFirstPress() {
+  const ANSWERS = '#start-screen :is(.message, .result-area):not([hidden]), app-home .message, app-home ion-card';
+  const shown = (element) => element !== null && element.getClientRects().length > 0;
+  const button = () =>
+    [...document.querySelectorAll('button, ion-button')].find(
+      (candidate) => candidate.textContent?.includes('Fütterung berechnen') && shown(candidate),
+    );
+  const look = () => {
+    if (window.benchPressedAt === undefined) {
+      const found = button();
+      if (found) {
+        window.benchPressedAt = performance.now();
+        found.click();
+      }
+    } else if (shown(document.querySelector(ANSWERS))) {
+      window.benchAnsweredAt = performance.now();
+      return;
     }
-    await page.goto(`${base}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.benchAnsweredAt !== undefined, null, { timeout: 60_000 });
-    runs.push(await page.evaluate(() => window.benchAnsweredAt));
-    await context.close();
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * The ms from the start of the navigation of `url` until the first frame that shows the button (`until:
+ * 'painted'`) or the answer to its press (`until: 'answered'`), with a 4x slower CPU and `network`; the store holds
+ * `stock` where given.
+ */
+async function firstPress(browser, url, network, until, stock) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  if (stock) {
+    await seed(page, url, stock);
   }
-  return median(runs);
+  await context.addInitScript(watchFirstPress);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
+  await page.goto(url, { waitUntil: 'commit' });
+  const figure = until === 'painted' ? 'benchPressedAt' : 'benchAnsweredAt';
+  await page.waitForFunction((name) => window[name] !== undefined, figure, { timeout: 60_000 });
+  const at = await page.evaluate((name) => window[name], figure);
+  await context.close();
+  return at;
+}
+
+/**
+ * The first press on each build with each store, and the static page's button paint, alternating run by run, under
+ * `network`: the medians and ranges, and each one's ratio to the static page's paint.
+ */
+async function measureFirstPress(browser, builds, staticPage, network) {
+  const cases = builds.flatMap((build) =>
+    Object.entries(PRESS_STORES).map(([store, stock]) => ({ ...build, store, stock })),
+  );
+  const runs = { static: [], ...Object.fromEntries(cases.map(({ name, store }) => [`${name} ${store}`, []])) };
+  for (let run = 0; run < RUNS; run++) {
+    runs.static.push(await firstPress(browser, staticPage, network, 'painted'));
+    for (const { name, url, store, stock } of cases) {
+      runs[`${name} ${store}`].push(await firstPress(browser, url, network, 'answered', stock));
+    }
+  }
+  const staticPaint = median(runs.static);
+  const range = (values) => [Math.min(...values), Math.max(...values)];
+  return cases.map(({ name, store }) => {
+    const answered = runs[`${name} ${store}`];
+    return {
+      name,
+      store,
+      answered: median(answered),
+      range: range(answered),
+      staticPaint,
+      staticRange: range(runs.static),
+      ratio: median(answered) / staticPaint,
+    };
+  });
 }
 
 /**
@@ -396,30 +452,47 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
 writeStaticPage();
 const server = await serve();
 const base = `http://127.0.0.1:${server.address().port}`;
+const baselineServer = BASELINE ? await serve(BASELINE) : undefined;
 try {
   console.log(`Florenvik Futterrechner benchmark: ${RUNS} run(s) per figure, medians; Chromium ${CHROMIUM}`);
 
-  const start = await measureStartScreens(base);
+  const baselineUrl = baselineServer && `http://127.0.0.1:${baselineServer.address().port}/`;
+  const start = await measureStartScreens(base, baselineUrl);
   const row = (name, m) => [name, Math.round(m.score), s(m.fcp), s(m.lcp), ms(m.tbt), m.cls.toFixed(3), kB(m.bytes)];
   table(
     'Start screen, Lighthouse 12.2.3 mobile (simulated throttling)',
     ['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'transferred'],
-    [row('app', start.app), row('static page', start.static)],
+    [
+      row('app', start.app),
+      row('static page', start.static),
+      ...(start.baseline ? [row('baseline', start.baseline)] : []),
+    ],
   );
   console.log(`LCP app / static page: ${(start.app.lcp / start.static.lcp).toFixed(2)}`);
+  if (start.baseline) {
+    console.log(`LCP baseline / static page: ${(start.baseline.lcp / start.static.lcp).toFixed(2)}`);
+  }
 
   const pressBrowser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.slice(2) });
+  const builds = [{ name: 'this build', url: `${base}/` }];
+  if (baselineUrl) {
+    builds.push({ name: 'baseline', url: baselineUrl });
+  }
   const pressRows = [];
   try {
     for (const [name, network] of Object.entries(PRESS_CONDITIONS)) {
-      pressRows.push([name, s(await measureFirstPress(pressBrowser, base, network))]);
+      for (const m of await measureFirstPress(pressBrowser, builds, `${base}/static-start/`, network)) {
+        const range = ([low, high]) => `${s(low)}–${s(high)}`;
+        const staticPaint = `${s(m.staticPaint)} (${range(m.staticRange)})`;
+        pressRows.push([m.name, m.store, name, s(m.answered), range(m.range), staticPaint, m.ratio.toFixed(2)]);
+      }
     }
   } finally {
     await pressBrowser.close();
   }
   table(
-    'First working press of "Fütterung berechnen", from the start of the navigation',
-    ['condition', 'time'],
+    'First press of "Fütterung berechnen" answered, against the static page\'s button painted, from the start of the navigation',
+    ['build', 'store', 'condition', 'answered', 'range', 'static page painted', 'ratio'],
     pressRows,
   );
 
@@ -459,4 +532,5 @@ try {
   table('Feeding log (no throttling)', ['feedings', 'log screen shown', 'new feeding saved', 'rows in page'], logRows);
 } finally {
   server.close();
+  baselineServer?.close();
 }

@@ -5,9 +5,11 @@ import {
   expectStore,
   openApp,
   pressedToday,
+  readStore,
   screen,
   seedStore,
   slowDownStoreWhileAsked,
+  storedEntry,
   TEN_BIG_KOI,
   test,
 } from './support';
@@ -202,13 +204,14 @@ async function openStartScreen(page: Page): Promise<{ start: Locator; release: (
   return { start, release };
 }
 
-/** The temperatures written to the store, in the order written: one for each press the calculator answered. */
+/** The temperatures written to the store, of any pond, in the order written: one for each press answered. */
 async function countWrittenTemperatures(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const written: unknown[] = ((window as { writtenTemperatures?: unknown[] }).writtenTemperatures = []);
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
-      if (key === 'pondTemperature') written.push(value);
+      // the first pond's key, or a further pond's ("pondTemperature@<pond id>")
+      if (typeof key === 'string' && key.split('@')[0] === 'pondTemperature') written.push(value);
       return put.call(this, value, key);
     };
   });
@@ -280,7 +283,9 @@ test.describe('what the keeper does on the start screen before the app has taken
     {
       name: 'a press of "Fütterung berechnen" without stock says that the koi are missing',
       act: (start) => start.getByRole('button', { name: 'Fütterung berechnen' }).click(),
-      shownAtOnce: (start) => expect(start.getByRole('button', { name: 'Fütterung berechnen' })).toHaveClass(/pressed/),
+      // the start screen answers it itself
+      shownAtOnce: (start) =>
+        expect(start.getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toBeVisible(),
       tookEffect: (page) =>
         expect(home(page).getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toBeVisible(),
     },
@@ -315,6 +320,29 @@ test.describe('what the keeper does on the start screen before the app has taken
     await expect.poll(() => writtenTemperatures(page)).toEqual([19, 20]);
   });
 
+  test("a temperature set there stays the keeper's when the chosen pond's settings arrive later", async ({ page }) => {
+    await slowDownStoreWhileAsked(page);
+    await seedStore(page, {
+      ponds: JSON.stringify([
+        { id: 'teich1', name: 'Mein Teich', volumeLitres: null },
+        { id: 'p2', name: 'Hauptteich', volumeLitres: null },
+      ]),
+      currentPond: 'p2',
+      'KoiEntries@p2': TEN_BIG_KOI.KoiEntries,
+      'pondTemperature@p2': 12,
+    });
+    await page.evaluate(() => sessionStorage.setItem('slowStore', 'on'));
+    const { start, release } = await openStartScreen(page);
+    await start.getByRole('slider', { name: 'Wassertemperatur' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await start.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await release();
+    await expect(home(page).locator('ion-card .inputs')).toHaveText(
+      'Berechnet für Hauptteich: 10 Koi (22,5 kg), 21 °C und normales Wachstum.',
+    );
+    await expect(home(page).locator('.temperature')).toHaveText('21°C');
+  });
+
   test('a press kept while the store answers late waits for the stored stock', async ({ page }) => {
     await slowDownStoreWhileAsked(page);
     await seedStore(page, TEN_BIG_KOI);
@@ -327,4 +355,242 @@ test.describe('what the keeper does on the start screen before the app has taken
     );
     await expect(home(page).getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toHaveCount(0);
   });
+});
+
+/** Each line of a press's answer that `root` shows: where it stands, and what it says. */
+function answerLines(root: Locator): Promise<string[]> {
+  return root.evaluate((element) =>
+    [
+      ...element.querySelectorAll<HTMLElement>(
+        '.message, .result-area :is(.alarm li, .result, .alarm-amount, .portion)',
+      ),
+    ]
+      .filter((line) => line.getClientRects().length > 0)
+      .map((line) => `${Math.round(line.getBoundingClientRect().top)} ${line.textContent?.trim()}`),
+  );
+}
+
+/** Puts `values` into the store as they are, beside what it holds. */
+function putIntoStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('_ionickv', 'readwrite');
+          for (const [key, value] of Object.entries(entries)) transaction.objectStore('_ionickv').put(value, key);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    values,
+  );
+}
+
+/** From the next page on, every opening of the store answers 2.5 s late, however its answer is waited for. */
+async function slowDownEveryOpening(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
+      const request = open.apply(this, args);
+      const waiting: ((event: Event) => void)[] = [];
+      let answered = false;
+      request.addEventListener('success', (event) =>
+        setTimeout(() => {
+          answered = true;
+          waiting.splice(0).forEach((listener) => listener.call(request, event));
+        }, 2500),
+      );
+      const listen = request.addEventListener.bind(request);
+      Object.defineProperties(request, {
+        readyState: { get: () => (answered ? 'done' : 'pending') },
+        addEventListener: {
+          value: (type: string, listener: (event: Event) => void, options?: AddEventListenerOptions) =>
+            type === 'success' ? waiting.push(listener) : listen(type, listener, options),
+        },
+        onsuccess: { set: (listener: (event: Event) => void) => waiting.push(listener) },
+      });
+      return request;
+    };
+  });
+}
+
+/** Counts the closings of a database, which only the start screen's reading of the store does. */
+async function countStoreClosings(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const close = IDBDatabase.prototype.close;
+    IDBDatabase.prototype.close = function () {
+      const page = window as { storeClosings?: number };
+      page.storeClosings = (page.storeClosings ?? 0) + 1;
+      return close.call(this);
+    };
+  });
+}
+
+/** A moment of today, an hour ago. */
+const anHourAgo = () => Date.now() - 60 * 60 * 1000;
+
+test.describe('a press answered by the start screen before the app has taken over', () => {
+  test.beforeEach(({ page }) =>
+    page.addInitScript(() => delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker),
+  );
+
+  const home = (page: Page) => screen(page, 'app-home');
+  const secondPond = { id: 'p2', name: 'Hauptteich', volumeLitres: null };
+  const cases: { name: string; store: Record<string, unknown>; says: string[] }[] = [
+    {
+      name: 'one pond with its stock and last temperature',
+      store: { ...TEN_BIG_KOI, pondTemperature: 24, feedingTarget: 'fast-growth' },
+      says: ['Berechnet für 10 Koi (22,5 kg), 24 °C und starkes Wachstum.'],
+    },
+    {
+      name: 'the chosen one of several ponds',
+      store: {
+        ...TEN_BIG_KOI,
+        ponds: JSON.stringify([{ id: 'teich1', name: 'Mein Teich', volumeLitres: null }, secondPond]),
+        currentPond: 'p2',
+        'KoiEntries@p2': JSON.stringify([storedEntry(1700000000001, 4, 30, 'regular', 1944)]),
+        'quantitySum@p2': 4,
+        'avgWeight@p2': 486,
+        'avgLength@p2': 30,
+        'pondTemperature@p2': 18,
+      },
+      says: ['Berechnet für Hauptteich: 4 Koi (1,9 kg), 18 °C und normales Wachstum.'],
+    },
+    {
+      name: 'a pond whose nitrite alarms',
+      store: { ...TEN_BIG_KOI, waterReadings: JSON.stringify([{ measuredAt: anHourAgo(), nitrite: 0.8 }]) },
+      says: ['Achtung', 'Diese Menge gilt erst wieder, wenn die Wasserwerte gut sind.'],
+    },
+    { name: 'no stock', store: {}, says: ['Bitte tragen Sie zuerst Ihre Koi ein!'] },
+  ];
+
+  for (const { name, store, says } of cases) {
+    test(`${name}: the app then shows the same lines in the same place, and writes the press once`, async ({
+      page,
+    }) => {
+      await countWrittenTemperatures(page);
+      await seedStore(page, store);
+      const before = await readStore(page);
+      const { start, release } = await openStartScreen(page);
+      await start.getByRole('button', { name: 'Fütterung berechnen' }).click();
+      await expect(start).toHaveAttribute('data-answered', /.+/);
+      const shown = await answerLines(start);
+      expect(shown.length).toBeGreaterThan(0);
+      // the card's top lines as the start screen draws them, its edge and title above them
+      const clip = await start.evaluate((screen) => {
+        const lines = [
+          ...screen.querySelectorAll('.message, .result-area :is(.alarm li, .result, .alarm-amount, .portion)'),
+        ]
+          .filter((line) => line.getClientRects().length > 0)
+          .map((line) => line.getBoundingClientRect());
+        const top = Math.min(...lines.map((line) => line.top)) - 60;
+        return { x: 0, y: top, width: window.innerWidth, height: Math.max(...lines.map((line) => line.bottom)) - top };
+      });
+      const startScreen = await page.screenshot({ clip });
+      // the start screen only reads: nothing is written before the app has taken over
+      expect(await writtenTemperatures(page)).toEqual([]);
+      expect(await readStore(page)).toEqual(before);
+
+      await release();
+      await expect(start).toHaveCount(0);
+      for (const line of says) {
+        await expect(home(page)).toContainText(line);
+      }
+      expect(await answerLines(home(page))).toEqual(shown);
+      // what the start screen showed of the card is drawn as the app draws it, pixel for pixel
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      const drawn = await page.screenshot({ clip });
+      const blank = await page.context().newPage();
+      expect(await differingShare(blank, startScreen, drawn)).toBeLessThan(0.005);
+      await blank.close();
+      // the kept press is written once, by the app
+      if (name !== 'no stock') {
+        await expect.poll(() => writtenTemperatures(page)).toHaveLength(1);
+      }
+    });
+  }
+
+  test('a store that no app has opened yet stays unopened: the start screen creates no database', async ({ page }) => {
+    const { start, release } = await openStartScreen(page);
+    await start.getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect(start.getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toBeVisible();
+    expect(await page.evaluate(() => indexedDB.databases())).toEqual([]);
+    await release();
+    await expect(home(page).getByRole('heading', { name: 'Bitte tragen Sie zuerst Ihre Koi ein!' })).toBeVisible();
+  });
+
+  const leftToTheApp: {
+    name: string;
+    prepare: (page: Page) => Promise<void>;
+    /** resolves once the start screen has read (or would have read) the store */
+    read: (page: Page) => Promise<void>;
+    answer: string;
+  }[] = [
+    {
+      name: 'a change of several keys left under way, which the app finishes first',
+      prepare: async (page) => {
+        await countStoreClosings(page);
+        await seedStore(page, TEN_BIG_KOI);
+        // as a window closed halfway through a restore leaves it; the app finishes it before it reads anything
+        await putIntoStore(page, { restorePending: JSON.stringify({ pondTemperature: 12 }) });
+      },
+      read: (page) =>
+        expect.poll(() => page.evaluate(() => (window as { storeClosings?: number }).storeClosings)).toBe(1),
+      answer: 'Berechnet für 10 Koi (22,5 kg), 12 °C und normales Wachstum.',
+    },
+    {
+      name: 'a store that answers too slowly',
+      prepare: async (page) => {
+        await countStoreClosings(page);
+        await seedStore(page, TEN_BIG_KOI);
+        await slowDownEveryOpening(page);
+      },
+      // the slowed store opens 2.5 s late, after the start screen gave up waiting, and is closed at once
+      read: (page) =>
+        expect.poll(() => page.evaluate(() => (window as { storeClosings?: number }).storeClosings)).toBe(1),
+      answer: 'Berechnet für 10 Koi (22,5 kg), 20 °C und normales Wachstum.',
+    },
+    {
+      name: 'a phone app, whose store only the app reaches',
+      prepare: async (page) => {
+        await seedStore(page, TEN_BIG_KOI);
+        await page.addInitScript(() => {
+          // the phone's bridge, as Android's web view has it from the start, for the start page's scripts alone:
+          // the app here runs as in a browser
+          const phone = window as { androidBridge?: unknown };
+          phone.androidBridge = {};
+          document.addEventListener('DOMContentLoaded', () => delete phone.androidBridge);
+          const open = IDBFactory.prototype.open;
+          IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
+            (window as { storeOpened?: boolean }).storeOpened = true;
+            return open.apply(this, args);
+          };
+        });
+      },
+      read: async (page) => {
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        expect(await page.evaluate(() => (window as { storeOpened?: boolean }).storeOpened)).toBeUndefined();
+      },
+      answer: 'Berechnet für 10 Koi (22,5 kg), 20 °C und normales Wachstum.',
+    },
+  ];
+
+  for (const { name, prepare, read, answer } of leftToTheApp) {
+    test(`${name}: the start screen leaves the answer to the app`, async ({ page }) => {
+      await prepare(page);
+      const { start, release } = await openStartScreen(page);
+      await start.getByRole('button', { name: 'Fütterung berechnen' }).click();
+      await read(page);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await expect(start).not.toHaveAttribute('data-answered');
+      await expect(start.getByRole('button', { name: 'Fütterung berechnen' })).toHaveClass(/pressed/);
+      await release();
+      await expect(start).toHaveCount(0);
+      await expect(home(page).locator('ion-card .inputs')).toHaveText(answer);
+    });
+  }
 });

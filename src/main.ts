@@ -39,9 +39,29 @@ function fetchStartFiles(): void {
   }
 }
 
+/** How long the app's code waits for the start screen's own answer; a slow store holds the app back no longer. */
+const LONGEST_ANSWER_WAIT_MS = 500;
+
+/**
+ * Settles once the start screen has painted its own answer to a press caught so far (src/start-answer/): the app's
+ * code, whose start keeps the page busy, would otherwise hold that answer back.
+ */
+function startScreenAnswered(): Promise<unknown> {
+  const answering = (window as { startAnswering?: Promise<unknown> }).startAnswering;
+  return answering === undefined
+    ? Promise.resolve()
+    : Promise.race([
+        answering.catch(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, LONGEST_ANSWER_WAIT_MS)),
+      ]);
+}
+
 new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   .then(() => {
     fetchStartFiles();
+    return startScreenAnswered();
+  })
+  .then(() => {
     fetchCalculator();
     return import('./boot');
   })

@@ -27,6 +27,9 @@ export type FeedingAnswer = { readonly kind: 'none' } | { readonly kind: 'no-sto
 
 export const NO_STOCK: FeedingAnswer = { kind: 'no-stock' };
 
+/** What a press without stock says. */
+export const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
+
 /** A press with stock: the stock as stored, its count as shown, the temperature and target set, where and when. */
 export interface Press {
   readonly entries: readonly KoiEntry[];

@@ -30,6 +30,7 @@ import {
   FeedingAnswer,
   FeedingResult,
   NO_STOCK,
+  NO_STOCK_MESSAGE,
   afterLogging,
   asksForStock,
   calculateResult,
@@ -44,7 +45,6 @@ import { scrollToTopOf } from './scroll-to-top';
 
 /** How long the result card or message gets to be drawn before the content scrolls to it. */
 const SCROLL_DELAY_MS = 50;
-const NO_STOCK_MESSAGE = 'Bitte tragen Sie zuerst Ihre Koi ein!';
 
 /** The stored settings, and the restores taken in when they were read. */
 interface StoredSettings extends SettingsState {
@@ -158,11 +158,23 @@ export class HomePage {
     const navigation = inject(NavController);
     answerKeptTaps({
       calculate: () => this.calculateFeeding(),
-      selectTarget: (value) => this.selectFeedingTarget(value),
-      setTemperature: (value) => this.setPondTemperature(value),
+      // what was set there is the keeper's, over the stored settings however late they arrive, as the start screen
+      // answered a press with it
+      selectTarget: (value) => this.afterSettingsRead(() => this.selectFeedingTarget(value)),
+      setTemperature: (value) => this.afterSettingsRead(() => this.setPondTemperature(value)),
       openMenu: () => void menuController.open(),
       addKoi: () => void navigation.navigateForward('/my-koi'),
     });
+  }
+
+  /** Runs `apply` once the chosen pond's stored settings are in: at once where they are, in the order asked. */
+  private afterSettingsRead(apply: () => void): void {
+    const settings = this.settings.state();
+    if (settings.loaded && settings.pondId === this.ponds.current().id) {
+      apply();
+    } else {
+      void Promise.all([this.ponds.firstRead, this.settings.settled()]).then(() => this.afterSettingsRead(apply));
+    }
   }
 
   calculateFeeding(): void {

@@ -32,8 +32,9 @@ export function answerKeptTaps(calculator: KeptTapAnswers): void {
 }
 
 /**
- * The start screen is gone, so it catches no more: what it kept is answered now, or as soon as the calculator is
- * there (a start screen that gave up waiting goes before the calculator has drawn).
+ * What the start screen kept is answered now, or as soon as the calculator is there (a start screen that gave up
+ * waiting goes before the calculator has drawn): once it is gone, or while it shows the answer to a press that the
+ * calculator then shows beneath it. What it keeps after that is answered at the next call.
  */
 export function endKeptTaps(): void {
   handedOver = true;
