@@ -535,8 +535,12 @@ test.describe('a press answered by the start screen before the app has taken ove
       prepare: async (page) => {
         await countStoreClosings(page);
         await seedStore(page, TEN_BIG_KOI);
-        // as a window closed halfway through a restore leaves it; the app finishes it before it reads anything
+        // as a window closed halfway through a restore leaves it; the app finishes it before it reads anything, so
+        // it is left on a page where the app's code is held back: no app of the seeding finishes it first
+        await holdBackApp(page);
+        await page.goto('/');
         await putIntoStore(page, { restorePending: JSON.stringify({ pondTemperature: 12 }) });
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
       },
       read: (page) =>
         expect.poll(() => page.evaluate(() => (window as { storeClosings?: number }).storeClosings)).toBe(1),

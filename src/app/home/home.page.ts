@@ -5,7 +5,6 @@ import {
   Injector,
   computed,
   inject,
-  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -14,7 +13,7 @@ import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { registerGermanNumbers } from '../display/german-number';
-import { CalculatorSettingsStore, SettingsState } from '../stores/calculator-settings-store';
+import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
 import { FeedingLogStore, LOG_FULL } from '../stores/feeding-log-store';
 import { POND_GONE, PondStore } from '../stores/pond-store';
 import { StockStore } from '../stores/stock-store';
@@ -25,7 +24,7 @@ import { LoggedFeeding } from '../feeding/feeding-log';
 import { portionToLog } from '../feeding/feeding-portion';
 import type { FeedingPrefill } from '../feeding-entry/feeding-entry-dialog';
 import { answerKeptTaps } from '../start/kept-taps';
-import { GrowthTarget, isGrowthTarget, translateFeedingNumber } from '../feeding/feeding-rate';
+import { translateFeedingNumber } from '../feeding/feeding-rate';
 import {
   FeedingAnswer,
   FeedingResult,
@@ -42,21 +41,10 @@ import { answerText, logFullText, loggedText } from './result-card-text';
 import { StatusLine } from './status-line';
 import { loadOnce } from './load-once';
 import { scrollToTopOf } from './scroll-to-top';
+import { SettingsByHand } from './settings-by-hand';
 
 /** How long the result card or message gets to be drawn before the content scrolls to it. */
 const SCROLL_DELAY_MS = 50;
-
-/** The stored settings, and the restores taken in when they were read. */
-interface StoredSettings extends SettingsState {
-  readonly restores: number;
-  /** The times a measurement of today set the temperature in this window. */
-  readonly measured: number;
-}
-
-/** Settings read again for the same pond, without a restore between: what the keeper set by hand stays. */
-function sameSource(stored: StoredSettings, previous: StoredSettings): boolean {
-  return stored.restores === previous.restores && stored.pondId === previous.pondId;
-}
 
 @Component({
   selector: 'app-home',
@@ -75,35 +63,10 @@ export class HomePage {
   /** The feeding dialog's code, loaded once a result offers to log it, so that it opens at the first tap. */
   private readonly loadFeedingEntry = loadOnce(() => import('../feeding-entry/open-feeding-entry'));
 
-  /** What the keeper has set by hand is not overwritten by a read that answers late. */
-  private readonly temperatureSetByHand = signal(false);
-  private readonly targetSetByHand = signal(false);
-  /**
-   * The temperature and target the keeper sets, starting from the stored ones and following them when they change
-   * (another window's calculation, a restore). A stored value that arrives late, or another window's calculation,
-   * does not undo what the keeper set by hand; a restored backup does.
-   */
-  private readonly storedSettings = computed((): StoredSettings => ({
-    ...this.settings.state(),
-    restores: this.ponds.restores(),
-    measured: this.settings.measuredTemperatures(),
-  }));
-  readonly pondTemperature = linkedSignal<StoredSettings, number>({
-    source: this.storedSettings,
-    computation: (stored, previous) =>
-      // a measurement of today sets the temperature, unless the keeper sets it by hand after it
-      previous &&
-      this.temperatureSetByHand() &&
-      sameSource(stored, previous.source) &&
-      stored.measured === previous.source.measured
-        ? previous.value
-        : stored.pondTemperature,
-  });
-  readonly feedingTarget = linkedSignal<StoredSettings, GrowthTarget>({
-    source: this.storedSettings,
-    computation: (stored, previous) =>
-      previous && this.targetSetByHand() && sameSource(stored, previous.source) ? previous.value : stored.feedingTarget,
-  });
+  /** The temperature and target as the keeper sets them, over the stored ones. */
+  private readonly byHand = new SettingsByHand(this.settings, this.ponds);
+  readonly pondTemperature = this.byHand.pondTemperature;
+  readonly feedingTarget = this.byHand.feedingTarget;
   readonly storedKoiEntries = this.stock.entries;
   readonly quantitySum = computed(() => this.stock.figures().quantitySum);
   readonly averageWeight = computed(() => this.stock.figures().averageWeight);
@@ -160,21 +123,11 @@ export class HomePage {
       calculate: () => this.calculateFeeding(),
       // what was set there is the keeper's, over the stored settings however late they arrive, as the start screen
       // answered a press with it
-      selectTarget: (value) => this.afterSettingsRead(() => this.selectFeedingTarget(value)),
-      setTemperature: (value) => this.afterSettingsRead(() => this.setPondTemperature(value)),
+      selectTarget: (value) => this.byHand.afterSettingsRead(() => this.selectFeedingTarget(value)),
+      setTemperature: (value) => this.byHand.afterSettingsRead(() => this.setPondTemperature(value)),
       openMenu: () => void menuController.open(),
       addKoi: () => void navigation.navigateForward('/my-koi'),
     });
-  }
-
-  /** Runs `apply` once the chosen pond's stored settings are in: at once where they are, in the order asked. */
-  private afterSettingsRead(apply: () => void): void {
-    const settings = this.settings.state();
-    if (settings.loaded && settings.pondId === this.ponds.current().id) {
-      apply();
-    } else {
-      void Promise.all([this.ponds.firstRead, this.settings.settled()]).then(() => this.afterSettingsRead(apply));
-    }
   }
 
   calculateFeeding(): void {
@@ -314,16 +267,10 @@ export class HomePage {
   }
 
   protected selectFeedingTarget(value: unknown): void {
-    if (isGrowthTarget(value)) {
-      this.targetSetByHand.update((byHand) => byHand || value !== this.feedingTarget());
-      this.feedingTarget.set(value);
-    }
+    this.byHand.selectTarget(value);
   }
 
   protected setPondTemperature(value: unknown): void {
-    if (typeof value === 'number') {
-      this.temperatureSetByHand.update((byHand) => byHand || value !== this.pondTemperature());
-      this.pondTemperature.set(value);
-    }
+    this.byHand.setTemperature(value);
   }
 }
