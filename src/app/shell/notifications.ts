@@ -164,7 +164,7 @@ export interface BrowserWindow {
 }
 
 /** setTimeout waits at most this long. */
-const LONGEST_WAIT_MS = 2 ** 31 - 1;
+export const LONGEST_WAIT_MS = 2 ** 31 - 1;
 
 /** In a browser the app reminds only while it is open, and only where the browser allows it. */
 export class BrowserNotifications implements NotificationLayer {
