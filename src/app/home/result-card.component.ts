@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { WaterStore } from '../stores/water-store';
 import { PondStore } from '../stores/pond-store';
-import { ADVICE_HEADING, feedingAdvice, warmDayAfterCool } from '../water/feeding-advice';
+import { ADVICE_HEADING, feedingAdvice, warmDayPortion } from '../water/feeding-advice';
 import { ALARM_AMOUNT_LINE, ALARM_HEADING, feedingAlarms } from '../water/water-advice';
 import { calculateRecommendation } from '../feeding/feeding-rate';
-import { portionToLog } from '../feeding/feeding-portion';
 import { feedingsToday } from '../feeding/feedings-today';
 import { FeedingResult } from './feeding-answer';
 import { calculatedForText, loggedTodayText, portionText, resultText } from './result-card-text';
@@ -89,14 +88,11 @@ export class ResultCardComponent {
       return null;
     }
     const result = this.result();
-    const mean = this.waterOfResult()
-      ? warmDayAfterCool(result.countedAt, result.calculatedFor.temperature, this.water.course())
+    return this.waterOfResult()
+      ? warmDayPortion(result.countedAt, result.calculatedFor.temperature, this.water.course(), (temperature) =>
+          this.recommendationAt(temperature),
+        )
       : undefined;
-    if (mean === undefined) {
-      return undefined;
-    }
-    const { feedingValue, feedingNumber } = this.recommendationAt(mean);
-    return portionToLog(feedingValue, feedingNumber);
   });
 
   protected requestLog(): void {

@@ -1,6 +1,7 @@
 import { LoggedFeeding, dayBefore, dayKey, daysBetween } from '../feeding/feeding-log';
 import { portionToLog } from '../feeding/feeding-portion';
 import { calculateRecommendation } from '../feeding/feeding-rate';
+import { warmDayPortion } from '../water/feeding-advice';
 import { dailyCourse } from '../water/temperature-history';
 import { feedingAlarms } from '../water/water-advice';
 import { backupReminders, bagAgeReminder, feedReminders, growthReminders } from './dated-reminders';
@@ -86,6 +87,13 @@ function pondSentence(pond: PondToPlan): PondAt {
   }
   const course = dailyCourse(pond.history, pond.readings);
   const everyDays = DAYS_BETWEEN_FEEDINGS[feedingNumber];
+  // after a warm day following cool ones the calculator proposes the cooler days' portion, and so does the reminder
+  const portionAt = (at: number) => {
+    const warmDay = warmDayPortion(at, pond.pondTemperature, course, (temperature) =>
+      calculateRecommendation(pond.entryWeights, temperature, pond.feedingTarget),
+    );
+    return warmDay === undefined ? grams : warmDay;
+  };
   return (at, since, day, first) => {
     if (everyDays !== undefined && !first) {
       return undefined;
@@ -100,7 +108,8 @@ function pondSentence(pond: PondToPlan): PondAt {
     if (feedingAlarms(at, course, pond.readings).length > 0) {
       return undefined;
     }
-    return feedingSentence(pond.pond.name, grams, feedingNumber);
+    const portion = portionAt(at);
+    return portion === null ? undefined : feedingSentence(pond.pond.name, portion, feedingNumber);
   };
 }
 
