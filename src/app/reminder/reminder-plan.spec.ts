@@ -334,15 +334,30 @@ describe('planReminders', () => {
     );
   });
 
-  it('plans at most the limit, the last saying the plan ends where the next would have come', () => {
-    const reminders = planReminders(FEEDING, input(), NOW, 5);
-    expect(reminders.map((reminder) => [local(reminder.at), reminder.kind])).toEqual([
-      ['2026-12-23 09:00', 'feeding'],
-      ['2026-12-23 13:00', 'feeding'],
-      ['2026-12-23 17:00', 'feeding'],
-      ['2026-12-24 09:00', 'feeding'],
-      ['2026-12-24 13:00', 'paused'],
-    ]);
+  describe('a plan cut at the limit', () => {
+    const cutAt = (limit: number, now = NOW) =>
+      planReminders(FEEDING, input(), now, limit).map((reminder) => [local(reminder.at), reminder.kind]);
+
+    it('ends at 10:00 of the last day it holds in full, leaving out no reminder before it says so', () => {
+      expect(cutAt(5)).toEqual([
+        ['2026-12-23 09:00', 'feeding'],
+        ['2026-12-23 13:00', 'feeding'],
+        ['2026-12-23 17:00', 'feeding'],
+        ['2026-12-24 09:00', 'feeding'],
+        ['2026-12-24 10:00', 'paused'],
+      ]);
+      expect(cutAt(3)).toEqual([
+        ['2026-12-23 09:00', 'feeding'],
+        ['2026-12-23 10:00', 'paused'],
+      ]);
+    });
+
+    it('with no such morning, says it ends where the first reminder left out would have come', () => {
+      expect(cutAt(2, at('2026-12-23 11:00'))).toEqual([
+        ['2026-12-23 13:00', 'feeding'],
+        ['2026-12-23 17:00', 'paused'],
+      ]);
+    });
   });
 
   it('keeps the most a full week can plan under 60', () => {

@@ -49,9 +49,18 @@ export function planReminders(
   if (planned.length === 0) {
     return [];
   }
-  const kept = planned.slice(0, limit - 1);
-  // a plan cut short says so when its next reminder would have come
-  const pausedAt = planned.length > kept.length ? planned[kept.length].at : end;
+  if (planned.length < limit) {
+    return [...planned, reminder('paused', end, PAUSED_TEXT, '/home')];
+  }
+  // a plan cut short ends at 10:00 of the last day it holds in full, so that no reminder before the notice is
+  // left out; where no such morning holds any, it says so when the first left out would have come
+  const cut = planned[limit - 1].at;
+  const morning = days
+    .map((day) => momentOn(day, MORNING))
+    .filter((moment) => moment > now && moment < cut && planned[0].at <= moment)
+    .at(-1);
+  const pausedAt = morning ?? cut;
+  const kept = planned.filter((one) => one.at <= pausedAt).slice(0, limit - 1);
   return [...kept, reminder('paused', pausedAt, PAUSED_TEXT, '/home')];
 }
 /** What a pond is to be fed at a feeding time, or nothing. */
