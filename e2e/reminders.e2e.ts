@@ -143,6 +143,8 @@ test.describe('reminders', () => {
       ),
     ).toBeVisible();
     await expect(toggle(page, 'Fütterungszeiten')).toHaveCount(0);
+    // a calendar of settings not read would hold none of the keeper's reminders
+    await expect(reminders(page).getByRole('button', { name: 'Als Kalender exportieren' })).toHaveCount(0);
 
     await page.evaluate(() => ((window as { readable?: boolean }).readable = true));
     await chooseInMenu(page, 'Wasserwerte');
