@@ -1,6 +1,16 @@
 import { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { chooseInMenu, expect, openApp, readStore, screen, seedStore, test } from './support';
+import {
+  CHANGE_FAILED,
+  chooseInMenu,
+  expect,
+  openApp,
+  readStore,
+  refuseWrites,
+  screen,
+  seedStore,
+  test,
+} from './support';
 
 /** Ten koi of 40 cm at 16 °C for normal growth: 23 g a feeding. */
 const STOCK = {
@@ -104,6 +114,45 @@ test.describe('reminders', () => {
       ),
     ).toBeVisible();
     await expect(upcoming(page).first()).toContainText(PORTION);
+  });
+
+  test('keep a switch as stored when its change cannot be stored', async ({ page }) => {
+    await openApp(page, '/reminders');
+    await expect(toggle(page, 'Datensicherung')).not.toBeChecked();
+    await refuseWrites(page);
+    await toggle(page, 'Datensicherung').click();
+    await expect(reminders(page).getByText(CHANGE_FAILED)).toBeVisible();
+    await expect(toggle(page, 'Datensicherung')).not.toBeChecked();
+  });
+
+  test('say when the stored reminders cannot be read, and store nothing over them', async ({ page }) => {
+    await page.addInitScript(() => {
+      const get = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+        if (key === 'reminders' && !(window as { readable?: boolean }).readable) {
+          throw new DOMException('The read failed.', 'UnknownError');
+        }
+        return get.call(this, key);
+      };
+    });
+    const stored = JSON.stringify({ feeding: true, feedingTimes: ['07:00'] });
+    await seedStore(page, { ...STOCK, reminders: stored }, '/reminders');
+    await expect(
+      reminders(page).getByText(
+        'Die gespeicherten Erinnerungen konnten nicht gelesen werden. Bitte versuchen Sie es erneut.',
+      ),
+    ).toBeVisible();
+    await expect(toggle(page, 'Fütterungszeiten')).toHaveCount(0);
+    // a calendar of settings not read would hold none of the keeper's reminders
+    await expect(reminders(page).getByRole('button', { name: 'Als Kalender exportieren' })).toHaveCount(0);
+
+    await page.evaluate(() => ((window as { readable?: boolean }).readable = true));
+    await chooseInMenu(page, 'Wasserwerte');
+    await expect(screen(page, 'app-water-values')).toBeVisible();
+    await chooseInMenu(page, 'Erinnerungen');
+    await expect(toggle(page, 'Fütterungszeiten')).toBeChecked();
+    await expect(reminders(page).getByText('konnten nicht gelesen werden', { exact: false })).toHaveCount(0);
+    expect((await readStore(page))['reminders']).toBe(stored);
   });
 
   test('are exported as a calendar file of the reminders switched on', async ({ page }) => {

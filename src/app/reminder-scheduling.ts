@@ -2,7 +2,12 @@ import { Injector, effect } from '@angular/core';
 import { Router } from '@angular/router';
 import { PlannedReminder, ReminderKind } from './reminder/reminder-plan';
 import { whenAppResumes } from './shell/app-resume';
-import { AppNotification, NotificationChannel, NotificationsService } from './shell/notifications.service';
+import {
+  AppNotification,
+  LONGEST_WAIT_MS,
+  NotificationChannel,
+  NotificationsService,
+} from './shell/notifications.service';
 import { PondStore } from './stores/pond-store';
 import { ReminderStore } from './stores/reminder-store';
 
@@ -27,9 +32,6 @@ export function notificationsOf(plan: readonly PlannedReminder[]): AppNotificati
     opens: reminder.opens,
   }));
 }
-
-/** setTimeout waits at most this long. */
-const LONGEST_WAIT_MS = 2 ** 31 - 1;
 
 /**
  * Keeps the notifications in step with the plan, from once the start is over: the plan is made now, after every

@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { WaterStore } from '../stores/water-store';
 import { PondStore } from '../stores/pond-store';
-import { ADVICE_HEADING, feedingAdvice, warmDayAfterCool } from '../water/feeding-advice';
+import { ADVICE_HEADING, feedingAdvice, warmDayAfterCool, warmDayPortion } from '../water/feeding-advice';
 import { ALARM_AMOUNT_LINE, ALARM_HEADING, feedingAlarms } from '../water/water-advice';
 import { calculateRecommendation } from '../feeding/feeding-rate';
-import { portionToLog } from '../feeding/feeding-portion';
 import { feedingsToday } from '../feeding/feedings-today';
 import { FeedingResult } from './feeding-answer';
 import { calculatedForText, loggedTodayText, portionText, resultText } from './result-card-text';
@@ -89,26 +88,30 @@ export class ResultCardComponent {
   });
   /** Where no feeding is recommended, none is offered to be logged. */
   protected readonly logOffered = computed(() => this.result().feedingNumber !== 'never');
-  /** After a warm day following cool days, the cooler days' recommendation the advice says to keep to. */
-  private readonly coolerDays = computed(() => {
+  /** After a warm day following cool days, the cooler days' mean temperature the advice says to keep to. */
+  private readonly coolerMean = computed(() => {
     const result = this.result();
-    const mean = this.waterOfResult()
+    return this.waterOfResult()
       ? warmDayAfterCool(result.countedAt, result.calculatedFor.temperature, this.water.course())
       : undefined;
-    return mean === undefined ? undefined : this.recommendationAt(mean);
   });
   /** What the dialog proposes: see `LogRequest`. */
   private readonly prefill = computed((): number | null | undefined => {
     if (this.alarmLines().length > 0) {
       return null;
     }
-    const cooler = this.coolerDays();
-    return cooler === undefined ? undefined : portionToLog(cooler.feedingValue, cooler.feedingNumber);
+    const result = this.result();
+    return this.waterOfResult()
+      ? warmDayPortion(result.countedAt, result.calculatedFor.temperature, this.water.course(), (temperature) =>
+          this.recommendationAt(temperature),
+        )
+      : undefined;
   });
 
   protected requestLog(): void {
     // the amount the card says to feed now: the cooler days' where its advice says to keep to it
-    const dayAmount = this.coolerDays()?.feedingValue ?? this.result().feedingValue;
+    const mean = this.coolerMean();
+    const dayAmount = mean === undefined ? this.result().feedingValue : this.recommendationAt(mean).feedingValue;
     this.logRequested.emit({ proposed: this.prefill(), dayAmount });
   }
 

@@ -102,6 +102,16 @@ describe('writeReminderCalendar', () => {
     expect(events(text)[3].next).toEqual(['2027-04-15T10:00:00', '2027-10-15T10:00:00', '2028-04-15T10:00:00']);
   });
 
+  it('starts a feeding time of the hour the clocks skip at that time, repeating at it', () => {
+    const onChangeDay = writeReminderCalendar(
+      { ...ALL, feedingTimes: ['02:30'] },
+      INPUT,
+      new Date('2027-03-28T01:00:00').getTime(),
+    );
+    expect(onChangeDay).toContain('DTSTART:20270328T023000\r\n');
+    expect(events(onChangeDay)[0].next).toEqual(['2027-03-28T02:30:00', '2027-03-29T02:30:00', '2027-03-30T02:30:00']);
+  });
+
   it('ends every line with CRLF and folds none longer than 75 octets, never inside a character', () => {
     const long = writeReminderCalendar(
       ALL,

@@ -1,6 +1,6 @@
 import { dayBefore, dayKey } from '../feeding/feeding-log';
 import { PlanInput, momentOn, onceReminders } from './reminder-plan';
-import { ReminderSettings, inDayOrder } from './reminder-settings';
+import { ClockTime, ReminderSettings, inDayOrder } from './reminder-settings';
 import { GROWTH_TEXT, MEASURE_SENTENCE, REMINDER_TITLES } from './reminder-texts';
 
 // the reminders as a calendar file (RFC 5545), for a calendar that reminds while the app is closed
@@ -8,7 +8,8 @@ import { GROWTH_TEXT, MEASURE_SENTENCE, REMINDER_TITLES } from './reminder-texts
 /** One event: its stable id, first day and time, rule of repetition, and words. */
 interface CalendarEvent {
   readonly uid: string;
-  readonly start: number;
+  /** "20261225T090000": the day and time as the keeper set them, of no zone. */
+  readonly start: string;
   readonly rule?: string;
   readonly summary: string;
   readonly description?: string;
@@ -35,7 +36,7 @@ export function writeReminderCalendar(settings: ReminderSettings, input: PlanInp
     inDayOrder(settings.feedingTimes).forEach((time, index) =>
       events.push({
         uid: `fuetterung-${index + 1}`,
-        start: momentOn(today, time),
+        start: floatingOn(today, time),
         rule: 'FREQ=DAILY',
         summary: 'Koi füttern',
         ...(named.length === 0 ? {} : { description: named.join(', ') }),
@@ -45,7 +46,7 @@ export function writeReminderCalendar(settings: ReminderSettings, input: PlanInp
   if (settings.measuring) {
     events.push({
       uid: 'wassermessung',
-      start: momentOn(
+      start: floatingOn(
         nextDay(now, (day) => weekdayOf(day) === settings.measuringDay),
         settings.measuringTime,
       ),
@@ -57,7 +58,7 @@ export function writeReminderCalendar(settings: ReminderSettings, input: PlanInp
   if (settings.growth) {
     events.push({
       uid: 'koi-messen',
-      start: momentOn(
+      start: floatingOn(
         nextDay(now, (day) => day.endsWith('-04-15') || day.endsWith('-10-15')),
         '10:00',
       ),
@@ -68,7 +69,7 @@ export function writeReminderCalendar(settings: ReminderSettings, input: PlanInp
   }
   for (const once of onceReminders(settings, input, now)) {
     if (once.at > now) {
-      events.push({ uid: once.kind, start: once.at, summary: once.title, description: once.text });
+      events.push({ uid: once.kind, start: floatingStamp(once.at), summary: once.title, description: once.text });
     }
   }
   const lines = [
@@ -90,7 +91,7 @@ function eventLines(event: CalendarEvent, now: number): string[] {
     `DTSTAMP:${utcStamp(now)}`,
     // a later export counts as the later version of the same event
     `SEQUENCE:${Math.floor(now / 60_000) - SEQUENCE_START}`,
-    `DTSTART:${floatingStamp(event.start)}`,
+    `DTSTART:${event.start}`,
     'DURATION:PT15M',
     ...(event.rule === undefined ? [] : [`RRULE:${event.rule}`]),
     `SUMMARY:${escapeText(event.summary)}`,
@@ -123,7 +124,15 @@ function weekdayOf(day: string): number {
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** "20261225T090000": a local time of no zone. */
+/**
+ * "20261225T090000" from the day and the time set: a time in the hour the clocks skip stays the time set, where the
+ * moment it gives would be an hour later and the daily repeat would keep that hour.
+ */
+function floatingOn(day: string, time: ClockTime): string {
+  return `${day.replaceAll('-', '')}T${time.replace(':', '')}00`;
+}
+
+/** "20261225T100000": a moment's local time of no zone. */
 function floatingStamp(time: number): string {
   const date = new Date(time);
   const day = `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;

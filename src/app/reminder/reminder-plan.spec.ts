@@ -157,6 +157,29 @@ describe('planReminders', () => {
     expect(second.text).toBe('Mein Teich: etwa 59\u00a0g Florenvik Aquorel.');
   });
 
+  describe('a warm day after cool ones', () => {
+    /** The three days before today at `temperature`: the calculator pressed at 16 °C now. */
+    const cooler = (temperature: number) =>
+      input({
+        ponds: [pond({ history: ['2026-12-20', '2026-12-21', '2026-12-22'].map((day) => ({ day, temperature })) })],
+      });
+
+    it.each([
+      // 4 degrees warmer than the days before: the cooler days' portion, 62 g a day at 12 °C, 47 g a feeding
+      [12, '2026-12-23 09:00', 'Mein Teich: etwa 47 g Florenvik Aquorel.'],
+      [12, '2026-12-27 17:00', 'Mein Teich: etwa 47 g Florenvik Aquorel.'],
+      // a week on, fewer than 3 of the 7 days before have a temperature: the table's portion again
+      [12, '2026-12-28 09:00', 'Mein Teich: etwa 59 g Florenvik Aquorel.'],
+      [13, '2026-12-23 09:00', 'Mein Teich: etwa 59 g Florenvik Aquorel.'],
+    ])('after days at %i °C, reminded at %s: %s, as the calculator prefills', (temperature, when, text) => {
+      expect(textAt(FEEDING, cooler(temperature), when)).toBe(text);
+    });
+
+    it('leaves the pond out where the cooler days recommend no feeding', () => {
+      expect(textAt(FEEDING, cooler(4), '2026-12-23 09:00')).toBeUndefined();
+    });
+  });
+
   it.each([
     ['a critical nitrite', [measured('2026-12-20 18:00', { nitrite: 0.3 })], false],
     [
@@ -311,15 +334,30 @@ describe('planReminders', () => {
     );
   });
 
-  it('plans at most the limit, the last saying the plan ends where the next would have come', () => {
-    const reminders = planReminders(FEEDING, input(), NOW, 5);
-    expect(reminders.map((reminder) => [local(reminder.at), reminder.kind])).toEqual([
-      ['2026-12-23 09:00', 'feeding'],
-      ['2026-12-23 13:00', 'feeding'],
-      ['2026-12-23 17:00', 'feeding'],
-      ['2026-12-24 09:00', 'feeding'],
-      ['2026-12-24 13:00', 'paused'],
-    ]);
+  describe('a plan cut at the limit', () => {
+    const cutAt = (limit: number, now = NOW) =>
+      planReminders(FEEDING, input(), now, limit).map((reminder) => [local(reminder.at), reminder.kind]);
+
+    it('ends at 10:00 of the last day it holds in full, leaving out no reminder before it says so', () => {
+      expect(cutAt(5)).toEqual([
+        ['2026-12-23 09:00', 'feeding'],
+        ['2026-12-23 13:00', 'feeding'],
+        ['2026-12-23 17:00', 'feeding'],
+        ['2026-12-24 09:00', 'feeding'],
+        ['2026-12-24 10:00', 'paused'],
+      ]);
+      expect(cutAt(3)).toEqual([
+        ['2026-12-23 09:00', 'feeding'],
+        ['2026-12-23 10:00', 'paused'],
+      ]);
+    });
+
+    it('with no such morning, says it ends where the first reminder left out would have come', () => {
+      expect(cutAt(2, at('2026-12-23 11:00'))).toEqual([
+        ['2026-12-23 13:00', 'feeding'],
+        ['2026-12-23 17:00', 'paused'],
+      ]);
+    });
   });
 
   it('keeps the most a full week can plan under 60', () => {

@@ -1,6 +1,7 @@
 import { LoggedFeeding, dayBefore, dayKey, daysBetween } from '../feeding/feeding-log';
 import { portionToLog } from '../feeding/feeding-portion';
 import { calculateRecommendation } from '../feeding/feeding-rate';
+import { warmDayPortion } from '../water/feeding-advice';
 import { dailyCourse } from '../water/temperature-history';
 import { feedingAlarms } from '../water/water-advice';
 import { backupReminders, bagAgeReminder, feedReminders, growthReminders } from './dated-reminders';
@@ -48,9 +49,18 @@ export function planReminders(
   if (planned.length === 0) {
     return [];
   }
-  const kept = planned.slice(0, limit - 1);
-  // a plan cut short says so when its next reminder would have come
-  const pausedAt = planned.length > kept.length ? planned[kept.length].at : end;
+  if (planned.length < limit) {
+    return [...planned, reminder('paused', end, PAUSED_TEXT, '/home')];
+  }
+  // a plan cut short ends at 10:00 of the last day it holds in full, so that no reminder before the notice is
+  // left out; where no such morning holds any, it says so when the first left out would have come
+  const cut = planned[limit - 1].at;
+  const morning = days
+    .map((day) => momentOn(day, MORNING))
+    .filter((moment) => moment > now && moment < cut && planned[0].at <= moment)
+    .at(-1);
+  const pausedAt = morning ?? cut;
+  const kept = planned.filter((one) => one.at <= pausedAt).slice(0, limit - 1);
   return [...kept, reminder('paused', pausedAt, PAUSED_TEXT, '/home')];
 }
 /** What a pond is to be fed at a feeding time, or nothing. */
@@ -86,6 +96,13 @@ function pondSentence(pond: PondToPlan): PondAt {
   }
   const course = dailyCourse(pond.history, pond.readings);
   const everyDays = DAYS_BETWEEN_FEEDINGS[feedingNumber];
+  // after a warm day following cool ones the calculator proposes the cooler days' portion, and so does the reminder
+  const portionAt = (at: number) => {
+    const warmDay = warmDayPortion(at, pond.pondTemperature, course, (temperature) =>
+      calculateRecommendation(pond.entryWeights, temperature, pond.feedingTarget),
+    );
+    return warmDay === undefined ? grams : warmDay;
+  };
   return (at, since, day, first) => {
     if (everyDays !== undefined && !first) {
       return undefined;
@@ -100,7 +117,8 @@ function pondSentence(pond: PondToPlan): PondAt {
     if (feedingAlarms(at, course, pond.readings).length > 0) {
       return undefined;
     }
-    return feedingSentence(pond.pond.name, grams, feedingNumber);
+    const portion = portionAt(at);
+    return portion === null ? undefined : feedingSentence(pond.pond.name, portion, feedingNumber);
   };
 }
 

@@ -19,6 +19,9 @@ export const BROWSER_NOTE =
 export const PERMISSION_REFUSED =
   'Benachrichtigungen sind für diese App ausgeschaltet. Sie können sie in den Einstellungen Ihres Telefons einschalten.';
 
+export const READ_FAILED_TEXT =
+  'Die gespeicherten Erinnerungen konnten nicht gelesen werden. Bitte versuchen Sie es erneut.';
+
 export const NOTHING_PLANNED = 'Keine Erinnerung geplant.';
 
 export const CALENDAR_FAILED = 'Der Kalender konnte nicht erstellt werden.';

@@ -9,6 +9,7 @@ import { ReminderStore } from '../stores/reminder-store';
 import {
   BROWSER_NOTE,
   CALENDAR_FAILED,
+  READ_FAILED_TEXT,
   NOTHING_PLANNED,
   PERMISSION_REFUSED,
   WEEKDAY_OPTIONS,
@@ -41,6 +42,7 @@ export class RemindersPage {
 
   protected readonly settings = this.store.settings;
   protected readonly loaded = this.store.loaded;
+  protected readonly readFailed = this.store.readFailed;
   protected readonly refused = computed(() => this.notifications.permission() === 'denied');
   /** The next reminders with their moments, the one that says the plan ends left out. */
   protected readonly upcoming = computed(() => {
@@ -57,6 +59,7 @@ export class RemindersPage {
   protected readonly browserNote = BROWSER_NOTE;
   protected readonly refusedText = PERMISSION_REFUSED;
   protected readonly nothingPlanned = NOTHING_PLANNED;
+  protected readonly readFailedText = READ_FAILED_TEXT;
 
   constructor() {
     this.store.follow();
@@ -64,18 +67,29 @@ export class RemindersPage {
 
   ionViewWillEnter(): void {
     void this.notifications.checkPermission();
+    if (this.readFailed()) {
+      void this.store.load();
+    }
   }
 
-  protected switchFeeding(on: boolean): void {
-    void this.change({ feeding: on }, on);
+  protected switchFeeding(toggle: HTMLIonToggleElement): void {
+    void this.switchReminder('feeding', toggle);
   }
 
-  protected switchMeasuring(on: boolean): void {
-    void this.change({ measuring: on }, on);
+  protected switchMeasuring(toggle: HTMLIonToggleElement): void {
+    void this.switchReminder('measuring', toggle);
   }
 
-  protected switchPlain(name: PlainSwitch, on: boolean): void {
-    void this.change({ [name]: on }, on);
+  protected switchPlain(name: PlainSwitch, toggle: HTMLIonToggleElement): void {
+    void this.switchReminder(name, toggle);
+  }
+
+  /** A switch whose change was refused shows the setting stored again. */
+  private async switchReminder(name: PlainSwitch | 'feeding' | 'measuring', toggle: HTMLIonToggleElement) {
+    const on = toggle.checked;
+    if (!(await this.change({ [name]: on }, on))) {
+      toggle.checked = this.settings()[name];
+    }
   }
 
   protected setFeedingTimes(feedingTimes: readonly ClockTime[]): void {
@@ -95,14 +109,17 @@ export class RemindersPage {
     void this.change({ measuringTime: input.value });
   }
 
-  /** Saves the changed settings; switching a reminder on asks for notifications where the keeper was never asked. */
-  private async change(changes: Partial<ReminderSettings>, switchedOn = false): Promise<void> {
-    const before = this.settings();
-    const stored = await this.store.save({ ...before, ...changes });
-    this.changeMessage.set(stored ? undefined : CHANGE_FAILED);
-    if (stored && switchedOn && this.notifications.permission() === 'prompt') {
+  /**
+   * Saves the changed settings; switching a reminder on asks for notifications where the keeper was never asked.
+   * Resolves to whether they were stored; settings that could not be read say so on their own.
+   */
+  private async change(changes: Partial<ReminderSettings>, switchedOn = false): Promise<boolean> {
+    const stored = await this.store.change(changes);
+    this.changeMessage.set(stored === false ? CHANGE_FAILED : undefined);
+    if (stored === true && switchedOn && this.notifications.permission() === 'prompt') {
       await this.notifications.askPermission();
     }
+    return stored === true;
   }
 
   /** "Als Kalender exportieren": the reminders switched on, as a calendar file. */

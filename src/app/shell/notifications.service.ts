@@ -10,6 +10,7 @@ import {
 } from './notifications';
 
 export type { AppNotification, NotificationChannel, NotificationPermission, NotificationTarget } from './notifications';
+export { LONGEST_WAIT_MS } from './notifications';
 
 /**
  * Reminds the keeper: in the phone apps through the phone's notifications, which come while the app is closed; in

@@ -89,6 +89,26 @@ describe('PhoneNotifications', () => {
     expect(plugin.channels).toEqual([]);
   });
 
+  it('replaces one plan at a time: plans asked for together leave the last one pending, once', async () => {
+    const plugin = new FakePlugin();
+    // each call of the plugin answers a moment later, as the phone's bridge does
+    const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 1));
+    const { getPending, cancel, schedule } = plugin.api;
+    Object.assign(plugin.api, {
+      getPending: () => getPending().then(later),
+      cancel: (options: never) => cancel(options).then(later),
+      schedule: (options: never) => schedule(options).then(later),
+    });
+    const phone = new PhoneNotifications(plugin.api, false);
+    await Promise.all([
+      phone.replace([reminder(0), reminder(1), reminder(2)]),
+      phone.replace([reminder(0), reminder(1)]),
+      phone.replace([reminder(0, { body: 'Quarantäne: etwa 30 g Florenvik Aquorel.' })]),
+    ]);
+    expect(plugin.pending).toEqual([{ id: FIRST_NOTIFICATION_ID }]);
+    expect(plugin.scheduled.map(({ body }) => body)).toEqual(['Quarantäne: etwa 30 g Florenvik Aquorel.']);
+  });
+
   it.each([
     ['not asked yet', 'prompt'],
     ['refused', 'denied'],

@@ -65,6 +65,10 @@ export type LocalNotificationsApi = Pick<
 /** The phone's notifications, which come while the app is closed, and after the phone restarts. */
 export class PhoneNotifications implements NotificationLayer {
   private channels?: Promise<unknown>;
+  /** The replacement under way, or the last one done. */
+  private replacing: Promise<void> = Promise.resolve();
+  /** The plan asked for last. */
+  private latest?: readonly AppNotification[];
 
   constructor(
     private readonly plugin: LocalNotificationsApi,
@@ -80,7 +84,19 @@ export class PhoneNotifications implements NotificationLayer {
     return asked === 'prompt' ? permissionOf((await this.plugin.requestPermissions()).display) : asked;
   }
 
-  async replace(notifications: readonly AppNotification[]): Promise<void> {
+  /**
+   * One replacement at a time: two that ran side by side could cancel what the other just scheduled, or schedule
+   * a plan already superseded. A plan that a later one supersedes while it waits is dropped.
+   */
+  replace(notifications: readonly AppNotification[]): Promise<void> {
+    this.latest = notifications;
+    this.replacing = this.replacing.then(() =>
+      this.latest === notifications ? this.replaceNow(notifications).catch(() => undefined) : undefined,
+    );
+    return this.replacing;
+  }
+
+  private async replaceNow(notifications: readonly AppNotification[]): Promise<void> {
     const { notifications: pending } = await this.plugin.getPending();
     const own = pending.filter((notification) => isOwnId(notification.id));
     if (own.length > 0) {
@@ -164,7 +180,7 @@ export interface BrowserWindow {
 }
 
 /** setTimeout waits at most this long. */
-const LONGEST_WAIT_MS = 2 ** 31 - 1;
+export const LONGEST_WAIT_MS = 2 ** 31 - 1;
 
 /** In a browser the app reminds only while it is open, and only where the browser allows it. */
 export class BrowserNotifications implements NotificationLayer {

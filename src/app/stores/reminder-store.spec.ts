@@ -1,9 +1,8 @@
 import { DEFAULT_REMINDER_SETTINGS } from '../reminder/reminder-settings';
 import { FeedingLogStore } from './feeding-log-store';
-import { ReminderStore } from './reminder-store';
+import { ReminderStore, SETTINGS_UNREAD } from './reminder-store';
 import { Backend, FakeChannelHub, FakeLock, eventually, openWindow } from './store-fakes.testing';
 
-const FEEDING_ON = { ...DEFAULT_REMINDER_SETTINGS, feeding: true };
 const entry = { entryId: 1766000000000, quantity: 3, gender: 'x', length: 40, bodyShape: 'regular', weight: 3000 };
 
 function twoWindows(values: Backend) {
@@ -30,7 +29,7 @@ describe('ReminderStore', () => {
     const values: Backend = new Map();
     const [first, second] = twoWindows(values).map((window) => new ReminderStore(window.access));
     await Promise.all([first.firstRead, second.firstRead]);
-    await expect(first.save(FEEDING_ON)).resolves.toBe(true);
+    await expect(first.change({ feeding: true })).resolves.toBe(true);
     await expect(first.backupSaved(1766000000000)).resolves.toBe(true);
     expect(values.get('lastBackupAt')).toBe(1766000000000);
     expect(JSON.parse(values.get('reminders') as string)).toMatchObject({ feeding: true });
@@ -43,15 +42,45 @@ describe('ReminderStore', () => {
     const store = new ReminderStore(window.access);
     await store.firstRead;
     window.store.failingWrites.add('reminders');
-    await expect(store.save(FEEDING_ON)).resolves.toBe(false);
+    await expect(store.change({ feeding: true })).resolves.toBe(false);
     expect([store.settings().feeding, values.has('reminders')]).toEqual([false, false]);
+  });
+
+  it('stores no change over settings it could not read, and takes changes once they are read again', async () => {
+    const stored = JSON.stringify({ ...DEFAULT_REMINDER_SETTINGS, feeding: true, feedingTimes: ['07:00'] });
+    const values: Backend = new Map([['reminders', stored]]);
+    const window = openWindow(values, new FakeLock(), new FakeChannelHub());
+    window.store.failReads = true;
+    const store = new ReminderStore(window.access);
+    await store.firstRead;
+    expect([store.loaded(), store.readFailed()]).toEqual([true, true]);
+    window.store.failReads = false;
+    await expect(store.change({ backup: true })).resolves.toBe(SETTINGS_UNREAD);
+    expect(values.get('reminders')).toBe(stored);
+    // the refused change read them again
+    await eventually(() => !store.readFailed());
+    expect(store.settings().feedingTimes).toEqual(['07:00']);
+    await expect(store.change({ backup: true })).resolves.toBe(true);
+    expect(JSON.parse(values.get('reminders') as string)).toMatchObject({ feeding: true, backup: true });
+  });
+
+  it('applies a change to the settings as stored, not as a window that is behind shows them', async () => {
+    const values: Backend = new Map();
+    const [first, second] = twoWindows(values).map((window) => new ReminderStore(window.access));
+    await Promise.all([first.firstRead, second.firstRead]);
+    await first.change({ feeding: true });
+    // the second window has not yet read the first one's change
+    expect(second.settings().feeding).toBe(false);
+    await expect(second.change({ backup: true })).resolves.toBe(true);
+    expect(JSON.parse(values.get('reminders') as string)).toMatchObject({ feeding: true, backup: true });
+    expect(second.settings()).toMatchObject({ feeding: true, backup: true });
   });
 
   it('plans again after a change in either window: a feeding logged takes its pond out', async () => {
     const values: Backend = new Map([['KoiEntries', JSON.stringify([entry])]]);
     const [here, there] = twoWindows(values);
     const store = new ReminderStore(here.access);
-    await store.save(FEEDING_ON);
+    await store.change({ feeding: true });
     store.follow();
     await eventually(() => store.plan().length > 0);
     const first = store.plan()[0];

@@ -10,10 +10,15 @@ import { readPlanInput } from './plan-input';
 
 const PLAN_DELAY_MS = 50;
 
+/** A change refused since the settings stored could not be read: the defaults shown are not the keeper's. */
+export const SETTINGS_UNREAD = 'settings-unread';
+
 interface ReminderState {
   readonly settings: ReminderSettings;
   readonly lastBackupAt: number | undefined;
   readonly loaded: boolean;
+  /** True while the settings stored could not be read: they are not shown, and no change is stored over them. */
+  readonly readFailed: boolean;
 }
 
 /**
@@ -26,10 +31,12 @@ export class ReminderStore {
     settings: DEFAULT_REMINDER_SETTINGS,
     lastBackupAt: undefined,
     loaded: false,
+    readFailed: false,
   });
   readonly settings = computed(() => this.state().settings);
   readonly lastBackupAt = computed(() => this.state().lastBackupAt);
   readonly loaded = computed(() => this.state().loaded);
+  readonly readFailed = computed(() => this.state().readFailed);
   private readonly planned = signal<readonly PlannedReminder[]>([]);
   /** The reminders of the next 7 days, in time order, the last saying the plan ends; as last planned. */
   readonly plan = this.planned.asReadonly();
@@ -56,14 +63,18 @@ export class ReminderStore {
     try {
       const values = await this.access.read([STORAGE_KEYS.reminders, STORAGE_KEYS.lastBackupAt]);
       const [settings, lastBackupAt] = [values.get(STORAGE_KEYS.reminders), values.get(STORAGE_KEYS.lastBackupAt)];
-      this.state.set({
-        // a value that cannot be read gives the defaults
-        settings: readReminders(settings === READ_FAILED ? undefined : settings),
-        lastBackupAt: readLastBackupAt(lastBackupAt),
+      if (settings === READ_FAILED) {
+        throw new Error('the stored reminders cannot be read');
+      }
+      this.state.update((state) => ({
+        // a value of another form gives the defaults
+        settings: readReminders(settings),
+        lastBackupAt: lastBackupAt === READ_FAILED ? state.lastBackupAt : readLastBackupAt(lastBackupAt),
         loaded: true,
-      });
+        readFailed: false,
+      }));
     } catch {
-      this.state.update((state) => ({ ...state, loaded: true }));
+      this.state.update((state) => ({ ...state, loaded: true, readFailed: true }));
     }
   }
 
@@ -78,10 +89,23 @@ export class ReminderStore {
     return this.access.exclusive(readPlanInput, 'read');
   }
 
-  /** Stores what the keeper is reminded of; resolves to whether it was stored. */
-  async save(settings: ReminderSettings): Promise<boolean> {
+  /**
+   * Applies `changes` to the settings as stored now, which another window may have changed a moment ago; resolves to
+   * whether they were stored. While the settings stored could not be read, nothing is stored over them: they are
+   * read again, and the change is refused (SETTINGS_UNREAD).
+   */
+  async change(changes: Partial<ReminderSettings>): Promise<boolean | typeof SETTINGS_UNREAD> {
+    if (this.state().readFailed) {
+      void this.load();
+      return SETTINGS_UNREAD;
+    }
+    let settings: ReminderSettings;
     try {
-      await this.access.exclusive((backend) => writeAll(backend, reminderWrites(settings)));
+      settings = await this.access.exclusive(async (backend) => {
+        const changed = { ...readReminders(await backend.get(STORAGE_KEYS.reminders)), ...changes };
+        await writeAll(backend, reminderWrites(changed));
+        return changed;
+      });
     } catch {
       return false;
     }

@@ -1,6 +1,7 @@
 import { formatGermanDate } from '../display/german-date';
 import { UNIT_SPACE, formatGermanNumber } from '../display/german-number';
 import { dayBefore, dayKey, daysBetween } from '../feeding/feeding-log';
+import { portionToLog } from '../feeding/feeding-portion';
 import { DailyCourse } from './temperature-history';
 import { WaterReading } from './water-reading';
 import { waterValueLines } from './water-advice';
@@ -90,6 +91,25 @@ export function warmDayAfterCool(now: number, temperature: number, course: Daily
   }
   const mean = before.reduce((sum, day) => sum + day.temperature, 0) / days;
   return temperature - mean >= rise ? Math.round(mean) : undefined;
+}
+
+/**
+ * The grams the log dialog proposes after a warm day following cool days: the portion the table gives for the cooler
+ * days' mean (null where that is none); undefined where the rule does not hold and the card's own portion stands.
+ * `recommendationAt` gives the table's recommendation of the stock and target at another temperature.
+ */
+export function warmDayPortion(
+  now: number,
+  temperature: number,
+  course: DailyCourse,
+  recommendationAt: (temperature: number) => { feedingValue: number; feedingNumber: string },
+): number | null | undefined {
+  const mean = warmDayAfterCool(now, temperature, course);
+  if (mean === undefined) {
+    return undefined;
+  }
+  const { feedingValue, feedingNumber } = recommendationAt(mean);
+  return portionToLog(feedingValue, feedingNumber);
 }
 
 /** The warm day's line: the amount to keep for now, as the table gives it for the cooler days' temperature. */
