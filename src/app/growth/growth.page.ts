@@ -7,7 +7,7 @@ import { UNIT_SPACE, formatGermanNumber, formatGrams, formatPlainGermanNumber } 
 import { DialogOpener } from '../ionic/dialog-opener';
 import { FocusTargets } from '../ionic/focus-target';
 import { FileExportService } from '../shell/file-export.service';
-import { groupName, growthCsvFileName, writeGrowthCsv } from '../stock/growth-csv';
+import { groupName, writeGrowthCsv } from '../stock/growth-csv';
 import { StoreAccess } from '../storage/store-access';
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { GROWTH_FULL, GrowthStore } from '../stores/growth-store';
@@ -18,7 +18,7 @@ import { drawGrowthChart } from './growth-chart';
 import { GrowthEntryInput, GrowthEntryResult } from './growth-entry-dialog';
 import { GrowthEntryPage } from './growth-entry.page';
 import { feedConversion, groupsWithRecords, measuredYears, totalWeightCourse } from './growth-figures';
-import { NO_RECORD_TEXT, countedGroupsText, feedConversionText, groupGainText } from './growth-text';
+import { NO_RECORD_TEXT, countedGroupsText, feedConversionText, groupGainText, growthCsvFileName } from './growth-text';
 
 /** What saving a measurement says when another window deleted its group meanwhile. */
 const GROUP_GONE = 'Diese Gruppe wurde inzwischen in einem anderen Fenster gelöscht.';
