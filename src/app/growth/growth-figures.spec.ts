@@ -73,6 +73,13 @@ describe('feedConversion', () => {
       2,
     ],
     ['a group without any record is among the groups', SEASON, [group(1), group(3)], 1, 2],
+    [
+      'a group added after the autumn measurement neither counts nor moves the end',
+      [...SEASON, measured(2, day(11, 20), 20)],
+      [group(1), group(2)],
+      1,
+      2,
+    ],
     ['a deleted group does not count, nor set the span', [...SEASON, measured(9, day(11, 30), 50)], [group(1)], 1, 1],
   ])('%s', (_case, records, entries, counted, groups) => {
     const conversion = feedConversion(records, entries, feedings(10, 100), 2027)!;
