@@ -44,6 +44,10 @@ describe('feedConversion', () => {
     expect(countedGroupsText(conversion)).toBeUndefined();
   });
 
+  it('gives no line before the log has been read', () => {
+    expect(feedConversion(SEASON, [group(1)], undefined, 2027)).toBeUndefined();
+  });
+
   it('counts every feeding of the span, its first and last day whole, and none outside it', () => {
     const edges = [day(4, 15, 2027, 6), day(10, 15, 2027, 21), day(4, 14, 2027, 23), day(10, 16, 2027, 0)];
     const log = edges.map((loggedAt) => ({ ...feedings(1, 100)[0], loggedAt }));

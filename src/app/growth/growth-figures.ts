@@ -41,15 +41,18 @@ export function measuredYears(records: readonly GrowthRecord[], entries: readonl
  * to the latest day in it on which a group measured by that first day has a record (a group added later counts for
  * nothing, so it ends no span), every feeding of the pond on those days against the gain of the groups measured on
  * or before the first day and on or after the last (each group's last record of or before the first day, and its
- * first of or after the last, the last of that day). Undefined where fewer than 14 days lie between, or nothing was
- * gained.
+ * first of or after the last, the last of that day). Undefined where fewer than 14 days lie between, nothing was
+ * gained, or the log is not read yet (`feedings` undefined): no feed is not the same as none known.
  */
 export function feedConversion(
   records: readonly GrowthRecord[],
   entries: readonly KoiEntry[],
-  feedings: readonly LoggedFeeding[],
+  feedings: readonly LoggedFeeding[] | undefined,
   year: number,
 ): FeedConversion | undefined {
+  if (feedings === undefined) {
+    return undefined;
+  }
   const ofStock = recordsOfStock(records, entries);
   const inYear = ofStock.filter((record) => dayKey(record.measuredAt).startsWith(`${year}-`));
   if (inYear.length === 0) {

@@ -95,7 +95,12 @@ export class GrowthPage {
     const conversion =
       year === undefined
         ? undefined
-        : feedConversion(this.records(), this.entries(), this.log.feedingsOfCurrentPond(), year);
+        : feedConversion(
+            this.records(),
+            this.entries(),
+            this.log.loaded() ? this.log.feedingsOfCurrentPond() : undefined,
+            year,
+          );
     return conversion && { text: feedConversionText(conversion), counted: countedGroupsText(conversion) };
   });
   protected readonly empty = computed(
