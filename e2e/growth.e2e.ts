@@ -8,6 +8,7 @@ import {
   readStore,
   screen,
   seedStore,
+  slowDownStoreWhileAsked,
   storedEntry,
   test,
 } from './support';
@@ -179,5 +180,34 @@ test.describe('growth screen', () => {
     await expect(growthScreen(other).getByText('+8 cm seit 15.04.2026')).toBeVisible();
     await expect(growthScreen(other).getByText(WORKED_EXAMPLE)).toBeVisible();
     await fresh.close();
+  });
+});
+
+test.describe('a slow store', () => {
+  test.beforeEach(({ page }) => slowDownStoreWhileAsked(page));
+
+  test('"Messung eintragen" tapped before the stock has arrived waits for it and offers its group', async ({
+    page,
+  }) => {
+    // whatever shows for a moment while the store is read is noted, since it may be gone before a look finds it
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      Object.assign(window, { seenTexts: seen });
+      new MutationObserver(() => seen.add(document.body?.innerText ?? '')).observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    await seedStore(page, SPRING, '/growth');
+    await page.evaluate(() => sessionStorage.setItem('slowStore', 'on'));
+    await page.goto('/growth');
+    const growth = growthScreen(page);
+    await growth.getByRole('button', { name: 'Messung eintragen' }).click();
+    await expect(dialog(page).getByRole('combobox', { name: 'Gruppe' })).toHaveValue(String(KOHAKU));
+    await expect(growth.getByText('Erst eine Messung (30 cm am 15.04.2026).')).toBeVisible();
+    const seen = await page.evaluate(() => [...(window as unknown as { seenTexts: Set<string> }).seenTexts].join('\n'));
+    expect(seen).not.toContain('Es sind noch keine Koi eingetragen.');
+    expect(seen).not.toContain('Noch keine Messung eingetragen.');
   });
 });

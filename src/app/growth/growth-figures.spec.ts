@@ -44,6 +44,10 @@ describe('feedConversion', () => {
     expect(countedGroupsText(conversion)).toBeUndefined();
   });
 
+  it('gives no line before the log has been read', () => {
+    expect(feedConversion(SEASON, [group(1)], undefined, 2027)).toBeUndefined();
+  });
+
   it('counts every feeding of the span, its first and last day whole, and none outside it', () => {
     const edges = [day(4, 15, 2027, 6), day(10, 15, 2027, 21), day(4, 14, 2027, 23), day(10, 16, 2027, 0)];
     const log = edges.map((loggedAt) => ({ ...feedings(1, 100)[0], loggedAt }));
@@ -73,6 +77,13 @@ describe('feedConversion', () => {
       2,
     ],
     ['a group without any record is among the groups', SEASON, [group(1), group(3)], 1, 2],
+    [
+      'a group added after the autumn measurement neither counts nor moves the end',
+      [...SEASON, measured(2, day(11, 20), 20)],
+      [group(1), group(2)],
+      1,
+      2,
+    ],
     ['a deleted group does not count, nor set the span', [...SEASON, measured(9, day(11, 30), 50)], [group(1)], 1, 1],
   ])('%s', (_case, records, entries, counted, groups) => {
     const conversion = feedConversion(records, entries, feedings(10, 100), 2027)!;

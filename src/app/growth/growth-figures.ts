@@ -37,24 +37,36 @@ export function measuredYears(records: readonly GrowthRecord[], entries: readonl
 }
 
 /**
- * The feed per kilogram of growth of the year `year`: from the earliest to the latest day a group of the stock was
- * measured in it, every feeding of the pond on those days against the gain of the groups measured on or before the
- * first day and on or after the last (each group's last record of or before the first day, and its first of or
- * after the last, the last of that day). Undefined where fewer than 14 days lie between, or nothing was gained.
+ * The feed per kilogram of growth of the year `year`: from the earliest day a group of the stock was measured in it
+ * to the latest day in it on which a group measured by that first day has a record (a group added later counts for
+ * nothing, so it ends no span), every feeding of the pond on those days against the gain of the groups measured on
+ * or before the first day and on or after the last (each group's last record of or before the first day, and its
+ * first of or after the last, the last of that day). Undefined where fewer than 14 days lie between, nothing was
+ * gained, or the log is not read yet (`feedings` undefined): no feed is not the same as none known.
  */
 export function feedConversion(
   records: readonly GrowthRecord[],
   entries: readonly KoiEntry[],
-  feedings: readonly LoggedFeeding[],
+  feedings: readonly LoggedFeeding[] | undefined,
   year: number,
 ): FeedConversion | undefined {
-  const ofStock = recordsOfStock(records, entries);
-  const days = ofStock.map((record) => dayKey(record.measuredAt)).filter((day) => day.startsWith(`${year}-`));
-  if (days.length === 0) {
+  if (feedings === undefined) {
     return undefined;
   }
-  const firstDay = days.reduce((a, b) => (b < a ? b : a));
-  const lastDay = days.reduce((a, b) => (b > a ? b : a));
+  const ofStock = recordsOfStock(records, entries);
+  const inYear = ofStock.filter((record) => dayKey(record.measuredAt).startsWith(`${year}-`));
+  if (inYear.length === 0) {
+    return undefined;
+  }
+  const firstDay = inYear.map((record) => dayKey(record.measuredAt)).reduce((a, b) => (b < a ? b : a));
+  // a group that joins after the start (its entry created in November) cannot count, so it does not end the span
+  const fromStart = new Set(
+    ofStock.filter((record) => dayKey(record.measuredAt) <= firstDay).map((record) => record.entryId),
+  );
+  const lastDay = inYear
+    .filter((record) => fromStart.has(record.entryId))
+    .map((record) => dayKey(record.measuredAt))
+    .reduce((a, b) => (b > a ? b : a));
   if (daysBetween(firstDay, lastDay) < MIN_SPAN_DAYS) {
     return undefined;
   }

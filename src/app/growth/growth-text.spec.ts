@@ -1,5 +1,5 @@
 import { GrowthRecord } from '../stock/growth-record';
-import { groupGainText } from './growth-text';
+import { groupGainText, growthCsvFileName } from './growth-text';
 
 process.env['TZ'] = 'Europe/Berlin';
 
@@ -19,5 +19,11 @@ describe('groupGainText', () => {
     ['one record only', [at(30, 4)], 'Erst eine Messung (30 cm am 15.04.2027).'],
   ])('says %s', (_case, records, text) => {
     expect(groupGainText(records)).toBe(text);
+  });
+});
+
+describe('growthCsvFileName', () => {
+  it('names its file by the local day', () => {
+    expect(growthCsvFileName(new Date(2027, 9, 5, 23, 30))).toBe('futterrechner-wachstum-2027-10-05.csv');
   });
 });

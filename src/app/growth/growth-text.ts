@@ -1,5 +1,6 @@
 import { formatGermanDate, germanDay } from '../display/german-date';
 import { formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
+import { dayKey } from '../feeding/feeding-log';
 import { GrowthRecord } from '../stock/growth-record';
 import { FeedConversion } from './growth-figures';
 
@@ -43,4 +44,9 @@ export function groupGainText(records: readonly GrowthRecord[]): string {
   const gain = Math.round((last.length - first.length) * 10) / 10;
   const sign = gain >= 0 ? '+' : '';
   return `${sign}${formatGermanNumber(gain === 0 ? 0 : gain, 1)} cm seit ${formatGermanDate(first.measuredAt)}`;
+}
+
+/** `futterrechner-wachstum-2027-10-15.csv`, by the local date. */
+export function growthCsvFileName(time: number | Date): string {
+  return `futterrechner-wachstum-${dayKey(time)}.csv`;
 }

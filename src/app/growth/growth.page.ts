@@ -7,7 +7,7 @@ import { UNIT_SPACE, formatGermanNumber, formatGrams, formatPlainGermanNumber } 
 import { DialogOpener } from '../ionic/dialog-opener';
 import { FocusTargets } from '../ionic/focus-target';
 import { FileExportService } from '../shell/file-export.service';
-import { groupName, growthCsvFileName, writeGrowthCsv } from '../stock/growth-csv';
+import { groupName, writeGrowthCsv } from '../stock/growth-csv';
 import { StoreAccess } from '../storage/store-access';
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { GROWTH_FULL, GrowthStore } from '../stores/growth-store';
@@ -18,7 +18,7 @@ import { drawGrowthChart } from './growth-chart';
 import { GrowthEntryInput, GrowthEntryResult } from './growth-entry-dialog';
 import { GrowthEntryPage } from './growth-entry.page';
 import { feedConversion, groupsWithRecords, measuredYears, totalWeightCourse } from './growth-figures';
-import { NO_RECORD_TEXT, countedGroupsText, feedConversionText, groupGainText } from './growth-text';
+import { NO_RECORD_TEXT, countedGroupsText, feedConversionText, groupGainText, growthCsvFileName } from './growth-text';
 
 /** What saving a measurement says when another window deleted its group meanwhile. */
 const GROUP_GONE = 'Diese Gruppe wurde inzwischen in einem anderen Fenster gelöscht.';
@@ -37,6 +37,8 @@ interface GrowthMessage {
   readonly text: string;
   readonly refused: boolean;
   readonly fileName?: string;
+  /** Said only while the pond has no group: another window may add one. */
+  readonly whileNoGroup?: boolean;
 }
 
 @Component({
@@ -60,7 +62,11 @@ export class GrowthPage {
   /** False when the store works in memory. */
   protected readonly lasting = inject(StoreAccess).lasting;
   protected readonly noRecordText = NO_RECORD_TEXT;
-  protected readonly message = signal<GrowthMessage | undefined>(undefined);
+  private readonly message = signal<GrowthMessage | undefined>(undefined);
+  protected readonly shownMessage = computed(() => {
+    const message = this.message();
+    return message?.whileNoGroup && this.stock.entries().length > 0 ? undefined : message;
+  });
 
   /** The stock and the records of one pond: while one store still reads another pond's, neither shows. */
   private readonly entries = computed(() => (this.stock.pondId() === this.growth.pondId() ? this.stock.entries() : []));
@@ -95,11 +101,23 @@ export class GrowthPage {
     const conversion =
       year === undefined
         ? undefined
-        : feedConversion(this.records(), this.entries(), this.log.feedingsOfCurrentPond(), year);
+        : feedConversion(
+            this.records(),
+            this.entries(),
+            this.log.loaded() ? this.log.feedingsOfCurrentPond() : undefined,
+            year,
+          );
     return conversion && { text: feedConversionText(conversion), counted: countedGroupsText(conversion) };
   });
+  /** Said once both the stock and the records of one pond have been read, and no group of it has a record. */
   protected readonly empty = computed(
-    () => this.growth.loaded() && !this.growth.readFailed() && this.groups().length === 0,
+    () =>
+      this.stock.loaded() &&
+      this.growth.loaded() &&
+      !this.stock.readFailed() &&
+      !this.growth.readFailed() &&
+      this.stock.pondId() === this.growth.pondId() &&
+      this.groups().length === 0,
   );
 
   constructor() {
@@ -112,9 +130,11 @@ export class GrowthPage {
 
   /** "Messung eintragen": a length of one of the pond's groups, of today unless the keeper chooses an earlier day. */
   protected async addMeasurement(): Promise<void> {
+    // a tap while the stock is still being read waits for it: an unread stock is not one without koi
+    await this.stock.settled();
     const groups = this.stock.entries().map((entry) => ({ entryId: entry.entryId, name: groupName(entry) }));
     if (groups.length === 0) {
-      this.message.set({ text: NO_GROUP_TEXT, refused: true });
+      this.message.set({ text: NO_GROUP_TEXT, refused: true, whileNoGroup: true });
       return;
     }
     // what the keeper saves belongs to the pond the dialog was opened in, even when another window deletes it

@@ -11,6 +11,7 @@ import { KoiDialogInput, KoiDialogPurpose, KoiDialogResult, entriesFullText } fr
 import { KoiModalPage } from '../koi-modal/koi-modal.page';
 import { BodyShape, KoiEntry } from '../stock/koi-entry';
 import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
+import { groupName } from '../stock/growth-csv';
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
 import { StoreAccess } from '../storage/store-access';
 import { POND_GONE, PondStore } from '../stores/pond-store';
@@ -73,6 +74,7 @@ export class MyKoiPage implements OnDestroy {
   protected readonly dataMessage = signal<DataMessage | undefined>(undefined);
 
   protected readonly translateBodyShape = translateBodyShape;
+  protected readonly groupName = groupName;
   /** The height of an entry row in px, as the page's style sets it. */
   protected readonly rowHeight = 45;
 

@@ -1,5 +1,5 @@
 import { KoiEntry } from './koi-entry';
-import { growthCsvFileName, writeGrowthCsv } from './growth-csv';
+import { writeGrowthCsv } from './growth-csv';
 
 process.env['TZ'] = 'Europe/Berlin';
 
@@ -35,9 +35,5 @@ describe('writeGrowthCsv', () => {
       'Mein Teich;Nicht mehr im Bestand;15.04.2027 10:05;20;1;;',
       '',
     ]);
-  });
-
-  it('names its file by the local day', () => {
-    expect(growthCsvFileName(new Date(2027, 9, 5, 23, 30))).toBe('futterrechner-wachstum-2027-10-05.csv');
   });
 });

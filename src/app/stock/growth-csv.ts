@@ -55,12 +55,3 @@ export function writeGrowthCsv(ponds: readonly PondGrowth[]): string {
   });
   return csvTable([HEADER, ...rows]);
 }
-
-/** `futterrechner-wachstum-2027-10-15.csv`, by the local date. */
-export function growthCsvFileName(time: number | Date): string {
-  const date = new Date(time);
-  const day = [date.getFullYear(), date.getMonth() + 1, date.getDate()]
-    .map((part) => String(part).padStart(2, '0'))
-    .join('-');
-  return `futterrechner-wachstum-${day}.csv`;
-}

@@ -100,6 +100,19 @@ export function recordsOfStockChange(
     .map(({ entryId, length, quantity }) => ({ entryId, measuredAt: now, length, quantity }));
 }
 
+/**
+ * The record, dated after the records its group already has of its local day: a measurement entered for a day is that
+ * day's last word, so that a day measured at noon after the group was created there at 15:00 ends the history (and
+ * gives the stock its length) as it ends the day. Within the day: it takes the latest of them, and goes after it.
+ */
+export function lastOfItsDay(records: readonly GrowthRecord[], record: GrowthRecord): GrowthRecord {
+  const day = startOfLocalDay(record.measuredAt);
+  const measuredAt = records
+    .filter((other) => other.entryId === record.entryId && startOfLocalDay(other.measuredAt) === day)
+    .reduce((latest, other) => Math.max(latest, other.measuredAt), record.measuredAt);
+  return measuredAt === record.measuredAt ? record : { ...record, measuredAt };
+}
+
 /** Whether no record of the record's group lies on a later local day: then its length is the group's now. */
 export function isLatestOfGroup(records: readonly GrowthRecord[], record: GrowthRecord): boolean {
   const day = startOfLocalDay(record.measuredAt);

@@ -146,6 +146,25 @@ describe('GrowthStore.measure', () => {
     expect(JSON.parse(String(values.get('KoiEntries')))[0].length).toBe(38);
   });
 
+  it('ends the history with a day measured after the group was created later that day, as the stock does', async () => {
+    const afternoon = new Date(2026, 9, 15, 15).getTime();
+    const noon = new Date(2026, 9, 15, 12).getTime();
+    const values: Backend = new Map([
+      ['KoiEntries', serializeKoiEntries([kohaku])],
+      ['growthRecords', JSON.stringify([record(afternoon, 30), record(afternoon + 1, 10, 5)])],
+    ]);
+    const app = await started(values);
+    await app.growth.measure({ entryId: kohaku.entryId, measuredAt: noon, length: 32 });
+    expect(storedRecords(values)).toEqual([record(afternoon, 30), record(afternoon, 32), record(afternoon + 1, 10, 5)]);
+    expect(JSON.parse(String(values.get('KoiEntries')))[0].length).toBe(32);
+    expect(
+      app.growth
+        .records()
+        .filter(({ entryId }) => entryId === kohaku.entryId)
+        .at(-1)?.length,
+    ).toBe(32);
+  });
+
   it('keeps nothing for a group another window deleted meanwhile', async () => {
     const values: Backend = new Map([['KoiEntries', '[]']]);
     const app = await started(values);

@@ -1,5 +1,5 @@
 import { Injectable, Signal } from '@angular/core';
-import { GrowthRecord, addGrowthRecord, isLatestOfGroup } from '../stock/growth-record';
+import { GrowthRecord, addGrowthRecord, isLatestOfGroup, lastOfItsDay } from '../stock/growth-record';
 import { replaceEntry } from '../stock/stock-changes';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
@@ -72,9 +72,9 @@ export class GrowthStore {
 
   /**
    * Keeps a measurement of a group of the pond `pondId` (the chosen one unless said), with the group's count as
-   * stored. Where no record of the group lies on a later day, it is the group's length now: the stock takes it
-   * (weighed anew, with its figures), in the same write, as the one record of the change. An earlier day's goes
-   * into the history alone. A group deleted meanwhile answers ENTRY_MISSING; a pond, POND_GONE.
+   * stored, dated after the group's records of its day. Where no record of the group lies on a later day, it is the
+   * group's length now: the stock takes it (weighed anew, with its figures), in the same write, as the one record of
+   * the change. An earlier day's goes into the history alone. A group deleted meanwhile answers ENTRY_MISSING; a pond, POND_GONE.
    */
   async measure(
     measurement: Measurement,
@@ -98,7 +98,7 @@ export class GrowthStore {
           throw new GrowthFull();
         }
         const growth = await readGrowthToReplace(backend, keyOf);
-        const record: GrowthRecord = { ...measurement, quantity: entry.quantity };
+        const record = lastOfItsDay(growth.read.records, { ...measurement, quantity: entry.quantity });
         const records = addGrowthRecord(growth.read.records, record);
         const writes: StoredValue[] = recordWrites(keyOf, growth, records);
         const stockChanged = isLatestOfGroup(growth.read.records, record) && entry.length !== record.length;
