@@ -104,7 +104,8 @@ export class GrowthPage {
         : feedConversion(
             this.records(),
             this.entries(),
-            this.log.loaded() ? this.log.feedingsOfCurrentPond() : undefined,
+            // a log not read, or read only in part, would give too little feed
+            this.log.loaded() && this.log.readInFull() ? this.log.feedingsOfCurrentPond() : undefined,
             year,
           );
     return conversion && { text: feedConversionText(conversion), counted: countedGroupsText(conversion) };

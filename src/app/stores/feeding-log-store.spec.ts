@@ -30,6 +30,18 @@ describe('FeedingLogStore', () => {
     await expect(log.add({ ...feeding, loggedAt: feeding.loggedAt + 60_000 })).resolves.toBe(true);
   });
 
+  it.each([
+    ['a log read whole', serializeFeedingLog([feeding]), true],
+    ['a log with a record it cannot read', `[${JSON.stringify(feeding)},{"grams":"viel"}]`, false],
+    ['no log at all', undefined, true],
+  ])('says whether its sums hold all that is stored: %s', async (_, stored, inFull) => {
+    const values: Backend = new Map(stored === undefined ? [] : [['feedingLog', stored]]);
+    const window = openWindow(values, new FakeLock(), new FakeChannelHub());
+    const log = new FeedingLogStore(window.access, window.ponds);
+    await log.firstRead;
+    expect([log.loaded(), log.readInFull()]).toEqual([true, inFull]);
+  });
+
   it('stores a feeding, and the other window shows it', async () => {
     const values: Backend = new Map();
     const lock = new FakeLock();

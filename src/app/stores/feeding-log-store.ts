@@ -18,6 +18,8 @@ interface LogState {
   readonly feedings: readonly LoggedFeeding[];
   readonly bag: FeedBag | undefined;
   readonly loaded: boolean;
+  /** False where the stored log could not be read, or only in part: its sums would be too small. */
+  readonly readInFull: boolean;
 }
 
 /** What adding a feeding answers when the log already holds as many feedings as the app keeps. */
@@ -26,10 +28,11 @@ export const LOG_FULL = 'log-full';
 /** The feeding log, in time order, and the opened bag of feed. */
 @Injectable({ providedIn: 'root' })
 export class FeedingLogStore {
-  private readonly state = signal<LogState>({ feedings: [], bag: undefined, loaded: false });
+  private readonly state = signal<LogState>({ feedings: [], bag: undefined, loaded: false, readInFull: true });
   readonly feedings = computed(() => this.state().feedings);
   readonly bag = computed(() => this.state().bag);
   readonly loaded = computed(() => this.state().loaded);
+  readonly readInFull = computed(() => this.state().readInFull);
   /** The feedings of the chosen pond. */
   readonly feedingsOfCurrentPond = computed(() => this.feedingsOf(this.ponds.current().id));
   /** Settles once the stored log and bag have been read for the first time. */
@@ -76,9 +79,15 @@ export class FeedingLogStore {
       if (log === READ_FAILED || bag === READ_FAILED) {
         throw new Error('the stored log cannot be read');
       }
-      this.state.set({ feedings: readLog(log).feedings, bag: readBag(bag), loaded: true });
+      const read = readLog(log);
+      this.state.set({
+        feedings: read.feedings,
+        bag: readBag(bag),
+        loaded: true,
+        readInFull: read.unreadableText === undefined,
+      });
     } catch {
-      this.state.update((state) => ({ ...state, loaded: true }));
+      this.state.update((state) => ({ ...state, loaded: true, readInFull: false }));
     }
   }
 
