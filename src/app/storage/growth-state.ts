@@ -1,5 +1,5 @@
-import { GrowthRecord, readGrowthRecords, serializeGrowthRecords } from '../stock/growth-record';
-import { STORAGE_KEYS, StoredValue, textOf } from './stored-state';
+import { GrowthRecord, readGrowthRecords } from '../stock/growth-record';
+import { textOf } from './stored-state';
 
 // the read rule of a pond's growth records, apart from the other keys' so that the start reads none of them
 
@@ -18,9 +18,4 @@ export function readGrowth(stored: unknown): GrowthRead {
   return read !== undefined && read.complete
     ? { records: read.records }
     : { records: read?.records ?? [], unreadableText: textOf(stored) };
-}
-
-/** The first pond's write of the records, as `stockWrites` gives the stock's. */
-export function growthWrites(records: readonly GrowthRecord[]): StoredValue[] {
-  return [[STORAGE_KEYS.growthRecords, serializeGrowthRecords(records)]];
 }

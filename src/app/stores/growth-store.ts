@@ -5,12 +5,11 @@ import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
 import { readGrowth } from '../storage/growth-state';
 import { writeAllOrNothing } from '../storage/stored-writes';
-import { PondValueKey, STORAGE_KEYS, StoredValue, inPond, readStock, stockWrites } from '../storage/stored-state';
+import { PondValueKey, STORAGE_KEYS, StoredValue, inPond, stockWrites } from '../storage/stored-state';
 import { ChosenPondState, PondRead } from './chosen-pond-state';
-import { readGrowthToReplace, recordWrites, roomForRecords } from './growth-writes';
-import { readListToReplace } from './list-to-replace';
+import { readGrowthToReplace, recordWrites, roomBeside } from './growth-writes';
 import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
-import { ENTRY_MISSING, StockStore } from './stock-store';
+import { ENTRY_MISSING, StockStore, readStockToReplace } from './stock-store';
 
 /** What a measurement answers when all ponds together hold as many growth records as the app keeps. */
 export const GROWTH_FULL = 'growth-full';
@@ -84,20 +83,15 @@ export class GrowthStore {
     try {
       outcome = await this.access.exclusive(async (backend) => {
         const keyOf = await pondKeysIn(backend, pondId);
-        const stock = await readListToReplace(
-          backend,
-          keyOf(STORAGE_KEYS.koiEntries),
-          keyOf(STORAGE_KEYS.unreadableKoiEntries),
-          readStock,
-        );
+        const stock = await readStockToReplace(backend, keyOf);
         const entry = stock.read.entries.find((candidate) => candidate.entryId === measurement.entryId);
         if (entry === undefined) {
           return ENTRY_MISSING;
         }
-        if (!(await roomForRecords(backend, 1))) {
+        const growth = await readGrowthToReplace(backend, keyOf);
+        if (!(await roomBeside(backend, keyOf, growth.read.records.length, 1))) {
           throw new GrowthFull();
         }
-        const growth = await readGrowthToReplace(backend, keyOf);
         const record = lastOfItsDay(growth.read.records, { ...measurement, quantity: entry.quantity });
         const records = addGrowthRecord(growth.read.records, record);
         const writes: StoredValue[] = recordWrites(keyOf, growth, records);

@@ -36,6 +36,16 @@ async function recordsOfOtherPonds(backend: KeyValueBackend, ownKey: string): Pr
   return stored.reduce((count: number, value) => count + readGrowth(value).records.length, 0);
 }
 
+/** Whether `count` more records fit in the pond of `keyOf`, which holds `own`, beside those of the other ponds. */
+export async function roomBeside(
+  backend: KeyValueBackend,
+  keyOf: PondKeyOf,
+  own: number,
+  count: number,
+): Promise<boolean> {
+  return own + (await recordsOfOtherPonds(backend, keyOf(STORAGE_KEYS.growthRecords))) + count <= MAX_GROWTH_RECORDS;
+}
+
 /** Whether `count` more records fit beside those all ponds hold. */
 export async function roomForRecords(backend: KeyValueBackend, count: number): Promise<boolean> {
   return (await recordsOfOtherPonds(backend, '')) + count <= MAX_GROWTH_RECORDS;
@@ -62,11 +72,8 @@ export async function addedRecordWrites(
   if (added.length === 0) {
     return [];
   }
-  const [stored, others] = await Promise.all([
-    readGrowthToReplace(backend, keyOf),
-    recordsOfOtherPonds(backend, keyOf(STORAGE_KEYS.growthRecords)),
-  ]);
-  if (stored.read.records.length + others + added.length > MAX_GROWTH_RECORDS) {
+  const stored = await readGrowthToReplace(backend, keyOf);
+  if (!(await roomBeside(backend, keyOf, stored.read.records.length, added.length))) {
     return [];
   }
   return recordWrites(keyOf, stored, added.reduce(addGrowthRecord, [...stored.read.records]));

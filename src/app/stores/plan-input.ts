@@ -6,9 +6,21 @@ import { readHistory, readWater } from '../storage/water-state';
 import { isMoment } from '../values/incoming-values';
 import { ownerOfFeedings, readStoredPonds } from './pond-layout';
 
+/** The keys of each pond the plan reads: a replanning follows every change, so it reads no more than it uses. */
+const PLAN_KEYS = [
+  STORAGE_KEYS.koiEntries,
+  STORAGE_KEYS.pondTemperature,
+  STORAGE_KEYS.feedingTarget,
+  STORAGE_KEYS.waterReadings,
+  STORAGE_KEYS.temperatureHistory,
+] as const;
+
 /** What the reminders follow, as stored now: every pond's stock, last calculation, feedings and water. */
 export async function readPlanInput(backend: KeyValueBackend): Promise<PlanInput> {
-  const [stored, lastBackup] = await Promise.all([readStoredPonds(backend), backend.get(STORAGE_KEYS.lastBackupAt)]);
+  const [stored, lastBackup] = await Promise.all([
+    readStoredPonds(backend, undefined, PLAN_KEYS),
+    backend.get(STORAGE_KEYS.lastBackupAt),
+  ]);
   const list = stored.ponds.map(({ pond }) => pond);
   const ownerOf = ownerOfFeedings(list);
   const log = stored.log.feedings;

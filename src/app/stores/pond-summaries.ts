@@ -6,6 +6,7 @@ import { STORAGE_KEYS, pondKeysAt, readLog, readSettings, readStock } from '../s
 import { readWater } from '../storage/water-state';
 import { readGrowth } from '../storage/growth-state';
 import { ownerOfFeedings } from './pond-layout';
+import { isValue } from './stored-ponds';
 
 /** What the pond list shows of each pond. */
 export interface PondSummary {
@@ -61,10 +62,6 @@ async function readSummaries(backend: KeyValueBackend): Promise<PondSummary[]> {
       growthRecords: readGrowth(growth).records.length,
     };
   });
-}
-
-function isValue(value: unknown): value is string | number {
-  return typeof value === 'string' || typeof value === 'number';
 }
 
 /**

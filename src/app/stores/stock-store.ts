@@ -21,6 +21,7 @@ import {
   figureWrites,
   figuresAgree,
   inPond,
+  pondKeysAt,
   readFigure,
   readStock,
   stockWrites,
@@ -241,7 +242,7 @@ export class StockStore {
 }
 
 /** The pond's stock as stored, to be replaced. */
-function readStockToReplace(backend: KeyValueBackend, keyOf: PondKeyOf): Promise<ListToReplace<StockRead>> {
+export function readStockToReplace(backend: KeyValueBackend, keyOf: PondKeyOf): Promise<ListToReplace<StockRead>> {
   return readListToReplace(
     backend,
     keyOf(STORAGE_KEYS.koiEntries),
@@ -252,11 +253,10 @@ function readStockToReplace(backend: KeyValueBackend, keyOf: PondKeyOf): Promise
 
 /** The entries of every pond but `pondId`, as stored at this moment (under the lock). */
 async function entriesOfOtherPonds(backend: KeyValueBackend, pondId: string): Promise<number> {
-  const ponds = readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds.filter((pond) => pond.id !== pondId);
-  let count = 0;
-  for (const pond of ponds) {
-    const keyOf = await pondKeysIn(backend, pond.id);
-    count += readStock(await backend.get(keyOf(STORAGE_KEYS.koiEntries))).entries.length;
-  }
-  return count;
+  const ponds = readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds;
+  const keys = ponds.flatMap((pond, at) =>
+    pond.id === pondId ? [] : [pondKeysAt(at, pond.id)(STORAGE_KEYS.koiEntries)],
+  );
+  const stored = await Promise.all(keys.map((key) => backend.get(key)));
+  return stored.reduce((count: number, value) => count + readStock(value).entries.length, 0);
 }

@@ -41,6 +41,7 @@ export interface StoredPonds {
 export async function readStoredPonds(
   backend: KeyValueBackend,
   valuesOf?: (list: readonly Pond[]) => readonly string[],
+  keysRead: readonly PondValueKey[] = POND_VALUE_KEYS,
 ): Promise<StoredPonds> {
   const [pondsValue, currentPond, keptPonds, logValue, keptLog, bagValue] = await Promise.all(
     [
@@ -57,7 +58,7 @@ export async function readStoredPonds(
   const ponds = await Promise.all(
     list.map(async (pond, at): Promise<StoredPond> => {
       const keyOf = pondKeysAt(at, pond.id);
-      const keys = valuesRead === undefined || valuesRead.has(pond.id) ? POND_VALUE_KEYS : [];
+      const keys = valuesRead === undefined || valuesRead.has(pond.id) ? keysRead : [];
       const values = await Promise.all(keys.map(async (key) => [key, await backend.get(keyOf(key))] as const));
       return {
         pond,
@@ -79,6 +80,7 @@ export async function readStoredPonds(
   };
 }
 
-function isValue(value: unknown): value is string | number {
+/** A stored value of a form the store keeps: a text or a number. */
+export function isValue(value: unknown): value is string | number {
   return typeof value === 'string' || typeof value === 'number';
 }

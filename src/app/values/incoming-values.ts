@@ -13,8 +13,8 @@ export const MIN_LENGTH_CM = 0.1;
 export const MAX_LENGTH_CM = 200;
 
 /** Water temperature in °C, in whole degrees as the calculator's slider sets it. */
-const MIN_TEMPERATURE = 0;
-const MAX_TEMPERATURE = 30;
+export const MIN_TEMPERATURE = 0;
+export const MAX_TEMPERATURE = 30;
 
 /** The largest amount one feeding may log. */
 export const MAX_FEEDING_GRAMS = 100_000;

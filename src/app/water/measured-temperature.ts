@@ -1,8 +1,6 @@
 import { dayKey } from '../feeding/feeding-log';
+import { MAX_TEMPERATURE, MIN_TEMPERATURE } from '../values/incoming-values';
 import { WaterReading } from './water-reading';
-
-/** The calculator's temperatures: whole degrees from 0 to 30 °C. */
-const CALCULATOR_RANGE = { min: 0, max: 30 } as const;
 
 /**
  * The temperature the calculator takes from a measurement just saved: its water temperature in whole degrees within
@@ -30,5 +28,5 @@ export function calculatorTemperatureOf(
   }
   // half a degree rounds up, as the slider would land on it
   const whole = Math.round(saved.temperature);
-  return Math.min(CALCULATOR_RANGE.max, Math.max(CALCULATOR_RANGE.min, whole));
+  return Math.min(MAX_TEMPERATURE, Math.max(MIN_TEMPERATURE, whole));
 }
