@@ -1,6 +1,6 @@
 import { formatGermanDate } from '../display/german-date';
 import type { RestoreResult } from './backup.service';
-import { formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
+import { countedText, formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
 import { calculateQuantity } from '../stock/stock-figures';
 import { Backup } from './backup-file';
 import type { PondSummary } from '../stores/pond-store';
@@ -26,7 +26,7 @@ function pondsText(count: StockCount): string {
 
 /** "1 Fütterung", "48 Fütterungen": the same after "mit" and after "durch". */
 function feedingsText(count: number): string {
-  return `${formatGermanNumber(count, 0)} ${count === 1 ? 'Fütterung' : 'Fütterungen'}`;
+  return countedText(count, 'Fütterung', 'Fütterungen');
 }
 
 /** The stock of a backup, in all its ponds. */
@@ -65,12 +65,12 @@ export function describeRestore(
 
 /** "1 Messung", "12 Messungen". */
 function readingsText(count: number): string {
-  return `${formatGermanNumber(count, 0)} ${count === 1 ? 'Messung' : 'Messungen'}`;
+  return countedText(count, 'Messung', 'Messungen');
 }
 
 /** "1 Wachstumsmessung", "12 Wachstumsmessungen". */
 function growthText(count: number): string {
-  return `${formatGermanNumber(count, 0)} ${count === 1 ? 'Wachstumsmessung' : 'Wachstumsmessungen'}`;
+  return countedText(count, 'Wachstumsmessung', 'Wachstumsmessungen');
 }
 
 /**

@@ -5,6 +5,11 @@ export const CHART_RANGES = [30, 90, 365] as const;
 
 export type ChartRange = (typeof CHART_RANGES)[number];
 
+/** The span a range switch's button names (its values are texts); undefined for none of them. */
+export function chartRangeOf(value: unknown): ChartRange | undefined {
+  return CHART_RANGES.find((span) => String(span) === String(value));
+}
+
 /** Where a label stands at its spot: from it onwards, centred on it, or up to it. */
 export type LabelAlign = 'start' | 'middle' | 'end';
 

@@ -97,3 +97,8 @@ export class GermanNumberPipe implements PipeTransform {
     return digits === 'plain' ? formatPlainGermanNumber(value) : formatGermanNumber(value, digits);
   }
 }
+
+/** "1 Messung", "1.000 Messungen": a whole count with its noun, the singular for one. */
+export function countedText(count: number, one: string, many: string): string {
+  return `${formatGermanNumber(count, 0)} ${count === 1 ? one : many}`;
+}

@@ -3,3 +3,16 @@ export const CHANGE_FAILED = 'Die Änderung konnte nicht gespeichert werden. Bit
 
 /** What a screen says when the pond a dialog was opened in was deleted in another window meanwhile. */
 export const POND_GONE_TEXT = 'Dieser Teich wurde inzwischen in einem anderen Fenster gelöscht.';
+
+/** A line about a file or the data: a refusal in the "tertiary" role, or what was done. */
+export interface FileMessage {
+  readonly text: string;
+  readonly refused: boolean;
+  /** The file made, after the text: it moves to a line of its own rather than break where it need not. */
+  readonly fileName?: string;
+}
+
+/** "Gespeichert:" and the file's name once it was saved or handed on; a share sheet closed without a choice says nothing. */
+export function savedMessage(handedOver: string, fileName: string): FileMessage | undefined {
+  return handedOver === 'saved' ? { text: 'Gespeichert:', fileName, refused: false } : undefined;
+}

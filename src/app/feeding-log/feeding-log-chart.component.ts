@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { CHART_RANGES, ChartRange } from '../display/chart-labels';
+import { ChartRange, chartRangeOf } from '../display/chart-labels';
 import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
 import { defineIonicElements } from '../ionic/elements';
 import { chartBars, chartDays, drawChart } from './feeding-log-chart';
@@ -48,7 +48,7 @@ export class FeedingLogChartComponent {
 
   /** Shows the chart over the span chosen in the switch. */
   protected chooseRange(value: unknown): void {
-    const range = CHART_RANGES.find((span) => String(span) === String(value));
+    const range = chartRangeOf(value);
     if (range !== undefined) {
       this.range.set(range);
     }

@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, TemplateRef, inject, input, output, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { gridOutline } from 'ionicons/icons';
+import { FileMessage, savedMessage } from '../display/messages';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { FileExportService } from '../shell/file-export.service';
 import { PondStore } from '../stores/pond-store';
 import { feedingLogCsvFileName, writeFeedingLogCsv } from './feeding-log-csv';
 
 /** A line about the table: a refusal in the "tertiary" role, or the file saved. */
-export interface ExportMessage {
-  readonly text: string;
-  readonly refused: boolean;
-  /** The file made, after the text: it moves to a line of its own rather than break where it need not. */
-  readonly fileName?: string;
-}
 
 /**
  * The log as a table for a spreadsheet program. Its button stands in the screen's toolbar (`toolbarButtons`) and
@@ -33,7 +28,7 @@ export class FeedingLogFilesComponent {
   /** "Als Tabelle exportieren", for the screen's toolbar. */
   readonly toolbarButtons = viewChild.required<TemplateRef<unknown>>('toolbarButtons');
   /** What became of the export; undefined takes the line's message away. */
-  readonly said = output<ExportMessage | undefined>();
+  readonly said = output<FileMessage | undefined>();
 
   constructor() {
     addIcons({ gridOutline });
@@ -46,7 +41,7 @@ export class FeedingLogFilesComponent {
       const table = writeFeedingLogCsv(this.feedings(), this.ponds.ponds());
       const handedOver = await this.fileExport.saveFile(name, 'text/csv;charset=utf-8', table);
       // a share sheet closed without a choice saved nothing, and is said as nothing
-      this.said.emit(handedOver === 'saved' ? { text: 'Gespeichert:', fileName: name, refused: false } : undefined);
+      this.said.emit(savedMessage(handedOver, name));
     } catch {
       this.said.emit({ text: 'Die Tabelle konnte nicht erstellt werden.', refused: true });
     }

@@ -27,7 +27,7 @@ import { returnFocus } from '../ionic/return-focus';
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { pondOfFeeding } from '../stores/pond-layout';
 import { POND_GONE, PondStore } from '../stores/pond-store';
-import { ExportMessage } from './feeding-log-files.component';
+import { FileMessage } from '../display/messages';
 import { LogRow, feedingRowKey, logRows } from './feeding-log-rows';
 import { dayHeading, feedingText, formatAmount, spokenText } from './feeding-log-text';
 
@@ -71,7 +71,7 @@ export class FeedingLogPage implements OnDestroy {
   /** Said when a change of the log could not be stored. */
   protected readonly changeMessage = signal<string | undefined>(undefined);
   /** What became of "Als Tabelle exportieren". */
-  protected readonly exportMessage = signal<ExportMessage | undefined>(undefined);
+  protected readonly exportMessage = signal<FileMessage | undefined>(undefined);
   /**
    * The feeding deleted last, while it can still be brought back: a change of the log since, here, in the
    * calculator or in another window, ends the offer.
@@ -109,7 +109,7 @@ export class FeedingLogPage implements OnDestroy {
     // the feeding stays with its pond: one another window deleted meanwhile takes nothing in
     const pondId = pondOfFeeding(feeding, this.ponds.ponds());
     // with several ponds the dialog says whose feeding it is
-    const pondName = this.ponds.several() ? this.ponds.ponds().find((pond) => pond.id === pondId)?.name : undefined;
+    const pondName = this.ponds.nameWhereSeveral(pondId);
     const answer = await showFeedingEntry(this.injector, { purpose: 'bearbeiten', feeding, pondName }).catch(
       () => undefined,
     );

@@ -1,3 +1,4 @@
+import { chartDots } from '../display/chart-dots';
 import { formatGermanDate } from '../display/german-date';
 import { GrowthPoint } from './growth-figures';
 
@@ -13,7 +14,6 @@ export interface GrowthChartKind {
 export interface GrowthChart {
   /** The chart's name for a screen reader, in words. */
   readonly label: string;
-  readonly points: readonly { readonly key: number; readonly x: number; readonly y: number }[];
   /** The polyline through the values in time order; a single value a short stroke across its place. */
   readonly line: string;
   /** A dot at each value, as one path: a stroke of no length each, which its round caps draw as a dot. */
@@ -47,7 +47,7 @@ export function drawGrowthChart(kind: GrowthChartKind, values: readonly GrowthPo
   const [first, last] = [values[0].time, values[values.length - 1].time];
   const xOf = (time: number) => (last === first ? CHART.width / 2 : ((time - first) / (last - first)) * CHART.width);
   const yOf = (value: number) => CHART.height - (value / high) * (CHART.height - CHART.top);
-  const points = values.map(({ time, value }) => ({ key: time, x: xOf(time), y: yOf(value) }));
+  const points = values.map(({ time, value }) => ({ x: xOf(time), y: yOf(value) }));
   // a single value is a short stroke across its place, not a line of one point that draws nothing
   const drawn =
     points.length === 1
@@ -57,9 +57,8 @@ export function drawGrowthChart(kind: GrowthChartKind, values: readonly GrowthPo
   const lastDay = formatGermanDate(last);
   return {
     label: describeGrowthChart(kind, values),
-    points,
     line: drawn.map(({ x, y }) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' '),
-    dots: points.map(({ x, y }) => `M${x.toFixed(1)},${y.toFixed(1)}h0`).join(''),
+    dots: chartDots(points),
     axis: { high: kind.show(high), low: kind.show(0) },
     days: firstDay === lastDay ? [firstDay] : [firstDay, lastDay],
     rows: values.map(({ time, value }) => ({ key: time, day: formatGermanDate(time), value: kind.show(value) })),

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, sig
 import { addIcons } from 'ionicons';
 import { add, gridOutline } from 'ionicons/icons';
 import { BackupService } from '../backup/backup.service';
-import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
+import { CHANGE_FAILED, FileMessage, POND_GONE_TEXT, savedMessage } from '../display/messages';
 import { UNIT_SPACE, formatGermanNumber, formatGrams, formatPlainGermanNumber } from '../display/german-number';
 import { DialogOpener } from '../ionic/dialog-opener';
 import { FocusTargets } from '../ionic/focus-target';
@@ -33,10 +33,7 @@ const NO_GROUP_TEXT = 'Es sind noch keine Koi eingetragen. Tragen Sie Ihre Koi z
 const centimetres = (value: number) => `${formatPlainGermanNumber(value)}${UNIT_SPACE}cm`;
 
 /** A line about a change or the table export: a refusal in the "tertiary" role, or the file saved. */
-interface GrowthMessage {
-  readonly text: string;
-  readonly refused: boolean;
-  readonly fileName?: string;
+interface GrowthMessage extends FileMessage {
   /** Said only while the pond has no group: another window may add one. */
   readonly whileNoGroup?: boolean;
 }
@@ -181,7 +178,7 @@ export class GrowthPage {
       const name = growthCsvFileName(new Date());
       const handedOver = await this.fileExport.saveFile(name, 'text/csv;charset=utf-8', table);
       // a share sheet closed without a choice saved nothing, and is said as nothing
-      this.message.set(handedOver === 'saved' ? { text: 'Gespeichert:', fileName: name, refused: false } : undefined);
+      this.message.set(savedMessage(handedOver, name));
     } catch {
       this.message.set({ text: 'Die Tabelle konnte nicht erstellt werden.', refused: true });
     }

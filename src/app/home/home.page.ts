@@ -220,7 +220,7 @@ export class HomePage {
     try {
       const { showFeedingEntry } = await this.loadFeedingEntry();
       const pondId = this.result()?.pondId;
-      const pondName = this.ponds.several() ? this.ponds.ponds().find((pond) => pond.id === pondId)?.name : undefined;
+      const pondName = this.ponds.nameWhereSeveral(pondId);
       const answer = await showFeedingEntry(this.injector, {
         purpose: 'eintragen',
         feeding,

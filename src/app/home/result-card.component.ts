@@ -59,9 +59,7 @@ export class ResultCardComponent {
   );
   private readonly ponds = inject(PondStore);
   /** With several ponds the card says whose it is, by the pond's name as it is now. */
-  private readonly pondName = computed(() =>
-    this.ponds.several() ? this.ponds.ponds().find((pond) => pond.id === this.result().pondId)?.name : undefined,
-  );
+  private readonly pondName = computed(() => this.ponds.nameWhereSeveral(this.result().pondId));
   /** The card keeps its result until the next press, so it says what it answers. */
   protected readonly calculatedForLine = computed(() =>
     calculatedForText(this.result().calculatedFor, this.pondName()),

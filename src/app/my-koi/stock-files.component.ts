@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, TemplateRef, inject, output, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline, downloadOutline, gridOutline } from 'ionicons/icons';
+import { savedMessage } from '../display/messages';
 import { readChosenBackup } from '../backup/backup-check';
 import { Backup, backupFileName, writeBackup } from '../backup/backup-file';
 import { BackupService } from '../backup/backup.service';
@@ -86,7 +87,7 @@ export class StockFilesComponent {
 
   /** A share sheet closed without a choice saved nothing, and is said as nothing. */
   private saySaved(handedOver: FileHandOver, name: string): void {
-    this.said.emit(handedOver === 'saved' ? { text: 'Gespeichert:', fileName: name, refused: false } : undefined);
+    this.said.emit(savedMessage(handedOver, name));
   }
 
   /** Checks the chosen file in full; a sound backup is offered for confirmation, anything else is refused. */

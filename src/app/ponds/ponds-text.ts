@@ -1,4 +1,4 @@
-import { UNIT_SPACE, formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
+import { UNIT_SPACE, countedText, formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
 import type { PondSummary } from '../stores/pond-store';
 
 /** "12.000 l · 10 Koi · zuletzt berechnet bei 17 °C"; a pond without a volume leaves it out. */
@@ -11,11 +11,6 @@ export function describePond({ pond, koi, temperature }: Pick<PondSummary, 'pond
   return [...volume, `${formatPlainGermanNumber(koi)}${UNIT_SPACE}Koi`, calculated].join(' · ');
 }
 
-/** "1 Messung", "2 Messungen": a count with its noun, singular for one. */
-function counted(count: number, one: string, many: string): string {
-  return `${formatGermanNumber(count, 0)} ${count === 1 ? one : many}`;
-}
-
 /**
  * The question before a pond is deleted, naming what goes with it:
  * "Teich „Quarantäne“ mit 2 Einträgen (3 Koi) und 14 Fütterungen löschen?", and its water measurements and growth
@@ -26,10 +21,10 @@ export function deleteQuestion({ pond, entries, koi, feedings, readings, growthR
     return `Teich „${pond.name}“ löschen?`;
   }
   const parts = [
-    `${counted(entries, 'Eintrag', 'Einträgen')} (${formatPlainGermanNumber(koi)} Koi)`,
-    counted(feedings, 'Fütterung', 'Fütterungen'),
-    ...(readings > 0 ? [counted(readings, 'Messung', 'Messungen')] : []),
-    ...(growthRecords > 0 ? [counted(growthRecords, 'Wachstumsmessung', 'Wachstumsmessungen')] : []),
+    `${countedText(entries, 'Eintrag', 'Einträgen')} (${formatPlainGermanNumber(koi)} Koi)`,
+    countedText(feedings, 'Fütterung', 'Fütterungen'),
+    ...(readings > 0 ? [countedText(readings, 'Messung', 'Messungen')] : []),
+    ...(growthRecords > 0 ? [countedText(growthRecords, 'Wachstumsmessung', 'Wachstumsmessungen')] : []),
   ];
   const listed = `${parts.slice(0, -1).join(', ')} und ${parts[parts.length - 1]}`;
   return `Teich „${pond.name}“ mit ${listed} löschen?`;

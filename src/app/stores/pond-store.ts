@@ -131,6 +131,11 @@ export class PondStore {
     return { pondId, values: new Map(keys.map((key) => [key, read.get(keyOf(key))])) };
   }
 
+  /** The name of the pond `pondId` where the keeper has several, for a screen or dialog to say whose it is. */
+  nameWhereSeveral(pondId: string | undefined): string | undefined {
+    return this.several() ? this.state().ponds.find((pond) => pond.id === pondId)?.name : undefined;
+  }
+
   /**
    * Answers a change that found its pond gone from the stored list: this window reads the ponds again (falling
    * back to the first where it showed the one deleted), and the change says it stored nothing.

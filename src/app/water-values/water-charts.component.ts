@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { CHART_RANGES, ChartRange } from '../display/chart-labels';
+import { CHART_RANGES, ChartRange, chartRangeOf } from '../display/chart-labels';
 import { dayKey } from '../feeding/feeding-log';
 import { defineIonicElements } from '../ionic/elements';
 import { DailyCourse } from '../water/temperature-history';
 import { drawWaterCharts, hasWaterCharts } from '../water/water-chart';
 import { WaterReading } from '../water/water-reading';
-import { chartDots } from './chart-dots';
+import { chartDots } from '../display/chart-dots';
 import { chartTitle, chartsHeading, noChartsText } from './water-values-text';
 
 defineIonicElements(defineIonLabel, defineIonSegment, defineIonSegmentButton);
@@ -55,7 +55,7 @@ export class WaterChartsComponent {
 
   /** Shows the charts over the span chosen in the switch. */
   protected chooseRange(value: unknown): void {
-    const range = CHART_RANGES.find((span) => String(span) === String(value));
+    const range = chartRangeOf(value);
     if (range !== undefined) {
       this.range.set(range);
     }

@@ -7,7 +7,7 @@ import { returnFocus } from '../ionic/return-focus';
 import { FileExportService } from '../shell/file-export.service';
 import { BackupService } from '../backup/backup.service';
 import { StoreAccess } from '../storage/store-access';
-import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
+import { CHANGE_FAILED, FileMessage, POND_GONE_TEXT, savedMessage } from '../display/messages';
 import { formatGermanNumber } from '../display/german-number';
 import { MAX_READINGS_PER_POND } from '../values/stored-counts';
 import { POND_GONE, PondStore } from '../stores/pond-store';
@@ -28,11 +28,6 @@ const READINGS_FULL =
   `Mehr als ${formatGermanNumber(MAX_READINGS_PER_POND, 0)} Messungen je Teich kann die App nicht aufnehmen.`;
 
 /** A line about the table export: a refusal in the "tertiary" role, or the file saved. */
-interface ExportMessage {
-  readonly text: string;
-  readonly refused: boolean;
-  readonly fileName?: string;
-}
 
 @Component({
   selector: 'app-water-values',
@@ -57,7 +52,7 @@ export class WaterValuesPage implements OnDestroy {
   protected readonly now = signal(Date.now());
   /** Said when a change of the measurements could not be stored. */
   protected readonly changeMessage = signal<string | undefined>(undefined);
-  protected readonly exportMessage = signal<ExportMessage | undefined>(undefined);
+  protected readonly exportMessage = signal<FileMessage | undefined>(undefined);
 
   /** The measurement deleted last, while it can still be brought back: a change of the list since ends it. */
   private readonly undo = new UndoOffer<WaterReading>(this.water.readings);
@@ -185,9 +180,7 @@ export class WaterValuesPage implements OnDestroy {
       const name = waterCsvFileName(new Date());
       const handedOver = await this.fileExport.saveFile(name, 'text/csv;charset=utf-8', table);
       // a share sheet closed without a choice saved nothing, and is said as nothing
-      this.exportMessage.set(
-        handedOver === 'saved' ? { text: 'Gespeichert:', fileName: name, refused: false } : undefined,
-      );
+      this.exportMessage.set(savedMessage(handedOver, name));
     } catch {
       this.exportMessage.set({ text: 'Die Tabelle konnte nicht erstellt werden.', refused: true });
     }
