@@ -15,6 +15,10 @@ function chromiumPath(): string {
 
 const port = Number(process.env['E2E_PORT'] ?? 4300);
 
+// What the tests compute of days and moments on their side is computed in Berlin, as the browser's are, whatever the
+// machine's own zone; the workers take this zone with them.
+process.env['TZ'] = 'Europe/Berlin';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -26,6 +30,8 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
+    timezoneId: 'Europe/Berlin',
+    locale: 'de-DE',
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),

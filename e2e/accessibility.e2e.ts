@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { addStockEntry, expect, openApp, openMenu, screen, seedStore, storedEntry, test } from './support';
+import { addStockEntry, expect, NOW, openApp, openMenu, screen, seedStore, storedEntry, test } from './support';
 
 /**
  * The one finding that the app's fixed design forces, left out of the check on purpose:
@@ -99,7 +99,7 @@ test.describe('axe finds no serious violation', () => {
     await expectNoSeriousViolations(page);
     const records = [8, 10].map((length, i) => ({
       entryId: 1700000000000,
-      measuredAt: Date.now() - (200 - i * 150) * 86_400_000,
+      measuredAt: NOW.getTime() - (200 - i * 150) * 86_400_000,
       length,
       quantity: 3,
     }));
@@ -122,7 +122,7 @@ test.describe('axe finds no serious violation', () => {
     await expectNoSeriousViolations(page);
     const day = 86_400_000;
     const readings = [0.3, 0.15, 0.05].map((nitrite, i) => ({
-      measuredAt: Date.now() - (3 - i) * day,
+      measuredAt: NOW.getTime() - (3 - i) * day,
       temperature: 14,
       nitrite,
       ammonium: 0.5,
@@ -190,7 +190,7 @@ test.describe('touch targets', () => {
   ]) {
     test(`every control is at least 44 x 44 px at ${viewport.width} px`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      const waterReadings = JSON.stringify([{ measuredAt: Date.now() - 3_600_000, nitrite: 0.05, ph: 7.5 }]);
+      const waterReadings = JSON.stringify([{ measuredAt: NOW.getTime() - 3_600_000, nitrite: 0.05, ph: 7.5 }]);
       await seedStore(page, { ...STOCK, waterReadings }, '/home');
       const home = screen(page, 'app-home');
       await expect(home.locator('.figure .value').first()).toHaveText('4');
@@ -354,7 +354,6 @@ test.describe('the focus after a dialog closes', () => {
   test('goes back to what opened a dialog while the undo bar shows, and to the add button when the bar goes', async ({
     page,
   }) => {
-    await page.clock.install();
     await seedStore(page, STOCK, '/my-koi');
     const stock = screen(page, 'app-my-koi');
     await stock.getByRole('button', { name: 'Eintrag bearbeiten: Asagi' }).click();

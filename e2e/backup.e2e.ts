@@ -5,6 +5,7 @@ import {
   colourOf,
   expect,
   expectStore,
+  NOW,
   openApp,
   readStore,
   refuseWrites,
@@ -12,6 +13,7 @@ import {
   seedStore,
   storedEntry,
   test,
+  otherPhone,
 } from './support';
 
 function stock(page: Page): Locator {
@@ -65,7 +67,7 @@ const STOCK = {
 };
 
 const today = (() => {
-  const now = new Date();
+  const now = new Date(NOW);
   return [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((p) => String(p).padStart(2, '0')).join('-');
 })();
 
@@ -100,13 +102,12 @@ test.describe('backup and restore', () => {
       ),
     );
 
-    const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const other = await fresh.newPage();
+    const other = await otherPhone(browser, page);
     await openApp(other, '/my-koi');
     await addStockEntry(other, { quantity: '9', length: '9', bodyShape: 'slim' });
     await chooseBackup(other, text);
     const confirm = stock(other).getByRole('alertdialog', { name: 'Bestand wiederherstellen' });
-    const day = new Date().toLocaleDateString('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
+    const day = new Date(NOW).toLocaleDateString('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
     await expect(confirm).toContainText(
       `Ihr Bestand mit 1 Eintrag (9 Koi) wird durch 2 Einträge (4 Koi) aus der Sicherung vom ${day} ersetzt.`,
     );
@@ -122,7 +123,7 @@ test.describe('backup and restore', () => {
       'value',
       'fast-growth',
     );
-    await fresh.close();
+    await other.context().close();
   });
 
   test('the calculator shows the restored temperature and target on its next showing', async ({ page }) => {

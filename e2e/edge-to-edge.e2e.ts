@@ -3,6 +3,7 @@ import {
   drawBeneathSystemBars,
   expect,
   Insets,
+  NOW,
   openApp,
   openMenu,
   reportSafeAreaInsets,
@@ -70,7 +71,7 @@ const MANY_KOI = {
 const MANY_FEEDINGS = {
   feedingLog: JSON.stringify(
     Array.from({ length: 30 }, (_, i) => ({
-      loggedAt: Date.now() - (30 - i) * 86_400_000,
+      loggedAt: NOW.getTime() - (30 - i) * 86_400_000,
       grams: 100 + i,
       pondTemperature: 20,
       feedingTarget: 'regular-growth',

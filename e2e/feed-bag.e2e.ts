@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { colourOf, expect, localInput, openApp, readStore, screen, seedStore, test } from './support';
+import { colourOf, expect, localInput, NOW, openApp, readStore, screen, seedStore, test } from './support';
 import { dayOf, daysAgo, feeding, journal } from './feeding-log-support';
 
 test.describe('the opened bag', () => {
@@ -10,7 +10,7 @@ test.describe('the opened bag', () => {
     await expect(journal(page).getByText('Sack mit 7,5 kg')).toBeVisible();
     await expect
       .poll(async () => JSON.parse(String((await readStore(page))['feedBag'])))
-      .toEqual({ sizeGrams: 7500, openedOn: localInput(new Date()).slice(0, 10) });
+      .toEqual({ sizeGrams: 7500, openedOn: localInput(new Date(NOW)).slice(0, 10) });
   });
 
   test('refuses an opening day still to come, and keeps the bag as stored', async ({ page }) => {

@@ -1,13 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { Download, Locator, Page } from '@playwright/test';
-import { expect, seedStore, test } from './support';
+import { expect, NOW, seedStore, test } from './support';
 import { journal } from './feeding-log-support';
 
 const HEADER = 'Tag;Uhrzeit;Futter (g);Wassertemperatur (°C);Wachstumsziel';
 
 /** `futterrechner-fuetterungen-2026-12-23.csv` for today's local date. */
 function fileNameToday(): string {
-  const now = new Date();
+  const now = new Date(NOW);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `futterrechner-fuetterungen-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.csv`;
 }

@@ -1,12 +1,11 @@
 import { Locator, Page } from '@playwright/test';
-import { localInput, screen } from './support';
+import { daysBefore, localInput, screen } from './support';
 
 export const EMPTY = 'Noch keine Fütterung eingetragen. Tragen Sie eine Fütterung über die Fütterungsempfehlung ein.';
 
-/** The moment `back` local days before today, at `hour` o'clock (by default the first moment of the day, never later than now). */
+/** The moment `back` days before the tests' today, at `hour` o'clock (by default the first moment of the day). */
 export function daysAgo(back: number, hour = 0): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour);
+  return daysBefore(back, hour);
 }
 
 /** "2026-12-23", the local day of a moment. */

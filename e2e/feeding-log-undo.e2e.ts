@@ -40,7 +40,6 @@ test.describe('undoing a delete', () => {
   });
 
   test('is offered for 10 seconds, and no longer once the log changes again', async ({ page }) => {
-    await page.clock.install();
     const log = [feeding(1, 120), feeding(0, 80), feeding(0, 60, 18, 18)];
     await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
     await deleteFeeding(page, /· 80 g ·/);
@@ -95,7 +94,6 @@ test.describe('undoing a delete', () => {
   });
 
   test('hands the focus to the first feeding when the bar goes while it has it', async ({ page }) => {
-    await page.clock.install();
     const log = [feeding(2, 120), feeding(1, 60, 18, 6), feeding(1, 80, 18, 8)];
     await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
     await deleteFeeding(page, /· 80 g ·/);

@@ -5,6 +5,7 @@ import {
   expect,
   feedingDialog,
   localInput,
+  NOW,
   openApp,
   readStore,
   seedStore,
@@ -106,7 +107,7 @@ test.describe('the feeding log', () => {
   });
 
   test('the chart says in words what it shows, and the totals and the bag follow the log', async ({ page }) => {
-    const now = new Date();
+    const now = new Date(NOW);
     const day = (back: number, hour: number) =>
       new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour).getTime();
     const log = [

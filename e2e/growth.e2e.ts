@@ -4,6 +4,7 @@ import {
   addStockEntry,
   chooseInMenu,
   expect,
+  NOW,
   openApp,
   readStore,
   screen,
@@ -11,6 +12,7 @@ import {
   slowDownStoreWhileAsked,
   storedEntry,
   test,
+  otherPhone,
 } from './support';
 
 function growthScreen(page: Page): Locator {
@@ -120,7 +122,7 @@ test.describe('growth screen', () => {
   test('refuses a day still to come and a length beyond the bounds, and stores nothing', async ({ page }) => {
     await seedStore(page, SPRING, '/growth');
     await growthScreen(page).getByRole('button', { name: 'Messung eintragen' }).click();
-    const tomorrow = new Date();
+    const tomorrow = new Date(NOW);
     tomorrow.setDate(tomorrow.getDate() + 1);
     const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
       .map((part) => String(part).padStart(2, '0'))
@@ -140,7 +142,7 @@ test.describe('growth screen', () => {
     const made = page.waitForEvent('download');
     await growthScreen(page).getByRole('button', { name: 'Als Tabelle exportieren' }).click();
     const file = await made;
-    const now = new Date();
+    const now = new Date(NOW);
     const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((p) => String(p).padStart(2, '0'));
     expect(file.suggestedFilename()).toBe(`futterrechner-wachstum-${today.join('-')}.csv`);
     expect((await readFile((await file.path())!)).toString('utf8').split('\r\n')).toEqual([
@@ -163,8 +165,7 @@ test.describe('growth screen', () => {
     const backup = await readFile((await (await made).path())!);
     const records = (await readStore(page))['growthRecords'];
 
-    const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const other = await fresh.newPage();
+    const other = await otherPhone(browser, page);
     await openApp(other, '/my-koi');
     await addStockEntry(other, { quantity: '9', length: '9', bodyShape: 'slim' });
     const picker = other.waitForEvent('filechooser');
@@ -179,7 +180,7 @@ test.describe('growth screen', () => {
     await chooseInMenu(other, 'Wachstum');
     await expect(growthScreen(other).getByText('+8 cm seit 15.04.2026')).toBeVisible();
     await expect(growthScreen(other).getByText(WORKED_EXAMPLE)).toBeVisible();
-    await fresh.close();
+    await other.context().close();
   });
 });
 

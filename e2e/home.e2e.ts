@@ -5,9 +5,10 @@ import {
   colourOf,
   expect,
   expectStore,
-  pressedToday,
   feedingDialog,
+  NOW,
   openApp,
+  pressedToday,
   readStore,
   screen,
   seedStore,
@@ -318,7 +319,7 @@ test.describe('logging a feeding from the card', () => {
   });
 
   test("the card counts today's feedings against the day's amount, and no other day's", async ({ page }) => {
-    const earlier = { loggedAt: Date.now() - 3 * 86_400_000, grams: 500, pondTemperature: 17 };
+    const earlier = { loggedAt: NOW.getTime() - 3 * 86_400_000, grams: 500, pondTemperature: 17 };
     await startWith(page, {
       ...SIXTY_SMALL_KOI,
       pondTemperature: 17,

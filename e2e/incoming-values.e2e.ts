@@ -3,6 +3,7 @@ import {
   expect,
   feedingDialog,
   localInput,
+  NOW,
   readStore,
   screen,
   seedStore,
@@ -36,7 +37,11 @@ test.describe('the feeding dialog', () => {
   });
 
   const refusedTimes = [
-    ['an hour ahead of the clock', () => new Date(Date.now() + 60 * 60 * 1000), 'Der Zeitpunkt liegt in der Zukunft.'],
+    [
+      'an hour ahead of the clock',
+      () => new Date(NOW.getTime() + 60 * 60 * 1000),
+      'Der Zeitpunkt liegt in der Zukunft.',
+    ],
     [
       'before the year 2000',
       () => new Date(1999, 11, 31, 10, 0),

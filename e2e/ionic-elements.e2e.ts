@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { addStockEntry, expect, openApp, openMenu, screen, seedStore, storedEntry, test } from './support';
+import { addStockEntry, expect, NOW, openApp, openMenu, screen, seedStore, storedEntry, test } from './support';
 
 /*
  * Each screen defines the Ionic elements it shows in its own module. An element a module forgets is drawn as an
@@ -49,7 +49,7 @@ const STOCK = {
 
 const FEEDING = {
   feedingLog: JSON.stringify([
-    { loggedAt: Date.now() - 3_600_000, grams: 220, pondTemperature: 20, feedingTarget: 'regular-growth' },
+    { loggedAt: NOW.getTime() - 3_600_000, grams: 220, pondTemperature: 20, feedingTarget: 'regular-growth' },
   ]),
 };
 

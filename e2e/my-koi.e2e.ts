@@ -292,7 +292,6 @@ test.describe('undoing a delete', () => {
   });
 
   test('is offered for 10 seconds, and no longer once the stock changes again', async ({ page }) => {
-    await page.clock.install();
     await openStock(page);
     await addEntry(page, { name: 'Kohaku', quantity: '3', length: '10', shape: 'Normal' });
     await addEntry(page, { name: 'Showa', quantity: '1', length: '20', shape: 'Korpulent' });

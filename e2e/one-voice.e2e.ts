@@ -1,14 +1,15 @@
 import { Locator, Page } from '@playwright/test';
 import {
-  TEN_BIG_KOI,
   chooseInMenu,
   expect,
   feedingDialog,
+  NOW,
   readStore,
   screen,
   seedStore,
   storedEntry,
   storedLog,
+  TEN_BIG_KOI,
   test,
 } from './support';
 
@@ -105,7 +106,7 @@ test.describe('a feeding of more than three times the day’s amount', () => {
 });
 
 test('after a warm day, the question names the amount the card says to keep to', async ({ page }) => {
-  const now = new Date();
+  const now = new Date(NOW);
   const dayBefore = (days: number) => {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 12);
     return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
@@ -149,7 +150,7 @@ test.describe('a measurement of today with a water temperature', () => {
 test('a screen reader hears an alarm of the water first, then the answer, then that its amount waits', async ({
   page,
 }) => {
-  const nitrite = { measuredAt: Date.now() - 60 * 60_000, nitrite: 0.6 };
+  const nitrite = { measuredAt: NOW.getTime() - 60 * 60_000, nitrite: 0.6 };
   await seedStore(page, { ...TEN_BIG_KOI, pondTemperature: 20, waterReadings: JSON.stringify([nitrite]) }, '/home');
   await calculate(page);
   await expect(calculator(page).locator('p[role="status"]')).toHaveText(

@@ -5,6 +5,7 @@ import {
   chooseInMenu,
   expect,
   feedingDialog,
+  NOW,
   openApp,
   readStore,
   refuseWrites,
@@ -12,6 +13,7 @@ import {
   seedStore,
   storedEntry,
   test,
+  otherPhone,
 } from './support';
 
 const KOHAKU = storedEntry(1700000000000, 3, 62.5, 'regular', 13183.59375, 'Kohaku');
@@ -30,7 +32,7 @@ const ONE_POND = {
 /** A feeding as stored, `minutesAgo` before now, of the pond `pondId` (none: the first pond). */
 function feeding(minutesAgo: number, grams: number, pondId?: string) {
   return {
-    loggedAt: Date.now() - minutesAgo * 60_000,
+    loggedAt: NOW.getTime() - minutesAgo * 60_000,
     grams,
     pondTemperature: 18,
     feedingTarget: 'regular-growth',
@@ -165,9 +167,9 @@ async function download(page: Page, action: 'Bestand sichern' | 'Als Tabelle exp
   return (await readFile((await (await made).path())!)).toString('utf8');
 }
 
-async function restoreInFreshBrowser(browser: Browser, backup: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+async function restoreInFreshBrowser(browser: Browser, backup: string, from: Page) {
+  const page = await otherPhone(browser, from);
+  const context = page.context();
   await openApp(page, '/my-koi');
   const picker = page.waitForEvent('filechooser');
   await stock(page).getByRole('button', { name: 'Bestand wiederherstellen' }).click();
@@ -309,7 +311,7 @@ test.describe('several ponds', () => {
     });
     expect(file.feedingLog).toHaveLength(2);
 
-    const { context, page: other } = await restoreInFreshBrowser(browser, backup);
+    const { context, page: other } = await restoreInFreshBrowser(browser, backup, page);
     await expect(chooser(stock(other))).toBeVisible();
     await chooseInMenu(other, 'Teiche');
     await expectPonds(

@@ -4,6 +4,7 @@ import {
   CHANGE_FAILED,
   chooseInMenu,
   expect,
+  NOW,
   openApp,
   readStore,
   refuseWrites,
@@ -22,8 +23,6 @@ const STOCK = {
 };
 
 const PORTION = 'Mein Teich: etwa 23 g Florenvik Aquorel.';
-
-test.use({ timezoneId: 'Europe/Berlin', locale: 'de-DE' });
 
 const reminders = (page: Page) => screen(page, 'app-reminders');
 const upcoming = (page: Page) => reminders(page).getByRole('list', { name: 'Als Nächstes' }).getByRole('listitem');
@@ -55,12 +54,16 @@ test.describe('reminders', () => {
       ),
     ).toBeVisible();
 
+    // the measurement alone: planned whatever the day, on the weekly day at its time
+    await toggle(page, 'Wassermessung').click();
+    await expect(upcoming(page)).toHaveText([
+      'Samstag, 17.04.2027, 10:00WassermessungZeit, die Wasserwerte zu messen. Noch keine Messung eingetragen.',
+    ]);
     await toggle(page, 'Fütterungszeiten').click();
     await expect(upcoming(page)).toHaveCount(10);
-    await expect(upcoming(page).first()).toContainText(PORTION);
-    await expect(upcoming(page).first()).toContainText(/^(Heute|Morgen), (09|13|17):00Fütterung/);
-    await toggle(page, 'Wassermessung').click();
-    await expect(upcoming(page).filter({ hasText: 'Noch keine Messung eingetragen.' })).toHaveCount(1);
+    await expect(upcoming(page).first()).toHaveText(`Heute, 13:00Fütterung${PORTION}`);
+    // on a Thursday morning Saturday's measurement is among the next ten, in its place in time
+    await expect(upcoming(page).nth(6)).toContainText('Samstag, 17.04.2027, 10:00Wassermessung');
     await expect.poll(() => storedSettings(page)).toMatchObject({ feeding: true, measuring: true });
     await expect(
       reminders(page).getByText('Benachrichtigungen sind für diese App ausgeschaltet.', { exact: false }),
@@ -163,7 +166,7 @@ test.describe('reminders', () => {
     const made = page.waitForEvent('download');
     await reminders(page).getByRole('button', { name: 'Als Kalender exportieren' }).click();
     const file = await made;
-    const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(new Date());
+    const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(new Date(NOW));
     expect(file.suggestedFilename()).toBe(`futterrechner-erinnerungen-${day}.ics`);
     const text = await readFile((await file.path())!, 'utf8');
     expect(text.match(/RRULE:[^\r]+/g)).toEqual([
@@ -223,7 +226,7 @@ test.describe('reminders', () => {
     await table;
     await expect(stock.getByText('Gespeichert:')).toBeVisible();
     expect((await readStore(page))['lastBackupAt']).toBeUndefined();
-    const before = Date.now();
+    const before = NOW.getTime();
     const backup = page.waitForEvent('download');
     await stock.getByRole('button', { name: 'Bestand sichern' }).click();
     await backup;

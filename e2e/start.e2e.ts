@@ -3,6 +3,7 @@ import {
   drawBeneathSystemBars,
   expect,
   expectStore,
+  NOW,
   openApp,
   pressedToday,
   readStore,
@@ -431,7 +432,7 @@ async function countStoreClosings(page: Page): Promise<void> {
 }
 
 /** A moment of today, an hour ago. */
-const anHourAgo = () => Date.now() - 60 * 60 * 1000;
+const anHourAgo = () => NOW.getTime() - 60 * 60 * 1000;
 
 test.describe('a press answered by the start screen before the app has taken over', () => {
   test.beforeEach(({ page }) =>

@@ -1,4 +1,4 @@
-import { test as base, expect, Locator, Page, Route } from '@playwright/test';
+import { test as base, Browser, devices, expect, Locator, Page, Route } from '@playwright/test';
 
 export { expect };
 
@@ -10,7 +10,26 @@ export const LOAD_ERROR_LINE = 'error: loading from storage';
  * throws an uncaught error, or breaks its Content-Security-Policy. Tests that expect the allowed line read
  * `consoleLines`.
  */
-export const test = base.extend<{ consoleLines: string[] }>({
+/**
+ * The moment every browser test starts at unless it sets its own (`test.use({ now: … })`): an ordinary Thursday
+ * morning in spring, in Berlin. What a test computes of today (days, moments to seed, file names) starts from it too,
+ * never from the machine's clock.
+ */
+export const NOW = new Date('2027-04-15T10:00:00+02:00');
+
+export const test = base.extend<{ now: Date; fixedClock: void; consoleLines: string[] }>({
+  now: [NOW, { option: true }],
+  /**
+   * The page's clock starts at `now` before anything loads, and runs on from there; a test that needs time to pass
+   * moves it (`page.clock.runFor`, `fastForward`), and one that needs another moment installs its own.
+   */
+  fixedClock: [
+    async ({ page, now }, use) => {
+      await page.clock.install({ time: now });
+      await use();
+    },
+    { auto: true },
+  ],
   consoleLines: [
     async ({ page }, use) => {
       const lines: string[] = [];
@@ -229,10 +248,44 @@ export const CHANGE_FAILED = 'Die Änderung konnte nicht gespeichert werden. Bit
 
 /** 10 koi of 50 cm, regular: 22500 g, with the figures stored beside them. */
 /** What a press of "Fütterung berechnen" at `temperature` keeps as today's temperature of the pond. */
-export function pressedToday(temperature: number): { temperatureHistory: string } {
-  const now = new Date();
-  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0'));
-  return { temperatureHistory: JSON.stringify([{ day: day.join('-'), temperature }]) };
+export function pressedToday(temperature: number, now = NOW): { temperatureHistory: string } {
+  return { temperatureHistory: JSON.stringify([{ day: dayKey(now), temperature }]) };
+}
+
+/** "2027-04-15", the day of a moment in Berlin, as the app names its days and files. */
+export function dayKey(moment: Date): string {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(moment);
+}
+
+/** "15.04.2027", a day as the app shows it. */
+export function germanDay(moment: Date): string {
+  return moment.toLocaleDateString('de-DE', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    timeZone: 'Europe/Berlin',
+  });
+}
+
+/** The moment `back` days in Berlin before the day of `from`, at `hour` o'clock (the day's first moment by default). */
+export function daysBefore(back: number, hour = 0, from = NOW): Date {
+  return new Date(from.getFullYear(), from.getMonth(), from.getDate() - back, hour);
+}
+
+/**
+ * A page of its own, as a second phone: a fresh context with the viewport, zone and language of the tests, its clock
+ * at the moment `page` has reached (so that what that page made is not ahead of this one's clock).
+ */
+export async function otherPhone(browser: Browser, page: Page): Promise<Page> {
+  const now = await page.evaluate(() => Date.now());
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Europe/Berlin',
+    locale: 'de-DE',
+  });
+  await context.clock.install({ time: now });
+  return context.newPage();
 }
 
 export const TEN_BIG_KOI = {

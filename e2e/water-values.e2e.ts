@@ -2,15 +2,16 @@ import { readFile } from 'node:fs/promises';
 import { Locator, Page } from '@playwright/test';
 import {
   CHANGE_FAILED,
-  TEN_BIG_KOI,
-  feedingDialog,
   chooseInMenu,
   expect,
+  feedingDialog,
+  NOW,
   openApp,
   readStore,
   refuseWrites,
   screen,
   seedStore,
+  TEN_BIG_KOI,
   test,
 } from './support';
 
@@ -32,7 +33,7 @@ async function storedReadings(page: Page): Promise<Record<string, unknown>[]> {
 
 /** Noon of the local day `days` before today: a moment on that day whatever daylight saving does. */
 function noonBefore(days: number): Date {
-  const now = new Date();
+  const now = new Date(NOW);
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 12);
 }
 
@@ -74,7 +75,7 @@ async function fill(page: Page, values: Record<string, string>): Promise<void> {
 test.describe('a measurement', () => {
   test('is not taken into a pond that holds as many as the app keeps, and says why', async ({ page }) => {
     const day = 24 * 60 * 60 * 1000;
-    const start = Date.now() - 1000 * day;
+    const start = NOW.getTime() - 1000 * day;
     const readings = Array.from({ length: 1000 }, (_, i) => ({ measuredAt: start + i * day, ph: 7 }));
     await seedStore(page, { waterReadings: JSON.stringify(readings) }, '/water-values');
     await expect(waterScreen(page).locator('.latest-value').first()).toBeVisible();
@@ -116,7 +117,7 @@ test.describe('a measurement', () => {
     await expect(latestLine(page, 'pH').locator('.assessment')).toHaveText('gut');
     await expect(latestLine(page, 'Wassertemperatur')).toContainText(`12,5\u00a0°C`);
     await expect(latestLine(page, 'Wassertemperatur').locator('.measured')).toHaveText(
-      `am\u00a0${germanDate(new Date())}`,
+      `am\u00a0${germanDate(new Date(NOW))}`,
     );
     await expect(waterScreen(page).getByText('Noch keine Wasserwerte eingetragen.', { exact: false })).toHaveCount(0);
     const [stored] = await storedReadings(page);
@@ -175,7 +176,7 @@ test.describe('a measurement', () => {
     await expect(dialog(page)).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Speichern' }).click();
     await expect(dialog(page).getByText('Bitte tragen Sie mindestens einen Wert ein.')).toBeVisible();
-    const tomorrow = new Date(Date.now() + DAY_MS);
+    const tomorrow = new Date(NOW.getTime() + DAY_MS);
     const pad = (n: number) => String(n).padStart(2, '0');
     await fill(page, { pH: '7' });
     await dialog(page)
