@@ -40,6 +40,13 @@ export class ReminderStore {
   private readonly planned = signal<readonly PlannedReminder[]>([]);
   /** The reminders of the next 7 days, in time order, the last saying the plan ends; as last planned. */
   readonly plan = this.planned.asReadonly();
+  private readonly lastingPlan = signal<readonly PlannedReminder[] | undefined>(undefined);
+  /**
+   * The plan for the phone's notifications: the last one made from the settings as stored in the lasting store.
+   * Undefined until one is made; a store in memory (whose settings are the defaults, or what only this page
+   * holds) and a planning that fails leave it as it was, so the reminders already scheduled stay.
+   */
+  readonly toSchedule = this.lastingPlan.asReadonly();
   readonly firstRead: Promise<void>;
   private following = false;
   private waiting = false;
@@ -160,13 +167,18 @@ export class ReminderStore {
 
   /**
    * Plans from the settings as stored, which another window may have changed a moment ago; with nothing switched on
-   * nothing else is read.
+   * nothing else is read. A read that fails plans nothing.
    */
   private async planNow(): Promise<void> {
     const read = await this.access.exclusive(async (backend) => {
       const settings = readReminders(await backend.get(STORAGE_KEYS.reminders));
-      return anySwitchedOn(settings) ? { settings, input: await readPlanInput(backend) } : undefined;
+      const input = anySwitchedOn(settings) ? await readPlanInput(backend) : undefined;
+      return { settings, input, lasting: await backend.isLasting() };
     }, 'read');
-    this.planned.set(read === undefined ? [] : planReminders(read.settings, read.input, Date.now()));
+    const plan = read.input === undefined ? [] : planReminders(read.settings, read.input, Date.now());
+    this.planned.set(plan);
+    if (read.lasting) {
+      this.lastingPlan.set(plan);
+    }
   }
 }
