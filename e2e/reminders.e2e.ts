@@ -108,6 +108,38 @@ test.describe('reminders', () => {
     await expect.poll(() => storedSettings(page)).toMatchObject({ measuringDay: 3, measuringTime: '18:45' });
   });
 
+  test('two windows each change the feeding times as stored, whatever the other one shows', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, '/reminders');
+    const behind = await context.newPage();
+    // a window that hears nothing of the other's changes: it shows the times it read last
+    await behind.addInitScript(() => Object.defineProperty(window, 'BroadcastChannel', { value: undefined }));
+    await openApp(behind, '/reminders');
+    const times = (window: Page) => reminders(window).getByRole('list', { name: 'Fütterungszeiten' }).locator('input');
+    await expect(times(behind)).toHaveCount(3);
+    const shown = (window: Page) =>
+      times(window).evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+
+    await times(page).first().fill('08:15');
+    await expect.poll(async () => (await storedSettings(page)).feedingTimes).toEqual(['08:15', '13:00', '17:00']);
+    await reminders(behind).getByRole('button', { name: 'Fütterungszeit 17:00 entfernen' }).click();
+    await expect.poll(async () => (await storedSettings(page)).feedingTimes).toEqual(['08:15', '13:00']);
+    // the window behind shows what it stored: its removal applied to the times as stored
+    await expect.poll(() => shown(behind)).toEqual(['08:15', '13:00']);
+
+    await reminders(page).getByRole('button', { name: 'Fütterungszeit 13:00 entfernen' }).click();
+    await expect.poll(async () => (await storedSettings(page)).feedingTimes).toEqual(['08:15']);
+    // a time the other window removed cannot be changed: said, and the times as stored shown
+    await times(behind).nth(1).fill('14:00');
+    await expect(
+      reminders(behind).getByText('Diese Uhrzeit wurde inzwischen in einem anderen Fenster geändert oder entfernt.'),
+    ).toBeVisible();
+    await expect.poll(() => shown(behind)).toEqual(['08:15']);
+    expect((await storedSettings(page)).feedingTimes).toEqual(['08:15']);
+  });
+
   test('say when notifications are refused, and still show the plan', async ({ page }) => {
     await seedStore(page, STOCK, '/reminders');
     await toggle(page, 'Fütterungszeiten').click();

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { CHANGE_FAILED } from '../display/messages';
 import { writeReminderCalendar, calendarFileName } from '../reminder/reminder-calendar';
-import { ClockTime, ReminderSettings, isClockTime } from '../reminder/reminder-settings';
+import { ReminderSettings, isClockTime } from '../reminder/reminder-settings';
 import { reminderMomentText } from '../reminder/reminder-texts';
 import { FileExportService } from '../shell/file-export.service';
 import { NotificationsService } from '../shell/notifications.service';
-import { ReminderStore } from '../stores/reminder-store';
+import { ChangeRefused, ReminderStore } from '../stores/reminder-store';
+import { FeedingTimeApply } from './feeding-times.component';
 import {
   BROWSER_NOTE,
   CALENDAR_FAILED,
@@ -14,6 +15,7 @@ import {
   PERMISSION_REFUSED,
   WEEKDAY_OPTIONS,
   calendarSavedText,
+  withFeedingTimeChange,
 } from './reminders-text';
 
 /** The switches that need no setting of their own. */
@@ -87,14 +89,17 @@ export class RemindersPage {
   /** A switch whose change was refused shows the setting stored again. */
   private async switchReminder(name: PlainSwitch | 'feeding' | 'measuring', toggle: HTMLIonToggleElement) {
     const on = toggle.checked;
-    if (!(await this.change({ [name]: on }, on))) {
+    if ((await this.change({ [name]: on }, on)) !== true) {
       toggle.checked = this.settings()[name];
     }
   }
 
-  protected setFeedingTimes(feedingTimes: readonly ClockTime[]): void {
-    void this.change({ feedingTimes });
-  }
+  /** A feeding time added, removed or changed, applied to the times as stored: another window may have changed them. */
+  protected readonly applyFeedingTimes: FeedingTimeApply = (timeChange) =>
+    this.change((stored) => {
+      const feedingTimes = withFeedingTimeChange(stored.feedingTimes, timeChange);
+      return typeof feedingTimes === 'string' ? { refused: feedingTimes } : { feedingTimes };
+    });
 
   protected setMeasuringDay(value: string): void {
     void this.change({ measuringDay: Number(value) });
@@ -111,15 +116,19 @@ export class RemindersPage {
 
   /**
    * Saves the changed settings; switching a reminder on asks for notifications where the keeper was never asked.
-   * Resolves to whether they were stored; settings that could not be read say so on their own.
+   * Resolves to whether they were stored, or to why they were refused; settings that could not be read say so on
+   * their own.
    */
-  private async change(changes: Partial<ReminderSettings>, switchedOn = false): Promise<boolean> {
+  private async change(
+    changes: Partial<ReminderSettings> | ((stored: ReminderSettings) => Partial<ReminderSettings> | ChangeRefused),
+    switchedOn = false,
+  ): Promise<boolean | string> {
     const stored = await this.store.change(changes);
     this.changeMessage.set(stored === false ? CHANGE_FAILED : undefined);
     if (stored === true && switchedOn && this.notifications.permission() === 'prompt') {
       await this.notifications.askPermission();
     }
-    return stored === true;
+    return typeof stored === 'object' ? stored.refused : stored === true;
   }
 
   /** "Als Kalender exportieren": the reminders switched on, as a calendar file. */

@@ -13,6 +13,11 @@ const PLAN_DELAY_MS = 50;
 /** A change refused since the settings stored could not be read: the defaults shown are not the keeper's. */
 export const SETTINGS_UNREAD = 'settings-unread';
 
+/** A change refused in view of the settings stored, and why, in the keeper's words. */
+export interface ChangeRefused {
+  readonly refused: string;
+}
+
 interface ReminderState {
   readonly settings: ReminderSettings;
   readonly lastBackupAt: number | undefined;
@@ -98,25 +103,37 @@ export class ReminderStore {
 
   /**
    * Applies `changes` to the settings as stored now, which another window may have changed a moment ago; resolves to
-   * whether they were stored. While the settings stored could not be read, nothing is stored over them: they are
-   * read again, and the change is refused (SETTINGS_UNREAD).
+   * whether they were stored. Changes given as a function of the settings stored are worked out from them under the
+   * lock, and may be refused with a reason (nothing is then stored, and the settings stored are shown). While the
+   * settings stored could not be read, nothing is stored over them: they are read again, and the change is refused
+   * (SETTINGS_UNREAD).
    */
-  async change(changes: Partial<ReminderSettings>): Promise<boolean | typeof SETTINGS_UNREAD> {
+  async change(
+    changes: Partial<ReminderSettings> | ((stored: ReminderSettings) => Partial<ReminderSettings> | ChangeRefused),
+  ): Promise<boolean | typeof SETTINGS_UNREAD | ChangeRefused> {
     if (this.state().readFailed) {
       void this.load();
       return SETTINGS_UNREAD;
     }
-    let settings: ReminderSettings;
+    let done: { readonly settings: ReminderSettings; readonly refused?: ChangeRefused };
     try {
-      settings = await this.access.exclusive(async (backend) => {
-        const changed = { ...readReminders(await backend.get(STORAGE_KEYS.reminders)), ...changes };
+      done = await this.access.exclusive(async (backend) => {
+        const stored = readReminders(await backend.get(STORAGE_KEYS.reminders));
+        const asked = typeof changes === 'function' ? changes(stored) : changes;
+        if ('refused' in asked) {
+          return { settings: stored, refused: asked };
+        }
+        const changed = { ...stored, ...asked };
         await writeAll(backend, reminderWrites(changed));
-        return changed;
+        return { settings: changed };
       });
     } catch {
       return false;
     }
-    this.state.update((state) => ({ ...state, settings }));
+    this.state.update((state) => ({ ...state, settings: done.settings }));
+    if (done.refused !== undefined) {
+      return done.refused;
+    }
     this.access.announce('reminders');
     return true;
   }
