@@ -33,6 +33,32 @@ async function allowNotifications(page: Page): Promise<void> {
   await page.context().grantPermissions(['notifications']);
 }
 
+/** The browser's notifications, allowed, each one shown kept in the page to be read and clicked. */
+async function showNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string; click: () => void }[] = [];
+    (window as { shownNotifications?: typeof shown }).shownNotifications = shown;
+    class Shown {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, { body }: { body: string }) {
+        shown.push({ title, body, click: () => this.onclick?.() });
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, 'Notification', { value: Shown });
+  });
+}
+
+function shownNotifications(page: Page): Promise<string[][]> {
+  return page.evaluate(() =>
+    (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.map(
+      ({ title, body }) => [title, body.replace(/\u00a0/g, ' ')],
+    ),
+  );
+}
+
 test.describe('reminders', () => {
   test('are off at first, and list what the switches turned on plan, kept after a restart', async ({ page }) => {
     await allowNotifications(page);
@@ -216,32 +242,13 @@ test.describe('reminders', () => {
   });
 
   test('show a reminder at its moment while the app is open, and a click opens the calculator', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shown: { title: string; body: string; click: () => void }[] = [];
-      (window as { shownNotifications?: typeof shown }).shownNotifications = shown;
-      class Shown {
-        static permission = 'granted';
-        static requestPermission = async () => 'granted';
-        onclick: (() => void) | null = null;
-        constructor(title: string, { body }: { body: string }) {
-          shown.push({ title, body, click: () => this.onclick?.() });
-        }
-        close(): void {}
-      }
-      Object.defineProperty(window, 'Notification', { value: Shown });
-    });
+    await showNotifications(page);
     await page.clock.install({ time: new Date('2026-12-23T08:58:00+01:00') });
     await seedStore(page, STOCK, '/reminders');
     await toggle(page, 'Fütterungszeiten').click();
     await expect(upcoming(page).first()).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
     await page.clock.fastForward('03:00');
-    const shown = () =>
-      page.evaluate(() =>
-        (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.map(
-          ({ title, body }) => [title, body.replace(/\u00a0/g, ' ')],
-        ),
-      );
-    await expect.poll(shown).toEqual([['Fütterung', PORTION]]);
+    await expect.poll(() => shownNotifications(page)).toEqual([['Fütterung', PORTION]]);
     // the moment passed is no longer listed
     await expect(upcoming(page).first()).toContainText('Heute, 13:00');
     await page.evaluate(() =>
@@ -264,4 +271,49 @@ test.describe('reminders', () => {
     await backup;
     await expect.poll(async () => (await readStore(page))['lastBackupAt']).toBeGreaterThanOrEqual(before);
   });
+});
+
+test.describe('"Als Nächstes" late in the evening', () => {
+  test.use({ now: new Date('2027-04-15T23:50:00+02:00') });
+
+  test('says "Heute" from midnight on for what it said "Morgen" of before', async ({ page }) => {
+    await seedStore(page, { ...STOCK, reminders: JSON.stringify({ feeding: true, feedingTimes: ['09:00'] }) });
+    await chooseInMenu(page, 'Erinnerungen');
+    await expect(upcoming(page).first()).toHaveText(`Morgen, 09:00Fütterung${PORTION}`);
+    await page.clock.runFor('20:00');
+    await expect(upcoming(page).first()).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
+    await expect(upcoming(page).nth(1)).toContainText('Morgen, 09:00');
+  });
+});
+
+test.describe('the night the clocks jump to summer time', () => {
+  test.use({ now: new Date('2027-03-28T01:00:00+01:00') });
+
+  for (const [feedingTimes, moment] of [
+    [['02:00', '03:00', '09:00'], '03:00'],
+    [['02:30', '03:30', '09:00'], '03:30'],
+  ] as const) {
+    test(`the feeding times ${feedingTimes.join(', ')} are one reminder at ${moment}, listed and shown once`, async ({
+      page,
+    }) => {
+      await showNotifications(page);
+      await seedStore(page, { ...STOCK, reminders: JSON.stringify({ feeding: true, feedingTimes }) });
+      await chooseInMenu(page, 'Erinnerungen');
+      await expect(upcoming(page).first()).toHaveText(`Heute, ${moment}Fütterung${PORTION}`);
+      await expect(upcoming(page).nth(1)).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
+      // time runs on as the keeper waits, ten minutes at a time, until the reminder comes
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor('10:00');
+            return shownNotifications(page);
+          },
+          { intervals: [250], timeout: 10_000 },
+        )
+        .toEqual([['Fütterung', PORTION]]);
+      await page.clock.runFor('01:00:00');
+      await expect(upcoming(page).first()).toContainText('Heute, 09:00');
+      expect(await shownNotifications(page)).toHaveLength(1);
+    });
+  }
 });

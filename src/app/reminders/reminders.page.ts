@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { CHANGE_FAILED } from '../display/messages';
+import { dayBefore } from '../feeding/feeding-log';
 import { writeReminderCalendar, calendarFileName } from '../reminder/reminder-calendar';
+import { momentOn } from '../reminder/reminder-plan';
 import { ReminderSettings, isClockTime } from '../reminder/reminder-settings';
 import { reminderMomentText } from '../reminder/reminder-texts';
 import { FileExportService } from '../shell/file-export.service';
@@ -46,9 +48,11 @@ export class RemindersPage {
   protected readonly loaded = this.store.loaded;
   protected readonly readFailed = this.store.readFailed;
   protected readonly refused = computed(() => this.notifications.permission() === 'denied');
+  /** The moment "Heute" and "Morgen" are said from: set anew at midnight and at each moment planned. */
+  private readonly now = signal(Date.now());
   /** The next reminders with their moments, the one that says the plan ends left out. */
   protected readonly upcoming = computed(() => {
-    const now = Date.now();
+    const now = this.now();
     return this.store
       .plan()
       .filter((reminder) => reminder.kind !== 'paused')
@@ -65,6 +69,18 @@ export class RemindersPage {
 
   constructor() {
     this.store.follow();
+    effect((onCleanup) => {
+      const now = this.now();
+      const next = Math.min(
+        momentOn(dayBefore(now, -1), '00:00'),
+        ...this.store
+          .plan()
+          .map((reminder) => reminder.at)
+          .filter((at) => at > now),
+      );
+      const timer = setTimeout(() => this.now.set(Date.now()), next - now);
+      onCleanup(() => clearTimeout(timer));
+    });
   }
 
   ionViewWillEnter(): void {
