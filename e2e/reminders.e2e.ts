@@ -177,13 +177,27 @@ test.describe('reminders', () => {
     await expect(upcoming(page).first()).toContainText(PORTION);
   });
 
-  test('keep a switch as stored when its change cannot be stored', async ({ page }) => {
+  test('keep the switches, times and day as stored when a change cannot be stored', async ({ page }) => {
     await openApp(page, '/reminders');
     await expect(toggle(page, 'Datensicherung')).not.toBeChecked();
     await refuseWrites(page);
     await toggle(page, 'Datensicherung').click();
     await expect(reminders(page).getByText(CHANGE_FAILED)).toBeVisible();
     await expect(toggle(page, 'Datensicherung')).not.toBeChecked();
+
+    const firstTime = reminders(page).getByLabel('Fütterungszeit 1', { exact: true });
+    const day = reminders(page).getByLabel('Wochentag');
+    const time = reminders(page).getByLabel('Uhrzeit');
+    for (const [field, change, stored] of [
+      [firstTime, () => firstTime.fill('10:30'), '09:00'],
+      [day, () => day.selectOption('Mittwoch'), '6'],
+      [time, () => time.fill('07:45'), '10:00'],
+    ] as const) {
+      await change();
+      await expect(reminders(page).getByText(CHANGE_FAILED)).toBeVisible();
+      await expect(field).toHaveValue(stored);
+    }
+    expect((await readStore(page))['reminders']).toBeUndefined();
   });
 
   test('say when the stored reminders cannot be read, and store nothing over them', async ({ page }) => {

@@ -117,17 +117,18 @@ export class RemindersPage {
       return typeof feedingTimes === 'string' ? { refused: feedingTimes } : { feedingTimes };
     });
 
-  protected setMeasuringDay(value: string): void {
-    void this.change({ measuringDay: Number(value) });
+  /** A day or time whose change was not stored shows the one stored again. */
+  protected async setMeasuringDay(field: HTMLSelectElement): Promise<void> {
+    if ((await this.change({ measuringDay: Number(field.value) })) !== true) {
+      field.value = String(this.settings().measuringDay);
+    }
   }
 
-  protected setMeasuringTime(input: HTMLInputElement): void {
-    if (!isClockTime(input.value)) {
-      // an emptied field keeps the time stored
-      input.value = this.settings().measuringTime;
-      return;
+  protected async setMeasuringTime(field: HTMLInputElement): Promise<void> {
+    // an emptied field keeps the time stored
+    if (!isClockTime(field.value) || (await this.change({ measuringTime: field.value })) !== true) {
+      field.value = this.settings().measuringTime;
     }
-    void this.change({ measuringTime: input.value });
   }
 
   /**
