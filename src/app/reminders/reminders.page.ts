@@ -153,7 +153,8 @@ export class RemindersPage {
     try {
       const now = Date.now();
       const name = calendarFileName(now);
-      const text = writeReminderCalendar(this.settings(), await this.store.planInput(), now);
+      const [input, sequence] = [await this.store.planInput(), await this.store.nextCalendarSequence(now)];
+      const text = writeReminderCalendar(this.settings(), input, now, sequence);
       const handedOver = await this.fileExport.saveFile(name, 'text/calendar;charset=utf-8', text);
       // a share sheet closed without a choice saved nothing, and is said as nothing
       this.exportMessage.set(handedOver === 'saved' ? { text: calendarSavedText(name), failed: false } : undefined);

@@ -95,6 +95,16 @@ describe('ReminderStore', () => {
     await eventually(() => store.plan()[0].at !== first.at);
   });
 
+  it('numbers each calendar file above the one before, though the clock was set back', async () => {
+    const values: Backend = new Map([['calendarSequence', 'not a number']]);
+    const store = new ReminderStore(openWindow(values, new FakeLock(), new FakeChannelHub()).access);
+    const now = new Date('2027-04-15T10:00:00+02:00').getTime();
+    const first = await store.nextCalendarSequence(now);
+    expect(first).toBe(Math.floor((now - Date.UTC(2026, 0, 1)) / 60_000));
+    await expect(store.nextCalendarSequence(now - 86_400_000)).resolves.toBe(first + 1);
+    expect(values.get('calendarSequence')).toBe(first + 1);
+  });
+
   describe('the plan for the phone', () => {
     const switchedOn = JSON.stringify({ ...DEFAULT_REMINDER_SETTINGS, feeding: true });
 

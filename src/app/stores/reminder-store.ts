@@ -1,8 +1,16 @@
 import { Injectable, computed, signal } from '@angular/core';
+import { calendarSequenceAfter } from '../reminder/reminder-calendar';
 import { PlanInput, PlannedReminder, planReminders } from '../reminder/reminder-plan';
 import { DEFAULT_REMINDER_SETTINGS, ReminderSettings, anySwitchedOn } from '../reminder/reminder-settings';
 import { READ_FAILED } from '../storage/read-batch';
-import { lastBackupWrites, readLastBackupAt, readReminders, reminderWrites } from '../storage/reminder-state';
+import {
+  calendarSequenceWrites,
+  lastBackupWrites,
+  readCalendarSequence,
+  readLastBackupAt,
+  readReminders,
+  reminderWrites,
+} from '../storage/reminder-state';
 import { StoreAccess } from '../storage/store-access';
 import { writeAll } from '../storage/stored-writes';
 import { STORAGE_KEYS } from '../storage/stored-state';
@@ -136,6 +144,22 @@ export class ReminderStore {
     }
     this.access.announce('reminders');
     return true;
+  }
+
+  /**
+   * The SEQUENCE of a calendar file exported at `now`: greater than that of every file exported before, kept for
+   * the next one. Where it cannot be read or kept, the file is made all the same, from the clock.
+   */
+  async nextCalendarSequence(now: number): Promise<number> {
+    try {
+      return await this.access.exclusive(async (backend) => {
+        const next = calendarSequenceAfter(readCalendarSequence(await backend.get(STORAGE_KEYS.calendarSequence)), now);
+        await writeAll(backend, calendarSequenceWrites(next)).catch(() => undefined);
+        return next;
+      });
+    } catch {
+      return calendarSequenceAfter(undefined, now);
+    }
   }
 
   /** A backup was saved, or handed to the share sheet, at `at`. */
