@@ -33,6 +33,32 @@ async function allowNotifications(page: Page): Promise<void> {
   await page.context().grantPermissions(['notifications']);
 }
 
+/** The browser's notifications, allowed, each one shown kept in the page to be read and clicked. */
+async function showNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string; click: () => void }[] = [];
+    (window as { shownNotifications?: typeof shown }).shownNotifications = shown;
+    class Shown {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, { body }: { body: string }) {
+        shown.push({ title, body, click: () => this.onclick?.() });
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, 'Notification', { value: Shown });
+  });
+}
+
+function shownNotifications(page: Page): Promise<string[][]> {
+  return page.evaluate(() =>
+    (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.map(
+      ({ title, body }) => [title, body.replace(/\u00a0/g, ' ')],
+    ),
+  );
+}
+
 test.describe('reminders', () => {
   test('are off at first, and list what the switches turned on plan, kept after a restart', async ({ page }) => {
     await allowNotifications(page);
@@ -108,6 +134,38 @@ test.describe('reminders', () => {
     await expect.poll(() => storedSettings(page)).toMatchObject({ measuringDay: 3, measuringTime: '18:45' });
   });
 
+  test('two windows each change the feeding times as stored, whatever the other one shows', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, '/reminders');
+    const behind = await context.newPage();
+    // a window that hears nothing of the other's changes: it shows the times it read last
+    await behind.addInitScript(() => Object.defineProperty(window, 'BroadcastChannel', { value: undefined }));
+    await openApp(behind, '/reminders');
+    const times = (window: Page) => reminders(window).getByRole('list', { name: 'Fütterungszeiten' }).locator('input');
+    await expect(times(behind)).toHaveCount(3);
+    const shown = (window: Page) =>
+      times(window).evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+
+    await times(page).first().fill('08:15');
+    await expect.poll(async () => (await storedSettings(page)).feedingTimes).toEqual(['08:15', '13:00', '17:00']);
+    await reminders(behind).getByRole('button', { name: 'Fütterungszeit 17:00 entfernen' }).click();
+    await expect.poll(async () => (await storedSettings(page)).feedingTimes).toEqual(['08:15', '13:00']);
+    // the window behind shows what it stored: its removal applied to the times as stored
+    await expect.poll(() => shown(behind)).toEqual(['08:15', '13:00']);
+
+    await reminders(page).getByRole('button', { name: 'Fütterungszeit 13:00 entfernen' }).click();
+    await expect.poll(async () => (await storedSettings(page)).feedingTimes).toEqual(['08:15']);
+    // a time the other window removed cannot be changed: said, and the times as stored shown
+    await times(behind).nth(1).fill('14:00');
+    await expect(
+      reminders(behind).getByText('Diese Uhrzeit wurde inzwischen in einem anderen Fenster geändert oder entfernt.'),
+    ).toBeVisible();
+    await expect.poll(() => shown(behind)).toEqual(['08:15']);
+    expect((await storedSettings(page)).feedingTimes).toEqual(['08:15']);
+  });
+
   test('say when notifications are refused, and still show the plan', async ({ page }) => {
     await seedStore(page, STOCK, '/reminders');
     await toggle(page, 'Fütterungszeiten').click();
@@ -119,13 +177,27 @@ test.describe('reminders', () => {
     await expect(upcoming(page).first()).toContainText(PORTION);
   });
 
-  test('keep a switch as stored when its change cannot be stored', async ({ page }) => {
+  test('keep the switches, times and day as stored when a change cannot be stored', async ({ page }) => {
     await openApp(page, '/reminders');
     await expect(toggle(page, 'Datensicherung')).not.toBeChecked();
     await refuseWrites(page);
     await toggle(page, 'Datensicherung').click();
     await expect(reminders(page).getByText(CHANGE_FAILED)).toBeVisible();
     await expect(toggle(page, 'Datensicherung')).not.toBeChecked();
+
+    const firstTime = reminders(page).getByLabel('Fütterungszeit 1', { exact: true });
+    const day = reminders(page).getByLabel('Wochentag');
+    const time = reminders(page).getByLabel('Uhrzeit');
+    for (const [field, change, stored] of [
+      [firstTime, () => firstTime.fill('10:30'), '09:00'],
+      [day, () => day.selectOption('Mittwoch'), '6'],
+      [time, () => time.fill('07:45'), '10:00'],
+    ] as const) {
+      await change();
+      await expect(reminders(page).getByText(CHANGE_FAILED)).toBeVisible();
+      await expect(field).toHaveValue(stored);
+    }
+    expect((await readStore(page))['reminders']).toBeUndefined();
   });
 
   test('say when the stored reminders cannot be read, and store nothing over them', async ({ page }) => {
@@ -184,32 +256,13 @@ test.describe('reminders', () => {
   });
 
   test('show a reminder at its moment while the app is open, and a click opens the calculator', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shown: { title: string; body: string; click: () => void }[] = [];
-      (window as { shownNotifications?: typeof shown }).shownNotifications = shown;
-      class Shown {
-        static permission = 'granted';
-        static requestPermission = async () => 'granted';
-        onclick: (() => void) | null = null;
-        constructor(title: string, { body }: { body: string }) {
-          shown.push({ title, body, click: () => this.onclick?.() });
-        }
-        close(): void {}
-      }
-      Object.defineProperty(window, 'Notification', { value: Shown });
-    });
+    await showNotifications(page);
     await page.clock.install({ time: new Date('2026-12-23T08:58:00+01:00') });
     await seedStore(page, STOCK, '/reminders');
     await toggle(page, 'Fütterungszeiten').click();
     await expect(upcoming(page).first()).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
     await page.clock.fastForward('03:00');
-    const shown = () =>
-      page.evaluate(() =>
-        (window as unknown as { shownNotifications: { title: string; body: string }[] }).shownNotifications.map(
-          ({ title, body }) => [title, body.replace(/\u00a0/g, ' ')],
-        ),
-      );
-    await expect.poll(shown).toEqual([['Fütterung', PORTION]]);
+    await expect.poll(() => shownNotifications(page)).toEqual([['Fütterung', PORTION]]);
     // the moment passed is no longer listed
     await expect(upcoming(page).first()).toContainText('Heute, 13:00');
     await page.evaluate(() =>
@@ -232,4 +285,49 @@ test.describe('reminders', () => {
     await backup;
     await expect.poll(async () => (await readStore(page))['lastBackupAt']).toBeGreaterThanOrEqual(before);
   });
+});
+
+test.describe('"Als Nächstes" late in the evening', () => {
+  test.use({ now: new Date('2027-04-15T23:50:00+02:00') });
+
+  test('says "Heute" from midnight on for what it said "Morgen" of before', async ({ page }) => {
+    await seedStore(page, { ...STOCK, reminders: JSON.stringify({ feeding: true, feedingTimes: ['09:00'] }) });
+    await chooseInMenu(page, 'Erinnerungen');
+    await expect(upcoming(page).first()).toHaveText(`Morgen, 09:00Fütterung${PORTION}`);
+    await page.clock.runFor('20:00');
+    await expect(upcoming(page).first()).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
+    await expect(upcoming(page).nth(1)).toContainText('Morgen, 09:00');
+  });
+});
+
+test.describe('the night the clocks jump to summer time', () => {
+  test.use({ now: new Date('2027-03-28T01:00:00+01:00') });
+
+  for (const [feedingTimes, moment] of [
+    [['02:00', '03:00', '09:00'], '03:00'],
+    [['02:30', '03:30', '09:00'], '03:30'],
+  ] as const) {
+    test(`the feeding times ${feedingTimes.join(', ')} are one reminder at ${moment}, listed and shown once`, async ({
+      page,
+    }) => {
+      await showNotifications(page);
+      await seedStore(page, { ...STOCK, reminders: JSON.stringify({ feeding: true, feedingTimes }) });
+      await chooseInMenu(page, 'Erinnerungen');
+      await expect(upcoming(page).first()).toHaveText(`Heute, ${moment}Fütterung${PORTION}`);
+      await expect(upcoming(page).nth(1)).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
+      // time runs on as the keeper waits, ten minutes at a time, until the reminder comes
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor('10:00');
+            return shownNotifications(page);
+          },
+          { intervals: [250], timeout: 10_000 },
+        )
+        .toEqual([['Fütterung', PORTION]]);
+      await page.clock.runFor('01:00:00');
+      await expect(upcoming(page).first()).toContainText('Heute, 09:00');
+      expect(await shownNotifications(page)).toHaveLength(1);
+    });
+  }
 });

@@ -46,10 +46,19 @@ export function startReminderScheduling(injector: Injector): void {
   let wake: ReturnType<typeof setTimeout> | undefined;
   effect(
     () => {
-      const plan = store.plan();
+      const plan = store.toSchedule();
       // a permission given since is answered with the plan
       notifications.permission();
-      void notifications.replace(notificationsOf(plan));
+      // until a plan is made from the settings stored, the notifications scheduled stay as they are
+      if (plan !== undefined) {
+        void notifications.replace(notificationsOf(plan));
+      }
+    },
+    { injector },
+  );
+  effect(
+    () => {
+      const plan = store.plan();
       clearTimeout(wake);
       if (plan.length > 0) {
         wake = setTimeout(() => store.replan(), Math.min(LONGEST_WAIT_MS, Math.max(0, plan[0].at - Date.now()) + 1000));

@@ -2,7 +2,7 @@ import ICAL from 'ical.js';
 import { FIRST_POND } from '../stock/pond';
 import { DEFAULT_REMINDER_SETTINGS, ReminderSettings } from './reminder-settings';
 import { PlanInput, PondToPlan } from './reminder-plan';
-import { calendarFileName, foldLine, writeReminderCalendar } from './reminder-calendar';
+import { calendarFileName, calendarSequenceAfter, foldLine, writeReminderCalendar } from './reminder-calendar';
 
 process.env['TZ'] = 'Europe/Berlin';
 
@@ -156,6 +156,32 @@ describe('writeReminderCalendar', () => {
     expect(events(later).map(({ uid }) => uid)).toEqual(events(text).map(({ uid }) => uid));
     const sequence = (file: string) => Number(/SEQUENCE:(\d+)/.exec(file)?.[1]);
     expect(sequence(later)).toBeGreaterThan(sequence(text));
+  });
+
+  it('writes no control character into a text, and every line break of a name as an escaped one', () => {
+    const names = ['A\rB', 'C\r\nD', 'E\nF', 'G\u0000H\u000bI\u000cJ\u001b\u007fK', 'L\tM'];
+    const file = writeReminderCalendar(
+      ALL,
+      { ...INPUT, ponds: names.map((name, i) => pond(name, [500], `p${i}`)) },
+      NOW,
+    );
+    // a reader that takes a CR or an LF alone as a line end finds the same lines
+    const lines = file.slice(0, -2).split('\r\n');
+    expect(file.split(/\r\n|\r|\n/)).toEqual([...lines, '']);
+    // eslint-disable-next-line no-control-regex
+    expect(lines.filter((line) => /[\u0000-\u0008\u000a-\u001f\u007f]/.test(line))).toEqual([]);
+    expect(lines.filter((line) => line.startsWith('BEGIN:VEVENT'))).toHaveLength(6);
+    expect(events(file)[0].description).toBe('A\nB, C\nD, E\nF, GHIJK, L\tM');
+  });
+
+  it.each([
+    ['none before, the clock before 2026', undefined, '2025-06-01T12:00:00Z', 0],
+    ['none before', undefined, '2026-01-02T00:00:00Z', 1440],
+    ['the clock set back since the last', 600_000, '2026-01-02T00:00:00Z', 600_001],
+    ['the clock before 2026 since the last', 7, '2025-06-01T12:00:00Z', 8],
+    ['an earlier version gave a smaller one', 7, '2026-01-02T00:00:00Z', 1440],
+  ])('numbers an export after %s (%j) at %s: %i', (_, last, now, sequence) => {
+    expect(calendarSequenceAfter(last, new Date(now).getTime())).toBe(sequence);
   });
 
   it('is saved under the local date', () => {

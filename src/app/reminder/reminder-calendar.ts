@@ -26,9 +26,15 @@ export function calendarFileName(now: number): string {
 /**
  * The reminders switched on, each as one event that repeats where the reminder does, at floating local times (so
  * 09:00 stays 09:00 across the change of summer time), each with an alarm at its start. The feeding events name the
- * ponds, not the grams, which change with the season; an id per reminder lets a second import update the first.
+ * ponds, not the grams, which change with the season; an id per reminder lets a second import update the first,
+ * and `sequence` (greater with every export: `ReminderStore.nextCalendarSequence`) tells it which is the later.
  */
-export function writeReminderCalendar(settings: ReminderSettings, input: PlanInput, now: number): string {
+export function writeReminderCalendar(
+  settings: ReminderSettings,
+  input: PlanInput,
+  now: number,
+  sequence = calendarSequenceAfter(undefined, now),
+): string {
   const events: CalendarEvent[] = [];
   const today = dayKey(now);
   if (settings.feeding) {
@@ -77,20 +83,20 @@ export function writeReminderCalendar(settings: ReminderSettings, input: PlanInp
     'VERSION:2.0',
     'PRODID:-//Florenvik//Futterrechner//DE',
     'CALSCALE:GREGORIAN',
-    ...events.flatMap((event) => eventLines(event, now)),
+    ...events.flatMap((event) => eventLines(event, now, sequence)),
     'END:VCALENDAR',
   ];
   return lines.map(foldLine).join('\r\n') + '\r\n';
 }
 
-function eventLines(event: CalendarEvent, now: number): string[] {
+function eventLines(event: CalendarEvent, now: number, sequence: number): string[] {
   const text = event.description === undefined ? [] : [`DESCRIPTION:${escapeText(event.description)}`];
   return [
     'BEGIN:VEVENT',
     `UID:futterrechner-${event.uid}@${UID_DOMAIN}`,
     `DTSTAMP:${utcStamp(now)}`,
     // a later export counts as the later version of the same event
-    `SEQUENCE:${Math.floor(now / 60_000) - SEQUENCE_START}`,
+    `SEQUENCE:${sequence}`,
     `DTSTART:${event.start}`,
     'DURATION:PT15M',
     ...(event.rule === undefined ? [] : [`RRULE:${event.rule}`]),
@@ -105,8 +111,16 @@ function eventLines(event: CalendarEvent, now: number): string[] {
   ];
 }
 
-/** Minutes from 2026 on, so the sequence stays a small number that grows with every later export. */
+/** Minutes from 2026 on: what earlier versions gave as the sequence, which a calendar may hold. */
 const SEQUENCE_START = Math.floor(Date.UTC(2026, 0, 1) / 60_000);
+
+/**
+ * The SEQUENCE of a file exported now, after one that had `last` (undefined for none known): greater than `last`,
+ * whatever the clock did since, and not below what an earlier version would give now; never negative.
+ */
+export function calendarSequenceAfter(last: number | undefined, now: number): number {
+  return Math.max(last === undefined ? 0 : last + 1, Math.floor(now / 60_000) - SEQUENCE_START);
+}
 
 /** The first local day from today on that `holds`. */
 function nextDay(now: number, holds: (day: string) => boolean): string {
@@ -147,9 +161,19 @@ function utcStamp(time: number): string {
     .replace(/\.\d{3}/, '');
 }
 
-/** A TEXT value: backslash, semicolon, comma and line break escaped. */
+/** Control characters other than the tab, which a TEXT value may not hold; CR and LF are line breaks. */
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g;
+
+/**
+ * A TEXT value: backslash, semicolon and comma escaped, every line break (CRLF, LF, or a CR alone, which some
+ * readers take as a line end) written as "\\n", and any other control character left out.
+ */
 export function escapeText(text: string): string {
-  return text.replace(/[\\;,]/g, (char) => `\\${char}`).replace(/\r?\n/g, '\\n');
+  return text
+    .replace(CONTROL, '')
+    .replace(/[\\;,]/g, (char) => `\\${char}`)
+    .replace(/\r\n|\r|\n/g, '\\n');
 }
 
 const MAX_LINE_OCTETS = 75;

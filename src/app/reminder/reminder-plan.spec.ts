@@ -334,6 +334,23 @@ describe('planReminders', () => {
     );
   });
 
+  it.each([
+    [
+      ['02:00', '03:00', '09:00'],
+      ['03:00', '09:00'],
+    ],
+    [['02:30', '03:30'], ['03:30']],
+    [
+      ['02:30', '03:00', '03:30'],
+      ['03:00', '03:30'],
+    ],
+  ])('on the night the clocks jump, plans the times %j that land on one moment once: %j', (times, moments) => {
+    const reminders = planReminders(settings({ feeding: true, feedingTimes: times }), input(), at('2027-03-28 01:00'));
+    const thatDay = reminders.filter((reminder) => local(reminder.at).startsWith('2027-03-28'));
+    expect(thatDay.map((reminder) => local(reminder.at).slice(11))).toEqual(moments);
+    expect(new Set(thatDay.map((reminder) => reminder.kind))).toEqual(new Set(['feeding']));
+  });
+
   describe('a plan cut at the limit', () => {
     const cutAt = (limit: number, now = NOW) =>
       planReminders(FEEDING, input(), now, limit).map((reminder) => [local(reminder.at), reminder.kind]);

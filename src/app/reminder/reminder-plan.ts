@@ -68,10 +68,12 @@ type PondAt = (at: number, since: number, day: string, first: boolean) => string
 
 function feedingReminders(ponds: readonly PondToPlan[], times: readonly ClockTime[], days: readonly string[]) {
   const sentences = ponds.map((pond) => [pond.pond.id, pondSentence(pond)] as const);
-  return days.flatMap((day) =>
-    times.flatMap((time, index) => {
-      const at = momentOn(day, time);
-      const since = index === 0 ? at - HOUR_MS : momentOn(day, times[index - 1]);
+  return days.flatMap((day) => {
+    // the night the clocks jump to summer time, 02:00 is 03:00 and 02:30 is 03:30: times that land on one moment
+    // are one reminder
+    const moments = [...new Set(times.map((time) => momentOn(day, time)))].sort((a, b) => a - b);
+    return moments.flatMap((at, index) => {
+      const since = index === 0 ? at - HOUR_MS : moments[index - 1];
       const named = sentences.flatMap(([pondId, sentence]) => {
         const text = sentence(at, since, day, index === 0);
         return text === undefined ? [] : [[pondId, text] as const];
@@ -79,8 +81,8 @@ function feedingReminders(ponds: readonly PondToPlan[], times: readonly ClockTim
       return named.length === 0
         ? []
         : [reminder('feeding', at, named.map(([, text]) => text).join(' '), '/home', named[0][0])];
-    }),
-  );
+    });
+  });
 }
 
 /** How the calculator would prefill the pond's portion, and when the pond is left out. */

@@ -1,6 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { ClockTime, MAX_FEEDING_TIMES, isClockTime } from '../reminder/reminder-settings';
-import { withTimeAdded, withTimeChanged } from './reminders-text';
+import { FeedingTimeChange } from './reminders-text';
+
+/**
+ * Stores a change of the feeding times, applied to the times as stored: resolves to whether it was stored, or to
+ * why it was refused.
+ */
+export type FeedingTimeApply = (change: FeedingTimeChange) => Promise<boolean | string>;
 
 /** The feeding times: each can be changed or removed (the last one stays), and up to six added; none twice. */
 @Component({
@@ -12,33 +18,32 @@ import { withTimeAdded, withTimeChanged } from './reminders-text';
 })
 export class FeedingTimesComponent {
   readonly times = input.required<readonly ClockTime[]>();
-  readonly changed = output<readonly ClockTime[]>();
+  readonly apply = input.required<FeedingTimeApply>();
   /** Why the last change was refused. */
   protected readonly refusal = signal<string | undefined>(undefined);
   protected readonly maxTimes = MAX_FEEDING_TIMES;
 
-  protected changeTime(index: number, field: HTMLInputElement): void {
-    const changed = isClockTime(field.value) ? withTimeChanged(this.times(), index, field.value) : undefined;
-    if (typeof changed !== 'object') {
+  protected async changeTime(index: number, field: HTMLInputElement): Promise<void> {
+    const time = this.times()[index];
+    const answer = isClockTime(field.value) ? await this.apply()({ change: time, to: field.value }) : undefined;
+    this.refusal.set(typeof answer === 'string' ? answer : undefined);
+    if (answer !== true) {
       // the field shows the time as stored again
-      field.value = this.times()[index];
-      this.refusal.set(changed);
-      return;
+      field.value = time;
     }
-    this.refusal.set(undefined);
-    this.changed.emit(changed);
   }
 
   protected addTime(): void {
-    const added = withTimeAdded(this.times());
-    this.refusal.set(undefined);
-    if (added !== undefined) {
-      this.changed.emit(added);
-    }
+    void this.send({ add: true });
   }
 
   protected removeTime(index: number): void {
+    void this.send({ remove: this.times()[index] });
+  }
+
+  private async send(change: FeedingTimeChange): Promise<void> {
     this.refusal.set(undefined);
-    this.changed.emit(this.times().filter((_, at) => at !== index));
+    const answer = await this.apply()(change);
+    this.refusal.set(typeof answer === 'string' ? answer : undefined);
   }
 }

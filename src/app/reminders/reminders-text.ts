@@ -59,3 +59,28 @@ export function withTimeChanged(
   }
   return inDayOrder(times.map((other, at) => (at === index ? time : other)));
 }
+
+export const TIME_GONE = 'Diese Uhrzeit wurde inzwischen in einem anderen Fenster geändert oder entfernt.';
+
+/** What the keeper did to the feeding times: one added, one removed, or one set to another time. */
+export type FeedingTimeChange =
+  { readonly add: true } | { readonly remove: ClockTime } | { readonly change: ClockTime; readonly to: ClockTime };
+
+/**
+ * The change applied to `times`, the times as stored now, which another window may have changed since this one
+ * showed them: a time removed there is removed here too, one added there stays. The last time stays; a seventh is
+ * not added; a time that is no longer there cannot be changed.
+ */
+export function withFeedingTimeChange(
+  times: readonly ClockTime[],
+  change: FeedingTimeChange,
+): ClockTime[] | typeof TIME_TAKEN | typeof TIME_GONE {
+  if ('add' in change) {
+    return withTimeAdded(times) ?? [...times];
+  }
+  if ('remove' in change) {
+    return times.length > 1 ? times.filter((time) => time !== change.remove) : [...times];
+  }
+  const index = times.indexOf(change.change);
+  return index < 0 ? TIME_GONE : withTimeChanged(times, index, change.to);
+}

@@ -1,11 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { CHANGE_FAILED } from '../display/messages';
+import { dayBefore } from '../feeding/feeding-log';
 import { writeReminderCalendar, calendarFileName } from '../reminder/reminder-calendar';
-import { ClockTime, ReminderSettings, isClockTime } from '../reminder/reminder-settings';
+import { momentOn } from '../reminder/reminder-plan';
+import { ReminderSettings, isClockTime } from '../reminder/reminder-settings';
 import { reminderMomentText } from '../reminder/reminder-texts';
 import { FileExportService } from '../shell/file-export.service';
 import { NotificationsService } from '../shell/notifications.service';
-import { ReminderStore } from '../stores/reminder-store';
+import { ChangeRefused, ReminderStore } from '../stores/reminder-store';
+import { FeedingTimeApply } from './feeding-times.component';
 import {
   BROWSER_NOTE,
   CALENDAR_FAILED,
@@ -14,6 +17,7 @@ import {
   PERMISSION_REFUSED,
   WEEKDAY_OPTIONS,
   calendarSavedText,
+  withFeedingTimeChange,
 } from './reminders-text';
 
 /** The switches that need no setting of their own. */
@@ -44,9 +48,11 @@ export class RemindersPage {
   protected readonly loaded = this.store.loaded;
   protected readonly readFailed = this.store.readFailed;
   protected readonly refused = computed(() => this.notifications.permission() === 'denied');
+  /** The moment "Heute" and "Morgen" are said from: set anew at midnight and at each moment planned. */
+  private readonly now = signal(Date.now());
   /** The next reminders with their moments, the one that says the plan ends left out. */
   protected readonly upcoming = computed(() => {
-    const now = Date.now();
+    const now = this.now();
     return this.store
       .plan()
       .filter((reminder) => reminder.kind !== 'paused')
@@ -63,6 +69,18 @@ export class RemindersPage {
 
   constructor() {
     this.store.follow();
+    effect((onCleanup) => {
+      const now = this.now();
+      const next = Math.min(
+        momentOn(dayBefore(now, -1), '00:00'),
+        ...this.store
+          .plan()
+          .map((reminder) => reminder.at)
+          .filter((at) => at > now),
+      );
+      const timer = setTimeout(() => this.now.set(Date.now()), next - now);
+      onCleanup(() => clearTimeout(timer));
+    });
   }
 
   ionViewWillEnter(): void {
@@ -87,39 +105,47 @@ export class RemindersPage {
   /** A switch whose change was refused shows the setting stored again. */
   private async switchReminder(name: PlainSwitch | 'feeding' | 'measuring', toggle: HTMLIonToggleElement) {
     const on = toggle.checked;
-    if (!(await this.change({ [name]: on }, on))) {
+    if ((await this.change({ [name]: on }, on)) !== true) {
       toggle.checked = this.settings()[name];
     }
   }
 
-  protected setFeedingTimes(feedingTimes: readonly ClockTime[]): void {
-    void this.change({ feedingTimes });
-  }
+  /** A feeding time added, removed or changed, applied to the times as stored: another window may have changed them. */
+  protected readonly applyFeedingTimes: FeedingTimeApply = (timeChange) =>
+    this.change((stored) => {
+      const feedingTimes = withFeedingTimeChange(stored.feedingTimes, timeChange);
+      return typeof feedingTimes === 'string' ? { refused: feedingTimes } : { feedingTimes };
+    });
 
-  protected setMeasuringDay(value: string): void {
-    void this.change({ measuringDay: Number(value) });
-  }
-
-  protected setMeasuringTime(input: HTMLInputElement): void {
-    if (!isClockTime(input.value)) {
-      // an emptied field keeps the time stored
-      input.value = this.settings().measuringTime;
-      return;
+  /** A day or time whose change was not stored shows the one stored again. */
+  protected async setMeasuringDay(field: HTMLSelectElement): Promise<void> {
+    if ((await this.change({ measuringDay: Number(field.value) })) !== true) {
+      field.value = String(this.settings().measuringDay);
     }
-    void this.change({ measuringTime: input.value });
+  }
+
+  protected async setMeasuringTime(field: HTMLInputElement): Promise<void> {
+    // an emptied field keeps the time stored
+    if (!isClockTime(field.value) || (await this.change({ measuringTime: field.value })) !== true) {
+      field.value = this.settings().measuringTime;
+    }
   }
 
   /**
    * Saves the changed settings; switching a reminder on asks for notifications where the keeper was never asked.
-   * Resolves to whether they were stored; settings that could not be read say so on their own.
+   * Resolves to whether they were stored, or to why they were refused; settings that could not be read say so on
+   * their own.
    */
-  private async change(changes: Partial<ReminderSettings>, switchedOn = false): Promise<boolean> {
+  private async change(
+    changes: Partial<ReminderSettings> | ((stored: ReminderSettings) => Partial<ReminderSettings> | ChangeRefused),
+    switchedOn = false,
+  ): Promise<boolean | string> {
     const stored = await this.store.change(changes);
     this.changeMessage.set(stored === false ? CHANGE_FAILED : undefined);
     if (stored === true && switchedOn && this.notifications.permission() === 'prompt') {
       await this.notifications.askPermission();
     }
-    return stored === true;
+    return typeof stored === 'object' ? stored.refused : stored === true;
   }
 
   /** "Als Kalender exportieren": the reminders switched on, as a calendar file. */
@@ -127,7 +153,8 @@ export class RemindersPage {
     try {
       const now = Date.now();
       const name = calendarFileName(now);
-      const text = writeReminderCalendar(this.settings(), await this.store.planInput(), now);
+      const [input, sequence] = [await this.store.planInput(), await this.store.nextCalendarSequence(now)];
+      const text = writeReminderCalendar(this.settings(), input, now, sequence);
       const handedOver = await this.fileExport.saveFile(name, 'text/calendar;charset=utf-8', text);
       // a share sheet closed without a choice saved nothing, and is said as nothing
       this.exportMessage.set(handedOver === 'saved' ? { text: calendarSavedText(name), failed: false } : undefined);

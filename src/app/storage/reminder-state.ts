@@ -18,6 +18,15 @@ export function reminderWrites(settings: ReminderSettings): StoredValue[] {
   return [[STORAGE_KEYS.reminders, serializeReminderSettings(settings)]];
 }
 
+/** The SEQUENCE of the last calendar file exported; undefined for none, or for a value of another form. */
+export function readCalendarSequence(stored: unknown): number | undefined {
+  return Number.isSafeInteger(stored) && (stored as number) >= 0 ? (stored as number) : undefined;
+}
+
+export function calendarSequenceWrites(sequence: number): StoredValue[] {
+  return [[STORAGE_KEYS.calendarSequence, sequence]];
+}
+
 export function lastBackupWrites(at: number): StoredValue[] {
   return [[STORAGE_KEYS.lastBackupAt, at]];
 }

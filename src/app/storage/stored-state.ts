@@ -48,6 +48,8 @@ export const STORAGE_KEYS = {
   reminders: 'reminders',
   /** When a backup was last saved or handed to the share sheet, in milliseconds since 1970. */
   lastBackupAt: 'lastBackupAt',
+  /** The SEQUENCE of the last calendar file exported, a whole number: the next one is greater. */
+  calendarSequence: 'calendarSequence',
 } as const;
 
 /**

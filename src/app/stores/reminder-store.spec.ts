@@ -1,7 +1,9 @@
 import { DEFAULT_REMINDER_SETTINGS } from '../reminder/reminder-settings';
+import { MemoryKeyValueBackend } from '../storage/backends/key-value-backend';
+import { StoreAccess } from '../storage/store-access';
 import { FeedingLogStore } from './feeding-log-store';
 import { ReminderStore, SETTINGS_UNREAD } from './reminder-store';
-import { Backend, FakeChannelHub, FakeLock, eventually, openWindow } from './store-fakes.testing';
+import { Backend, FakeChannelHub, FakeLock, eventually, later, openWindow } from './store-fakes.testing';
 
 const entry = { entryId: 1766000000000, quantity: 3, gender: 'x', length: 40, bodyShape: 'regular', weight: 3000 };
 
@@ -91,5 +93,61 @@ describe('ReminderStore', () => {
     const feeding = { loggedAt: first.at - 60_000, grams: 20, pondTemperature: 20, feedingTarget: 'regular-growth' };
     await log.add(feeding as never);
     await eventually(() => store.plan()[0].at !== first.at);
+  });
+
+  it('numbers each calendar file above the one before, though the clock was set back', async () => {
+    const values: Backend = new Map([['calendarSequence', 'not a number']]);
+    const store = new ReminderStore(openWindow(values, new FakeLock(), new FakeChannelHub()).access);
+    const now = new Date('2027-04-15T10:00:00+02:00').getTime();
+    const first = await store.nextCalendarSequence(now);
+    expect(first).toBe(Math.floor((now - Date.UTC(2026, 0, 1)) / 60_000));
+    await expect(store.nextCalendarSequence(now - 86_400_000)).resolves.toBe(first + 1);
+    expect(values.get('calendarSequence')).toBe(first + 1);
+  });
+
+  describe('the plan for the phone', () => {
+    const switchedOn = JSON.stringify({ ...DEFAULT_REMINDER_SETTINGS, feeding: true });
+
+    it('is none until a plan is made from the settings stored, and then that plan', async () => {
+      const values: Backend = new Map([
+        ['KoiEntries', JSON.stringify([entry])],
+        ['reminders', switchedOn],
+      ]);
+      const store = new ReminderStore(openWindow(values, new FakeLock(), new FakeChannelHub()).access);
+      store.follow();
+      // nothing planned yet is no plan of nothing: the reminders scheduled stay
+      expect(store.toSchedule()).toBeUndefined();
+      await eventually(() => store.plan().length > 0);
+      expect(store.toSchedule()).toEqual(store.plan());
+    });
+
+    it('is none from a store in memory, which is shown all the same', async () => {
+      const memory = new MemoryKeyValueBackend([
+        ['KoiEntries', JSON.stringify([entry])],
+        ['reminders', switchedOn],
+      ]);
+      const store = new ReminderStore(new StoreAccess(memory, new FakeLock(), new FakeChannelHub().join()));
+      store.follow();
+      await eventually(() => store.plan().length > 0);
+      await store.change({ measuring: true });
+      await eventually(() => store.plan().some((reminder) => reminder.kind === 'measuring'));
+      expect(store.toSchedule()).toBeUndefined();
+    });
+
+    it('stays the last one made when a planning fails', async () => {
+      const values: Backend = new Map([
+        ['KoiEntries', JSON.stringify([entry])],
+        ['reminders', switchedOn],
+      ]);
+      const window = openWindow(values, new FakeLock(), new FakeChannelHub());
+      const store = new ReminderStore(window.access);
+      store.follow();
+      await eventually(() => store.plan().length > 0);
+      const made = store.toSchedule();
+      window.store.failReads = true;
+      store.replan();
+      await later(100);
+      expect(store.toSchedule()).toBe(made);
+    });
   });
 });

@@ -1,8 +1,16 @@
 import { Injectable, computed, signal } from '@angular/core';
+import { calendarSequenceAfter } from '../reminder/reminder-calendar';
 import { PlanInput, PlannedReminder, planReminders } from '../reminder/reminder-plan';
 import { DEFAULT_REMINDER_SETTINGS, ReminderSettings, anySwitchedOn } from '../reminder/reminder-settings';
 import { READ_FAILED } from '../storage/read-batch';
-import { lastBackupWrites, readLastBackupAt, readReminders, reminderWrites } from '../storage/reminder-state';
+import {
+  calendarSequenceWrites,
+  lastBackupWrites,
+  readCalendarSequence,
+  readLastBackupAt,
+  readReminders,
+  reminderWrites,
+} from '../storage/reminder-state';
 import { StoreAccess } from '../storage/store-access';
 import { writeAll } from '../storage/stored-writes';
 import { STORAGE_KEYS } from '../storage/stored-state';
@@ -12,6 +20,11 @@ const PLAN_DELAY_MS = 50;
 
 /** A change refused since the settings stored could not be read: the defaults shown are not the keeper's. */
 export const SETTINGS_UNREAD = 'settings-unread';
+
+/** A change refused in view of the settings stored, and why, in the keeper's words. */
+export interface ChangeRefused {
+  readonly refused: string;
+}
 
 interface ReminderState {
   readonly settings: ReminderSettings;
@@ -40,6 +53,13 @@ export class ReminderStore {
   private readonly planned = signal<readonly PlannedReminder[]>([]);
   /** The reminders of the next 7 days, in time order, the last saying the plan ends; as last planned. */
   readonly plan = this.planned.asReadonly();
+  private readonly lastingPlan = signal<readonly PlannedReminder[] | undefined>(undefined);
+  /**
+   * The plan for the phone's notifications: the last one made from the settings as stored in the lasting store.
+   * Undefined until one is made; a store in memory (whose settings are the defaults, or what only this page
+   * holds) and a planning that fails leave it as it was, so the reminders already scheduled stay.
+   */
+  readonly toSchedule = this.lastingPlan.asReadonly();
   readonly firstRead: Promise<void>;
   private following = false;
   private waiting = false;
@@ -91,27 +111,55 @@ export class ReminderStore {
 
   /**
    * Applies `changes` to the settings as stored now, which another window may have changed a moment ago; resolves to
-   * whether they were stored. While the settings stored could not be read, nothing is stored over them: they are
-   * read again, and the change is refused (SETTINGS_UNREAD).
+   * whether they were stored. Changes given as a function of the settings stored are worked out from them under the
+   * lock, and may be refused with a reason (nothing is then stored, and the settings stored are shown). While the
+   * settings stored could not be read, nothing is stored over them: they are read again, and the change is refused
+   * (SETTINGS_UNREAD).
    */
-  async change(changes: Partial<ReminderSettings>): Promise<boolean | typeof SETTINGS_UNREAD> {
+  async change(
+    changes: Partial<ReminderSettings> | ((stored: ReminderSettings) => Partial<ReminderSettings> | ChangeRefused),
+  ): Promise<boolean | typeof SETTINGS_UNREAD | ChangeRefused> {
     if (this.state().readFailed) {
       void this.load();
       return SETTINGS_UNREAD;
     }
-    let settings: ReminderSettings;
+    let done: { readonly settings: ReminderSettings; readonly refused?: ChangeRefused };
     try {
-      settings = await this.access.exclusive(async (backend) => {
-        const changed = { ...readReminders(await backend.get(STORAGE_KEYS.reminders)), ...changes };
+      done = await this.access.exclusive(async (backend) => {
+        const stored = readReminders(await backend.get(STORAGE_KEYS.reminders));
+        const asked = typeof changes === 'function' ? changes(stored) : changes;
+        if ('refused' in asked) {
+          return { settings: stored, refused: asked };
+        }
+        const changed = { ...stored, ...asked };
         await writeAll(backend, reminderWrites(changed));
-        return changed;
+        return { settings: changed };
       });
     } catch {
       return false;
     }
-    this.state.update((state) => ({ ...state, settings }));
+    this.state.update((state) => ({ ...state, settings: done.settings }));
+    if (done.refused !== undefined) {
+      return done.refused;
+    }
     this.access.announce('reminders');
     return true;
+  }
+
+  /**
+   * The SEQUENCE of a calendar file exported at `now`: greater than that of every file exported before, kept for
+   * the next one. Where it cannot be read or kept, the file is made all the same, from the clock.
+   */
+  async nextCalendarSequence(now: number): Promise<number> {
+    try {
+      return await this.access.exclusive(async (backend) => {
+        const next = calendarSequenceAfter(readCalendarSequence(await backend.get(STORAGE_KEYS.calendarSequence)), now);
+        await writeAll(backend, calendarSequenceWrites(next)).catch(() => undefined);
+        return next;
+      });
+    } catch {
+      return calendarSequenceAfter(undefined, now);
+    }
   }
 
   /** A backup was saved, or handed to the share sheet, at `at`. */
@@ -160,13 +208,18 @@ export class ReminderStore {
 
   /**
    * Plans from the settings as stored, which another window may have changed a moment ago; with nothing switched on
-   * nothing else is read.
+   * nothing else is read. A read that fails plans nothing.
    */
   private async planNow(): Promise<void> {
     const read = await this.access.exclusive(async (backend) => {
       const settings = readReminders(await backend.get(STORAGE_KEYS.reminders));
-      return anySwitchedOn(settings) ? { settings, input: await readPlanInput(backend) } : undefined;
+      const input = anySwitchedOn(settings) ? await readPlanInput(backend) : undefined;
+      return { settings, input, lasting: await backend.isLasting() };
     }, 'read');
-    this.planned.set(read === undefined ? [] : planReminders(read.settings, read.input, Date.now()));
+    const plan = read.input === undefined ? [] : planReminders(read.settings, read.input, Date.now());
+    this.planned.set(plan);
+    if (read.lasting) {
+      this.lastingPlan.set(plan);
+    }
   }
 }
