@@ -19,7 +19,7 @@ import { POND_GONE, PondStore } from '../stores/pond-store';
 import { StockStore } from '../stores/stock-store';
 import { WaterStore } from '../stores/water-store';
 import { StoreAccess } from '../storage/store-access';
-import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
+import { CHANGE_FAILED, POND_GONE_TEXT, STOCK_READ_FAILED } from '../display/messages';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { portionToLog } from '../feeding/feeding-portion';
 import type { FeedingPrefill } from '../feeding-entry/feeding-entry-dialog';
@@ -97,6 +97,12 @@ export class HomePage {
   /** True from a feeding that found its pond deleted by another window until the next press. */
   protected readonly pondGone = signal(false);
   protected readonly pondGoneText = POND_GONE_TEXT;
+  /**
+   * True from a press that found the stock unreadable (a store that failed, or gave no answer in time) until the next
+   * press: the screen says so rather than "no koi" to a keeper who may have some.
+   */
+  protected readonly stockUnread = signal(false);
+  protected readonly stockUnreadText = STOCK_READ_FAILED;
 
   /** False when the store works in memory: the keeper is told to make a backup. */
   protected readonly lasting = inject(StoreAccess).lasting;
@@ -147,6 +153,16 @@ export class HomePage {
           this.calculateFeeding();
         });
       }
+      return;
+    }
+    this.stockUnread.set(this.stock.unread());
+    if (this.stock.unread()) {
+      // nothing is known of the stock: the card of an earlier press goes, and the next press reads it anew
+      this.answer.set({ kind: 'none' });
+      this.pondGone.set(false);
+      this.statusLine.say(STOCK_READ_FAILED);
+      void this.stock.load();
+      this.scrollToBottom();
       return;
     }
     const entries = this.storedKoiEntries();
