@@ -175,7 +175,7 @@ test.describe('growth screen', () => {
     const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((p) => String(p).padStart(2, '0'));
     expect(file.suggestedFilename()).toBe(`futterrechner-wachstum-${today.join('-')}.csv`);
     expect((await readFile((await file.path())!)).toString('utf8').split('\r\n')).toEqual([
-      '\uFEFFTeich;Gruppe;Gemessen am;Länge (cm);Anzahl;Gewicht eines Fisches (g, gewogen);Gewicht der Gruppe (g, geschätzt)',
+      '\uFEFFTeich;Gruppe;Gemessen am;Länge (cm);Anzahl;"Gewicht eines Fisches (g, gewogen)";"Gewicht der Gruppe (g, geschätzt)"',
       'Mein Teich;Kohaku;15.04.2026 12:00;30;3;;1458',
       '',
     ]);
