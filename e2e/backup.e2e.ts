@@ -324,8 +324,8 @@ test.describe('spreadsheet export', () => {
     expect(table.bytes.subarray(3).toString('utf8')).toBe(
       [
         'Bezeichnung;Anzahl;Länge (cm);Körperform;Gewicht (g)',
-        '"\'=HYPERLINK(""http://x.example"",""klick"")";3;62,5;Normal;13184',
-        '"Teich; hinten";2,5;10;Schlank;40',
+        '"\'=HYPERLINK(""http://x.example"",""klick"")";3;"62,5";Normal;13184',
+        '"Teich; hinten";"2,5";10;Schlank;40',
         '"\'+49 170 ""mobil""";1;20;Korpulent;176',
         "'@SUM(A1);1;20;Korpulent;176",
         '"zwei\nZeilen";1;20;Korpulent;176',

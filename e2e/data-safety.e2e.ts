@@ -12,6 +12,7 @@ import {
   screen,
   seedStore,
   storedEntry,
+  TEN_BIG_KOI,
   test,
 } from './support';
 
@@ -247,6 +248,75 @@ test.describe('no lasting store', () => {
       await useTheApp(page);
     });
   }
+});
+
+test.describe('a store that stops answering once open', () => {
+  /**
+   * From when the page says so, the database takes what it is asked and never answers: reads (but that of the
+   * change under way, with which the app finds it open), writes or counts.
+   */
+  function hangWhenAsked(what: 'get' | 'put' | 'count'): void {
+    const hangs = () => (window as { hang?: boolean }).hang === true;
+    const never = () => new EventTarget() as IDBRequest;
+    if (what === 'put') {
+      // a write never completes: its transaction never says so
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        if (!hangs()) return put.apply(this, args);
+        Object.defineProperty(this.transaction, 'oncomplete', { set: () => undefined });
+        this.transaction.abort = () => undefined;
+        return never();
+      };
+      return;
+    }
+    const original = IDBObjectStore.prototype[what] as (this: IDBObjectStore, ...args: unknown[]) => IDBRequest;
+    IDBObjectStore.prototype[what] = function (this: IDBObjectStore, ...args: unknown[]) {
+      return hangs() && args[0] !== 'restorePending' ? never() : original.apply(this, args);
+    } as never;
+  }
+
+  test('a press whose stock read gets no answer says so in time, never "no koi"', async ({ page }) => {
+    await page.addInitScript(hangWhenAsked, 'get' as const);
+    await page.addInitScript(() => ((window as { hang?: boolean }).hang = true));
+    await seedStore(page, TEN_BIG_KOI, '/home');
+    await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await page.clock.runFor(10_000);
+    await expect(
+      calculator(page).locator('.message', {
+        hasText: 'Der gespeicherte Bestand konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
+      }),
+    ).toBeVisible();
+    await expect(calculator(page).getByText('Bitte tragen Sie zuerst Ihre Koi ein!')).toHaveCount(0);
+    await expect(calculator(page).getByText('nicht dauerhaft gespeichert', { exact: false })).toHaveCount(0);
+    await page.evaluate(() => ((window as { hang?: boolean }).hang = false));
+    expect(await readStore(page)).toEqual(TEN_BIG_KOI);
+  });
+
+  test('a write that gets no answer is told as not stored, and its switch goes back', async ({ page }) => {
+    await page.addInitScript(hangWhenAsked, 'put' as const);
+    await openApp(page, '/reminders');
+    const reminders = screen(page, 'app-reminders');
+    const backupSwitch = reminders.getByRole('switch', { name: 'Datensicherung' });
+    await expect(backupSwitch).not.toBeChecked();
+    await page.evaluate(() => ((window as { hang?: boolean }).hang = true));
+    await backupSwitch.click();
+    await page.clock.runFor(10_000);
+    await expect(reminders.getByText(CHANGE_FAILED)).toBeVisible();
+    await expect(backupSwitch).not.toBeChecked();
+    expect((await readStore(page))['reminders']).toBeUndefined();
+  });
+
+  test('a database whose count never answers is still the one the app reads, as the start screen does', async ({
+    page,
+  }) => {
+    await page.addInitScript(hangWhenAsked, 'count' as const);
+    await page.addInitScript(() => ((window as { hang?: boolean }).hang = true));
+    await seedStore(page, TEN_BIG_KOI, '/home');
+    await page.clock.runFor(5_000);
+    await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
+    await expect(calculator(page).locator('ion-card .result')).toContainText('219 g Florenvik Aquorel.');
+    await expect(calculator(page).getByText('nicht dauerhaft gespeichert', { exact: false })).toHaveCount(0);
+  });
 });
 
 test('a label is shown as the text typed, never as markup', async ({ page }) => {

@@ -95,3 +95,23 @@ test.describe('a dialog left open in a pond that another window deletes', () => 
     });
   }
 });
+
+test('a press on a pond that another window deleted stores nothing and says why', async ({ page, context }) => {
+  // this window hears nothing of the other, as when the deletion and the press cross
+  await page.addInitScript(() => Object.defineProperty(window, 'BroadcastChannel', { value: undefined }));
+  await seedStore(page, TWO_PONDS, '/home');
+  const home = screen(page, 'app-home');
+  await expect(home.locator('.figure .value').first()).toHaveText('2');
+
+  const other = await context.newPage();
+  await openApp(other, '/ponds');
+  await other.getByRole('button', { name: 'Teich löschen: Quarantäne' }).click();
+  await other.getByRole('button', { name: 'Löschen', exact: true }).click();
+  await expect(other.getByText('Teich gelöscht.')).toBeVisible();
+  const afterDelete = await readStore(page);
+
+  await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
+  await expect(home.getByText(POND_GONE)).toBeVisible();
+  await expect(home.getByText('Die Änderung konnte nicht gespeichert werden', { exact: false })).toHaveCount(0);
+  expect(await readStore(page)).toEqual(afterDelete);
+});

@@ -69,7 +69,7 @@ test.describe('the log as a table', () => {
     await expect(exportButton(page)).toBeFocused();
     expect(await linesOf(file)).toEqual([
       HEADER,
-      '20.12.2026;18:30;12,5;0;Normales Wachstum',
+      '20.12.2026;18:30;"12,5";0;Normales Wachstum',
       '21.12.2026;08:05;342;17;Starkes Wachstum',
       '',
     ]);

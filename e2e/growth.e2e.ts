@@ -119,6 +119,35 @@ test.describe('growth screen', () => {
     await expect(screen(page, 'app-my-koi').locator('.summary .value')).toHaveText(['3', '988', '38']);
   });
 
+  test('gives no feed per kilogram from a log read only in part, and says why, also once the log was written anew', async ({
+    page,
+  }) => {
+    const autumn = JSON.stringify([
+      { entryId: KOHAKU, measuredAt: noon(2026, 4, 15), length: 30, quantity: 3 },
+      { entryId: KOHAKU, measuredAt: noon(2026, 10, 15), length: 38, quantity: 3 },
+    ]);
+    const feedings = JSON.parse(SPRING.feedingLog) as unknown[];
+    const partRead = JSON.stringify([...feedings, { loggedAt: 'gestern', grams: 100 }]);
+    const withheld =
+      'Ein Teil Ihres gespeicherten Fütterungstagebuchs konnte nicht gelesen werden. Der gespeicherte Text bleibt ' +
+      'aufbewahrt. Ohne diese Fütterungen wird keine Futterverwertung berechnet.';
+    for (const log of [
+      // as stored by an earlier version, and as this one stores it once a feeding is logged: the readable feedings,
+      // the lost one's text kept beside them
+      { feedingLog: partRead },
+      { feedingLog: SPRING.feedingLog, feedingLogUnreadable: partRead },
+    ]) {
+      await seedStore(page, { ...SPRING, growthRecords: autumn, ...log }, '/growth');
+      const growth = growthScreen(page);
+      await expect(growth.getByText('+8 cm seit 15.04.2026')).toBeVisible();
+      await expect(growth.locator('ion-text[color=tertiary]', { hasText: withheld })).toBeVisible();
+      await expect(growth.getByText('Futterverwertung vom', { exact: false })).toHaveCount(0);
+    }
+    await seedStore(page, { ...SPRING, growthRecords: autumn }, '/growth');
+    await expect(growthScreen(page).getByText(WORKED_EXAMPLE)).toBeVisible();
+    await expect(growthScreen(page).getByText(withheld)).toHaveCount(0);
+  });
+
   test('refuses a day still to come and a length beyond the bounds, and stores nothing', async ({ page }) => {
     await seedStore(page, SPRING, '/growth');
     await growthScreen(page).getByRole('button', { name: 'Messung eintragen' }).click();
@@ -146,7 +175,7 @@ test.describe('growth screen', () => {
     const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((p) => String(p).padStart(2, '0'));
     expect(file.suggestedFilename()).toBe(`futterrechner-wachstum-${today.join('-')}.csv`);
     expect((await readFile((await file.path())!)).toString('utf8').split('\r\n')).toEqual([
-      '\uFEFFTeich;Gruppe;Gemessen am;Länge (cm);Anzahl;Gewicht eines Fisches (g, gewogen);Gewicht der Gruppe (g, geschätzt)',
+      '\uFEFFTeich;Gruppe;Gemessen am;Länge (cm);Anzahl;"Gewicht eines Fisches (g, gewogen)";"Gewicht der Gruppe (g, geschätzt)"',
       'Mein Teich;Kohaku;15.04.2026 12:00;30;3;;1458',
       '',
     ]);

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import {
   addStockEntry,
   chooseInMenu,
+  CHANGE_FAILED,
   colourOf,
   expect,
   expectStore,
@@ -277,6 +278,63 @@ test.describe('two windows of the app', () => {
       'Berechnet für 10 Koi (22,5 kg), 14 °C und starkes Wachstum.',
     );
   });
+});
+
+test.describe('two windows of the app, after a press', () => {
+  test("a value set by hand and saved by a press follows another window's later calculation", async ({
+    page,
+    context,
+  }) => {
+    await startWith(page, TEN_BIG_KOI);
+    await setTemperature(page, 14);
+    await press(page);
+    await expectStore(page, expect.objectContaining({ pondTemperature: 14 }));
+
+    const second = await context.newPage();
+    await openApp(second, '/home');
+    await expect(calculator(second).locator('.temperature')).toHaveText('14°C');
+    await setTemperature(second, 25);
+    await press(second);
+    await expectStore(page, expect.objectContaining({ pondTemperature: 25 }));
+
+    const home = calculator(page);
+    await expect(home.locator('.temperature')).toHaveText('25°C');
+    await press(page);
+    await expect(resultCard(page).locator('.inputs')).toHaveText(
+      'Berechnet für 10 Koi (22,5 kg), 25 °C und normales Wachstum.',
+    );
+  });
+});
+
+test("a press whose save fails late says so on its own card, never on the next press's", async ({ page }) => {
+  await page.addInitScript(() => {
+    // once the page says so, the next write fails half a second later
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      const request = put.apply(this, args);
+      const page = window as { failNextWrite?: boolean };
+      if (page.failNextWrite) {
+        page.failNextWrite = false;
+        const until = performance.now() + 1000;
+        const keepOpen = () => {
+          if (performance.now() < until) this.get('keep open').onsuccess = keepOpen;
+          else this.transaction.abort();
+        };
+        keepOpen();
+      }
+      return request;
+    };
+  });
+  await startWith(page, TEN_BIG_KOI);
+  await page.evaluate(() => ((window as { failNextWrite?: boolean }).failNextWrite = true));
+  await press(page);
+  await setTemperature(page, 21);
+  await press(page);
+  await expect(resultCard(page).locator('.inputs')).toHaveText(
+    'Berechnet für 10 Koi (22,5 kg), 21 °C und normales Wachstum.',
+  );
+  await expectStore(page, expect.objectContaining({ pondTemperature: 21 }));
+  await expect(resultCard(page).getByText(CHANGE_FAILED)).toHaveCount(0);
 });
 
 /** 60 slim koi of 25 cm, 15 kg: at 17 °C with "Normales Wachstum" 120 g a day, 2-3 times, 40–60 g each. */

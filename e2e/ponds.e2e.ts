@@ -282,7 +282,7 @@ test.describe('several ponds', () => {
     const table = await download(page, 'Als Tabelle exportieren');
     expect(table.split('\r\n').slice(0, 3)).toEqual([
       '\ufeffTeich;Bezeichnung;Anzahl;Länge (cm);Körperform;Gewicht (g)',
-      'Mein Teich;Kohaku;3;62,5;Normal;13184',
+      'Mein Teich;Kohaku;3;"62,5";Normal;13184',
       'Quarantäne;Asagi;1;20;Korpulent;176',
     ]);
     const backup = await download(page, 'Bestand sichern');
@@ -461,7 +461,7 @@ test.describe('one pond', () => {
 
     const table = await download(page, 'Als Tabelle exportieren');
     expect(table).toBe(
-      '\ufeffBezeichnung;Anzahl;Länge (cm);Körperform;Gewicht (g)\r\nKohaku;3;62,5;Normal;13184\r\nAsagi;1;20;Korpulent;176\r\n',
+      '\ufeffBezeichnung;Anzahl;Länge (cm);Körperform;Gewicht (g)\r\nKohaku;3;"62,5";Normal;13184\r\nAsagi;1;20;Korpulent;176\r\n',
     );
     const stored = await readStore(page);
     // the temperature of each day a calculation was made is the one key the water values added

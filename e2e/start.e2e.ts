@@ -548,6 +548,33 @@ test.describe('a press answered by the start screen before the app has taken ove
       answer: 'Berechnet für 10 Koi (22,5 kg), 12 °C und normales Wachstum.',
     },
     {
+      name: 'a store whose read fails',
+      prepare: async (page) => {
+        await countStoreClosings(page);
+        await seedStore(page, TEN_BIG_KOI);
+        await page.addInitScript(() => {
+          // the start screen's gets fail as a request does, with an error event; the app's, later, do not
+          const page = window as { startReadFails?: boolean };
+          page.startReadFails = true;
+          const get = IDBObjectStore.prototype.get;
+          IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['get']>) {
+            if (!page.startReadFails) return get.apply(this, args);
+            const request = { error: new DOMException('The read failed.', 'UnknownError') } as {
+              onerror?: (event: Event) => void;
+            };
+            setTimeout(() => request.onerror?.(new Event('error', { cancelable: true })));
+            return request as unknown as IDBRequest;
+          };
+        });
+      },
+      // the failed read settles at once, and the database is closed
+      read: async (page) => {
+        await expect.poll(() => page.evaluate(() => (window as { storeClosings?: number }).storeClosings)).toBe(1);
+        await page.evaluate(() => ((window as { startReadFails?: boolean }).startReadFails = false));
+      },
+      answer: 'Berechnet für 10 Koi (22,5 kg), 20 °C und normales Wachstum.',
+    },
+    {
       name: 'a store that answers too slowly',
       prepare: async (page) => {
         await countStoreClosings(page);

@@ -448,8 +448,8 @@ test.describe('the water table', () => {
     expect(bytes.subarray(3).toString('utf8')).toBe(
       [
         'Teich;Gemessen am;Temperatur (°C);Nitrit (mg/l);Ammonium (mg/l);Freies Ammoniak (mg/l);pH;KH (°dH);Sauerstoff (mg/l);Nitrat (mg/l);Methode;Notiz',
-        'Mein Teich;20.12.2026 18:30;;0,05;;;7,8;;;;;klar',
-        "'=Quarantäne;21.12.2026 08:05;9,5;;;;;4;;;Labor;",
+        'Mein Teich;20.12.2026 18:30;;"0,05";;;"7,8";;;;;klar',
+        '\'=Quarantäne;21.12.2026 08:05;"9,5";;;;;4;;;Labor;',
         '',
       ].join('\r\n'),
     );

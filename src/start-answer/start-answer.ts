@@ -59,16 +59,20 @@ async function readAnswer(set: StartSettings, at: number): Promise<StartAnswer |
     return pond && storedAnswer(pond, new Map(), set, at);
   }
   try {
-    return await readInOne(found, FIRST_KEYS, (first) => {
-      const pond = chosenPond(first);
-      return (
-        pond && {
-          keys: [...pond.keys.values()],
-          then: (values) =>
-            storedAnswer(pond, new Map([...pond.keys].map(([name, key]) => [name, values.get(key)])), set, at),
-        }
-      );
-    });
+    // a read that gives no answer in time leaves the answer to the app, and the database is closed all the same
+    return await withinTime(
+      readInOne(found, FIRST_KEYS, (first) => {
+        const pond = chosenPond(first);
+        return (
+          pond && {
+            keys: [...pond.keys.values()],
+            then: (values) =>
+              storedAnswer(pond, new Map([...pond.keys].map(([name, key]) => [name, values.get(key)])), set, at),
+          }
+        );
+      }),
+      LONGEST_READ_MS,
+    );
   } finally {
     found.close();
   }

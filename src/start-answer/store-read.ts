@@ -58,7 +58,8 @@ export function foundStore(request: IDBOpenDBRequest): Promise<FoundStore> {
 
 /**
  * Reads `first`, then the keys `next` names from what those hold, in one transaction, so that both come from one
- * state of the store; rejects where a read fails. `next` gives undefined to read nothing more.
+ * state of the store; rejects where a read fails (and takes the transaction back, which read nothing to keep).
+ * `next` gives undefined to read nothing more.
  */
 export function readInOne<T>(
   database: IDBDatabase,
@@ -70,21 +71,37 @@ export function readInOne<T>(
   return new Promise((resolve, reject) => {
     const transaction = database.transaction(OBJECT_STORE, 'readonly');
     const store = transaction.objectStore(OBJECT_STORE);
+    const fail = (error: unknown) => {
+      reject(error);
+      try {
+        transaction.abort();
+      } catch {
+        // done already
+      }
+    };
     transaction.onabort = () => reject(transaction.error);
     transaction.onerror = (event) => event.preventDefault();
-    getAll(store, first, (firstValues) => {
+    getAll(store, first, fail, (firstValues) => {
       const then = next(firstValues);
       if (then === undefined) {
         resolve(undefined);
         return;
       }
-      getAll(store, then.keys, (values) => resolve(then.then(values)));
+      getAll(store, then.keys, fail, (values) => resolve(then.then(values)));
     });
   });
 }
 
-/** Gets `keys` in the transaction of `store`, and hands on their values once all have arrived. */
-function getAll(store: IDBObjectStore, keys: readonly string[], done: (values: ReadonlyMap<string, unknown>) => void) {
+/**
+ * Gets `keys` in the transaction of `store`, and hands on their values once all have arrived, or the first failure
+ * (a get that fails settles the read, rather than leave it waiting for good).
+ */
+function getAll(
+  store: IDBObjectStore,
+  keys: readonly string[],
+  fail: (error: unknown) => void,
+  done: (values: ReadonlyMap<string, unknown>) => void,
+) {
   const values = new Map<string, unknown>();
   let waiting = keys.length;
   if (waiting === 0) {
@@ -92,12 +109,22 @@ function getAll(store: IDBObjectStore, keys: readonly string[], done: (values: R
     return;
   }
   for (const key of keys) {
-    const request = store.get(key);
+    let request: IDBRequest;
+    try {
+      request = store.get(key);
+    } catch (error) {
+      fail(error);
+      return;
+    }
     request.onsuccess = () => {
       values.set(key, request.result);
       if (--waiting === 0) {
         done(values);
       }
+    };
+    request.onerror = (event) => {
+      event.preventDefault();
+      fail(request.error);
     };
   }
 }

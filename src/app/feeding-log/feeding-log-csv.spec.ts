@@ -33,7 +33,7 @@ describe('writeFeedingLogCsv', () => {
     );
     expect(csv.split('\r\n')).toEqual([
       `\uFEFF${HEADER}`,
-      '04.01.2026;07:05;12,5;0;Normales Wachstum',
+      '04.01.2026;07:05;"12,5";0;Normales Wachstum',
       '23.12.2026;10:15;342;17;Moderates Wachstum',
       '23.12.2026;18:40;1250;17;Starkes Wachstum',
       '',

@@ -27,6 +27,18 @@ export function feedConversionText(conversion: FeedConversion): string {
   );
 }
 
+/**
+ * Why no feed per kg of growth is shown while the log is not read in full: without the feedings it lost, the feed
+ * counted would be too little.
+ */
+export function logNotInFullText(readFailed: boolean): string {
+  const why = readFailed
+    ? 'Das gespeicherte Fütterungstagebuch konnte nicht gelesen werden.'
+    : 'Ein Teil Ihres gespeicherten Fütterungstagebuchs konnte nicht gelesen werden. Der gespeicherte Text bleibt ' +
+      'aufbewahrt.';
+  return `${why} Ohne diese Fütterungen wird keine Futterverwertung berechnet.`;
+}
+
 /** "Gezählt: 3 von 4 Gruppen (nur die am Anfang und am Ende gemessenen)."; undefined when every group counts. */
 export function countedGroupsText({ counted, groups }: FeedConversion): string | undefined {
   return counted === groups

@@ -18,7 +18,14 @@ import { drawGrowthChart } from './growth-chart';
 import { GrowthEntryInput, GrowthEntryResult } from './growth-entry-dialog';
 import { GrowthEntryPage } from './growth-entry.page';
 import { feedConversion, groupsWithRecords, measuredYears, totalWeightCourse } from './growth-figures';
-import { NO_RECORD_TEXT, countedGroupsText, feedConversionText, groupGainText, growthCsvFileName } from './growth-text';
+import {
+  NO_RECORD_TEXT,
+  countedGroupsText,
+  feedConversionText,
+  logNotInFullText,
+  groupGainText,
+  growthCsvFileName,
+} from './growth-text';
 
 /** What saving a measurement says when another window deleted its group meanwhile. */
 const GROUP_GONE = 'Diese Gruppe wurde inzwischen in einem anderen Fenster gelöscht.';
@@ -107,6 +114,12 @@ export class GrowthPage {
           );
     return conversion && { text: feedConversionText(conversion), counted: countedGroupsText(conversion) };
   });
+  /** Why the feed per kg of growth is missing for a year measured: the log was not read in full. */
+  protected readonly conversionWithheld = computed(() =>
+    this.year() !== undefined && this.log.loaded() && !this.log.readInFull()
+      ? logNotInFullText(this.log.readFailed())
+      : undefined,
+  );
   /** Said once both the stock and the records of one pond have been read, and no group of it has a record. */
   protected readonly empty = computed(
     () =>

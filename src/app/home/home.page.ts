@@ -19,7 +19,7 @@ import { POND_GONE, PondStore } from '../stores/pond-store';
 import { StockStore } from '../stores/stock-store';
 import { WaterStore } from '../stores/water-store';
 import { StoreAccess } from '../storage/store-access';
-import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
+import { CHANGE_FAILED, POND_GONE_TEXT, STOCK_READ_FAILED } from '../display/messages';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { portionToLog } from '../feeding/feeding-portion';
 import type { FeedingPrefill } from '../feeding-entry/feeding-entry-dialog';
@@ -42,6 +42,9 @@ import { StatusLine } from './status-line';
 import { loadOnce } from './load-once';
 import { scrollToTopOf } from './scroll-to-top';
 import { SettingsByHand } from './settings-by-hand';
+
+/** How many reads a press waits for the chosen pond's stock and settings before it says they cannot be read. */
+const MOST_READS_WAITED = 10;
 
 /** How long the result card or message gets to be drawn before the content scrolls to it. */
 const SCROLL_DELAY_MS = 50;
@@ -97,6 +100,12 @@ export class HomePage {
   /** True from a feeding that found its pond deleted by another window until the next press. */
   protected readonly pondGone = signal(false);
   protected readonly pondGoneText = POND_GONE_TEXT;
+  /**
+   * True from a press that found the stock unreadable (a store that failed, or gave no answer in time) until the next
+   * press: the screen says so rather than "no koi" to a keeper who may have some.
+   */
+  protected readonly stockUnread = signal(false);
+  protected readonly stockUnreadText = STOCK_READ_FAILED;
 
   /** False when the store works in memory: the keeper is told to make a backup. */
   protected readonly lasting = inject(StoreAccess).lasting;
@@ -131,22 +140,24 @@ export class HomePage {
   }
 
   calculateFeeding(): void {
-    const pondId = this.ponds.current().id;
-    if (
-      !this.stock.loaded() ||
-      !this.settings.state().loaded ||
-      this.stock.pondId() !== pondId ||
-      this.settings.state().pondId !== pondId
-    ) {
+    if (!this.chosenPondRead()) {
       // the stored stock and settings (of the pond just chosen) are still on their way: answer once they are in,
       // not "no koi" to a keeper who has some, nor with the default temperature written over the stored one
       if (!this.pressWaiting) {
         this.pressWaiting = true;
-        void Promise.all([this.ponds.firstRead, this.stock.settled(), this.settings.settled()]).then(() => {
-          this.pressWaiting = false;
-          this.calculateFeeding();
-        });
+        void this.answerOnceRead();
       }
+      return;
+    }
+    const pondId = this.ponds.current().id;
+    this.stockUnread.set(this.stock.unread());
+    if (this.stock.unread()) {
+      // nothing is known of the stock: the card of an earlier press goes, and the next press reads it anew
+      this.answer.set({ kind: 'none' });
+      this.pondGone.set(false);
+      this.statusLine.say(STOCK_READ_FAILED);
+      void this.stock.load();
+      this.scrollToBottom();
       return;
     }
     const entries = this.storedKoiEntries();
@@ -159,23 +170,71 @@ export class HomePage {
     }
     const temperature = this.pondTemperature();
     const target = this.feedingTarget();
-    // the water values are taken up with the first press, not at the start
-    void Promise.all([
-      this.settings.save({ pondTemperature: temperature, feedingTarget: target }),
-      this.injector.get(WaterStore).recordPress(temperature),
-    ]).then(
-      // a pond another window deleted meanwhile answers in words, not as stored
-      (stored) =>
-        stored.every((outcome) => outcome === true) || this.loggedMessage.set({ text: CHANGE_FAILED, failed: true }),
-    );
     const press = { entries, koi: this.quantitySum(), temperature, target, pondId, at: Date.now() };
     const result = calculateResult(this.answer(), press);
     this.answer.set(result);
     this.loggedMessage.set(undefined);
     this.pondGone.set(false);
+    void this.saveSettingsOf(result);
     void this.loadFeedingEntry().catch(() => undefined);
     void this.announceAnswer(result);
     this.scrollToResult();
+  }
+
+  /** Whether the stock and settings shown are those read for the chosen pond. */
+  private chosenPondRead(): boolean {
+    const pondId = this.ponds.current().id;
+    return (
+      this.stock.loaded() &&
+      this.settings.state().loaded &&
+      this.stock.pondId() === pondId &&
+      this.settings.state().pondId === pondId
+    );
+  }
+
+  /**
+   * Answers a press that came before the chosen pond's stock and settings were read, once they are: a few reads at
+   * most. Where they never arrive for the pond chosen, the screen says that the stock could not be read.
+   */
+  private async answerOnceRead(): Promise<void> {
+    for (let wait = 0; wait < MOST_READS_WAITED && !this.chosenPondRead(); wait++) {
+      await Promise.all([this.ponds.firstRead, this.stock.settled(), this.settings.settled()]).catch(() => undefined);
+    }
+    this.pressWaiting = false;
+    if (this.chosenPondRead()) {
+      this.calculateFeeding();
+      return;
+    }
+    this.answer.set({ kind: 'none' });
+    this.stockUnread.set(true);
+    this.statusLine.say(STOCK_READ_FAILED);
+    this.scrollToBottom();
+  }
+
+  /**
+   * Stores the temperature and target of a press, with the water values taken up at the first press. What the save
+   * answers shows on that press's card alone: a later press has its own.
+   */
+  private async saveSettingsOf(result: FeedingResult): Promise<void> {
+    const { temperature, target } = result.calculatedFor;
+    const settings = { pondTemperature: temperature, feedingTarget: target };
+    const [saved, recorded] = await Promise.all([
+      this.settings.save(settings, result.pondId),
+      this.injector.get(WaterStore).recordPress(temperature, result.countedAt, result.pondId),
+    ]);
+    if (saved === true) {
+      this.byHand.saved(settings);
+    }
+    if (this.answer() !== result || (saved === true && recorded === true)) {
+      return;
+    }
+    if (saved === POND_GONE || recorded === POND_GONE) {
+      // the card of a deleted pond is gone with it: the screen says why
+      this.pondGone.set(true);
+      this.statusLine.say(POND_GONE_TEXT);
+      return;
+    }
+    this.loggedMessage.set({ text: CHANGE_FAILED, failed: true });
   }
 
   /**
@@ -237,7 +296,12 @@ export class HomePage {
 
   private async saveFeeding(feeding: LoggedFeeding): Promise<void> {
     // the feeding follows the card, which answers for the pond it was calculated for
+    const card = this.answer();
     const outcome = await this.injector.get(FeedingLogStore).add(feeding, this.result()?.pondId);
+    if (this.answer() !== card) {
+      // a later press has a card of its own: what this logging did is no line of it
+      return;
+    }
     if (outcome === POND_GONE) {
       // the card of a deleted pond is gone with it: the screen says why nothing was logged
       this.pondGone.set(true);

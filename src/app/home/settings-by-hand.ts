@@ -1,5 +1,6 @@
-import { Signal, WritableSignal, computed, linkedSignal, signal } from '@angular/core';
+import { Signal, WritableSignal, computed, linkedSignal } from '@angular/core';
 import { CalculatorSettingsStore, SettingsState } from '../stores/calculator-settings-store';
+import { CalculatorSettings } from '../storage/stored-state';
 import { PondStore } from '../stores/pond-store';
 import { GrowthTarget, isGrowthTarget } from '../feeding/feeding-rate';
 
@@ -15,16 +16,24 @@ function sameSource(stored: StoredSettings, previous: StoredSettings): boolean {
   return stored.restores === previous.restores && stored.pondId === previous.pondId;
 }
 
+/** How often a kept tap waits for the chosen pond's settings before it is applied all the same. */
+const MOST_WAITS = 10;
+
 /**
  * The temperature and target the keeper sets on the calculator, starting from the stored ones and following them when
- * they change (another window's calculation, a restore, a measurement of today). A stored value that arrives late, or
- * another window's calculation, does not undo what the keeper set by hand; a restored backup does, and so does a
- * measurement of today's water temperature taken after it.
+ * they change (another window's calculation or measurement, a restore, a measurement of today here). A stored value
+ * that arrives late, or another window's change, does not undo what the keeper set by hand and has not saved yet; a
+ * restored backup does, and so does a measurement of today's water temperature taken here after it. What was set by
+ * hand belongs to one pond and one unsaved state: once saved, or once another pond is chosen, the stored values are
+ * followed again.
  */
 export class SettingsByHand {
-  /** What the keeper has set by hand is not overwritten by a read that answers late. */
-  private readonly temperatureSetByHand = signal(false);
-  private readonly targetSetByHand = signal(false);
+  /**
+   * What the keeper has set by hand is not overwritten by a read that answers late, nor by another window's change;
+   * it is forgotten when another pond is chosen, a backup is restored or (the temperature) a measurement is taken here.
+   */
+  private readonly temperatureSetByHand: WritableSignal<boolean>;
+  private readonly targetSetByHand: WritableSignal<boolean>;
   private readonly storedSettings: Signal<StoredSettings>;
   readonly pondTemperature: WritableSignal<number>;
   readonly feedingTarget: WritableSignal<GrowthTarget>;
@@ -38,6 +47,12 @@ export class SettingsByHand {
       restores: ponds.restores(),
       measured: settings.measuredTemperatures(),
     }));
+    const pondShown = () => `${ponds.current().id} ${ponds.restores()}`;
+    this.targetSetByHand = linkedSignal({ source: pondShown, computation: () => false });
+    this.temperatureSetByHand = linkedSignal({
+      source: () => `${pondShown()} ${settings.measuredTemperatures()}`,
+      computation: () => false,
+    });
     this.pondTemperature = linkedSignal<StoredSettings, number>({
       source: this.storedSettings,
       computation: (stored, previous) =>
@@ -71,13 +86,38 @@ export class SettingsByHand {
     }
   }
 
-  /** Runs `apply` once the chosen pond's stored settings are in: at once where they are, in the order asked. */
-  afterSettingsRead(apply: () => void): void {
-    const settings = this.settings.state();
-    if (settings.loaded && settings.pondId === this.ponds.current().id) {
-      apply();
-    } else {
-      void Promise.all([this.ponds.firstRead, this.settings.settled()]).then(() => this.afterSettingsRead(apply));
+  /**
+   * The values a press stored: what the keeper set by hand is saved with them, and from now on the stored values are
+   * followed again. A value changed since the press stays the keeper's.
+   */
+  saved(stored: CalculatorSettings): void {
+    if (this.pondTemperature() === stored.pondTemperature) {
+      this.temperatureSetByHand.set(false);
     }
+    if (this.feedingTarget() === stored.feedingTarget) {
+      this.targetSetByHand.set(false);
+    }
+  }
+
+  /**
+   * Runs `apply` once the chosen pond's stored settings are in: at once where they are, in the order asked. It waits a
+   * few reads at most; settings that never arrive for the chosen pond leave what the keeper set theirs all the same.
+   */
+  afterSettingsRead(apply: () => void): void {
+    if (this.settingsOfChosenPond()) {
+      apply();
+      return;
+    }
+    void (async () => {
+      for (let wait = 0; wait < MOST_WAITS && !this.settingsOfChosenPond(); wait++) {
+        await Promise.all([this.ponds.firstRead, this.settings.settled()]).catch(() => undefined);
+      }
+      apply();
+    })();
+  }
+
+  private settingsOfChosenPond(): boolean {
+    const settings = this.settings.state();
+    return settings.loaded && settings.pondId === this.ponds.current().id;
   }
 }

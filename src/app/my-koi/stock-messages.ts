@@ -1,7 +1,7 @@
-import { FileMessage } from '../display/messages';
+import { FileMessage, STOCK_READ_FAILED } from '../display/messages';
 
 /** A line about the stock's data: a refusal in the "tertiary" role, or what was done. */
 export type DataMessage = FileMessage;
 
 /** What the stock screen says when the stored stock cannot be read. */
-export const READ_FAILED_TEXT = 'Der gespeicherte Bestand konnte nicht gelesen werden. Bitte versuchen Sie es erneut.';
+export const READ_FAILED_TEXT = STOCK_READ_FAILED;

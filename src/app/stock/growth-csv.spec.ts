@@ -29,9 +29,9 @@ describe('writeGrowthCsv', () => {
       },
     ]);
     expect(table.split('\r\n')).toEqual([
-      '\uFEFFTeich;Gruppe;Gemessen am;Länge (cm);Anzahl;Gewicht eines Fisches (g, gewogen);Gewicht der Gruppe (g, geschätzt)',
-      "Mein Teich;'=Kohaku;15.04.2027 10:05;30;3;420,5;1458",
-      'Mein Teich;2 x 12,5 cm;15.04.2027 10:05;12,5;2;;70',
+      '\uFEFFTeich;Gruppe;Gemessen am;Länge (cm);Anzahl;"Gewicht eines Fisches (g, gewogen)";"Gewicht der Gruppe (g, geschätzt)"',
+      'Mein Teich;\'=Kohaku;15.04.2027 10:05;30;3;"420,5";1458',
+      'Mein Teich;"2 x 12,5 cm";15.04.2027 10:05;"12,5";2;;70',
       'Mein Teich;Nicht mehr im Bestand;15.04.2027 10:05;20;1;;',
       '',
     ]);

@@ -24,8 +24,8 @@ describe('writeStockCsv', () => {
     ]);
     expect(csv.split('\r\n')).toEqual([
       '\uFEFFBezeichnung;Anzahl;Länge (cm);Körperform;Gewicht (g)',
-      'Kohaku;3;62,5;Normal;1318359',
-      ';2,5;10;Normal;45',
+      'Kohaku;3;"62,5";Normal;1318359',
+      ';"2,5";10;Normal;45',
       'Asagi;1;20;Korpulent;176',
       '',
     ]);

@@ -1,4 +1,4 @@
-import { KeyValueBackend } from './backends/key-value-backend';
+import { KeyValueBackend, StoreNotAnswering } from './backends/key-value-backend';
 import { PendingValue, STORAGE_KEYS, StoredValue, pendingRestoreText, readPendingRestore } from './stored-state';
 
 /** Sets the keys one after another, in their order. */
@@ -13,8 +13,14 @@ export async function writeAll(backend: KeyValueBackend, writes: readonly Stored
  * one that is not the app's is dropped. Gives whether it wrote anything.
  */
 export async function finishPendingRestore(backend: KeyValueBackend): Promise<boolean> {
-  // a store that cannot be read here fails the work that follows on its own
-  const pending = await backend.get(STORAGE_KEYS.restorePending).catch(() => undefined);
+  // a store that cannot be read here fails the work that follows on its own; one that answers late might answer that
+  // work's reads before the restore is finished, so the work goes no further
+  const pending = await backend.get(STORAGE_KEYS.restorePending).catch((error: unknown) => {
+    if (error instanceof StoreNotAnswering) {
+      throw error;
+    }
+    return undefined;
+  });
   if (pending == null) {
     return false;
   }

@@ -49,6 +49,7 @@ export class ChosenPondState<T> {
   readonly readInFull = computed(() => this.state().readInFull);
   readonly loaded = computed(() => this.state().loaded);
   readonly readFailed = computed(() => this.state().readFailed);
+  readonly unread = computed(() => this.state().unread);
   /** Settles once the values have been read for the first time. */
   readonly firstRead: Promise<void>;
   private latest: Promise<void>;

@@ -30,16 +30,34 @@ describe('FeedingLogStore', () => {
     await expect(log.add({ ...feeding, loggedAt: feeding.loggedAt + 60_000 })).resolves.toBe(true);
   });
 
+  const partRead = `[${JSON.stringify(feeding)},{"grams":"viel"}]`;
   it.each([
-    ['a log read whole', serializeFeedingLog([feeding]), true],
-    ['a log with a record it cannot read', `[${JSON.stringify(feeding)},{"grams":"viel"}]`, false],
-    ['no log at all', undefined, true],
-  ])('says whether its sums hold all that is stored: %s', async (_, stored, inFull) => {
-    const values: Backend = new Map(stored === undefined ? [] : [['feedingLog', stored]]);
+    ['a log read whole', serializeFeedingLog([feeding]), undefined, true],
+    ['a log with a record it cannot read', partRead, undefined, false],
+    ['a log written anew without what it lost, its text kept', serializeFeedingLog([feeding]), partRead, false],
+    ['no log at all', undefined, undefined, true],
+  ])('says whether its sums hold all that is stored: %s', async (_, stored, kept, inFull) => {
+    const values: Backend = new Map([
+      ...(stored === undefined ? [] : ([['feedingLog', stored]] as const)),
+      ...(kept === undefined ? [] : ([['feedingLogUnreadable', kept]] as const)),
+    ]);
     const window = openWindow(values, new FakeLock(), new FakeChannelHub());
     const log = new FeedingLogStore(window.access, window.ponds);
     await log.firstRead;
     expect([log.loaded(), log.readInFull()]).toEqual([true, inFull]);
+  });
+
+  it('counts what a log read in part lost as lost after a feeding is logged, in this window and the next', async () => {
+    const values: Backend = new Map([['feedingLog', partRead]]);
+    const window = openWindow(values, new FakeLock(), new FakeChannelHub());
+    const log = new FeedingLogStore(window.access, window.ponds);
+    await log.firstRead;
+    await expect(log.add({ ...feeding, loggedAt: feeding.loggedAt + 60_000 })).resolves.toBe(true);
+    expect([values.get('feedingLogUnreadable'), log.readInFull()]).toEqual([partRead, false]);
+    const next = openWindow(values, new FakeLock(), new FakeChannelHub());
+    const reloaded = new FeedingLogStore(next.access, next.ponds);
+    await reloaded.firstRead;
+    expect([reloaded.feedings().length, reloaded.readInFull()]).toEqual([2, false]);
   });
 
   it('stores a feeding, and the other window shows it', async () => {

@@ -18,8 +18,13 @@ interface LogState {
   readonly feedings: readonly LoggedFeeding[];
   readonly bag: FeedBag | undefined;
   readonly loaded: boolean;
-  /** False where the stored log could not be read, or only in part: its sums would be too small. */
+  /**
+   * False where the stored log could not be read, or only in part, or where the text of a log read in part is kept
+   * (the log was written anew without what it lost): its sums would be too small.
+   */
   readonly readInFull: boolean;
+  /** True where the stored log could not be read at all. */
+  readonly readFailed: boolean;
 }
 
 /** What adding a feeding answers when the log already holds as many feedings as the app keeps. */
@@ -28,11 +33,18 @@ export const LOG_FULL = 'log-full';
 /** The feeding log, in time order, and the opened bag of feed. */
 @Injectable({ providedIn: 'root' })
 export class FeedingLogStore {
-  private readonly state = signal<LogState>({ feedings: [], bag: undefined, loaded: false, readInFull: true });
+  private readonly state = signal<LogState>({
+    feedings: [],
+    bag: undefined,
+    loaded: false,
+    readInFull: true,
+    readFailed: false,
+  });
   readonly feedings = computed(() => this.state().feedings);
   readonly bag = computed(() => this.state().bag);
   readonly loaded = computed(() => this.state().loaded);
   readonly readInFull = computed(() => this.state().readInFull);
+  readonly readFailed = computed(() => this.state().readFailed);
   /** The feedings of the chosen pond. */
   readonly feedingsOfCurrentPond = computed(() => this.feedingsOf(this.ponds.current().id));
   /** Settles once the stored log and bag have been read for the first time. */
@@ -74,8 +86,9 @@ export class FeedingLogStore {
 
   async load(): Promise<void> {
     try {
-      const values = await this.access.read([STORAGE_KEYS.feedingLog, STORAGE_KEYS.feedBag]);
-      const [log, bag] = [values.get(STORAGE_KEYS.feedingLog), values.get(STORAGE_KEYS.feedBag)];
+      const keys = [STORAGE_KEYS.feedingLog, STORAGE_KEYS.feedBag, STORAGE_KEYS.unreadableFeedingLog];
+      const values = await this.access.read(keys);
+      const [log, bag, kept] = keys.map((key) => values.get(key));
       if (log === READ_FAILED || bag === READ_FAILED) {
         throw new Error('the stored log cannot be read');
       }
@@ -84,10 +97,12 @@ export class FeedingLogStore {
         feedings: read.feedings,
         bag: readBag(bag),
         loaded: true,
-        readInFull: read.unreadableText === undefined,
+        // what a log read in part lost stays lost while its text is kept, though the log was written anew without it
+        readInFull: read.unreadableText === undefined && kept == null,
+        readFailed: false,
       });
     } catch {
-      this.state.update((state) => ({ ...state, loaded: true, readInFull: false }));
+      this.state.update((state) => ({ ...state, loaded: true, readInFull: false, readFailed: true }));
     }
   }
 

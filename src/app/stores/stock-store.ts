@@ -57,6 +57,11 @@ export class StockStore {
   readonly loaded: Signal<boolean>;
   /** True while the shown pond's stock could not be read: the list then shows no entries of any pond. */
   readonly readFailed: Signal<boolean>;
+  /**
+   * True while the entries shown are not the pond's as stored, since its read failed or got no answer in time: the
+   * stock is not known to be empty then.
+   */
+  readonly unread: Signal<boolean>;
   /** Settles once the stored stock has been read for the first time. */
   readonly firstRead: Promise<void>;
 
@@ -75,6 +80,7 @@ export class StockStore {
     this.readInFull = this.chosen.readInFull;
     this.loaded = this.chosen.loaded;
     this.readFailed = this.chosen.readFailed;
+    this.unread = this.chosen.unread;
     this.firstRead = this.chosen.firstRead;
   }
 

@@ -36,22 +36,22 @@ describe('writeWaterCsv', () => {
     ]);
     expect(csv.split('\r\n')).toEqual([
       HEADER,
-      'Gartenteich;02.12.2026 08:05;8,5;0,3;0,25;0,002;7,8;6;9,2;25;Tropfentest;nach Regen',
-      'Gartenteich;22.12.2026 18:30;;0,0000001;;;;;;;;',
+      'Gartenteich;02.12.2026 08:05;"8,5";"0,3";"0,25";"0,002";"7,8";6;"9,2";25;Tropfentest;nach Regen',
+      'Gartenteich;22.12.2026 18:30;;"0,0000001";;;;;;;;',
       '"Becken; hinten";23.12.2026 10:00;;;;;7;;;;Messgerät;',
       '',
     ]);
   });
 
   it.each([
-    ['at its own temperature', { ammonium: 2, ph: 8.2, temperature: 20 }, '2026-12-22', '0,111'],
-    ['at the temperature of its day in the calculator', { ammonium: 2, ph: 8.2 }, '2026-12-22', '0,054'],
+    ['at its own temperature', { ammonium: 2, ph: 8.2, temperature: 20 }, '2026-12-22', '"0,111"'],
+    ['at the temperature of its day in the calculator', { ammonium: 2, ph: 8.2 }, '2026-12-22', '"0,054"'],
     ['empty without a temperature of its day', { ammonium: 2, ph: 8.2 }, '2026-12-21', ''],
     [
       'below what three decimals show, as the screen shows it',
       { ammonium: 0.05, ph: 7, temperature: 12 },
       '',
-      '< 0,001',
+      '"< 0,001"',
     ],
     ['empty without a pH', { ammonium: 2, temperature: 20 }, '', ''],
     ['empty without ammonium', { ph: 8.2, temperature: 20 }, '', ''],

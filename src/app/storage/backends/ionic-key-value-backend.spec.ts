@@ -1,12 +1,17 @@
 import { Storage } from '@ionic/storage-angular';
 import { earlierFallbackValues } from './earlier-fallback-values';
 import { IonicKeyValueBackend } from './ionic-key-value-backend';
-import { FallbackKeyValueBackend } from './key-value-backend';
+import { FallbackKeyValueBackend, StoreNotAnswering } from './key-value-backend';
 
-/** Stands in for Ionic Storage: its database can be made to refuse opening, fail its count, or never answer. */
+/**
+ * Stands in for Ionic Storage: its database can be made to refuse opening, fail its first read, or never answer; and,
+ * once open, to leave its counts, or everything asked, without an answer.
+ */
 class FakeIonicStorage {
   readonly values = new Map<string, unknown>();
-  open: 'works' | 'refused' | 'count fails' | 'never answers' = 'works';
+  open: 'works' | 'refused' | 'reads and counts fail' | 'never answers' = 'works';
+  /** Once open: what never answers. */
+  stuck: 'nothing' | 'counts' | 'everything' = 'nothing';
 
   create(): Promise<this> {
     if (this.open === 'refused') return Promise.reject(new Error('No available storage method found.'));
@@ -15,23 +20,32 @@ class FakeIonicStorage {
   }
 
   async length(): Promise<number> {
-    if (this.open === 'count fails') throw new Error('InvalidStateError');
+    if (this.open === 'reads and counts fail') throw new Error('InvalidStateError');
+    if (this.stuck !== 'nothing') await new Promise(() => undefined);
     return this.values.size;
   }
 
   async get(key: string): Promise<unknown> {
+    if (this.open === 'reads and counts fail') throw new Error('InvalidStateError');
+    if (this.stuck === 'everything') await new Promise(() => undefined);
     return this.values.get(key) ?? null;
   }
 
   async set(key: string, value: unknown): Promise<unknown> {
+    if (this.stuck === 'everything') await new Promise(() => undefined);
     this.values.set(key, value);
     return value;
   }
 }
 
 /** As the app opens it: the database, or memory when it cannot be opened within the time. */
-function storeOver(fake: FakeIonicStorage): FallbackKeyValueBackend {
-  return new FallbackKeyValueBackend(new IonicKeyValueBackend(fake as unknown as Storage), 20);
+function storeOver(fake: FakeIonicStorage, answerTimeMs?: number): FallbackKeyValueBackend {
+  return new FallbackKeyValueBackend(
+    new IonicKeyValueBackend(fake as unknown as Storage),
+    20,
+    async () => [],
+    answerTimeMs,
+  );
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -49,7 +63,7 @@ describe('IonicKeyValueBackend', () => {
     await expect(store.length()).resolves.toBe(2);
   });
 
-  it.each(['refused', 'count fails', 'never answers'] as const)(
+  it.each(['refused', 'reads and counts fail', 'never answers'] as const)(
     'works in memory when the database %s, leaving what it holds untouched',
     async (open) => {
       const fake = new FakeIonicStorage();
@@ -64,6 +78,27 @@ describe('IonicKeyValueBackend', () => {
       expect(fake.values.get('quantitySum')).toBe(10);
     },
   );
+
+  it('stays with a database whose counts never answer, and reads it as the start screen does', async () => {
+    const fake = new FakeIonicStorage();
+    fake.values.set('quantitySum', 10);
+    fake.stuck = 'counts';
+    const store = storeOver(fake);
+    await expect(store.isLasting()).resolves.toBe(true);
+    await expect(store.get('quantitySum')).resolves.toBe(10);
+  });
+
+  it('stays with a database that stops answering once open: each operation fails after its time, and says why', async () => {
+    const fake = new FakeIonicStorage();
+    fake.values.set('quantitySum', 10);
+    const store = storeOver(fake, 30);
+    await store.ready();
+    fake.stuck = 'everything';
+    await expect(store.get('quantitySum')).rejects.toBeInstanceOf(StoreNotAnswering);
+    await expect(store.set('quantitySum', 11)).rejects.toBeInstanceOf(StoreNotAnswering);
+    await expect(store.isLasting()).resolves.toBe(true);
+    expect(fake.values.get('quantitySum')).toBe(10);
+  });
 
   it('starts in memory from what an earlier version kept in localStorage without IndexedDB, and writes none of it', async () => {
     const kept = new Map([

@@ -1,5 +1,6 @@
 import { Storage } from '@ionic/storage-angular';
 import { OrderedKeyValueBackend } from './key-value-backend';
+import { STORAGE_KEYS } from '../stored-state';
 
 /**
  * IndexedDB alone (localforage's name for its driver). Ionic Storage's default order falls back to the browser's
@@ -10,7 +11,9 @@ export const IONIC_STORAGE_CONFIG = { driverOrder: ['asyncStorage'] };
 
 /**
  * Ionic Storage with its default configuration: IndexedDB in a browser (its database "_ionicstorage").
- * Opening fails when the database cannot be opened or does not answer its first count.
+ * Opening fails when the database cannot be opened or answers neither a count nor a get. The get is how the start
+ * screen reads the store: where the start screen could answer a press from it, the app opens it too, and never answers
+ * from memory what the start screen answered from the database.
  */
 export class IonicKeyValueBackend extends OrderedKeyValueBackend {
   constructor(private readonly storage: Storage) {
@@ -18,9 +21,9 @@ export class IonicKeyValueBackend extends OrderedKeyValueBackend {
   }
 
   protected async open(): Promise<void> {
-    // Ionic Storage opens its database lazily; the count makes sure it really answers
+    // Ionic Storage opens its database lazily; the first answer makes sure it really answers
     await this.storage.create();
-    await this.storage.length();
+    await Promise.any([this.storage.length(), this.storage.get(STORAGE_KEYS.restorePending)]);
     keepStorePersistent();
   }
 

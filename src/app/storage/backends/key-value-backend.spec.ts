@@ -1,4 +1,10 @@
-import { MemoryKeyValueBackend, OrderedKeyValueBackend, withinTime } from './key-value-backend';
+import {
+  FallbackKeyValueBackend,
+  MemoryKeyValueBackend,
+  OrderedKeyValueBackend,
+  StoreNotAnswering,
+  withinTime,
+} from './key-value-backend';
 
 /** A backend whose writes take longer than its reads, and whose operations can be told to fail. */
 class SlowWritingStore extends OrderedKeyValueBackend {
@@ -58,6 +64,68 @@ describe('OrderedKeyValueBackend', () => {
     await expect(failed).rejects.toThrow('write failed');
     await next;
     await expect(store.get('avgLength')).resolves.toBe(12.5);
+  });
+});
+
+describe('FallbackKeyValueBackend over a store that stops answering once open', () => {
+  /** A store that answers until told to hang, and then holds every operation until told to go on. */
+  class HangingStore extends SlowWritingStore {
+    private resume?: () => void;
+    private hanging?: Promise<void>;
+
+    hang(): void {
+      this.hanging = new Promise((resolve) => (this.resume = resolve));
+    }
+
+    goOn(): void {
+      this.resume?.();
+      this.hanging = undefined;
+    }
+
+    protected override async read(key: string): Promise<unknown> {
+      await this.hanging;
+      return super.read(key);
+    }
+
+    protected override async write(key: string, value: string | number): Promise<void> {
+      await this.hanging;
+      return super.write(key, value);
+    }
+  }
+
+  it('fails each read and write after its time, and runs none of those given up when the store answers again', async () => {
+    const lasting = new HangingStore();
+    const store = new FallbackKeyValueBackend(lasting, 50, async () => [], 30);
+    await store.set('pondTemperature', 14);
+    lasting.hang();
+    const stuck = store.set('pondTemperature', 15);
+    const waiting = store.set('pondTemperature', 16);
+    await expect(stuck).rejects.toBeInstanceOf(StoreNotAnswering);
+    await expect(waiting).rejects.toBeInstanceOf(StoreNotAnswering);
+    await expect(store.get('pondTemperature')).rejects.toThrow('no answer within 30 ms');
+    lasting.goOn();
+    // the write under way when the store stopped lands late; what waited behind it never runs
+    await expect(store.get('pondTemperature')).resolves.toBe(15);
+    await store.set('pondTemperature', 17);
+    await expect(store.get('pondTemperature')).resolves.toBe(17);
+  });
+
+  it('gives a long text more time to be written', async () => {
+    const lasting = new HangingStore();
+    const store = new FallbackKeyValueBackend(lasting, 50, async () => [], 30);
+    await store.ready();
+    vi.useFakeTimers();
+    try {
+      lasting.hang();
+      const long = store.set('KoiEntries', 'x'.repeat(5_000_000));
+      long.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(4_000);
+      lasting.goOn();
+      await vi.advanceTimersByTimeAsync(20);
+      await expect(long).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

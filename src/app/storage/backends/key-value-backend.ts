@@ -23,6 +23,11 @@ export abstract class KeyValueBackend {
 export abstract class OrderedKeyValueBackend extends KeyValueBackend {
   private opened?: Promise<void>;
   private tail: Promise<unknown> = Promise.resolve();
+  /**
+   * How long an operation may take once the store is open, its wait for the ones before it included; none when
+   * undefined. An operation that was given up never runs, so nothing lands after what was issued later.
+   */
+  protected answerTimeMs?: number;
 
   protected abstract open(): Promise<void>;
   protected abstract read(key: string): Promise<unknown>;
@@ -36,27 +41,64 @@ export abstract class OrderedKeyValueBackend extends KeyValueBackend {
   }
 
   get(key: string): Promise<unknown> {
-    return this.inTurn(() => this.read(key));
+    return this.inTurn(() => this.read(key), this.answerTimeMs);
   }
 
   set(key: string, value: string | number): Promise<void> {
-    return this.inTurn(() => this.write(key, value));
+    return this.inTurn(() => this.write(key, value), writeTimeMs(this.answerTimeMs, value));
   }
 
   remove(key: string): Promise<void> {
-    return this.inTurn(() => this.erase(key));
+    return this.inTurn(() => this.erase(key), this.answerTimeMs);
   }
 
   length(): Promise<number> {
-    return this.inTurn(() => this.count());
+    return this.inTurn(() => this.count(), this.answerTimeMs);
   }
 
-  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(() => this.ready()).then(operation);
-    this.tail = result.catch(() => undefined);
-    return result;
+  private inTurn<T>(operation: () => Promise<T>, limitMs: number | undefined): Promise<T> {
+    let givenUp = false;
+    const turn = this.tail
+      .then(() => this.ready())
+      .then(() => {
+        if (givenUp) {
+          throw new StoreNotAnswering('given up before its turn');
+        }
+        return operation();
+      });
+    this.tail = turn.catch(() => undefined);
+    if (limitMs === undefined) {
+      return turn;
+    }
+    // the time counts once the store is open: the opening has a limit of its own
+    return this.ready()
+      .then(() => withinTime(turn, limitMs))
+      .catch((error: unknown) => {
+        givenUp = true;
+        throw error;
+      });
   }
 }
+
+/**
+ * How long a store that is open may take to answer a read, or to take a write, before the app says that it does not
+ * answer: a database that stops answering after it opened would otherwise keep a screen waiting for good. Far more
+ * than any answer takes on a slow phone.
+ */
+export const STORE_ANSWER_TIME_MS = 10_000;
+
+/** A long text takes a while to write: a restore writes up to 100 MB, kept once more while it is under way. */
+const WRITE_MS_PER_MILLION_CHARACTERS = 1000;
+
+function writeTimeMs(answerTimeMs: number | undefined, value: string | number): number | undefined {
+  const length = typeof value === 'string' ? value.length : 0;
+  return answerTimeMs === undefined
+    ? undefined
+    : answerTimeMs + Math.ceil((length / 1_000_000) * WRITE_MS_PER_MILLION_CHARACTERS);
+}
+
+/** What an operation of the store rejects with when the store did not answer in time. */
+export class StoreNotAnswering extends Error {}
 
 /**
  * How long a lasting store may take to open. A database that is blocked by another tab, or whose opening never
@@ -102,7 +144,8 @@ export class MemoryKeyValueBackend extends OrderedKeyValueBackend {
 /**
  * A lasting store, or memory when it cannot be opened in time (disabled, blocked, out of quota, no answer, a
  * failed first step of its own). In memory nothing stored is touched, so the stock is there again at the next
- * start that can open the lasting store. Every backend falls back the same way.
+ * start that can open the lasting store. Every backend falls back the same way. A lasting store that stops
+ * answering once open stays the one in use: each operation then fails after its time, and the screens say so.
  */
 export class FallbackKeyValueBackend extends OrderedKeyValueBackend {
   /** The lasting store, or memory once it could not be opened. */
@@ -113,9 +156,11 @@ export class FallbackKeyValueBackend extends OrderedKeyValueBackend {
     private readonly openTimeMs: number,
     /** What the store in memory starts from. */
     private readonly memoryStart: () => Promise<Iterable<readonly [string, string | number]>> = async () => [],
+    answerTimeMs = STORE_ANSWER_TIME_MS,
   ) {
     super();
     this.inUse = lasting;
+    this.answerTimeMs = answerTimeMs;
   }
 
   override async isLasting(): Promise<boolean> {
@@ -161,7 +206,7 @@ async function startValues(
 /** Rejects when the work has not settled within the time; the work itself goes on unobserved. */
 export function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    const timer = setTimeout(() => reject(new StoreNotAnswering(`no answer within ${ms} ms`)), ms);
     work.then(
       (value) => {
         clearTimeout(timer);
