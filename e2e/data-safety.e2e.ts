@@ -280,12 +280,15 @@ test.describe('a store that stops answering once open', () => {
     await page.addInitScript(() => ((window as { hang?: boolean }).hang = true));
     await seedStore(page, TEN_BIG_KOI, '/home');
     await calculator(page).getByRole('button', { name: 'Fütterung berechnen' }).click();
-    await page.clock.runFor(10_000);
-    await expect(
-      calculator(page).locator('.message', {
-        hasText: 'Der gespeicherte Bestand konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
-      }),
-    ).toBeVisible();
+    // the clock runs on a second at a time, so that a read the press starts late is still timed from its start
+    await expect(async () => {
+      await page.clock.runFor(1_000);
+      await expect(
+        calculator(page).locator('.message', {
+          hasText: 'Der gespeicherte Bestand konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
+        }),
+      ).toBeVisible({ timeout: 100 });
+    }).toPass({ timeout: 20_000 });
     await expect(calculator(page).getByText('Bitte tragen Sie zuerst Ihre Koi ein!')).toHaveCount(0);
     await expect(calculator(page).getByText('nicht dauerhaft gespeichert', { exact: false })).toHaveCount(0);
     await page.evaluate(() => ((window as { hang?: boolean }).hang = false));
@@ -300,8 +303,10 @@ test.describe('a store that stops answering once open', () => {
     await expect(backupSwitch).not.toBeChecked();
     await page.evaluate(() => ((window as { hang?: boolean }).hang = true));
     await backupSwitch.click();
-    await page.clock.runFor(10_000);
-    await expect(reminders.getByText(CHANGE_FAILED)).toBeVisible();
+    await expect(async () => {
+      await page.clock.runFor(1_000);
+      await expect(reminders.getByText(CHANGE_FAILED)).toBeVisible({ timeout: 100 });
+    }).toPass({ timeout: 20_000 });
     await expect(backupSwitch).not.toBeChecked();
     expect((await readStore(page))['reminders']).toBeUndefined();
   });

@@ -315,18 +315,15 @@ test.describe('the night the clocks jump to summer time', () => {
       await chooseInMenu(page, 'Erinnerungen');
       await expect(upcoming(page).first()).toHaveText(`Heute, ${moment}Fütterung${PORTION}`);
       await expect(upcoming(page).nth(1)).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
-      // time runs on as the keeper waits, ten minutes at a time, until the reminder comes
-      await expect
-        .poll(
-          async () => {
-            await page.clock.runFor('10:00');
-            return shownNotifications(page);
-          },
-          { intervals: [250], timeout: 10_000 },
-        )
-        .toEqual([['Fütterung', PORTION]]);
-      await page.clock.runFor('01:00:00');
-      await expect(upcoming(page).first()).toContainText('Heute, 09:00');
+      // the night passes while the app waits; from shortly before the reminder, time runs on a second at a time, so
+      // that the store's reads after it are not outrun by the clock
+      const due = new Date(`2027-03-28T${moment}:00+02:00`).getTime();
+      await page.clock.fastForward(due - 5_000 - (await page.evaluate(() => Date.now())));
+      await expect(async () => {
+        await page.clock.runFor(1_000);
+        expect(await shownNotifications(page)).toEqual([['Fütterung', PORTION]]);
+        await expect(upcoming(page).first()).toContainText('Heute, 09:00', { timeout: 100 });
+      }).toPass({ timeout: 20_000 });
       expect(await shownNotifications(page)).toHaveLength(1);
     });
   }
