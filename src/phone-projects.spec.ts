@@ -1,4 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // The phone projects are edited as files, without Android Studio or Xcode at hand: these checks read them as the
@@ -113,7 +115,90 @@ class XcodeProject {
   }
 }
 
+/** What the phone projects in `root` say of the app's version, beside package.json's. */
+function versionsIn(root: string) {
+  const text = (path: string) => readFileSync(join(root, path), 'utf8');
+  const android = text('android/app/build.gradle');
+  const ios = text('ios/App/App.xcodeproj/project.pbxproj');
+  const all = (pattern: RegExp) => [...ios.matchAll(pattern)].map(([, value]) => value);
+  return {
+    version: (JSON.parse(text('package.json')) as { version: string }).version,
+    versionName: android.match(/^\s*versionName "([^"]*)"$/m)?.[1],
+    versionCode: Number(android.match(/^\s*versionCode (\d+)$/m)?.[1]),
+    // the App target's two configurations, Debug and Release
+    marketingVersions: all(/^\s*MARKETING_VERSION = ([^;]*);$/gm),
+    projectVersions: all(/^\s*CURRENT_PROJECT_VERSION = ([^;]*);$/gm).map(Number),
+  };
+}
+
+/** The build number the stores compare: it grows with every later version. */
+const buildNumberOf = (version: string) => {
+  const [major, minor, patch] = version.split('.').map(Number);
+  return major * 10000 + minor * 100 + patch;
+};
+
 describe('the phone projects', () => {
+  describe('the version', () => {
+    /** Runs the version script on a copy of the project whose package.json says `version`. */
+    function writeVersion(version: string) {
+      const copy = mkdtempSync(join(tmpdir(), 'app-version-'));
+      for (const path of ['package.json', 'android/app/build.gradle', 'ios/App/App.xcodeproj/project.pbxproj']) {
+        cpSync(join(ROOT, path), join(copy, path));
+      }
+      const manifest = JSON.parse(read('package.json')) as Record<string, unknown>;
+      writeFileSync(join(copy, 'package.json'), JSON.stringify({ ...manifest, version }));
+      try {
+        execFileSync(process.execPath, [join(ROOT, 'scripts/app-version.mjs'), copy], { stdio: 'pipe' });
+        return { written: true, ...versionsIn(copy) };
+      } catch {
+        return { written: false, ...versionsIn(copy) };
+      } finally {
+        rmSync(copy, { recursive: true, force: true });
+      }
+    }
+
+    it("is package.json's in Android and in both of iOS's configurations, with the build number it gives", () => {
+      const { version, ...projects } = versionsIn(ROOT);
+      const build = buildNumberOf(version);
+      expect(projects).toEqual({
+        versionName: version,
+        versionCode: build,
+        marketingVersions: [version, version],
+        projectVersions: [build, build],
+      });
+    });
+
+    it.each([
+      ['1.0.3', 10003],
+      ['1.0.99', 10099],
+      ['1.1.0', 10100],
+      ['2.13.7', 21307],
+      ['10.0.0', 100000],
+    ])('is written as %s, build %i, to both projects by the version script', (version, build) => {
+      expect(writeVersion(version)).toEqual({
+        written: true,
+        version,
+        versionName: version,
+        versionCode: build,
+        marketingVersions: [version, version],
+        projectVersions: [build, build],
+      });
+    });
+
+    it.each(['1.100.0', '1.0.100', '1.1', '1.1.0-beta.1'])(
+      'is refused as %s, whose build number would not grow with it, and the projects stay as they were',
+      (version) => {
+        const { written, versionName, versionCode } = writeVersion(version);
+        const before = versionsIn(ROOT);
+        expect({ written, versionName, versionCode }).toEqual({
+          written: false,
+          versionName: before.versionName,
+          versionCode: before.versionCode,
+        });
+      },
+    );
+  });
+
   describe('Android', () => {
     it('asks for exactly the permissions the app uses: the web view, notifications and exact alarms', () => {
       expect(permissionsOf(read('android/app/src/main/AndroidManifest.xml')).sort()).toEqual([
