@@ -9,10 +9,12 @@ import { ReminderStore } from '../stores/reminder-store';
 import {
   BROWSER_NOTE,
   CALENDAR_FAILED,
+  EXACT_ALARMS_DENIED,
   READ_FAILED_TEXT,
   NOTHING_PLANNED,
   PERMISSION_REFUSED,
   WEEKDAY_OPTIONS,
+  anyReminderOn,
   calendarSavedText,
 } from './reminders-text';
 
@@ -43,7 +45,17 @@ export class RemindersPage {
   protected readonly settings = this.store.settings;
   protected readonly loaded = this.store.loaded;
   protected readonly readFailed = this.store.readFailed;
-  protected readonly refused = computed(() => this.notifications.permission() === 'denied');
+  /** The keeper closed the question about notifications without an answer, after switching a reminder on. */
+  private readonly dismissed = signal(false);
+  protected readonly refused = computed(
+    () =>
+      this.notifications.permission() === 'denied' ||
+      (this.dismissed() && this.notifications.permission() === 'prompt'),
+  );
+  /** Android may deliver the reminders switched on up to an hour late: the keeper is told, and shown the setting. */
+  protected readonly late = computed(
+    () => !this.notifications.exactAlarms() && this.loaded() && !this.readFailed() && anyReminderOn(this.settings()),
+  );
   /** The next reminders with their moments, the one that says the plan ends left out. */
   protected readonly upcoming = computed(() => {
     const now = Date.now();
@@ -58,6 +70,7 @@ export class RemindersPage {
   protected readonly weekdays = WEEKDAY_OPTIONS;
   protected readonly browserNote = BROWSER_NOTE;
   protected readonly refusedText = PERMISSION_REFUSED;
+  protected readonly lateText = EXACT_ALARMS_DENIED;
   protected readonly nothingPlanned = NOTHING_PLANNED;
   protected readonly readFailedText = READ_FAILED_TEXT;
 
@@ -67,6 +80,7 @@ export class RemindersPage {
 
   ionViewWillEnter(): void {
     void this.notifications.checkPermission();
+    void this.notifications.checkExactAlarms();
     if (this.readFailed()) {
       void this.store.load();
     }
@@ -84,12 +98,29 @@ export class RemindersPage {
     void this.switchReminder(name, toggle);
   }
 
-  /** A switch whose change was refused shows the setting stored again. */
+  /**
+   * Switching a reminder on asks for notifications where the keeper was never asked, first, before anything is
+   * awaited: a browser puts its question only while it counts the tap as the keeper's. A switch whose change was
+   * refused shows the setting stored again.
+   */
   private async switchReminder(name: PlainSwitch | 'feeding' | 'measuring', toggle: HTMLIonToggleElement) {
     const on = toggle.checked;
-    if (!(await this.change({ [name]: on }, on))) {
+    const asked = on && this.notifications.permission() === 'prompt' ? this.askPermission() : undefined;
+    const stored = await this.change({ [name]: on });
+    await asked;
+    if (!stored) {
       toggle.checked = this.settings()[name];
     }
+  }
+
+  /** A question closed without an answer is said as a refusal: nothing will remind until it is answered. */
+  private async askPermission(): Promise<void> {
+    this.dismissed.set((await this.notifications.askPermission()) === 'prompt');
+  }
+
+  /** "Einstellung öffnen": Android's "Alarms & reminders" for the app. */
+  protected openExactAlarmSetting(): void {
+    void this.notifications.openExactAlarmSetting();
   }
 
   protected setFeedingTimes(feedingTimes: readonly ClockTime[]): void {
@@ -109,16 +140,10 @@ export class RemindersPage {
     void this.change({ measuringTime: input.value });
   }
 
-  /**
-   * Saves the changed settings; switching a reminder on asks for notifications where the keeper was never asked.
-   * Resolves to whether they were stored; settings that could not be read say so on their own.
-   */
-  private async change(changes: Partial<ReminderSettings>, switchedOn = false): Promise<boolean> {
+  /** Saves the changed settings; resolves to whether they were stored; settings not read say so on their own. */
+  private async change(changes: Partial<ReminderSettings>): Promise<boolean> {
     const stored = await this.store.change(changes);
     this.changeMessage.set(stored === false ? CHANGE_FAILED : undefined);
-    if (stored === true && switchedOn && this.notifications.permission() === 'prompt') {
-      await this.notifications.askPermission();
-    }
     return stored === true;
   }
 
