@@ -282,4 +282,21 @@ describe('the phone projects', () => {
       });
     });
   });
+
+  describe('the store texts of the release guide', () => {
+    /** The text in the fenced block after the marker `<!-- name -->`. */
+    const storeText = (name: string) =>
+      read('RELEASE.md').match(new RegExp(`<!-- ${name} -->\\n\\n\`\`\`text\\n([\\s\\S]*?)\\n\`\`\``))?.[1];
+
+    it.each([
+      ['store-title', 30],
+      ['store-short-description', 80],
+      ['store-full-description', 4000],
+    ])('keeps %s within the %i characters the stores take', (name, most) => {
+      const text = storeText(name);
+      expect(text?.length ?? 0).toBeGreaterThan(0);
+      // the stores count characters as a keeper sees them, not UTF-16 units
+      expect([...(text ?? '')].length).toBeLessThanOrEqual(most);
+    });
+  });
 });
