@@ -177,6 +177,64 @@ test.describe('reminders', () => {
     await expect(upcoming(page).first()).toContainText(PORTION);
   });
 
+  for (const [answer, keeper] of [
+    ['denied', 'refuses'],
+    ['default', 'closes the question unanswered'],
+  ] as const) {
+    test(`ask for notifications within the tap that switches one on; a keeper who ${keeper} is told`, async ({
+      page,
+    }) => {
+      // a browser that asks only within the keeper's tap: it notes whether the question came in the tap's own task
+      await page.addInitScript((answer) => {
+        let permission = 'default';
+        let inTap = false;
+        document.addEventListener(
+          'click',
+          () => {
+            inTap = true;
+            setTimeout(() => (inTap = false));
+          },
+          true,
+        );
+        const asked: boolean[] = [];
+        Object.assign(window, { askedInTap: asked });
+        class AskingNotification {
+          static get permission() {
+            return permission;
+          }
+          static async requestPermission() {
+            asked.push(inTap);
+            permission = answer;
+            return answer;
+          }
+          onclick = null;
+          close() {}
+        }
+        Object.defineProperty(window, 'Notification', { value: AskingNotification, configurable: true });
+      }, answer);
+      await seedStore(page, STOCK, '/reminders');
+      await toggle(page, 'Fütterungszeiten').click();
+      await expect(
+        reminders(page).getByText(
+          'Benachrichtigungen sind für diese App ausgeschaltet. Sie können sie in den Einstellungen Ihres Telefons einschalten.',
+        ),
+      ).toBeVisible();
+      expect(await page.evaluate(() => (window as { askedInTap?: boolean[] }).askedInTap)).toEqual([true]);
+      // the switch shows what is stored: on, to remind once the keeper allows it
+      await expect(toggle(page, 'Fütterungszeiten')).toBeChecked();
+      await expect.poll(() => storedSettings(page)).toMatchObject({ feeding: true });
+    });
+  }
+
+  test('say nothing of exact alarms in a browser, which reminds by its own timers', async ({ page }) => {
+    await allowNotifications(page);
+    await seedStore(page, STOCK, '/reminders');
+    await toggle(page, 'Fütterungszeiten').click();
+    await expect(upcoming(page).first()).toContainText(PORTION);
+    await expect(reminders(page).getByText('Android kann Erinnerungen')).toHaveCount(0);
+    await expect(reminders(page).getByRole('button', { name: 'Einstellung öffnen' })).toHaveCount(0);
+  });
+
   test('keep the switches, times and day as stored when a change cannot be stored', async ({ page }) => {
     await openApp(page, '/reminders');
     await expect(toggle(page, 'Datensicherung')).not.toBeChecked();

@@ -1,4 +1,4 @@
-import { ClockTime, MAX_FEEDING_TIMES, inDayOrder, minutesOf } from '../reminder/reminder-settings';
+import { ClockTime, MAX_FEEDING_TIMES, ReminderSettings, inDayOrder, minutesOf } from '../reminder/reminder-settings';
 
 /** The days of the week in a German week's order, with the day as the settings count it (0 is Sunday). */
 export const WEEKDAY_OPTIONS: readonly { readonly day: number; readonly name: string }[] = [
@@ -18,6 +18,14 @@ export const BROWSER_NOTE =
 
 export const PERMISSION_REFUSED =
   'Benachrichtigungen sind für diese App ausgeschaltet. Sie können sie in den Einstellungen Ihres Telefons einschalten.';
+
+export const EXACT_ALARMS_DENIED =
+  'Android kann Erinnerungen bis zu eine Stunde später zeigen. Für pünktliche Erinnerungen erlauben Sie „Wecker und Erinnerungen“ für diese App.';
+
+/** Whether any reminder is switched on. */
+export function anyReminderOn(settings: ReminderSettings): boolean {
+  return settings.feeding || settings.measuring || settings.openedFeed || settings.backup || settings.growth;
+}
 
 export const READ_FAILED_TEXT =
   'Die gespeicherten Erinnerungen konnten nicht gelesen werden. Bitte versuchen Sie es erneut.';

@@ -12,10 +12,12 @@ import { FeedingTimeApply } from './feeding-times.component';
 import {
   BROWSER_NOTE,
   CALENDAR_FAILED,
+  EXACT_ALARMS_DENIED,
   READ_FAILED_TEXT,
   NOTHING_PLANNED,
   PERMISSION_REFUSED,
   WEEKDAY_OPTIONS,
+  anyReminderOn,
   calendarSavedText,
   withFeedingTimeChange,
 } from './reminders-text';
@@ -47,9 +49,19 @@ export class RemindersPage {
   protected readonly settings = this.store.settings;
   protected readonly loaded = this.store.loaded;
   protected readonly readFailed = this.store.readFailed;
-  protected readonly refused = computed(() => this.notifications.permission() === 'denied');
   /** The moment "Heute" and "Morgen" are said from: set anew at midnight and at each moment planned. */
   private readonly now = signal(Date.now());
+  /** The keeper closed the question about notifications without an answer, after switching a reminder on. */
+  private readonly dismissed = signal(false);
+  protected readonly refused = computed(
+    () =>
+      this.notifications.permission() === 'denied' ||
+      (this.dismissed() && this.notifications.permission() === 'prompt'),
+  );
+  /** Android may deliver the reminders switched on up to an hour late: the keeper is told, and shown the setting. */
+  protected readonly late = computed(
+    () => !this.notifications.exactAlarms() && this.loaded() && !this.readFailed() && anyReminderOn(this.settings()),
+  );
   /** The next reminders with their moments, the one that says the plan ends left out. */
   protected readonly upcoming = computed(() => {
     const now = this.now();
@@ -64,6 +76,7 @@ export class RemindersPage {
   protected readonly weekdays = WEEKDAY_OPTIONS;
   protected readonly browserNote = BROWSER_NOTE;
   protected readonly refusedText = PERMISSION_REFUSED;
+  protected readonly lateText = EXACT_ALARMS_DENIED;
   protected readonly nothingPlanned = NOTHING_PLANNED;
   protected readonly readFailedText = READ_FAILED_TEXT;
 
@@ -85,6 +98,7 @@ export class RemindersPage {
 
   ionViewWillEnter(): void {
     void this.notifications.checkPermission();
+    void this.notifications.checkExactAlarms();
     if (this.readFailed()) {
       void this.store.load();
     }
@@ -102,10 +116,17 @@ export class RemindersPage {
     void this.switchReminder(name, toggle);
   }
 
-  /** A switch whose change was refused shows the setting stored again. */
+  /**
+   * Switching a reminder on asks for notifications where the keeper was never asked, first, before anything is
+   * awaited: a browser puts its question only while it counts the tap as the keeper's. A switch whose change was
+   * refused shows the setting stored again.
+   */
   private async switchReminder(name: PlainSwitch | 'feeding' | 'measuring', toggle: HTMLIonToggleElement) {
     const on = toggle.checked;
-    if ((await this.change({ [name]: on }, on)) !== true) {
+    const asked = on && this.notifications.permission() === 'prompt' ? this.askPermission() : undefined;
+    const stored = await this.change({ [name]: on });
+    await asked;
+    if (stored !== true) {
       toggle.checked = this.settings()[name];
     }
   }
@@ -116,6 +137,16 @@ export class RemindersPage {
       const feedingTimes = withFeedingTimeChange(stored.feedingTimes, timeChange);
       return typeof feedingTimes === 'string' ? { refused: feedingTimes } : { feedingTimes };
     });
+
+  /** A question closed without an answer is said as a refusal: nothing will remind until it is answered. */
+  private async askPermission(): Promise<void> {
+    this.dismissed.set((await this.notifications.askPermission()) === 'prompt');
+  }
+
+  /** "Einstellung öffnen": Android's "Alarms & reminders" for the app. */
+  protected openExactAlarmSetting(): void {
+    void this.notifications.openExactAlarmSetting();
+  }
 
   /** A day or time whose change was not stored shows the one stored again. */
   protected async setMeasuringDay(field: HTMLSelectElement): Promise<void> {
@@ -132,19 +163,14 @@ export class RemindersPage {
   }
 
   /**
-   * Saves the changed settings; switching a reminder on asks for notifications where the keeper was never asked.
-   * Resolves to whether they were stored, or to why they were refused; settings that could not be read say so on
-   * their own.
+   * Saves the changed settings. Resolves to whether they were stored, or to why they were refused; settings that could
+   * not be read say so on their own.
    */
   private async change(
     changes: Partial<ReminderSettings> | ((stored: ReminderSettings) => Partial<ReminderSettings> | ChangeRefused),
-    switchedOn = false,
   ): Promise<boolean | string> {
     const stored = await this.store.change(changes);
     this.changeMessage.set(stored === false ? CHANGE_FAILED : undefined);
-    if (stored === true && switchedOn && this.notifications.permission() === 'prompt') {
-      await this.notifications.askPermission();
-    }
     return typeof stored === 'object' ? stored.refused : stored === true;
   }
 

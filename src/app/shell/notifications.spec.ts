@@ -31,6 +31,9 @@ class FakePlugin {
   readonly cancelled: number[] = [];
   readonly channels: string[] = [];
   requests = 0;
+  /** What the keeper sets in Android's "Alarms & reminders" before coming back. */
+  exactAfterSetting = 'granted';
+  settingsOpened = 0;
   tap?: (action: { notification: LocalNotificationSchema }) => void;
 
   readonly api: LocalNotificationsApi = {
@@ -52,6 +55,11 @@ class FakePlugin {
     },
     createChannel: async ({ id }) => void this.channels.push(id),
     checkExactNotificationSetting: async () => ({ exact_alarm: this.exact as never }),
+    changeExactNotificationSetting: async () => {
+      this.settingsOpened++;
+      this.exact = this.exactAfterSetting;
+      return { exact_alarm: this.exact as never };
+    },
     addListener: (async (_: string, listener: FakePlugin['tap']) => {
       this.tap = listener;
       return { remove: async () => undefined };
@@ -137,6 +145,46 @@ describe('PhoneNotifications', () => {
     expect(plugin.scheduled[0].isExactNotification).toBe(false);
   });
 
+  describe('exact alarms', () => {
+    it.each([
+      ['Android allows them', true, 'granted', true],
+      ['Android refuses them', true, 'denied', false],
+      ['Android is asked to ask', true, 'prompt', false],
+      ['iOS, which needs no leave', false, 'denied', true],
+    ])('are read as allowed or not where %s', async (_, android, exact, allowed) => {
+      const plugin = new FakePlugin();
+      plugin.exact = exact;
+      await expect(new PhoneNotifications(plugin.api, android).exactAlarms()).resolves.toBe(allowed);
+    });
+
+    it('are read as not allowed where the plugin cannot say', async () => {
+      const plugin = new FakePlugin();
+      plugin.api.checkExactNotificationSetting = () => Promise.reject(new Error('not implemented'));
+      await expect(new PhoneNotifications(plugin.api, true).exactAlarms()).resolves.toBe(false);
+    });
+
+    it.each([
+      ['allows them', 'granted', true],
+      ['leaves them refused', 'denied', false],
+    ])('are asked for in Android’s setting, and the keeper who %s is believed', async (_, after, allowed) => {
+      const plugin = new FakePlugin();
+      plugin.exact = 'denied';
+      plugin.exactAfterSetting = after;
+      const phone = new PhoneNotifications(plugin.api, true);
+      await expect(phone.openExactAlarmSetting()).resolves.toBe(allowed);
+      expect(plugin.settingsOpened).toBe(1);
+      // the next plan is scheduled as the keeper left the setting
+      await phone.replace([reminder(0)]);
+      expect(plugin.scheduled[0].isExactNotification).toBe(allowed);
+    });
+
+    it('open no setting on iOS', async () => {
+      const plugin = new FakePlugin();
+      await expect(new PhoneNotifications(plugin.api, false).openExactAlarmSetting()).resolves.toBe(true);
+      expect(plugin.settingsOpened).toBe(0);
+    });
+  });
+
   it.each([
     [
       'its own',
@@ -217,6 +265,43 @@ describe('BrowserNotifications', () => {
     browser.setPermission('denied');
     browser.passTo(NOW + 3 * 3_600_000);
     expect(browser.shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['allows', 'granted', 'granted'],
+    ['refuses', 'denied', 'denied'],
+    ['dismisses the question', 'default', 'prompt'],
+  ])('asks at once, before anything is awaited, and the keeper who %s is heard', async (_, answer, heard) => {
+    const browser = fakePage('default');
+    let asked = 0;
+    browser.page.Notification!.requestPermission = async () => {
+      asked++;
+      return answer;
+    };
+    const asking = new BrowserNotifications(browser.page).askPermission();
+    // still within the keeper's tap: nothing was awaited before the question
+    expect(asked).toBe(1);
+    await expect(asking).resolves.toBe(heard);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    [undefined, 'unsupported'],
+  ])('asks nothing where the browser’s answer is %s already', async (permission, read) => {
+    const browser = fakePage(permission);
+    const requestPermission = vi.fn();
+    if (browser.page.Notification) {
+      browser.page.Notification.requestPermission = requestPermission;
+    }
+    await expect(new BrowserNotifications(browser.page).askPermission()).resolves.toBe(read);
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('has nothing to allow for exact alarms', async () => {
+    const layer = new BrowserNotifications(fakePage('granted').page);
+    await expect(layer.exactAlarms()).resolves.toBe(true);
+    await expect(layer.openExactAlarmSetting()).resolves.toBe(true);
   });
 
   it.each([

@@ -38,6 +38,10 @@ export interface NotificationLayer {
   permission(): Promise<NotificationPermission>;
   /** Asks the keeper, where not asked before; gives the answer. */
   askPermission(): Promise<NotificationPermission>;
+  /** Whether a reminder comes at its minute: false where Android may deliver it up to about an hour late. */
+  exactAlarms(): Promise<boolean>;
+  /** Opens Android's setting "Alarms & reminders" for the app; gives whether exact alarms are allowed after it. */
+  openExactAlarmSetting(): Promise<boolean>;
   /** Takes back every notification of the app still to come, and plans these instead. */
   replace(notifications: readonly AppNotification[]): Promise<void>;
   onTap(listener: (target: NotificationTarget) => void): void;
@@ -60,6 +64,7 @@ export type LocalNotificationsApi = Pick<
   | 'createChannel'
   | 'addListener'
   | 'checkExactNotificationSetting'
+  | 'changeExactNotificationSetting'
 >;
 
 /** The phone's notifications, which come while the app is closed, and after the phone restarts. */
@@ -139,7 +144,8 @@ export class PhoneNotifications implements NotificationLayer {
     return this.channels;
   }
 
-  private async exactAlarms(): Promise<boolean> {
+  /** Since Android 14 a newly installed app has no leave for exact alarms until the keeper gives it; iOS needs none. */
+  async exactAlarms(): Promise<boolean> {
     if (!this.android) {
       return true;
     }
@@ -147,6 +153,17 @@ export class PhoneNotifications implements NotificationLayer {
       return (await this.plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
     } catch {
       return false;
+    }
+  }
+
+  async openExactAlarmSetting(): Promise<boolean> {
+    if (!this.android) {
+      return true;
+    }
+    try {
+      return (await this.plugin.changeExactNotificationSetting()).exact_alarm === 'granted';
+    } catch {
+      return this.exactAlarms();
     }
   }
 }
@@ -197,12 +214,30 @@ export class BrowserNotifications implements NotificationLayer {
     return api === undefined ? 'unsupported' : permissionOf(api.permission === 'default' ? 'prompt' : api.permission);
   }
 
-  async askPermission(): Promise<NotificationPermission> {
-    const asked = await this.permission();
-    if (asked !== 'prompt') {
-      return asked;
+  /**
+   * Asks at once, awaiting nothing first: a browser asks the keeper only while it still counts the tap that led
+   * here as the keeper's own, and otherwise refuses or never shows its question.
+   */
+  askPermission(): Promise<NotificationPermission> {
+    const api = this.page.Notification;
+    if (api?.permission !== 'default') {
+      return this.permission();
     }
-    return permissionOf(await this.page.Notification!.requestPermission());
+    try {
+      return api.requestPermission().then(permissionOf);
+    } catch {
+      // a browser that answers only through a callback
+      return this.permission();
+    }
+  }
+
+  /** A browser reminds only while the app is open, by its timers: there is nothing to allow. */
+  async exactAlarms(): Promise<boolean> {
+    return true;
+  }
+
+  async openExactAlarmSetting(): Promise<boolean> {
+    return true;
   }
 
   async replace(notifications: readonly AppNotification[]): Promise<void> {
