@@ -43,7 +43,9 @@ export function foundStore(request: IDBOpenDBRequest): Promise<FoundStore> {
         resolve(undefined);
       }
     };
-    if (request.readyState === 'done') {
+    // the start page's own opening may be caught in its upgrade (which it takes back): the request is done, its
+    // database at version 0, and only the error that follows says there was none
+    if (request.readyState === 'done' && request.transaction === null) {
       settle();
       return;
     }
