@@ -1,5 +1,5 @@
 import { Storage } from '@ionic/storage-angular';
-import { OrderedKeyValueBackend } from './key-value-backend';
+import { OrderedKeyValueBackend, StoredForm } from './key-value-backend';
 
 /**
  * IndexedDB alone (localforage's name for its driver). Ionic Storage's default order falls back to the browser's
@@ -28,7 +28,7 @@ export class IonicKeyValueBackend extends OrderedKeyValueBackend {
     return this.storage.get(key);
   }
 
-  protected async write(key: string, value: string | number): Promise<void> {
+  protected async write(key: string, value: StoredForm): Promise<void> {
     await this.storage.set(key, value);
   }
 
