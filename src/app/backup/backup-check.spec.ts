@@ -399,3 +399,107 @@ describe('readBackup and the growth records', () => {
     expect(readBackup(twoPonds({ growthRecords }), NOW)).toEqual({ refused: BACKUP_MESSAGES[message] });
   });
 });
+
+describe('readBackup and the bounds of what the app keeps', () => {
+  const NOW = Date.UTC(2026, 11, 23, 12);
+  const HOUR = 60 * 60 * 1000;
+  const pond = (i: number) => ({ id: `t${i}`, name: `Teich ${i}`, volumeLitres: null });
+  const ponds = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      ...pond(i),
+      koiEntries: [],
+      pondTemperature: 17,
+      feedingTarget: 'fast-growth',
+    }));
+  const feedings = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      loggedAt: NOW - (i + 1) * 60_000,
+      grams: 5,
+      pondTemperature: 17,
+      feedingTarget: 'fast-growth',
+    }));
+  const readings = (count: number) => Array.from({ length: count }, (_, i) => ({ measuredAt: NOW - i * HOUR, ph: 7 }));
+  const records = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      entryId: unnamed.entryId,
+      measuredAt: NOW - (i + 1) * HOUR,
+      length: 20,
+      quantity: 1,
+    }));
+
+  it.each([
+    ['11 ponds', twoPonds({}, { ponds: ponds(11) }), BACKUP_MESSAGES.tooManyPonds],
+    ['100,001 feedings', twoPonds({}, { feedingLog: feedings(100_001) }), BACKUP_MESSAGES.tooManyFeedings],
+    [
+      '1,001 water measurements in one pond',
+      twoPonds({ waterReadings: readings(1_001) }),
+      BACKUP_MESSAGES.tooManyReadings('Quarantäne'),
+    ],
+    [
+      '1,001 growth records in one pond',
+      twoPonds({ growthRecords: records(1_001) }),
+      BACKUP_MESSAGES.tooManyGrowthRecords,
+    ],
+    [
+      'a label of 1,001 characters',
+      twoPonds({ koiEntries: [entryRecord({ name: 'x'.repeat(1_001) })] }),
+      BACKUP_MESSAGES.labelTooLong(1, 'Quarantäne'),
+    ],
+    [
+      'a label of 10,000 characters in a file of one pond',
+      file({ koiEntries: [kohaku, entryRecord({ name: 'x'.repeat(10_000) })] }),
+      BACKUP_MESSAGES.labelTooLong(2),
+    ],
+    [
+      'a gender of 1 MB',
+      file({ koiEntries: [entryRecord({ gender: 'x'.repeat(1024 * 1024) })] }),
+      BACKUP_MESSAGES.invalidEntry(1),
+    ],
+    [
+      'a gender the app never writes',
+      file({ koiEntries: [entryRecord({ gender: 'w' })] }),
+      BACKUP_MESSAGES.invalidEntry(1),
+    ],
+    ['a gender that is no text', file({ koiEntries: [entryRecord({ gender: 1 })] }), BACKUP_MESSAGES.invalidEntry(1)],
+  ])('refuses a file with %s, naming the bound', (_, text, message) => {
+    expect(readBackup(text, NOW)).toEqual({ refused: message });
+  });
+
+  it('refuses 1,001 growth records in all ponds together', () => {
+    const text = JSON.parse(twoPonds({ growthRecords: records(500) }));
+    text.ponds[0].growthRecords = records(501).map((record) => ({ ...record, entryId: kohaku.entryId }));
+    expect(readBackup(JSON.stringify(text), NOW)).toEqual({ refused: BACKUP_MESSAGES.tooManyGrowthRecords });
+  });
+
+  it('takes each at its bound: 10 ponds, 100,000 feedings, 1,000 measurements, 1,000 records, a label of 1,000', () => {
+    const text = twoPonds(
+      {
+        koiEntries: [entryRecord({ name: 'x'.repeat(1_000) })],
+        waterReadings: readings(1_000),
+        growthRecords: records(1_000),
+      },
+      { feedingLog: feedings(100_000) },
+    );
+    const { backup } = readBackup(text, NOW) as { backup: Backup };
+    expect(backup.ponds[1].koiEntries[0].name).toHaveLength(1_000);
+    expect(backup.feedingLog).toHaveLength(100_000);
+    expect(readBackup(twoPonds({}, { ponds: ponds(10) }), NOW)).toMatchObject({ backup: { version: 2 } });
+  });
+
+  it('gives every entry the placeholder gender, also where the file has none', () => {
+    const { backup } = readBackup(file({ koiEntries: [entryRecord({ gender: undefined })] }), NOW) as {
+      backup: Backup;
+    };
+    expect(backup.ponds[0].koiEntries[0].gender).toBe('x');
+  });
+
+  it('refuses entries whose labels together are more than the next backup could take in', () => {
+    // 20,000 labels of 1,000 characters of 3 bytes each: 60 MB, where 100,000 entries of 60 characters take less
+    const label = '€'.repeat(1_000);
+    const text = file({ koiEntries: Array.from({ length: 20_000 }, () => ({ ...SMALL, name: label })) });
+    const refused = (readBackup(text, NOW) as { refused: string }).refused;
+    expect(refused).toMatch(
+      /^Die Einträge dieser Sicherung sind mit ihren Bezeichnungen zu umfangreich \(60 MB; höchstens 51 MB\)/,
+    );
+  });
+});

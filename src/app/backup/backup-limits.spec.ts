@@ -1,4 +1,5 @@
 import { dayBefore, dayKey } from '../feeding/feeding-log';
+import { DEFAULT_REMINDER_SETTINGS } from '../reminder/reminder-settings';
 import { KoiEntry } from '../stock/koi-entry';
 import { calculateWeight } from '../stock/stock-figures';
 import { MAX_LABEL_LENGTH, MAX_NOTE_LENGTH, MAX_POND_NAME_LENGTH } from '../values/incoming-values';
@@ -94,7 +95,11 @@ describe('the largest backup the app writes', () => {
       pondId: ponds[1 + (i % (MAX_PONDS - 1))].pond.id,
     }));
     const feedBag = { sizeGrams: BAG_GRAMS, openedOn: dayKey(NOW), deletedPondsGrams: BAG_GRAMS };
-    const text = writeBackup({ ponds, feedingLog, feedBag }, new Date(NOW));
+    const reminders = {
+      ...DEFAULT_REMINDER_SETTINGS,
+      feedingTimes: ['06:00', '08:00', '10:00', '12:00', '14:00', '16:00'],
+    };
+    const text = writeBackup({ ponds, feedingLog, feedBag, reminders, lastBackupAt: NOW - 1 }, new Date(NOW));
 
     expect(utf8Length(text)).toBeLessThanOrEqual(LARGEST_BACKUP_BYTES);
     const { backup } = readBackup(text, NOW) as { backup: Backup };

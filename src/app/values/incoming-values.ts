@@ -182,6 +182,20 @@ export function isLabel(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_LABEL_LENGTH;
 }
 
+/**
+ * A label a backup file may carry: a longer one than is typed today, as earlier versions kept labels of any length
+ * as typed or pasted, but no longer than a few paragraphs. A file's labels together are held to what 60 characters
+ * an entry take, so that the backup the app writes after the restore is taken in again.
+ */
+export const MAX_KEPT_LABEL_LENGTH = 1_000;
+
+export function isKeptLabel(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= MAX_KEPT_LABEL_LENGTH;
+}
+
+/** An entry's `gender`: the one placeholder the app writes. */
+export const GENDER_PLACEHOLDER = 'x';
+
 /** A pond's id: 1 to 16 lower-case letters and digits, so it can follow "@" in a key. */
 const POND_ID = /^[a-z0-9]{1,16}$/;
 
