@@ -502,4 +502,21 @@ describe('readBackup and the bounds of what the app keeps', () => {
       /^Die Einträge dieser Sicherung sind mit ihren Bezeichnungen zu umfangreich \(60 MB; höchstens 51 MB\)/,
     );
   });
+
+  it.each([
+    ['2099', Date.UTC(2099, 0, 1)],
+    ['two days from now', NOW + 2 * 24 * HOUR],
+    ['a second from now', NOW + 1000],
+  ])('refuses a last backup of %s, as every other moment still to come', (_, lastBackupAt) => {
+    expect(readBackup(file({ lastBackupAt }), NOW)).toEqual({ refused: BACKUP_MESSAGES.futureBackup });
+  });
+
+  it('takes a last backup of this very moment', () => {
+    expect(readBackup(file({ lastBackupAt: NOW }), NOW)).toMatchObject({ backup: { lastBackupAt: NOW } });
+  });
+
+  it('refuses a growth record of later today, as a measurement', () => {
+    const text = twoPonds({ growthRecords: [...records(1), { ...records(1)[0], measuredAt: NOW + 2 * HOUR }] });
+    expect(readBackup(text, NOW)).toEqual({ refused: BACKUP_MESSAGES.futureGrowth });
+  });
 });

@@ -1,4 +1,4 @@
-import { LoggedFeeding, dayKey, feedingOf, forPond, inTimeOrder } from '../feeding/feeding-log';
+import { LoggedFeeding, feedingOf, forPond, inTimeOrder } from '../feeding/feeding-log';
 import { readFeedBag } from '../feeding/feed-bag';
 import { isGrowthTarget } from '../feeding/feeding-rate';
 import { growthRecordOf, recordsInTimeOrder } from '../stock/growth-record';
@@ -13,6 +13,7 @@ import {
   isKeptLabel,
   isMeasurementMoment,
   isMoment,
+  isNotAfter,
   isTemperature,
 } from '../values/incoming-values';
 import { MAX_FEEDINGS, MAX_GROWTH_RECORDS, MAX_PONDS, MAX_READINGS_PER_POND } from '../values/stored-counts';
@@ -29,8 +30,8 @@ type BackupReading = { readonly backup: Backup } | { readonly refused: string };
 /**
  * Checks a backup file in full before anything is changed: its form, its version, every entry as the entry
  * dialog would check it, the temperature and the target, the feedings and the bag as the store's reads check
- * them, no more of each than the app keeps, and, as the dialogs do, no feeding, measurement, bag or day later
- * than `now`. Each entry is weighed anew
+ * them, no more of each than the app keeps, and, as the dialogs do, no feeding, measurement, bag, day or last backup
+ * later than `now`. Each entry is weighed anew
  * (a file's weight is never trusted); ids are kept, and where one is none or two entries share one, the later gets
  * a new id.
  */
@@ -91,6 +92,10 @@ export function readBackup(text: string, now: number = Date.now()): BackupReadin
     (lastBackupAt !== undefined && !isMoment(lastBackupAt))
   ) {
     return { refused: BACKUP_MESSAGES.damagedReminders };
+  }
+  // a last backup still to come would silence the reminder to make one for good
+  if (lastBackupAt !== undefined && !isNotAfter(lastBackupAt, now)) {
+    return { refused: BACKUP_MESSAGES.futureBackup };
   }
   return {
     backup: {
@@ -197,7 +202,7 @@ function readPond(
   if (growth === 'damaged') {
     return { refused: BACKUP_MESSAGES.damagedGrowth };
   }
-  if (growth?.some((record) => !isDayNotAfter(dayKey(record.measuredAt), now))) {
+  if (growth?.some((record) => !isMeasurementMoment(record.measuredAt, now))) {
     return { refused: BACKUP_MESSAGES.futureGrowth };
   }
   return {

@@ -57,7 +57,9 @@ export const BACKUP_MESSAGES = {
     'Diese Sicherung enthält eine Messung der Wasserwerte mit einem Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
   damagedGrowth: 'Die Wachstumsmessungen dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
   futureGrowth:
-    'Diese Sicherung enthält eine Wachstumsmessung mit einem Tag in der Zukunft und kann nicht übernommen werden.',
+    'Diese Sicherung enthält eine Wachstumsmessung mit einem Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
+  futureBackup:
+    'Diese Sicherung nennt als letzte Sicherung einen Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
   futureDay:
     'Diese Sicherung enthält eine Wassertemperatur für einen Tag in der Zukunft und kann nicht übernommen werden.',
 } as const;
