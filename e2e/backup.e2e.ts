@@ -336,6 +336,23 @@ test.describe('spreadsheet export', () => {
   });
 });
 
+test.describe('a backup whose moment the store refuses', () => {
+  test('is saved, and the screen says that its moment could not be kept', async ({ page }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    await expect(rows(page)).toHaveCount(2);
+    await refuseWrites(page);
+    const backup = await download(page, 'Bestand sichern');
+    expect(JSON.parse(backup.bytes.toString()).ponds[0].koiEntries).toHaveLength(2);
+    const message = stock(page).getByText(
+      `Gespeichert: ${backup.name}. Der Zeitpunkt dieser Sicherung konnte aber nicht festgehalten werden: Die ` +
+        'Erinnerung an die nächste Sicherung zählt weiter ab der vorigen.',
+    );
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+    expect((await readStore(page))['lastBackupAt']).toBeUndefined();
+  });
+});
+
 test.describe('a restore the store refuses', () => {
   test('says the stock is unchanged, and it is, also after a reload', async ({ page }) => {
     await seedStore(page, STOCK, '/my-koi');

@@ -5,6 +5,7 @@ import { savedMessage } from '../display/messages';
 import { readChosenBackup } from '../backup/backup-check';
 import { Backup, backupFileName, writeBackup } from '../backup/backup-file';
 import { BackupService } from '../backup/backup.service';
+import { backupMadeMessage } from '../backup/backup-made';
 import { describeRestoreResult, restoreQuestion } from '../backup/restore-text';
 import { FileExportService, FileHandOver } from '../shell/file-export.service';
 import { writePondsCsv, writeStockCsv } from '../stock/stock-csv';
@@ -56,11 +57,12 @@ export class StockFilesComponent {
       const content = { ...(await this.backups.content()), lastBackupAt: now.getTime() };
       const name = backupFileName(now, 'json');
       const handedOver = await this.fileExport.saveFile(name, 'application/json', writeBackup(content, now));
+      // a table is no backup, and a share sheet closed without a choice saved nothing
       if (handedOver === 'saved') {
-        // a table is no backup, and a share sheet closed without a choice saved nothing
-        void this.reminders.backupSaved(now.getTime());
+        this.said.emit(backupMadeMessage(name, await this.reminders.backupSaved(now.getTime())));
+      } else {
+        this.saySaved(handedOver, name);
       }
-      this.saySaved(handedOver, name);
     } catch {
       this.said.emit({ text: 'Die Sicherung konnte nicht erstellt werden.', refused: true });
     }
