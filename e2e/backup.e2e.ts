@@ -336,6 +336,47 @@ test.describe('spreadsheet export', () => {
   });
 });
 
+test.describe('a backup made after the clock was set back', () => {
+  // a feeding logged two days ahead of the clock: the clock was set back since
+  const AHEAD = new Date(NOW.getTime() + 2 * 24 * 60 * 60 * 1000 + 30 * 60 * 1000);
+  const LOG = {
+    feedingLog: JSON.stringify([
+      { loggedAt: AHEAD.getTime(), grams: 40, pondTemperature: 17, feedingTarget: 'fast-growth' },
+    ]),
+  };
+
+  test('says so when it is made, and comes back in on this phone, not yet on one whose clock is behind it', async ({
+    page,
+    browser,
+  }) => {
+    await seedStore(page, { ...STOCK, ...LOG }, '/my-koi');
+    await expect(rows(page)).toHaveCount(2);
+    const backup = await download(page, 'Bestand sichern');
+    const day = AHEAD.toLocaleDateString('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
+    const time = AHEAD.toLocaleTimeString('de-DE', { hour: '2-digit', minute: '2-digit', timeZone: 'Europe/Berlin' });
+    const message = stock(page).getByText(
+      `Gespeichert: ${backup.name}. Die Sicherung enthält Angaben bis ${day}, ${time} Uhr, später als die Uhr ` +
+        'dieses Telefons jetzt: Ein anderes Gerät übernimmt sie erst, wenn seine Uhr so weit ist.',
+    );
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+
+    await chooseBackup(page, backup.bytes);
+    await expect(stock(page).getByRole('alertdialog', { name: 'Bestand wiederherstellen' })).toBeVisible();
+    await stock(page).getByRole('button', { name: 'Abbrechen' }).click();
+
+    const other = await otherPhone(browser, page);
+    await openApp(other, '/my-koi');
+    await chooseBackup(other, backup.bytes);
+    await expect(
+      stock(other).getByText(
+        'Diese Sicherung enthält eine Fütterung mit einem Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
+      ),
+    ).toBeVisible();
+    await other.context().close();
+  });
+});
+
 test.describe('a backup whose moment the store refuses', () => {
   test('is saved, and the screen says that its moment could not be kept', async ({ page }) => {
     await seedStore(page, STOCK, '/my-koi');

@@ -3,9 +3,9 @@ import { readFeedingLog } from '../feeding/feeding-log';
 import { FIRST_POND, Pond } from '../stock/pond';
 import { readTemperatureHistory } from '../water/temperature-history';
 import { readWaterReadings } from '../water/water-reading';
-import { readBackup, readChosenBackup } from './backup-check';
+import { latestMoment, readBackup, readChosenBackup } from './backup-check';
 import { BACKUP_MESSAGES } from './backup-messages';
-import { Backup, writeBackup } from './backup-file';
+import { Backup, BackupPond, writeBackup } from './backup-file';
 import { exportedAt, kohaku, onePond, unnamed } from './backup-fixtures.testing';
 
 // the keeper's days are those of their clock: Berlin, with its changes to and from summer time
@@ -518,5 +518,42 @@ describe('readBackup and the bounds of what the app keeps', () => {
   it('refuses a growth record of later today, as a measurement', () => {
     const text = twoPonds({ growthRecords: [...records(1), { ...records(1)[0], measuredAt: NOW + 2 * HOUR }] });
     expect(readBackup(text, NOW)).toEqual({ refused: BACKUP_MESSAGES.futureGrowth });
+  });
+});
+
+describe('latestMoment', () => {
+  const AT = Date.UTC(2027, 3, 20, 16, 30);
+  const FIVE_MINUTES = 5 * 60 * 1000;
+  const pond = (changes: Partial<BackupPond>): BackupPond => ({
+    pond: FIRST_POND,
+    koiEntries: [],
+    pondTemperature: 17,
+    feedingTarget: 'fast-growth',
+    ...changes,
+  });
+  const feeding = { loggedAt: AT, grams: 5, pondTemperature: 17, feedingTarget: 'fast-growth' } as const;
+
+  it.each([
+    ['a feeding, taken a few minutes before it', { ponds: [pond({})], feedingLog: [feeding] }, AT, AT - FIVE_MINUTES],
+    ['a measurement', { ponds: [pond({ waterReadings: [{ measuredAt: AT, ph: 7 }] })] }, AT, AT - FIVE_MINUTES],
+    [
+      'a growth record',
+      { ponds: [pond({ growthRecords: [{ entryId: 1, measuredAt: AT, length: 20, quantity: 1 }] })] },
+      AT,
+      AT - FIVE_MINUTES,
+    ],
+    [
+      'a day of the temperature, taken from its first moment',
+      { ponds: [pond({ temperatureHistory: [{ day: '2027-04-21', temperature: 12 }] })] },
+      new Date('2027-04-21T00:00').getTime(),
+      new Date('2027-04-21T00:00').getTime(),
+    ],
+    ['the last backup', { ponds: [pond({})], lastBackupAt: AT }, AT, AT],
+  ])('names the latest moment of %s, and when the check takes it in', (_, content, at, takenFrom) => {
+    expect(latestMoment(content)).toEqual({ at, takenFrom });
+  });
+
+  it('names none for a backup without moments', () => {
+    expect(latestMoment({ ponds: [pond({})] })).toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import { FIRST_POND, Pond, pondsOf } from '../stock/pond';
 import { calculateWeight } from '../stock/stock-figures';
 import {
   GENDER_PLACEHOLDER,
+  dayTakenFrom,
   isDayNotAfter,
   isFeedingMoment,
   isKeptLabel,
@@ -15,11 +16,12 @@ import {
   isMoment,
   isNotAfter,
   isTemperature,
+  takenFrom,
 } from '../values/incoming-values';
 import { MAX_FEEDINGS, MAX_GROWTH_RECORDS, MAX_PONDS, MAX_READINGS_PER_POND } from '../values/stored-counts';
 import { TemperatureDay, temperatureDayOf } from '../water/temperature-history';
 import { WaterReading, readingsInTimeOrder, waterReadingOf } from '../water/water-reading';
-import { BACKUP_FORMAT, BACKUP_VERSION, Backup, BackupPond } from './backup-file';
+import { BACKUP_FORMAT, BACKUP_VERSION, Backup, BackupContent, BackupPond } from './backup-file';
 import { MAX_BACKUP_BYTES, MAX_BACKUP_ENTRIES, MAX_ENTRIES_BYTES, utf8Length } from './backup-limits';
 import { BACKUP_MESSAGES } from './backup-messages';
 
@@ -258,14 +260,52 @@ function labelled(feedings: LoggedFeeding[], ponds: readonly Pond[]): LoggedFeed
   return feedings.map((feeding) => (feeding.pondId === ponds[0].id ? forPond(feeding, undefined) : feeding));
 }
 
+/**
+ * The latest moment `content` holds, of the kinds that may not lie in the future, and the earliest clock at which
+ * the check takes every one of them in; undefined for none. A phone whose clock was set back holds moments after
+ * it: a backup of them is taken in elsewhere once the clock there has reached them.
+ */
+export function latestMoment(content: BackupContent): { readonly at: number; readonly takenFrom: number } | undefined {
+  let at = -Infinity;
+  let from = -Infinity;
+  const moment = (value: number, taken: number) => {
+    at = Math.max(at, value);
+    from = Math.max(from, taken);
+  };
+  const day = (value: string) => moment(dayTakenFrom(value), dayTakenFrom(value));
+  content.feedingLog?.forEach((feeding) => moment(feeding.loggedAt, takenFrom(feeding.loggedAt)));
+  if (content.feedBag !== undefined) {
+    day(content.feedBag.openedOn);
+  }
+  for (const pond of content.ponds) {
+    pond.waterReadings?.forEach((reading) => moment(reading.measuredAt, takenFrom(reading.measuredAt)));
+    pond.growthRecords?.forEach((record) => moment(record.measuredAt, takenFrom(record.measuredAt)));
+    pond.temperatureHistory?.forEach((history) => day(history.day));
+  }
+  if (content.lastBackupAt !== undefined) {
+    moment(content.lastBackupAt, content.lastBackupAt);
+  }
+  return at === -Infinity ? undefined : { at, takenFrom: from };
+}
+
+/** What the check says of a moment that lies after the clock: a phone that holds it may take it in all the same. */
+export const FUTURE_REFUSALS: readonly string[] = [
+  BACKUP_MESSAGES.futureFeeding,
+  BACKUP_MESSAGES.futureBag,
+  BACKUP_MESSAGES.futureReading,
+  BACKUP_MESSAGES.futureGrowth,
+  BACKUP_MESSAGES.futureDay,
+  BACKUP_MESSAGES.futureBackup,
+];
+
 /** How a JSON text may begin: blanks, then a value. */
 const JSON_START = /^[ \t\n\r]*([{["\-\dtfn]|$)/;
 
 /**
  * Checks a file the keeper chose: one too large is refused before it is read, and one that cannot begin a JSON
- * text (a photo, a video) once its first bytes are read; then `readBackup`.
+ * text (a photo, a video) once its first bytes are read; then `readBackup`, by the clock `now`.
  */
-export async function readChosenBackup(file: Blob): Promise<BackupReading> {
+export async function readChosenBackup(file: Blob, now: number = Date.now()): Promise<BackupReading> {
   if (file.size > MAX_BACKUP_BYTES) {
     return { refused: BACKUP_MESSAGES.tooLarge(file.size) };
   }
@@ -273,7 +313,7 @@ export async function readChosenBackup(file: Blob): Promise<BackupReading> {
     if (!JSON_START.test(await file.slice(0, 16).text())) {
       return { refused: BACKUP_MESSAGES.notJson };
     }
-    return readBackup(await file.text());
+    return readBackup(await file.text(), now);
   } catch {
     return { refused: BACKUP_MESSAGES.notJson };
   }

@@ -93,7 +93,19 @@ export function isNotAfter(moment: number, now: number, ahead = 0): boolean {
 
 /** A local day ("2026-12-23") that has begun by `now`: today or a day before it, never one still to come. */
 export function isDayNotAfter(day: string, now: number): boolean {
-  return isNotAfter(new Date(`${day}T00:00`).getTime(), now);
+  return isNotAfter(dayTakenFrom(day), now);
+}
+
+/**
+ * The earliest clock at which the rules above take a feeding's or a measurement's `moment`: a few minutes before it.
+ */
+export function takenFrom(moment: number): number {
+  return moment - FEEDING_AHEAD_MS;
+}
+
+/** The earliest clock at which a local day ("2026-12-23") is no longer to come: its first moment. */
+export function dayTakenFrom(day: string): number {
+  return new Date(`${day}T00:00`).getTime();
 }
 
 /** The moment of a feeding: a time of the years 2000 to 2100, no later than a few minutes after `now`. */
