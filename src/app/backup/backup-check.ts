@@ -9,6 +9,7 @@ import { calculateWeight } from '../stock/stock-figures';
 import {
   GENDER_PLACEHOLDER,
   dayTakenFrom,
+  hasControlCharacters,
   isDayNotAfter,
   isFeedingMoment,
   isKeptLabel,
@@ -128,6 +129,10 @@ function readFirstVersionPond(parsed: Record<string, unknown>, now: number): Pon
 function readBackupPonds(value: unknown, now: number): PondsReading {
   if (!Array.isArray(value) || value.length === 0) {
     return { refused: BACKUP_MESSAGES.notBackup };
+  }
+  // a name with a line break in it would break the lines of the calendar and the tables
+  if (value.some((item) => typeof item?.['name'] === 'string' && hasControlCharacters(item['name']))) {
+    return { refused: BACKUP_MESSAGES.controlInPondName };
   }
   const list = pondsOf(value);
   if (list === undefined || value.some((item) => !Array.isArray(item['koiEntries']))) {

@@ -30,7 +30,7 @@ describe('the largest backup the app writes', () => {
   const NOW = Date.UTC(2026, 11, 23, 12);
   const HOUR = 60 * 60 * 1000;
   // a control character is what JSON writes longest: "\u0001"
-  const longText = (length: number, tail = '') => '\u0001'.repeat(length - tail.length) + tail;
+  const longText = (length: number, tail = '', longest = '\u0001') => longest.repeat(length - tail.length) + tail;
   // the most digits a number can show in each field's bounds
   const QUANTITY = 0.012345678901234568;
   const LENGTH = 0.12345678901234568;
@@ -66,7 +66,8 @@ describe('the largest backup the app writes', () => {
       note: longText(MAX_NOTE_LENGTH),
     })).reverse();
     return {
-      pond: { id, name: longText(MAX_POND_NAME_LENGTH, String(index)), volumeLitres: BAG_GRAMS },
+      // a name holds no control character: a lone surrogate is what JSON writes as long
+      pond: { id, name: longText(MAX_POND_NAME_LENGTH, String(index), '\ud800'), volumeLitres: BAG_GRAMS },
       koiEntries,
       pondTemperature: 30,
       feedingTarget: 'regular-growth',

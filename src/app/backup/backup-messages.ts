@@ -46,6 +46,9 @@ export const BACKUP_MESSAGES = {
   invalidPondEntry: (position: number, pond: string) =>
     `${entryAt(position, pond)} ist ungültig. Die Sicherung wurde nicht übernommen.`,
   damagedPonds: 'Die Teiche dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
+  controlInPondName:
+    'Der Name eines Teichs dieser Sicherung enthält Tabulatoren, Zeilenumbrüche oder andere Steuerzeichen. Die ' +
+    'Sicherung wurde nicht übernommen.',
   damagedWater: 'Die Wasserwerte dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
   damagedReminders: 'Die Erinnerungen dieser Sicherung sind beschädigt. Die Sicherung wurde nicht übernommen.',
   // what the dialogs refuse as lying in the future, the clock of the phone that restores the file decides

@@ -211,9 +211,44 @@ export const GENDER_PLACEHOLDER = 'x';
 /** A pond's id: 1 to 16 lower-case letters and digits, so it can follow "@" in a key. */
 const POND_ID = /^[a-z0-9]{1,16}$/;
 
+/**
+ * Characters no name may hold: the control characters (a tab, a line break, NUL, the C1 range) and the line and
+ * paragraph separators, which a calendar or a table read as the end of a line or refuse.
+ */
+function isControl(code: number): boolean {
+  return code <= 0x1f || (code >= 0x7f && code <= 0x9f) || code === 0x2028 || code === 0x2029;
+}
+
+export function hasControlCharacters(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    if (isControl(text.charCodeAt(i))) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** A text with each run of control characters as one space, trimmed: a name stored before they were refused. */
+export function withoutControlCharacters(text: string): string {
+  let mended = '';
+  for (let i = 0; i < text.length; i++) {
+    const control = isControl(text.charCodeAt(i));
+    if (!control) {
+      mended += text[i];
+    } else if (i === 0 || !isControl(text.charCodeAt(i - 1))) {
+      mended += ' ';
+    }
+  }
+  return mended.trim();
+}
+
 export function isPondName(value: unknown): value is string {
   return (
-    typeof value === 'string' && value.trim() === value && value.length >= 1 && value.length <= MAX_POND_NAME_LENGTH
+    typeof value === 'string' &&
+    value.trim() === value &&
+    value.length >= 1 &&
+    value.length <= MAX_POND_NAME_LENGTH &&
+    !hasControlCharacters(value)
   );
 }
 
