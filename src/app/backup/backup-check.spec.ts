@@ -71,18 +71,15 @@ describe('readBackup', () => {
     expect(readBackup(writeBackup(backup, exportedAt))).toEqual({ backup });
   });
 
-  it.each([
+  it.each<[string, string, string]>([
     ['two ponds of one id', twoPonds({ id: 'teich1' }), BACKUP_MESSAGES.damagedPonds],
     ['a pond id that could not follow "@" in a key', twoPonds({ id: 'q@7' }), BACKUP_MESSAGES.damagedPonds],
     ['a name of 41 characters', twoPonds({ name: 'x'.repeat(41) }), BACKUP_MESSAGES.damagedPonds],
-    ...['\r', '\n', '\u0000', '\u000b', '\u000c', '\t', '\u0085', '\u2028'].map(
-      (control) =>
-        [
-          `a name with ${JSON.stringify(control)}`,
-          twoPonds({ name: `Quaran${control}täne` }),
-          BACKUP_MESSAGES.controlInPondName,
-        ] as const,
-    ),
+    ...['\r', '\n', '\u0000', '\u000b', '\u000c', '\t', '\u0085', '\u2028'].map((control): [string, string, string] => [
+      `a name with ${JSON.stringify(control)}`,
+      twoPonds({ name: `Quaran${control}täne` }),
+      BACKUP_MESSAGES.controlInPondName,
+    ]),
     ['a volume of 0 l', twoPonds({ volumeLitres: 0 }), BACKUP_MESSAGES.damagedPonds],
     ['a pond without entries', twoPonds({ koiEntries: undefined }), BACKUP_MESSAGES.damagedPonds],
     ['no pond at all', twoPonds({}, { ponds: [] }), BACKUP_MESSAGES.notBackup],
