@@ -274,6 +274,31 @@ test.describe('backup and restore', () => {
       valid({ temperatureHistory: [{ day: '2099-01-01', temperature: 12 }] }),
       'Diese Sicherung enthält eine Wassertemperatur für einen Tag in der Zukunft und kann nicht übernommen werden.',
     ],
+    [
+      'a last backup of 2099',
+      valid({ lastBackupAt: Date.UTC(2099, 0, 1) }),
+      'Diese Sicherung nennt als letzte Sicherung einen Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
+    ],
+    [
+      '11 ponds',
+      valid({
+        version: 2,
+        ponds: Array.from({ length: 11 }, (_, i) => ({
+          id: `t${i}`,
+          name: `Teich ${i}`,
+          volumeLitres: null,
+          koiEntries: [],
+          pondTemperature: 20,
+          feedingTarget: 'regular-growth',
+        })),
+      }),
+      'Diese Sicherung enthält mehr als 10 Teiche und kann nicht übernommen werden.',
+    ],
+    [
+      'a label of 10,000 characters',
+      valid({ koiEntries: [{ ...storedEntry(1, 1, 10, 'regular', 18), name: 'x'.repeat(10_000) }] }),
+      'Eintrag 1 hat eine Bezeichnung von mehr als 1.000 Zeichen. Die Sicherung wurde nicht übernommen.',
+    ],
   ] as const) {
     test(`refuses ${what} on the screen and leaves the store as it was`, async ({ page }) => {
       await expectRefused(page, file, message);
