@@ -295,9 +295,9 @@ test.describe('backup and restore', () => {
       'Diese Sicherung enthält mehr als 10 Teiche und kann nicht übernommen werden.',
     ],
     [
-      'a label of 10,000 characters',
-      valid({ koiEntries: [{ ...storedEntry(1, 1, 10, 'regular', 18), name: 'x'.repeat(10_000) }] }),
-      'Eintrag 1 hat eine Bezeichnung von mehr als 1.000 Zeichen. Die Sicherung wurde nicht übernommen.',
+      'a gender the app never writes',
+      valid({ koiEntries: [{ ...storedEntry(1, 1, 10, 'regular', 18), gender: 'x'.repeat(1024 * 1024) }] }),
+      'Eintrag 1 ist ungültig. Die Sicherung wurde nicht übernommen.',
     ],
   ] as const) {
     test(`refuses ${what} on the screen and leaves the store as it was`, async ({ page }) => {

@@ -1,3 +1,4 @@
+import { MAX_KEPT_LABEL_LENGTH } from '../values/incoming-values';
 import { readFeedBag } from '../feeding/feed-bag';
 import { readFeedingLog } from '../feeding/feeding-log';
 import { FIRST_POND, Pond } from '../stock/pond';
@@ -446,13 +447,13 @@ describe('readBackup and the bounds of what the app keeps', () => {
       BACKUP_MESSAGES.tooManyGrowthRecords,
     ],
     [
-      'a label of 1,001 characters',
-      twoPonds({ koiEntries: [entryRecord({ name: 'x'.repeat(1_001) })] }),
+      'a label longer than the 20 MB earlier versions took in as a whole file',
+      twoPonds({ koiEntries: [entryRecord({ name: 'x'.repeat(MAX_KEPT_LABEL_LENGTH + 1) })] }),
       BACKUP_MESSAGES.labelTooLong(1, 'Quarantäne'),
     ],
     [
-      'a label of 10,000 characters in a file of one pond',
-      file({ koiEntries: [kohaku, entryRecord({ name: 'x'.repeat(10_000) })] }),
+      'such a label in a file of one pond',
+      file({ koiEntries: [kohaku, entryRecord({ name: 'x'.repeat(MAX_KEPT_LABEL_LENGTH + 1) })] }),
       BACKUP_MESSAGES.labelTooLong(2),
     ],
     [
@@ -476,17 +477,18 @@ describe('readBackup and the bounds of what the app keeps', () => {
     expect(readBackup(JSON.stringify(text), NOW)).toEqual({ refused: BACKUP_MESSAGES.tooManyGrowthRecords });
   });
 
-  it('takes each at its bound: 10 ponds, 100,000 feedings, 1,000 measurements, 1,000 records, a label of 1,000', () => {
+  it('takes each at its bound: 10 ponds, 100,000 feedings, 1,000 measurements, 1,000 records, a label of 10,000', () => {
+    // an earlier version kept a label of any length as typed
     const text = twoPonds(
       {
-        koiEntries: [entryRecord({ name: 'x'.repeat(1_000) })],
+        koiEntries: [entryRecord({ name: 'x'.repeat(10_000) })],
         waterReadings: readings(1_000),
         growthRecords: records(1_000),
       },
       { feedingLog: feedings(100_000) },
     );
     const { backup } = readBackup(text, NOW) as { backup: Backup };
-    expect(backup.ponds[1].koiEntries[0].name).toHaveLength(1_000);
+    expect(backup.ponds[1].koiEntries[0].name).toHaveLength(10_000);
     expect(backup.feedingLog).toHaveLength(100_000);
     expect(readBackup(twoPonds({}, { ponds: ponds(10) }), NOW)).toMatchObject({ backup: { version: 2 } });
   });
@@ -499,7 +501,7 @@ describe('readBackup and the bounds of what the app keeps', () => {
   });
 
   it('refuses entries whose labels together are more than the next backup could take in', () => {
-    // 20,000 labels of 1,000 characters of 3 bytes each: 60 MB, where 100,000 entries of 60 characters take less
+    // 20,000 labels of 1,000 characters of 3 bytes each: 60 MB, where 100,000 entries of 60 characters take 51 MB
     const label = '€'.repeat(1_000);
     const text = file({ koiEntries: Array.from({ length: 20_000 }, () => ({ ...SMALL, name: label })) });
     const refused = (readBackup(text, NOW) as { refused: string }).refused;

@@ -195,11 +195,11 @@ export function isLabel(value: unknown): value is string {
 }
 
 /**
- * A label a backup file may carry: a longer one than is typed today, as earlier versions kept labels of any length
- * as typed or pasted, but no longer than a few paragraphs. A file's labels together are held to what 60 characters
- * an entry take, so that the backup the app writes after the restore is taken in again.
+ * A label a backup file may carry: earlier versions kept labels of any length as typed or pasted, and took in files of
+ * at most 20 MB, so no label they could store and restore is longer than such a file. A file's labels together are
+ * held to what 60 characters an entry take, so that the backup the app writes after the restore is taken in again.
  */
-export const MAX_KEPT_LABEL_LENGTH = 1_000;
+export const MAX_KEPT_LABEL_LENGTH = 20 * 1024 * 1024;
 
 export function isKeptLabel(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_KEPT_LABEL_LENGTH;
