@@ -274,6 +274,31 @@ test.describe('backup and restore', () => {
       valid({ temperatureHistory: [{ day: '2099-01-01', temperature: 12 }] }),
       'Diese Sicherung enthält eine Wassertemperatur für einen Tag in der Zukunft und kann nicht übernommen werden.',
     ],
+    [
+      'a last backup of 2099',
+      valid({ lastBackupAt: Date.UTC(2099, 0, 1) }),
+      'Diese Sicherung nennt als letzte Sicherung einen Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
+    ],
+    [
+      '11 ponds',
+      valid({
+        version: 2,
+        ponds: Array.from({ length: 11 }, (_, i) => ({
+          id: `t${i}`,
+          name: `Teich ${i}`,
+          volumeLitres: null,
+          koiEntries: [],
+          pondTemperature: 20,
+          feedingTarget: 'regular-growth',
+        })),
+      }),
+      'Diese Sicherung enthält mehr als 10 Teiche und kann nicht übernommen werden.',
+    ],
+    [
+      'a gender the app never writes',
+      valid({ koiEntries: [{ ...storedEntry(1, 1, 10, 'regular', 18), gender: 'x'.repeat(1024 * 1024) }] }),
+      'Eintrag 1 ist ungültig. Die Sicherung wurde nicht übernommen.',
+    ],
   ] as const) {
     test(`refuses ${what} on the screen and leaves the store as it was`, async ({ page }) => {
       await expectRefused(page, file, message);
@@ -333,6 +358,64 @@ test.describe('spreadsheet export', () => {
         '',
       ].join('\r\n'),
     );
+  });
+});
+
+test.describe('a backup made after the clock was set back', () => {
+  // a feeding logged two days ahead of the clock: the clock was set back since
+  const AHEAD = new Date(NOW.getTime() + 2 * 24 * 60 * 60 * 1000 + 30 * 60 * 1000);
+  const LOG = {
+    feedingLog: JSON.stringify([
+      { loggedAt: AHEAD.getTime(), grams: 40, pondTemperature: 17, feedingTarget: 'fast-growth' },
+    ]),
+  };
+
+  test('says so when it is made, and comes back in on this phone, not yet on one whose clock is behind it', async ({
+    page,
+    browser,
+  }) => {
+    await seedStore(page, { ...STOCK, ...LOG }, '/my-koi');
+    await expect(rows(page)).toHaveCount(2);
+    const backup = await download(page, 'Bestand sichern');
+    const day = AHEAD.toLocaleDateString('de-DE', { day: '2-digit', month: '2-digit', year: 'numeric' });
+    const time = AHEAD.toLocaleTimeString('de-DE', { hour: '2-digit', minute: '2-digit', timeZone: 'Europe/Berlin' });
+    const message = stock(page).getByText(
+      `Gespeichert: ${backup.name}. Die Sicherung enthält Angaben bis ${day}, ${time} Uhr, später als die Uhr ` +
+        'dieses Telefons jetzt: Ein anderes Gerät übernimmt sie erst, wenn seine Uhr so weit ist.',
+    );
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+
+    await chooseBackup(page, backup.bytes);
+    await expect(stock(page).getByRole('alertdialog', { name: 'Bestand wiederherstellen' })).toBeVisible();
+    await stock(page).getByRole('button', { name: 'Abbrechen' }).click();
+
+    const other = await otherPhone(browser, page);
+    await openApp(other, '/my-koi');
+    await chooseBackup(other, backup.bytes);
+    await expect(
+      stock(other).getByText(
+        'Diese Sicherung enthält eine Fütterung mit einem Zeitpunkt in der Zukunft und kann nicht übernommen werden.',
+      ),
+    ).toBeVisible();
+    await other.context().close();
+  });
+});
+
+test.describe('a backup whose moment the store refuses', () => {
+  test('is saved, and the screen says that its moment could not be kept', async ({ page }) => {
+    await seedStore(page, STOCK, '/my-koi');
+    await expect(rows(page)).toHaveCount(2);
+    await refuseWrites(page);
+    const backup = await download(page, 'Bestand sichern');
+    expect(JSON.parse(backup.bytes.toString()).ponds[0].koiEntries).toHaveLength(2);
+    const message = stock(page).getByText(
+      `Gespeichert: ${backup.name}. Der Zeitpunkt dieser Sicherung konnte aber nicht festgehalten werden: Die ` +
+        'Erinnerung an die nächste Sicherung zählt weiter ab der vorigen.',
+    );
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+    expect((await readStore(page))['lastBackupAt']).toBeUndefined();
   });
 });
 

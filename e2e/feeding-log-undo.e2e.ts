@@ -11,7 +11,7 @@ import {
   TEN_BIG_KOI,
   test,
 } from './support';
-import { EMPTY, calculator, feeding, journal } from './feeding-log-support';
+import { EMPTY, calculator, daysAgo, feeding, journal } from './feeding-log-support';
 
 test.describe('undoing a delete', () => {
   const UNDO = 'Rückgängig';
@@ -124,6 +124,41 @@ test.describe('undoing a delete', () => {
       journal(page).getByText('Diese Fütterung wurde inzwischen in einem anderen Fenster gelöscht.'),
     ).toBeVisible();
     expect(await storedLog(page)).toEqual([]);
+  });
+
+  test('is refused where another window filled the log meanwhile, and says why', async ({ page }) => {
+    // 99,999 feedings of 5 g, a minute apart, before the one of 80 g this morning
+    const start = daysAgo(1).getTime() - 100_000 * 60_000;
+    const older = Array.from({ length: 99_999 }, (_, i) => ({ ...feeding(0, 5), loggedAt: start + i * 60_000 }));
+    const log = [...older, feeding(0, 80, 18, 8)];
+    await seedStore(page, { feedingLog: JSON.stringify(log) }, '/feeding-log');
+    await deleteFeeding(page, /· 80 g ·/);
+    await expect(journal(page).getByText('Fütterung gelöscht.')).toBeVisible();
+    await expect.poll(async () => (await storedLog(page)).length).toBe(99_999);
+    // another window's feeding, stored before its word of it reaches this one
+    const full = JSON.stringify([...older, feeding(0, 60, 18, 9)]);
+    await page.evaluate(
+      (text) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('_ionickv', 'readwrite');
+            transaction.objectStore('_ionickv').put(text, 'feedingLog');
+            transaction.oncomplete = () => (open.result.close(), resolve());
+            transaction.onerror = () => reject(transaction.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+      full,
+    );
+    await journal(page).getByRole('button', { name: UNDO }).click();
+    await expect(
+      journal(page).getByText(
+        'Es sind schon 100.000 Fütterungen eingetragen. Mehr als 100.000 Fütterungen kann die App nicht aufnehmen.',
+      ),
+    ).toBeVisible();
+    expect(await storedLog(page)).toHaveLength(100_000);
+    expect((await storedLog(page)).some((stored) => (stored as { grams: number }).grams === 80)).toBe(false);
   });
 
   test('says so when the feeding cannot be put back, and offers it again', async ({ page }) => {

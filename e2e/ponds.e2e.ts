@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import {
   CHANGE_FAILED,
   chooseInMenu,
+  colourOf,
   expect,
   feedingDialog,
   NOW,
@@ -560,6 +561,33 @@ test.describe('deleting a pond', () => {
     await expect(pondRows(page)).toHaveCount(2);
     await expect(pondRows(page).nth(1).locator('.pond-details')).toHaveText('3 Koi · zuletzt berechnet bei 15 °C');
     await expect.poll(() => storeWithoutChoice(page)).toEqual(before);
+  });
+
+  test('"Rückgängig" says why it cannot bring a pond back whose name another window gave a new one', async ({
+    page,
+  }) => {
+    await seedStore(page, twoPonds(), '/ponds');
+    await pondsScreen(page).getByRole('button', { name: 'Teich löschen: Quarantäne' }).click();
+    await pondsScreen(page)
+      .getByRole('alertdialog', { name: 'Teich löschen' })
+      .getByRole('button', { name: 'Löschen' })
+      .click();
+    await expect(pondRows(page)).toHaveCount(1);
+
+    const other = await page.context().newPage();
+    await openApp(other, '/ponds');
+    await addPond(other, 'Quarantäne');
+    await expect(pondRows(page)).toHaveCount(2);
+    const before = await readStore(page);
+
+    await pondsScreen(page).getByRole('button', { name: 'Rückgängig' }).click();
+    const message = pondsScreen(page).getByText(
+      'Der Teich „Quarantäne“ kann nicht zurückgeholt werden: Einen Teich „Quarantäne“ gibt es inzwischen schon.',
+    );
+    await expect(message).toBeVisible();
+    expect(await colourOf(message, 'color')).toBe('rgb(205, 59, 48)');
+    expect(await readStore(page)).toEqual(before);
+    await other.close();
   });
 
   test('names one entry and one feeding in the singular', async ({ page }) => {

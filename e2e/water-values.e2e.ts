@@ -90,6 +90,45 @@ test.describe('a measurement', () => {
     expect(await readStore(page)).toEqual(before);
   });
 
+  test('deleted is not brought back where another window filled the pond meanwhile, and says why', async ({ page }) => {
+    const day = 24 * 60 * 60 * 1000;
+    const start = NOW.getTime() - 1000 * day;
+    const readings = Array.from({ length: 1000 }, (_, i) => ({ measuredAt: start + i * day, ph: 7 }));
+    await seedStore(page, { waterReadings: JSON.stringify(readings) }, '/water-values');
+    await waterScreen(page)
+      .getByRole('button', { name: /^Messung bearbeiten:/ })
+      .first()
+      .click();
+    await dialog(page).getByRole('button', { name: 'Messung löschen' }).click();
+    await expect(waterScreen(page).getByText('Messung gelöscht.')).toBeVisible();
+    await expect.poll(() => storedReadings(page)).toHaveLength(999);
+
+    // another window's measurement, stored before its word of it reaches this one
+    const full = JSON.stringify([...readings.slice(1), { measuredAt: NOW.getTime() - 60_000, ph: 7.2 }]);
+    await page.evaluate(
+      (text) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('_ionickv', 'readwrite');
+            transaction.objectStore('_ionickv').put(text, 'waterReadings');
+            transaction.oncomplete = () => (open.result.close(), resolve());
+            transaction.onerror = () => reject(transaction.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+      full,
+    );
+
+    await waterScreen(page).getByRole('button', { name: 'Rückgängig' }).click();
+    await expect(
+      waterScreen(page).getByText(
+        'Für diesen Teich sind schon 1.000 Messungen eingetragen. Mehr als 1.000 Messungen je Teich kann die App nicht aufnehmen.',
+      ),
+    ).toBeVisible();
+    expect(await storedReadings(page)).toHaveLength(1000);
+  });
+
   test('is entered with a decimal comma, refused out of range, changed, deleted and brought back', async ({ page }) => {
     await openApp(page);
     await chooseInMenu(page, 'Wasserwerte');

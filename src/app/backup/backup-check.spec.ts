@@ -1,11 +1,12 @@
+import { MAX_KEPT_LABEL_LENGTH } from '../values/incoming-values';
 import { readFeedBag } from '../feeding/feed-bag';
 import { readFeedingLog } from '../feeding/feeding-log';
 import { FIRST_POND, Pond } from '../stock/pond';
 import { readTemperatureHistory } from '../water/temperature-history';
 import { readWaterReadings } from '../water/water-reading';
-import { readBackup, readChosenBackup } from './backup-check';
+import { latestMoment, readBackup, readChosenBackup } from './backup-check';
 import { BACKUP_MESSAGES } from './backup-messages';
-import { Backup, writeBackup } from './backup-file';
+import { Backup, BackupPond, writeBackup } from './backup-file';
 import { exportedAt, kohaku, onePond, unnamed } from './backup-fixtures.testing';
 
 // the keeper's days are those of their clock: Berlin, with its changes to and from summer time
@@ -71,10 +72,15 @@ describe('readBackup', () => {
     expect(readBackup(writeBackup(backup, exportedAt))).toEqual({ backup });
   });
 
-  it.each([
+  it.each<[string, string, string]>([
     ['two ponds of one id', twoPonds({ id: 'teich1' }), BACKUP_MESSAGES.damagedPonds],
     ['a pond id that could not follow "@" in a key', twoPonds({ id: 'q@7' }), BACKUP_MESSAGES.damagedPonds],
     ['a name of 41 characters', twoPonds({ name: 'x'.repeat(41) }), BACKUP_MESSAGES.damagedPonds],
+    ...['\r', '\n', '\u0000', '\u000b', '\u000c', '\t', '\u0085', '\u2028'].map((control): [string, string, string] => [
+      `a name with ${JSON.stringify(control)}`,
+      twoPonds({ name: `Quaran${control}täne` }),
+      BACKUP_MESSAGES.controlInPondName,
+    ]),
     ['a volume of 0 l', twoPonds({ volumeLitres: 0 }), BACKUP_MESSAGES.damagedPonds],
     ['a pond without entries', twoPonds({ koiEntries: undefined }), BACKUP_MESSAGES.damagedPonds],
     ['no pond at all', twoPonds({}, { ponds: [] }), BACKUP_MESSAGES.notBackup],
@@ -397,5 +403,164 @@ describe('readBackup and the growth records', () => {
     ['a measurement of tomorrow', [record(), record({ measuredAt: Date.UTC(2026, 11, 24, 8) })], 'futureGrowth'],
   ] as const)('refuses a file with %s', (_case, growthRecords, message) => {
     expect(readBackup(twoPonds({ growthRecords }), NOW)).toEqual({ refused: BACKUP_MESSAGES[message] });
+  });
+});
+
+describe('readBackup and the bounds of what the app keeps', () => {
+  const NOW = Date.UTC(2026, 11, 23, 12);
+  const HOUR = 60 * 60 * 1000;
+  const pond = (i: number) => ({ id: `t${i}`, name: `Teich ${i}`, volumeLitres: null });
+  const ponds = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      ...pond(i),
+      koiEntries: [],
+      pondTemperature: 17,
+      feedingTarget: 'fast-growth',
+    }));
+  const feedings = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      loggedAt: NOW - (i + 1) * 60_000,
+      grams: 5,
+      pondTemperature: 17,
+      feedingTarget: 'fast-growth',
+    }));
+  const readings = (count: number) => Array.from({ length: count }, (_, i) => ({ measuredAt: NOW - i * HOUR, ph: 7 }));
+  const records = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      entryId: unnamed.entryId,
+      measuredAt: NOW - (i + 1) * HOUR,
+      length: 20,
+      quantity: 1,
+    }));
+
+  it.each([
+    ['11 ponds', twoPonds({}, { ponds: ponds(11) }), BACKUP_MESSAGES.tooManyPonds],
+    ['100,001 feedings', twoPonds({}, { feedingLog: feedings(100_001) }), BACKUP_MESSAGES.tooManyFeedings],
+    [
+      '1,001 water measurements in one pond',
+      twoPonds({ waterReadings: readings(1_001) }),
+      BACKUP_MESSAGES.tooManyReadings('Quarantäne'),
+    ],
+    [
+      '1,001 growth records in one pond',
+      twoPonds({ growthRecords: records(1_001) }),
+      BACKUP_MESSAGES.tooManyGrowthRecords,
+    ],
+    [
+      'a label longer than the 20 MB earlier versions took in as a whole file',
+      twoPonds({ koiEntries: [entryRecord({ name: 'x'.repeat(MAX_KEPT_LABEL_LENGTH + 1) })] }),
+      BACKUP_MESSAGES.labelTooLong(1, 'Quarantäne'),
+    ],
+    [
+      'such a label in a file of one pond',
+      file({ koiEntries: [kohaku, entryRecord({ name: 'x'.repeat(MAX_KEPT_LABEL_LENGTH + 1) })] }),
+      BACKUP_MESSAGES.labelTooLong(2),
+    ],
+    [
+      'a gender of 1 MB',
+      file({ koiEntries: [entryRecord({ gender: 'x'.repeat(1024 * 1024) })] }),
+      BACKUP_MESSAGES.invalidEntry(1),
+    ],
+    [
+      'a gender the app never writes',
+      file({ koiEntries: [entryRecord({ gender: 'w' })] }),
+      BACKUP_MESSAGES.invalidEntry(1),
+    ],
+    ['a gender that is no text', file({ koiEntries: [entryRecord({ gender: 1 })] }), BACKUP_MESSAGES.invalidEntry(1)],
+  ])('refuses a file with %s, naming the bound', (_, text, message) => {
+    expect(readBackup(text, NOW)).toEqual({ refused: message });
+  });
+
+  it('refuses 1,001 growth records in all ponds together', () => {
+    const text = JSON.parse(twoPonds({ growthRecords: records(500) }));
+    text.ponds[0].growthRecords = records(501).map((record) => ({ ...record, entryId: kohaku.entryId }));
+    expect(readBackup(JSON.stringify(text), NOW)).toEqual({ refused: BACKUP_MESSAGES.tooManyGrowthRecords });
+  });
+
+  it('takes each at its bound: 10 ponds, 100,000 feedings, 1,000 measurements, 1,000 records, a label of 10,000', () => {
+    // an earlier version kept a label of any length as typed
+    const text = twoPonds(
+      {
+        koiEntries: [entryRecord({ name: 'x'.repeat(10_000) })],
+        waterReadings: readings(1_000),
+        growthRecords: records(1_000),
+      },
+      { feedingLog: feedings(100_000) },
+    );
+    const { backup } = readBackup(text, NOW) as { backup: Backup };
+    expect(backup.ponds[1].koiEntries[0].name).toHaveLength(10_000);
+    expect(backup.feedingLog).toHaveLength(100_000);
+    expect(readBackup(twoPonds({}, { ponds: ponds(10) }), NOW)).toMatchObject({ backup: { version: 2 } });
+  });
+
+  it('gives every entry the placeholder gender, also where the file has none', () => {
+    const { backup } = readBackup(file({ koiEntries: [entryRecord({ gender: undefined })] }), NOW) as {
+      backup: Backup;
+    };
+    expect(backup.ponds[0].koiEntries[0].gender).toBe('x');
+  });
+
+  it('refuses entries whose labels together are more than the next backup could take in', () => {
+    // 20,000 labels of 1,000 characters of 3 bytes each: 60 MB, where 100,000 entries of 60 characters take 51 MB
+    const label = '€'.repeat(1_000);
+    const text = file({ koiEntries: Array.from({ length: 20_000 }, () => ({ ...SMALL, name: label })) });
+    const refused = (readBackup(text, NOW) as { refused: string }).refused;
+    expect(refused).toMatch(
+      /^Die Einträge dieser Sicherung sind mit ihren Bezeichnungen zu umfangreich \(60 MB; höchstens 51 MB\)/,
+    );
+  });
+
+  it.each([
+    ['2099', Date.UTC(2099, 0, 1)],
+    ['two days from now', NOW + 2 * 24 * HOUR],
+    ['a second from now', NOW + 1000],
+  ])('refuses a last backup of %s, as every other moment still to come', (_, lastBackupAt) => {
+    expect(readBackup(file({ lastBackupAt }), NOW)).toEqual({ refused: BACKUP_MESSAGES.futureBackup });
+  });
+
+  it('takes a last backup of this very moment', () => {
+    expect(readBackup(file({ lastBackupAt: NOW }), NOW)).toMatchObject({ backup: { lastBackupAt: NOW } });
+  });
+
+  it('refuses a growth record of later today, as a measurement', () => {
+    const text = twoPonds({ growthRecords: [...records(1), { ...records(1)[0], measuredAt: NOW + 2 * HOUR }] });
+    expect(readBackup(text, NOW)).toEqual({ refused: BACKUP_MESSAGES.futureGrowth });
+  });
+});
+
+describe('latestMoment', () => {
+  const AT = Date.UTC(2027, 3, 20, 16, 30);
+  const FIVE_MINUTES = 5 * 60 * 1000;
+  const pond = (changes: Partial<BackupPond>): BackupPond => ({
+    pond: FIRST_POND,
+    koiEntries: [],
+    pondTemperature: 17,
+    feedingTarget: 'fast-growth',
+    ...changes,
+  });
+  const feeding = { loggedAt: AT, grams: 5, pondTemperature: 17, feedingTarget: 'fast-growth' } as const;
+
+  it.each([
+    ['a feeding, taken a few minutes before it', { ponds: [pond({})], feedingLog: [feeding] }, AT, AT - FIVE_MINUTES],
+    ['a measurement', { ponds: [pond({ waterReadings: [{ measuredAt: AT, ph: 7 }] })] }, AT, AT - FIVE_MINUTES],
+    [
+      'a growth record',
+      { ponds: [pond({ growthRecords: [{ entryId: 1, measuredAt: AT, length: 20, quantity: 1 }] })] },
+      AT,
+      AT - FIVE_MINUTES,
+    ],
+    [
+      'a day of the temperature, taken from its first moment',
+      { ponds: [pond({ temperatureHistory: [{ day: '2027-04-21', temperature: 12 }] })] },
+      new Date('2027-04-21T00:00').getTime(),
+      new Date('2027-04-21T00:00').getTime(),
+    ],
+    ['the last backup', { ponds: [pond({})], lastBackupAt: AT }, AT, AT],
+  ])('names the latest moment of %s, and when the check takes it in', (_, content, at, takenFrom) => {
+    expect(latestMoment(content)).toEqual({ at, takenFrom });
+  });
+
+  it('names none for a backup without moments', () => {
+    expect(latestMoment({ ponds: [pond({})] })).toBeUndefined();
   });
 });

@@ -1,22 +1,29 @@
-import { LoggedFeeding, dayKey, feedingOf, forPond, inTimeOrder } from '../feeding/feeding-log';
+import { LoggedFeeding, feedingOf, forPond, inTimeOrder } from '../feeding/feeding-log';
 import { readFeedBag } from '../feeding/feed-bag';
 import { isGrowthTarget } from '../feeding/feeding-rate';
 import { growthRecordOf, recordsInTimeOrder } from '../stock/growth-record';
 import { isSoundReminderSettings, readReminderSettings } from '../reminder/reminder-settings';
-import { KoiEntry, isValidEntryValues, withUniqueIds } from '../stock/koi-entry';
+import { KoiEntry, isValidEntryValues, serializeKoiEntries, withUniqueIds } from '../stock/koi-entry';
 import { FIRST_POND, Pond, pondsOf } from '../stock/pond';
 import { calculateWeight } from '../stock/stock-figures';
 import {
+  GENDER_PLACEHOLDER,
+  dayTakenFrom,
+  hasControlCharacters,
   isDayNotAfter,
   isFeedingMoment,
+  isKeptLabel,
   isMeasurementMoment,
   isMoment,
+  isNotAfter,
   isTemperature,
+  takenFrom,
 } from '../values/incoming-values';
+import { MAX_FEEDINGS, MAX_GROWTH_RECORDS, MAX_PONDS, MAX_READINGS_PER_POND } from '../values/stored-counts';
 import { TemperatureDay, temperatureDayOf } from '../water/temperature-history';
 import { WaterReading, readingsInTimeOrder, waterReadingOf } from '../water/water-reading';
-import { BACKUP_FORMAT, BACKUP_VERSION, Backup, BackupPond } from './backup-file';
-import { MAX_BACKUP_BYTES, MAX_BACKUP_ENTRIES, utf8Length } from './backup-limits';
+import { BACKUP_FORMAT, BACKUP_VERSION, Backup, BackupContent, BackupPond } from './backup-file';
+import { MAX_BACKUP_BYTES, MAX_BACKUP_ENTRIES, MAX_ENTRIES_BYTES, utf8Length } from './backup-limits';
 import { BACKUP_MESSAGES } from './backup-messages';
 
 // a backup file from outside, checked in full before a restore changes anything
@@ -26,7 +33,8 @@ type BackupReading = { readonly backup: Backup } | { readonly refused: string };
 /**
  * Checks a backup file in full before anything is changed: its form, its version, every entry as the entry
  * dialog would check it, the temperature and the target, the feedings and the bag as the store's reads check
- * them, and, as the dialogs do, no feeding, measurement, bag or day later than `now`. Each entry is weighed anew
+ * them, no more of each than the app keeps, and, as the dialogs do, no feeding, measurement, bag, day or last backup
+ * later than `now`. Each entry is weighed anew
  * (a file's weight is never trusted); ids are kept, and where one is none or two entries share one, the later gets
  * a new id.
  */
@@ -55,9 +63,16 @@ export function readBackup(text: string, now: number = Date.now()): BackupReadin
   if ('refused' in ponds) {
     return ponds;
   }
+  const bounds = pondsBounds(ponds.ponds);
+  if (bounds !== undefined) {
+    return { refused: bounds };
+  }
   const list = ponds.ponds.map(({ pond }) => pond);
   const unreadableLog = parsed['unreadableFeedingLog'];
   const log = parsed['feedingLog'];
+  if (Array.isArray(log) && log.length > MAX_FEEDINGS) {
+    return { refused: BACKUP_MESSAGES.tooManyFeedings };
+  }
   const feedingLog = Array.isArray(log) ? log.map(feedingOf) : undefined;
   const bag = parsed['feedBag'];
   const feedBag = bag === undefined ? undefined : readFeedBag(bag);
@@ -80,6 +95,10 @@ export function readBackup(text: string, now: number = Date.now()): BackupReadin
     (lastBackupAt !== undefined && !isMoment(lastBackupAt))
   ) {
     return { refused: BACKUP_MESSAGES.damagedReminders };
+  }
+  // a last backup still to come would silence the reminder to make one for good
+  if (lastBackupAt !== undefined && !isNotAfter(lastBackupAt, now)) {
+    return { refused: BACKUP_MESSAGES.futureBackup };
   }
   return {
     backup: {
@@ -111,9 +130,16 @@ function readBackupPonds(value: unknown, now: number): PondsReading {
   if (!Array.isArray(value) || value.length === 0) {
     return { refused: BACKUP_MESSAGES.notBackup };
   }
+  // a name with a line break in it would break the lines of the calendar and the tables
+  if (value.some((item) => typeof item?.['name'] === 'string' && hasControlCharacters(item['name']))) {
+    return { refused: BACKUP_MESSAGES.controlInPondName };
+  }
   const list = pondsOf(value);
   if (list === undefined || value.some((item) => !Array.isArray(item['koiEntries']))) {
     return { refused: BACKUP_MESSAGES.damagedPonds };
+  }
+  if (list.length > MAX_PONDS) {
+    return { refused: BACKUP_MESSAGES.tooManyPonds };
   }
   const total = value.reduce((sum: number, item) => sum + item['koiEntries'].length, 0);
   if (total > MAX_BACKUP_ENTRIES) {
@@ -148,9 +174,15 @@ function readPond(
   const entries: KoiEntry[] = [];
   for (const [index, entryItem] of items.entries()) {
     const entry = entryOf(entryItem);
+    const pondName = ponds === 1 ? undefined : pond.name;
+    if (entry === 'labelTooLong') {
+      return { refused: BACKUP_MESSAGES.labelTooLong(index + 1, pondName) };
+    }
     if (entry === undefined) {
       const refused =
-        ponds === 1 ? BACKUP_MESSAGES.invalidEntry(index + 1) : BACKUP_MESSAGES.invalidPondEntry(index + 1, pond.name);
+        pondName === undefined
+          ? BACKUP_MESSAGES.invalidEntry(index + 1)
+          : BACKUP_MESSAGES.invalidPondEntry(index + 1, pondName);
       return { refused };
     }
     entries.push(entry);
@@ -166,6 +198,9 @@ function readPond(
   if (water === 'damaged' || history === 'damaged') {
     return { refused: BACKUP_MESSAGES.damagedWater };
   }
+  if (water !== undefined && water.length > MAX_READINGS_PER_POND) {
+    return { refused: BACKUP_MESSAGES.tooManyReadings(pond.name) };
+  }
   const future = futureWater(water ?? [], history ?? [], now);
   if (future !== undefined) {
     return { refused: future };
@@ -174,7 +209,7 @@ function readPond(
   if (growth === 'damaged') {
     return { refused: BACKUP_MESSAGES.damagedGrowth };
   }
-  if (growth?.some((record) => !isDayNotAfter(dayKey(record.measuredAt), now))) {
+  if (growth?.some((record) => !isMeasurementMoment(record.measuredAt, now))) {
     return { refused: BACKUP_MESSAGES.futureGrowth };
   }
   return {
@@ -188,6 +223,20 @@ function readPond(
     ...(typeof unreadable === 'string' ? { unreadableKoiEntries: unreadable } : {}),
     ...keptTexts,
   };
+}
+
+/**
+ * What is said when the ponds together hold more than the app keeps: more growth records than it keeps in all, or
+ * entries whose labels take more than the file's entries may, so that the next backup would not be taken in again.
+ */
+function pondsBounds(ponds: readonly BackupPond[]): string | undefined {
+  const records = ponds.reduce((sum, pond) => sum + (pond.growthRecords?.length ?? 0), 0);
+  if (records > MAX_GROWTH_RECORDS) {
+    return BACKUP_MESSAGES.tooManyGrowthRecords;
+  }
+  // each list's records and the commas between them, as the next backup writes them
+  const entriesBytes = ponds.reduce((sum, pond) => sum + utf8Length(serializeKoiEntries(pond.koiEntries)) - 2, 0);
+  return entriesBytes > MAX_ENTRIES_BYTES ? BACKUP_MESSAGES.entriesTooLarge(entriesBytes) : undefined;
 }
 
 /** What is said of a pond's measurements or days when one of them lies after `now`; undefined when none does. */
@@ -216,14 +265,52 @@ function labelled(feedings: LoggedFeeding[], ponds: readonly Pond[]): LoggedFeed
   return feedings.map((feeding) => (feeding.pondId === ponds[0].id ? forPond(feeding, undefined) : feeding));
 }
 
+/**
+ * The latest moment `content` holds, of the kinds that may not lie in the future, and the earliest clock at which
+ * the check takes every one of them in; undefined for none. A phone whose clock was set back holds moments after
+ * it: a backup of them is taken in elsewhere once the clock there has reached them.
+ */
+export function latestMoment(content: BackupContent): { readonly at: number; readonly takenFrom: number } | undefined {
+  let at = -Infinity;
+  let from = -Infinity;
+  const moment = (value: number, taken: number) => {
+    at = Math.max(at, value);
+    from = Math.max(from, taken);
+  };
+  const day = (value: string) => moment(dayTakenFrom(value), dayTakenFrom(value));
+  content.feedingLog?.forEach((feeding) => moment(feeding.loggedAt, takenFrom(feeding.loggedAt)));
+  if (content.feedBag !== undefined) {
+    day(content.feedBag.openedOn);
+  }
+  for (const pond of content.ponds) {
+    pond.waterReadings?.forEach((reading) => moment(reading.measuredAt, takenFrom(reading.measuredAt)));
+    pond.growthRecords?.forEach((record) => moment(record.measuredAt, takenFrom(record.measuredAt)));
+    pond.temperatureHistory?.forEach((history) => day(history.day));
+  }
+  if (content.lastBackupAt !== undefined) {
+    moment(content.lastBackupAt, content.lastBackupAt);
+  }
+  return at === -Infinity ? undefined : { at, takenFrom: from };
+}
+
+/** What the check says of a moment that lies after the clock: a phone that holds it may take it in all the same. */
+export const FUTURE_REFUSALS: readonly string[] = [
+  BACKUP_MESSAGES.futureFeeding,
+  BACKUP_MESSAGES.futureBag,
+  BACKUP_MESSAGES.futureReading,
+  BACKUP_MESSAGES.futureGrowth,
+  BACKUP_MESSAGES.futureDay,
+  BACKUP_MESSAGES.futureBackup,
+];
+
 /** How a JSON text may begin: blanks, then a value. */
 const JSON_START = /^[ \t\n\r]*([{["\-\dtfn]|$)/;
 
 /**
  * Checks a file the keeper chose: one too large is refused before it is read, and one that cannot begin a JSON
- * text (a photo, a video) once its first bytes are read; then `readBackup`.
+ * text (a photo, a video) once its first bytes are read; then `readBackup`, by the clock `now`.
  */
-export async function readChosenBackup(file: Blob): Promise<BackupReading> {
+export async function readChosenBackup(file: Blob, now: number = Date.now()): Promise<BackupReading> {
   if (file.size > MAX_BACKUP_BYTES) {
     return { refused: BACKUP_MESSAGES.tooLarge(file.size) };
   }
@@ -231,25 +318,36 @@ export async function readChosenBackup(file: Blob): Promise<BackupReading> {
     if (!JSON_START.test(await file.slice(0, 16).text())) {
       return { refused: BACKUP_MESSAGES.notJson };
     }
-    return readBackup(await file.text());
+    return readBackup(await file.text(), now);
   } catch {
     return { refused: BACKUP_MESSAGES.notJson };
   }
 }
 
-function entryOf(item: unknown): KoiEntry | undefined {
+/**
+ * An entry as the entry dialog would take it, its label as an earlier version may have kept it, and `gender` the
+ * placeholder the app writes (a file without one gets it).
+ */
+function entryOf(item: unknown): KoiEntry | 'labelTooLong' | undefined {
   if (!isRecord(item)) {
     return undefined;
   }
   const { entryId, name, gender, quantity, length, bodyShape } = item;
-  if (!isValidEntryValues(quantity, length, bodyShape) || (name !== undefined && typeof name !== 'string')) {
+  if (
+    !isValidEntryValues(quantity, length, bodyShape) ||
+    (name !== undefined && typeof name !== 'string') ||
+    (gender !== undefined && gender !== GENDER_PLACEHOLDER)
+  ) {
     return undefined;
+  }
+  if (name !== undefined && !isKeptLabel(name)) {
+    return 'labelTooLong';
   }
   const entry = {
     entryId,
     name,
     quantity,
-    gender: typeof gender === 'string' ? gender : 'x',
+    gender: GENDER_PLACEHOLDER,
     length,
     bodyShape,
     weight: 0,

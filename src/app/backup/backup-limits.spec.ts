@@ -1,4 +1,5 @@
 import { dayBefore, dayKey } from '../feeding/feeding-log';
+import { DEFAULT_REMINDER_SETTINGS } from '../reminder/reminder-settings';
 import { KoiEntry } from '../stock/koi-entry';
 import { calculateWeight } from '../stock/stock-figures';
 import { MAX_LABEL_LENGTH, MAX_NOTE_LENGTH, MAX_POND_NAME_LENGTH } from '../values/incoming-values';
@@ -29,7 +30,7 @@ describe('the largest backup the app writes', () => {
   const NOW = Date.UTC(2026, 11, 23, 12);
   const HOUR = 60 * 60 * 1000;
   // a control character is what JSON writes longest: "\u0001"
-  const longText = (length: number, tail = '') => '\u0001'.repeat(length - tail.length) + tail;
+  const longText = (length: number, tail = '', longest = '\u0001') => longest.repeat(length - tail.length) + tail;
   // the most digits a number can show in each field's bounds
   const QUANTITY = 0.012345678901234568;
   const LENGTH = 0.12345678901234568;
@@ -65,7 +66,8 @@ describe('the largest backup the app writes', () => {
       note: longText(MAX_NOTE_LENGTH),
     })).reverse();
     return {
-      pond: { id, name: longText(MAX_POND_NAME_LENGTH, String(index)), volumeLitres: BAG_GRAMS },
+      // a name holds no control character: a lone surrogate is what JSON writes as long
+      pond: { id, name: longText(MAX_POND_NAME_LENGTH, String(index), '\ud800'), volumeLitres: BAG_GRAMS },
       koiEntries,
       pondTemperature: 30,
       feedingTarget: 'regular-growth',
@@ -94,7 +96,11 @@ describe('the largest backup the app writes', () => {
       pondId: ponds[1 + (i % (MAX_PONDS - 1))].pond.id,
     }));
     const feedBag = { sizeGrams: BAG_GRAMS, openedOn: dayKey(NOW), deletedPondsGrams: BAG_GRAMS };
-    const text = writeBackup({ ponds, feedingLog, feedBag }, new Date(NOW));
+    const reminders = {
+      ...DEFAULT_REMINDER_SETTINGS,
+      feedingTimes: ['06:00', '08:00', '10:00', '12:00', '14:00', '16:00'],
+    };
+    const text = writeBackup({ ponds, feedingLog, feedBag, reminders, lastBackupAt: NOW - 1 }, new Date(NOW));
 
     expect(utf8Length(text)).toBeLessThanOrEqual(LARGEST_BACKUP_BYTES);
     const { backup } = readBackup(text, NOW) as { backup: Backup };

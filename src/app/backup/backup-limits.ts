@@ -12,6 +12,7 @@ import {
   MAX_PONDS,
   MAX_READINGS_PER_POND,
 } from '../values/stored-counts';
+import { MAX_FEEDING_TIMES, ReminderSettings } from '../reminder/reminder-settings';
 import { BackupPond, writeBackup } from './backup-file';
 
 // the limits a backup file is checked against, derived from the bounds of what a keeper can add, so that a file the
@@ -91,9 +92,27 @@ const GROWTH_RECORD_BYTES =
     },
   ]).length - 1;
 
+/** The bytes every entry of a file takes together at most: as many entries as the app holds, each at its longest. */
+export const MAX_ENTRIES_BYTES = MAX_ENTRIES * ENTRY_BYTES;
+
+/** The reminders at their longest: every feeding time there may be, every switch off. */
+const LONGEST_REMINDERS: ReminderSettings = {
+  feeding: false,
+  feedingTimes: Array.from({ length: MAX_FEEDING_TIMES }, (_, i) => `1${i}:00`),
+  measuring: false,
+  measuringDay: 6,
+  measuringTime: '10:00',
+  openedFeed: false,
+  backup: false,
+  growth: false,
+};
+
 const DAY_BYTES = recordBytes(serializeTemperatureHistory([{ day: '2026-12-23', temperature: 0 }]), 1, 0);
 
-/** The file around the lists: every pond with empty lists, the bag, the date; numbers and names at their longest. */
+/**
+ * The file around the lists: every pond with empty lists, the bag, the date, the reminders and the moment of the last
+ * backup; numbers and names at their longest.
+ */
 function frameBytes(): number {
   const pond: BackupPond = {
     pond: { id: LONGEST_POND_ID, name: '', volumeLitres: 0 },
@@ -109,6 +128,8 @@ function frameBytes(): number {
       ponds: Array.from({ length: MAX_PONDS }, () => pond),
       feedingLog: [],
       feedBag: { sizeGrams: 0, openedOn: '2026-12-23', deletedPondsGrams: 1 },
+      reminders: LONGEST_REMINDERS,
+      lastBackupAt: Date.UTC(2100, 11, 31),
     },
     new Date(),
   );

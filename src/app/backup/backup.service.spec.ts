@@ -164,6 +164,56 @@ describe('BackupService restore', () => {
     expect(values.has('restorePending')).toBe(false);
   });
 
+  describe('with a log stored as a list, as an earlier version could leave it', () => {
+    const LIST_LOG: [string, unknown][] = [
+      ...BEFORE.filter(([key]) => key !== 'feedingLog'),
+      ['feedingLog', JSON.parse(BEFORE.find(([key]) => key === 'feedingLog')![1] as string)],
+    ];
+
+    // the restore writes the pending state first, then the six keys whose values change, the log among the last
+    it.each([2, 3, 4, 5, 6, 7])(
+      'puts the list back as it was when write %i fails, and the next start finds it so',
+      async (failing) => {
+        const values: Backend = new Map(structuredClone(LIST_LOG));
+        const app = openApp(values, new FakeLock(), new FakeChannelHub());
+        await app.log.firstRead;
+        expect(app.log.feedings()).toHaveLength(1);
+        let writes = 0;
+        app.store.refuses = () => ++writes === failing;
+        await expect(app.backups.restore(BACKUP)).resolves.toBe('unchanged');
+        expect(new Map(values)).toEqual(new Map(LIST_LOG));
+        const next = openApp(values, new FakeLock(), new FakeChannelHub());
+        await next.log.firstRead;
+        expect(next.log.feedings()).toHaveLength(1);
+      },
+    );
+
+    it('is put back by the next start when the app was closed before it could be', async () => {
+      const values: Backend = new Map(structuredClone(LIST_LOG));
+      const app = openApp(values, new FakeLock(), new FakeChannelHub());
+      await app.log.firstRead;
+      let writes = 0;
+      // a write fails, and so does every one after the old state is kept
+      app.store.refuses = (key) => ++writes === 3 || (writes > 4 && key !== 'restorePending');
+      await app.backups.restore(BACKUP);
+      const next = openApp(values, new FakeLock(), new FakeChannelHub());
+      await next.log.firstRead;
+      expect(new Map(values)).toEqual(new Map(LIST_LOG));
+    });
+
+    it('writes nothing where a key holds a value the pending state cannot keep exactly', async () => {
+      const stored: [string, unknown][] = [
+        ...BEFORE.filter(([key]) => key !== 'feedingLog'),
+        ['feedingLog', new Date(0)],
+      ];
+      const values: Backend = new Map(stored);
+      const app = openApp(values, new FakeLock(), new FakeChannelHub());
+      await app.stock.firstRead;
+      await expect(app.backups.restore(BACKUP)).resolves.toBe('unchanged');
+      expect(new Map(values)).toEqual(new Map(stored));
+    });
+  });
+
   describe('cut off by closing the app', () => {
     const oldState = keeperState(new Map(BEFORE));
     const newState = {

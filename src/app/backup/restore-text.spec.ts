@@ -197,6 +197,47 @@ describe('describeRestoreAlso', () => {
       ['Ihre Wachstumsmessung wird durch 1 Wachstumsmessung ersetzt.'],
     ],
     [
+      "the backup's water values and growth records where the store holds none",
+      stored(0, 0),
+      {
+        version: 2,
+        ponds: [
+          {
+            ...pondsOf([])[0],
+            waterReadings: [reading, reading, reading],
+            growthRecords: [{ entryId: 1, measuredAt: 1766000000000, length: 30, quantity: 3 }],
+          },
+        ],
+        feedingLog: [],
+      },
+      ['Dazu kommen 3 Messungen der Wasserwerte und 1 Wachstumsmessung aus der Sicherung.'],
+    ],
+    [
+      "the backup's one growth record where the store holds none, beside its water values in place of the stored",
+      stored(0, 2),
+      {
+        version: 2,
+        ponds: [
+          {
+            ...pondsOf([])[0],
+            waterReadings: [reading, reading, reading],
+            growthRecords: [{ entryId: 1, measuredAt: 1766000000000, length: 30, quantity: 3 }],
+          },
+        ],
+        feedingLog: [],
+      },
+      [
+        'Ihre 2 Messungen der Wasserwerte werden durch 3 Messungen ersetzt.',
+        'Dazu kommt 1 Wachstumsmessung aus der Sicherung.',
+      ],
+    ],
+    [
+      "the backup's one measurement where the store holds none",
+      stored(0, 0),
+      { version: 2, ponds: [{ ...pondsOf([])[0], waterReadings: [reading] }], feedingLog: [] },
+      ['Dazu kommt 1 Messung der Wasserwerte aus der Sicherung.'],
+    ],
+    [
       'the feedings of a pond a file of the first version does not keep',
       stored(2, 0),
       { version: 1, ponds: pondsOf([]) },

@@ -74,8 +74,8 @@ function growthText(count: number): string {
 }
 
 /**
- * What else a restore changes, sentence by sentence: the water values and growth records it replaces or takes out,
- * and, where the
+ * What else a restore changes, sentence by sentence: the water values and growth records it replaces, takes out or
+ * brings where the store holds none, and, where the
  * backup leaves the log as it is, the feedings of ponds the restore does not keep, which go to its first pond.
  * `ponds`: each pond as stored now, the first first.
  */
@@ -95,6 +95,10 @@ export function describeRestoreAlso(
         : `${stored} durch ${readingsText(restoredReadings)} ersetzt.`,
     );
   }
+  const added: [count: number, text: string][] = [];
+  if (readings === 0 && restoredReadings > 0) {
+    added.push([restoredReadings, `${readingsText(restoredReadings)} der Wasserwerte`]);
+  }
   const records = ponds.reduce((sum, pond) => sum + (pond.growthRecords ?? 0), 0);
   const restoredRecords = backup.ponds.reduce((sum, pond) => sum + (pond.growthRecords?.length ?? 0), 0);
   if (records > 0) {
@@ -104,6 +108,14 @@ export function describeRestoreAlso(
         ? `${stored} entfernt: Die Sicherung enthält keine.`
         : `${stored} durch ${growthText(restoredRecords)} ersetzt.`,
     );
+  }
+  if (records === 0 && restoredRecords > 0) {
+    added.push([restoredRecords, growthText(restoredRecords)]);
+  }
+  // what the store holds none of comes in all the same: the keeper is told of it with its count
+  if (added.length > 0) {
+    const one = added.length === 1 && added[0][0] === 1;
+    notes.push(`Dazu ${one ? 'kommt' : 'kommen'} ${added.map(([, text]) => text).join(' und ')} aus der Sicherung.`);
   }
   if (backup.feedingLog === undefined) {
     // a file of the first version restores into the first pond, which keeps its name

@@ -10,7 +10,8 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
-import { registerGermanNumbers } from '../display/german-number';
+import { formatGermanNumber, registerGermanNumbers } from '../display/german-number';
+import { MAX_FEEDINGS } from '../values/stored-counts';
 import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
 import { UndoOffer } from '../display/undo-offer';
 import { showFeedingEntry } from '../feeding-entry/open-feeding-entry';
@@ -33,6 +34,10 @@ import { dayHeading, feedingText, formatAmount, spokenText } from './feeding-log
 
 /** What saving a feeding says when another window deleted it meanwhile. */
 const FEEDING_GONE = 'Diese Fütterung wurde inzwischen in einem anderen Fenster gelöscht.';
+/** What "Rückgängig" says when the log holds as many feedings as the app keeps. */
+const LOG_FULL_TEXT =
+  `Es sind schon ${formatGermanNumber(MAX_FEEDINGS, 0)} Fütterungen eingetragen. Mehr als ` +
+  `${formatGermanNumber(MAX_FEEDINGS, 0)} Fütterungen kann die App nicht aufnehmen.`;
 
 /** The focus target of a feeding's edit button, the first of equal feedings. */
 function editTarget(feeding: LoggedFeeding): string {
@@ -77,6 +82,8 @@ export class FeedingLogPage implements OnDestroy {
    * calculator or in another window, ends the offer.
    */
   private readonly undo = new UndoOffer<LoggedFeeding>(this.feedingLog);
+  /** The log's feedings as the one deleted last left them: its undo may take the log as far again. */
+  private feedingsWhenDeleted = 0;
   protected readonly undoableDelete = this.undo.offered;
 
   /** The height of a row of the log in px, as the page's style sets it. */
@@ -147,8 +154,17 @@ export class FeedingLogPage implements OnDestroy {
       return;
     }
     this.undo.end();
-    void this.changeFeedingLog((log) => addFeeding(log, deleted)).then((stored) => {
-      if (stored) {
+    let full = false;
+    const most = Math.max(MAX_FEEDINGS, this.feedingsWhenDeleted);
+    void this.changeFeedingLog((log) => {
+      // another window may have logged the feeding that fills the log meanwhile
+      full = log.length >= most;
+      return full ? log : addFeeding(log, deleted);
+    }).then((stored) => {
+      if (stored && full) {
+        this.changeMessage.set(LOG_FULL_TEXT);
+        this.undo.offer(deleted);
+      } else if (stored) {
         returnFocus(undefined, () => this.focusTargets.control(editTarget(deleted)));
       } else {
         this.undo.offer(deleted);
@@ -177,6 +193,7 @@ export class FeedingLogPage implements OnDestroy {
     const stored = await this.changeFeedingLog((log) => {
       const without = removeFeeding(log, feeding);
       removed = without !== log;
+      this.feedingsWhenDeleted = log.length;
       return without;
     });
     // a feeding another window deleted first is not this one's to bring back

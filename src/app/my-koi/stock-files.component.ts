@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, TemplateRef, inject, output, signal
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline, downloadOutline, gridOutline } from 'ionicons/icons';
 import { savedMessage } from '../display/messages';
-import { readChosenBackup } from '../backup/backup-check';
+import { FUTURE_REFUSALS, latestMoment, readChosenBackup } from '../backup/backup-check';
 import { Backup, backupFileName, writeBackup } from '../backup/backup-file';
 import { BackupService } from '../backup/backup.service';
+import { backupMadeMessage } from '../backup/backup-made';
 import { describeRestoreResult, restoreQuestion } from '../backup/restore-text';
 import { FileExportService, FileHandOver } from '../shell/file-export.service';
 import { writePondsCsv, writeStockCsv } from '../stock/stock-csv';
@@ -53,14 +54,19 @@ export class StockFilesComponent {
     try {
       const now = new Date();
       // the file is the backup of this moment: a phone that takes it in knows of it, as this one does once it is saved
-      const content = { ...(await this.backups.content()), lastBackupAt: now.getTime() };
+      const stored = await this.backups.content();
+      const content = { ...stored, lastBackupAt: now.getTime() };
+      // a clock set back since leaves moments after it, which another phone takes in only once its clock is there
+      const latest = latestMoment(content);
+      const aheadAt = latest !== undefined && latest.takenFrom > now.getTime() ? latest.at : undefined;
       const name = backupFileName(now, 'json');
       const handedOver = await this.fileExport.saveFile(name, 'application/json', writeBackup(content, now));
+      // a table is no backup, and a share sheet closed without a choice saved nothing
       if (handedOver === 'saved') {
-        // a table is no backup, and a share sheet closed without a choice saved nothing
-        void this.reminders.backupSaved(now.getTime());
+        this.said.emit(backupMadeMessage(name, await this.reminders.backupSaved(now.getTime()), aheadAt));
+      } else {
+        this.saySaved(handedOver, name);
       }
-      this.saySaved(handedOver, name);
     } catch {
       this.said.emit({ text: 'Die Sicherung konnte nicht erstellt werden.', refused: true });
     }
@@ -95,7 +101,14 @@ export class StockFilesComponent {
     if (file === undefined) {
       return;
     }
-    const reading = await readChosenBackup(file);
+    let reading = await readChosenBackup(file);
+    if ('refused' in reading && FUTURE_REFUSALS.includes(reading.refused)) {
+      // a backup of this phone made before its clock was set back holds no more than the store holds itself
+      const held = await this.heldUntil();
+      if (held !== undefined && held > Date.now()) {
+        reading = await readChosenBackup(file, held);
+      }
+    }
     if ('refused' in reading) {
       this.said.emit({ text: reading.refused, refused: true });
       return;
@@ -110,6 +123,15 @@ export class StockFilesComponent {
     }
     this.said.emit(undefined);
     this.pendingRestore.set({ backup, text: restoreQuestion(overview, backup) });
+  }
+
+  /** The earliest clock at which the check takes in every moment the store holds; undefined where it cannot say. */
+  private async heldUntil(): Promise<number | undefined> {
+    try {
+      return latestMoment(await this.backups.content())?.takenFrom;
+    } catch {
+      return undefined;
+    }
   }
 
   /** "Ersetzen" */

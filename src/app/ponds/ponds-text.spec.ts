@@ -1,5 +1,5 @@
 import { Pond } from '../stock/pond';
-import { deleteQuestion, describePond } from './ponds-text';
+import { deleteQuestion, describePond, putBackRefusalText } from './ponds-text';
 
 const QUARANTINE: Pond = { id: 'tq', name: 'Quarantäne', volumeLitres: null };
 
@@ -58,6 +58,19 @@ describe('deleteQuestion with growth records', () => {
     const summary = { pond: QUARANTINE, entries: 0, koi: 0, feedings: 0, temperature: undefined, readings: 0 };
     expect(deleteQuestion({ ...summary, growthRecords: 3 })).toBe(
       'Teich „Quarantäne“ mit 0 Einträgen (0 Koi), 0 Fütterungen und 3 Wachstumsmessungen löschen?',
+    );
+  });
+});
+
+describe('putBackRefusalText', () => {
+  it.each([
+    ['ponds-full', 'Es gibt inzwischen schon 10 Teiche, mehr kann die App nicht führen.'],
+    ['name-taken', 'Einen Teich „Quarantäne“ gibt es inzwischen schon.'],
+    ['stock-full', 'Mit seinen Einträgen wären es mehr als 100.000 Einträge in allen Teichen zusammen.'],
+    ['log-full', 'Mit seinen Fütterungen wären es mehr als 100.000 Fütterungen im Tagebuch.'],
+  ] as const)('says why the pond cannot come back when %s', (refusal, why) => {
+    expect(putBackRefusalText('Quarantäne', refusal)).toBe(
+      `Der Teich „Quarantäne“ kann nicht zurückgeholt werden: ${why}`,
     );
   });
 });

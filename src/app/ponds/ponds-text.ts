@@ -1,5 +1,7 @@
 import { UNIT_SPACE, countedText, formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
+import type { PutBackRefusal } from '../stores/pond-layout';
 import type { PondSummary } from '../stores/pond-store';
+import { MAX_ENTRIES, MAX_FEEDINGS, MAX_GROWTH_RECORDS, MAX_PONDS } from '../values/stored-counts';
 
 /** "12.000 l · 10 Koi · zuletzt berechnet bei 17 °C"; a pond without a volume leaves it out. */
 export function describePond({ pond, koi, temperature }: Pick<PondSummary, 'pond' | 'koi' | 'temperature'>): string {
@@ -28,4 +30,19 @@ export function deleteQuestion({ pond, entries, koi, feedings, readings, growthR
   ];
   const listed = `${parts.slice(0, -1).join(', ')} und ${parts[parts.length - 1]}`;
   return `Teich „${pond.name}“ mit ${listed} löschen?`;
+}
+
+/** Why "Rückgängig" could not bring the pond `name` back, as the ponds are stored now. */
+export function putBackRefusalText(name: string, refusal: PutBackRefusal): string {
+  const count = (value: number) => formatGermanNumber(value, 0);
+  const why = {
+    'ponds-full': `Es gibt inzwischen schon ${count(MAX_PONDS)} Teiche, mehr kann die App nicht führen.`,
+    'name-taken': `Einen Teich „${name}“ gibt es inzwischen schon.`,
+    'stock-full': `Mit seinen Einträgen wären es mehr als ${count(MAX_ENTRIES)} Einträge in allen Teichen zusammen.`,
+    'growth-full':
+      `Mit seinen Wachstumsmessungen wären es mehr als ${count(MAX_GROWTH_RECORDS)} Wachstumsmessungen ` +
+      'in allen Teichen zusammen.',
+    'log-full': `Mit seinen Fütterungen wären es mehr als ${count(MAX_FEEDINGS)} Fütterungen im Tagebuch.`,
+  }[refusal];
+  return `Der Teich „${name}“ kann nicht zurückgeholt werden: ${why}`;
 }

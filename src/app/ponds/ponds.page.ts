@@ -10,7 +10,7 @@ import { RemovedPond } from '../stores/pond-layout';
 import { PondStore, PondSummary } from '../stores/pond-store';
 import { CHANGE_FAILED } from '../display/messages';
 import { PondDialogInput, PondDialogPage, PondDialogResult } from './pond-dialog.page';
-import { deleteQuestion, describePond } from './ponds-text';
+import { deleteQuestion, describePond, putBackRefusalText } from './ponds-text';
 
 /** One pond as the list shows it. */
 interface PondRow {
@@ -173,8 +173,15 @@ export class PondsPage implements OnDestroy {
     }
     this.undo.end();
     void this.ponds.putBack(removed).then((stored) => {
-      this.message.set(stored ? undefined : CHANGE_FAILED);
-      if (!stored) {
+      this.message.set(
+        stored === true
+          ? undefined
+          : stored === false
+            ? CHANGE_FAILED
+            : putBackRefusalText(removed.stored.pond.name, stored),
+      );
+      if (stored !== true) {
+        // room may be made, or the other pond renamed, while the offer lasts
         this.undo.offer(removed);
       }
     });

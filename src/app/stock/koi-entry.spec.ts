@@ -51,6 +51,15 @@ describe('readStoredKoiEntries', () => {
     expect(readStoredKoiEntries(serializeKoiEntries(entries))).toEqual({ entries, complete: true });
   });
 
+  it.each([
+    ['of 1 MB', 'x'.repeat(1024 * 1024)],
+    ['that is no text', 7],
+    ['that is missing', undefined],
+  ])('reads a gender %s, as an earlier restore could store it, as the placeholder the app writes', (_, gender) => {
+    const stored = JSON.stringify([{ entryId: 1, quantity: 3, gender, length: 10, bodyShape: 'regular', weight: 54 }]);
+    expect(readStoredKoiEntries(stored)?.entries.map((entry) => entry.gender)).toEqual(['x']);
+  });
+
   it('keeps the stored weight instead of recomputing it', () => {
     const [entry] = entriesOf(
       '[{"entryId":1,"quantity":3,"gender":"x","length":10,"bodyShape":"regular","weight":999}]',

@@ -1,4 +1,4 @@
-import { isEntryWeight, isLength, isQuantity, uniqueEntryIds } from '../values/incoming-values';
+import { GENDER_PLACEHOLDER, isEntryWeight, isLength, isQuantity, uniqueEntryIds } from '../values/incoming-values';
 import { calculateWeight, isBodyShape } from './stock-figures';
 
 export type BodyShape = 'slim' | 'regular' | 'fat';
@@ -58,7 +58,8 @@ interface StoredKoiEntries {
 }
 
 /**
- * Reads the stored list, taking the members by name and every sound value as stored. A record whose count,
+ * Reads the stored list, taking the members by name and every sound value as stored (`gender` as the placeholder
+ * the app writes, whatever else is stored under it). A record whose count,
  * length or body shape the entry dialog would refuse is left out; a record without a weight in bounds is weighed
  * anew, so that no sum over the list turns into NaN or infinity. An id that is none, or that an earlier entry
  * holds, is re-issued, so that each entry can be changed and deleted on its own.
@@ -104,7 +105,8 @@ function soundEntry(item: Record<string, unknown>): KoiEntry | undefined {
     entryId: item['entryId'],
     name,
     quantity,
-    gender: item['gender'],
+    // a placeholder never asked for: whatever else an earlier restore took in is read as the app writes it
+    gender: GENDER_PLACEHOLDER,
     length,
     bodyShape,
     weight,

@@ -26,6 +26,17 @@ describe('readPonds', () => {
   ])('keeps %s and gives the first pond alone', (_, text) => {
     expect(readPonds(text)).toEqual({ ponds: [FIRST_POND], unreadableText: text });
   });
+
+  it.each([
+    ['a bare CR', 'Quaran\rtäne', 'Quaran täne'],
+    ['a line break at the end', 'Quarantäne\r\n', 'Quarantäne'],
+    ['NUL, VT and FF', 'Qua\u0000\u000b\u000cran', 'Qua ran'],
+    ['a tab', 'Winter\tbecken', 'Winter becken'],
+    ['a line separator', 'Winter\u2028becken', 'Winter becken'],
+  ])('reads a name stored with %s with a space for them, and the pond with all it holds', (_, stored, read) => {
+    const text = serializePonds([FIRST_POND, { ...quarantine, name: stored }]);
+    expect(readPonds(text)).toEqual({ ponds: [FIRST_POND, { ...quarantine, name: read }] });
+  });
 });
 
 describe('checkPondInput', () => {
@@ -42,6 +53,8 @@ describe('checkPondInput', () => {
     ['', '', { nameProblem: POND_MESSAGES.nameMissing }],
     ['   ', '', { nameProblem: POND_MESSAGES.nameMissing }],
     ['x'.repeat(41), '', { nameProblem: POND_MESSAGES.nameTooLong }],
+    ['Winter\tbecken', '', { nameProblem: POND_MESSAGES.nameControl }],
+    ['Winter\u0000', '', { nameProblem: POND_MESSAGES.nameControl }],
     ['QUARANTÄNE', '', { nameProblem: POND_MESSAGES.nameTaken('Quarantäne') }],
     ['Winter', 'abc', { volumeProblem: POND_MESSAGES.volume }],
     ['Winter', '0', { volumeProblem: POND_MESSAGES.volume }],

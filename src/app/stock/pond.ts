@@ -1,5 +1,12 @@
 import { formatGermanNumber, parseDecimal } from '../display/german-number';
-import { MAX_POND_NAME_LENGTH, isPondId, isPondName, isPondVolume } from '../values/incoming-values';
+import {
+  MAX_POND_NAME_LENGTH,
+  hasControlCharacters,
+  isPondId,
+  isPondName,
+  isPondVolume,
+  withoutControlCharacters,
+} from '../values/incoming-values';
 import { MAX_PONDS } from '../values/stored-counts';
 
 /** One body of water with its own stock: a pond, a quarantine or a winter tank. */
@@ -20,12 +27,16 @@ interface PondsRead {
   readonly unreadableText?: string;
 }
 
-/** No value is the one first pond; a value that is no sound list (or repeats an id) is kept and ignored. */
+/**
+ * No value is the one first pond; a value that is no sound list (or repeats an id) is kept and ignored. A name an
+ * earlier version stored with control characters (a tab, a line break pasted in) is read with each run of them as
+ * a space, so that none reaches a calendar or a table; the pond keeps all it holds.
+ */
 export function readPonds(stored: unknown): PondsRead {
   if (stored == null) {
     return { ponds: [FIRST_POND] };
   }
-  const ponds = pondsOf(stored);
+  const ponds = pondsOf(withNamesMended(stored));
   return ponds === undefined
     ? { ponds: [FIRST_POND], unreadableText: typeof stored === 'string' ? stored : JSON.stringify(stored) }
     : { ponds };
@@ -52,6 +63,30 @@ export function pondsOf(value: unknown): Pond[] | undefined {
   // two ponds of one name are told apart by their place (names are checked where a pond is named); two of one id
   // would share their keys
   return new Set(sound.map((pond) => pond.id)).size === sound.length ? sound : undefined;
+}
+
+/** The stored list with control characters taken out of each name; anything else as it is. */
+function withNamesMended(stored: unknown): unknown {
+  let parsed: unknown = stored;
+  if (typeof stored === 'string') {
+    try {
+      parsed = JSON.parse(stored);
+    } catch {
+      return stored;
+    }
+  }
+  if (!Array.isArray(parsed)) {
+    return stored;
+  }
+  return parsed.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null) {
+      return item;
+    }
+    const name = (item as Record<string, unknown>)['name'];
+    return typeof name === 'string' && hasControlCharacters(name)
+      ? { ...item, name: withoutControlCharacters(name) }
+      : item;
+  });
 }
 
 function pondOf(item: unknown): Pond | undefined {
@@ -88,6 +123,7 @@ export function pondNamed(ponds: readonly Pond[], name: string, ownId?: string):
 export const POND_MESSAGES = {
   nameMissing: 'Bitte geben Sie einen Namen für den Teich ein.',
   nameTooLong: `Der Name darf höchstens ${MAX_POND_NAME_LENGTH} Zeichen lang sein.`,
+  nameControl: 'Der Name darf keine Tabulatoren, Zeilenumbrüche oder anderen Steuerzeichen enthalten.',
   nameTaken: (name: string) => `Einen Teich „${name}“ gibt es schon. Bitte wählen Sie einen anderen Namen.`,
   volume: 'Bitte geben Sie das Volumen in Litern als Zahl über 0 bis 1.000.000 ein, oder lassen Sie das Feld leer.',
   /** Said beneath the name of a new pond when there are as many as the app takes. */
@@ -120,9 +156,11 @@ export function checkPondInput(
         ? POND_MESSAGES.nameMissing
         : name.length > MAX_POND_NAME_LENGTH
           ? POND_MESSAGES.nameTooLong
-          : clash !== undefined
-            ? POND_MESSAGES.nameTaken(clash.name)
-            : undefined;
+          : hasControlCharacters(name)
+            ? POND_MESSAGES.nameControl
+            : clash !== undefined
+              ? POND_MESSAGES.nameTaken(clash.name)
+              : undefined;
   const volume = parseDecimal(volumeText);
   const volumeProblem = volume === null || isPondVolume(volume) ? undefined : POND_MESSAGES.volume;
   if (nameProblem !== undefined || volumeProblem !== undefined) {

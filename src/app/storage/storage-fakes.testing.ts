@@ -1,4 +1,4 @@
-import { KeyValueBackend } from './backends/key-value-backend';
+import { KeyValueBackend, StoredForm } from './backends/key-value-backend';
 import { ChangeChannel, DataKind } from './change-channel';
 import { DataLock } from './data-lock';
 
@@ -30,7 +30,7 @@ export class FakeKeyValueBackend extends KeyValueBackend {
     return this.values.get(key) ?? null;
   }
 
-  async set(key: string, value: string | number): Promise<void> {
+  async set(key: string, value: StoredForm): Promise<void> {
     await this.turn();
     const before = this.written.get(key) ?? 0;
     this.written.set(key, before + 1);

@@ -74,11 +74,17 @@ describe('readPendingRestore', () => {
     ]);
   });
 
+  it('gives a value of another form that a change replaced as it was, to be put back', () => {
+    expect(readPendingRestore('{"feedingLog":[{"loggedAt":1,"grams":2}],"quantitySum":{"n":1}}')).toEqual([
+      ['feedingLog', [{ loggedAt: 1, grams: 2 }]],
+      ['quantitySum', { n: 1 }],
+    ]);
+  });
+
   it.each([
     ['text that is not JSON', '{"KoiEntries":'],
     ['a list', '[["KoiEntries","[]"]]'],
     ['a key the app does not restore', '{"webViewStoreCopied":1}'],
-    ['a value of another form', '{"quantitySum":{"n":1}}'],
     ['a number', 5],
     ['a further pond of a key no pond keeps', '{"feedingLog@q7":"[]"}'],
     ['a pond id that is none', '{"KoiEntries@Q 7":"[]"}'],

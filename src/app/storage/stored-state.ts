@@ -4,6 +4,7 @@ import { FeedBag, readFeedBag, serializeFeedBag } from '../feeding/feed-bag';
 import { KoiEntry, readStoredKoiEntries, serializeKoiEntries } from '../stock/koi-entry';
 import { StoredStock, stockOf } from '../stock/stock-figures';
 import { isPondId, isTemperature } from '../values/incoming-values';
+import type { StoredForm } from './backends/key-value-backend';
 
 /** The keys of the stored state; no other part of the app spells them. */
 export const STORAGE_KEYS = {
@@ -201,8 +202,11 @@ export function bagWrites(bag: FeedBag): StoredValue[] {
   return [[STORAGE_KEYS.feedBag, serializeFeedBag(bag)]];
 }
 
-/** A key and its value under "restorePending": null where the key is to be taken out. */
-export type PendingValue = readonly [key: string, value: string | number | null];
+/**
+ * A key and its value under "restorePending": null where the key is to be taken out. The app's changes write texts
+ * and numbers; what they put back when they are taken back is the value as it was, of whatever form JSON keeps.
+ */
+export type PendingValue = readonly [key: string, value: StoredForm | null];
 
 /** What a restore writes, as the text kept under "restorePending". */
 export function pendingRestoreText(writes: readonly PendingValue[]): string {
@@ -243,11 +247,8 @@ export function readPendingRestore(stored: unknown): PendingValue[] | undefined 
     return undefined;
   }
   const writes = Object.entries(parsed);
-  const sound = writes.every(
-    ([key, value]) =>
-      isRestoredKey(key) &&
-      (value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))),
-  );
+  // every value JSON gives is one a change may put back
+  const sound = writes.every(([key]) => isRestoredKey(key));
   return sound ? (writes as PendingValue[]) : undefined;
 }
 

@@ -1,4 +1,4 @@
-import { KeyValueBackend, StoreNotAnswering } from './backends/key-value-backend';
+import { KeyValueBackend, StoreNotAnswering, StoredForm } from './backends/key-value-backend';
 import { PendingValue, STORAGE_KEYS, StoredValue, pendingRestoreText, readPendingRestore } from './stored-state';
 
 /** Sets the keys one after another, in their order. */
@@ -40,7 +40,8 @@ export type TogetherResult = 'stored' | 'unchanged' | 'unfinished';
 /**
  * Writes all of `writes` or, in the end, none: the whole change is kept under "restorePending" first, so a start
  * after the app was closed midway finishes it. When a write fails, that key takes the values as they were before,
- * and the keys are put back from it.
+ * of whatever form, and the keys are put back from it exactly. Where a key holds a value that could not be put back
+ * exactly, nothing is written: the change gives 'unchanged', and it is.
  */
 export async function writeTogether(
   backend: KeyValueBackend,
@@ -48,9 +49,12 @@ export async function writeTogether(
 ): Promise<TogetherResult> {
   let result: TogetherResult = 'unchanged';
   try {
-    const before = await Promise.all(
-      writes.map(async ([key]): Promise<PendingValue> => [key, valueToPutBack(await backend.get(key))]),
-    );
+    const stored = await Promise.all(writes.map(([key]) => backend.get(key)));
+    // what the pending state could not keep exactly could not be put back after a failure: nothing is written
+    if (!stored.every(canPutBack)) {
+      return result;
+    }
+    const before = writes.map(([key], i): PendingValue => [key, stored[i] ?? null]);
     await backend.set(STORAGE_KEYS.restorePending, pendingRestoreText(writes));
     result = 'unfinished';
     try {
@@ -84,9 +88,30 @@ export async function writeAllOrNothing(backend: KeyValueBackend, writes: readon
   }
 }
 
-/** A stored value as the pending state keeps it: no value, or one of another form, is put back as none. */
-function valueToPutBack(value: unknown): string | number | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
+/**
+ * Whether a stored value comes back exactly from the pending state's JSON: no value, a text, a number, a flag, and
+ * lists and plain records of them, as an earlier version may have left a list in the browser's database. No value
+ * is kept as null, and put back by taking the key out.
+ */
+function canPutBack(value: unknown): value is StoredForm | null | undefined {
+  return value === undefined || isJsonValue(value);
+}
+
+function isJsonValue(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') {
+    return true;
+  }
+  if (typeof value === 'number') {
+    return Number.isFinite(value) && !Object.is(value, -0);
+  }
+  if (Array.isArray(value)) {
+    return Object.keys(value).length === value.length && value.every(isJsonValue);
+  }
+  if (typeof value !== 'object') {
+    return false;
+  }
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return (prototype === Object.prototype || prototype === null) && Object.values(value).every(isJsonValue);
 }
 
 /** Sets each key to its value, or takes it out where it has none, in their order. */

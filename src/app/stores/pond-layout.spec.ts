@@ -57,6 +57,7 @@ describe('removePond', () => {
       wasCurrent: pondId === currentId,
       at: AT,
       bagOpenedOn: '2026-12-21',
+      heldThen: { ponds: 3, feedings: 3 },
     });
   });
 

@@ -1,6 +1,8 @@
 import { LoggedFeeding, forPond, serializeFeedingLog } from '../feeding/feeding-log';
-import { FIRST_POND, Pond, readPonds, serializePonds } from '../stock/pond';
-import { PendingValue, STORAGE_KEYS, pondKeysAt } from '../storage/stored-state';
+import { FIRST_POND, Pond, pondNamed, readPonds, serializePonds } from '../stock/pond';
+import { PendingValue, STORAGE_KEYS, pondKeysAt, readStock } from '../storage/stored-state';
+import { readGrowth } from '../storage/growth-state';
+import { MAX_ENTRIES, MAX_FEEDINGS, MAX_GROWTH_RECORDS, MAX_PONDS } from '../values/stored-counts';
 import { FeedBag, bagAfterPondDeleted, serializeFeedBag } from '../feeding/feed-bag';
 import { StoredPond, StoredPonds } from './stored-ponds';
 
@@ -133,6 +135,58 @@ export interface RemovedPond {
   /** When it went, and the day the bag then open was opened: its feedings since stayed counted as used. */
   readonly at: number;
   readonly bagOpenedOn: string | undefined;
+  /** The ponds there were, and the feedings of all of them, when it went. */
+  readonly heldThen: Pick<PondTotals, 'ponds' | 'feedings'>;
+}
+
+/** What all ponds hold together of what the app keeps no more of than its bounds. */
+export interface PondTotals {
+  readonly ponds: number;
+  readonly entries: number;
+  readonly growthRecords: number;
+  readonly feedings: number;
+}
+
+/** Why a deleted pond cannot be put back: what it would take beyond the app's bounds, or its name taken. */
+export type PutBackRefusal = 'ponds-full' | 'name-taken' | 'stock-full' | 'growth-full' | 'log-full';
+
+/** What a deleted pond holds of what the totals count. */
+function heldBy(removed: RemovedPond): Omit<PondTotals, 'ponds'> {
+  return {
+    entries: readStock(removed.stored.values.get(STORAGE_KEYS.koiEntries)).entries.length,
+    growthRecords: readGrowth(removed.stored.values.get(STORAGE_KEYS.growthRecords)).records.length,
+    feedings: removed.feedings.length,
+  };
+}
+
+/**
+ * Why the pond `removed` cannot go back among the ponds as stored now, which hold `now` together; undefined when it
+ * can. It may take the ponds as far as their bounds, as any change may; the ponds and the log as far as they were
+ * when it was deleted, too (what an earlier version kept beyond the bounds stays). No other pond may have its name.
+ */
+export function putBackRefusal(before: StoredPonds, removed: RemovedPond, now: PondTotals): PutBackRefusal | undefined {
+  const then: Partial<PondTotals> = removed.heldThen;
+  const held = heldBy(removed);
+  const beyond = (bound: number, count: keyof PondTotals, added: number) =>
+    now[count] + added > Math.max(bound, then[count] ?? 0);
+  if (beyond(MAX_PONDS, 'ponds', 1)) {
+    return 'ponds-full';
+  }
+  if (
+    pondNamed(
+      before.ponds.map(({ pond }) => pond),
+      removed.stored.pond.name,
+    ) !== undefined
+  ) {
+    return 'name-taken';
+  }
+  if (beyond(MAX_ENTRIES, 'entries', held.entries)) {
+    return 'stock-full';
+  }
+  if (beyond(MAX_GROWTH_RECORDS, 'growthRecords', held.growthRecords)) {
+    return 'growth-full';
+  }
+  return beyond(MAX_FEEDINGS, 'feedings', held.feedings) ? 'log-full' : undefined;
 }
 
 /** What deleting a pond leaves, and what went with it. */
@@ -167,6 +221,7 @@ export function removePond(
     wasCurrent: currentId === pondId,
     at,
     bagOpenedOn: before.bag?.openedOn,
+    heldThen: { ponds: before.ponds.length, feedings: before.log.feedings.length },
   };
   const after: PondsAfter = {
     ponds,

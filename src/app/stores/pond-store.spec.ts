@@ -237,6 +237,69 @@ describe('PondStore', () => {
       expect([...new Set([...read].map((key) => key.split('@')[1]).filter(Boolean))].sort()).toEqual(['p1', 'p20']);
     });
 
+    describe('taken back while another window changed the ponds', () => {
+      /** Ponds t0 to t(count-1), "Teich 0" and on, after the first. */
+      const withPonds = (count: number): [string, unknown][] => [
+        ...ONE_POND,
+        [
+          'ponds',
+          JSON.stringify([
+            { id: 'teich1', name: 'Mein Teich', volumeLitres: null },
+            ...Array.from({ length: count - 1 }, (_, i) => ({ id: `t${i}`, name: `Teich ${i}`, volumeLitres: null })),
+          ]),
+        ],
+      ];
+
+      it.each([
+        [
+          'a tenth pond added meanwhile',
+          withPonds(10),
+          't8',
+          (other: ReturnType<typeof openApp>) => other.ponds.add('Teich 10', null),
+          'ponds-full',
+        ],
+        [
+          'a pond of its name added meanwhile',
+          TWO_PONDS,
+          'q7',
+          (other: ReturnType<typeof openApp>) => other.ponds.add('quarantäne', null),
+          'name-taken',
+        ],
+        [
+          'the stock grown to the most entries the app keeps meanwhile',
+          [
+            ...TWO_PONDS.filter(([key]) => key !== 'KoiEntries'),
+            ['KoiEntries', JSON.stringify(Array.from({ length: 99_999 }, (_, i) => entry(100 + i, '')))],
+          ] as [string, unknown][],
+          'q7',
+          (other: ReturnType<typeof openApp>) =>
+            other.stock.change((entries) => addEntry(entries, { ...entry(0, 'Dazu'), name: 'Dazu' }, 9)),
+          'stock-full',
+        ],
+      ])('is refused with %s, and says why', async (_, stored, pondId, change, refusal) => {
+        const values: Backend = new Map(stored);
+        const lock = new FakeLock();
+        const hub = new FakeChannelHub();
+        const [app, other] = [openApp(values, lock, hub), openApp(values, lock, hub)];
+        await Promise.all([app.ready(), other.ready()]);
+        const removed = await app.ponds.remove(pondId);
+        await other.ponds.load();
+        await change(other);
+        const before = new Map(values);
+        await expect(app.ponds.putBack(removed!)).resolves.toBe(refusal);
+        expect(new Map(values)).toEqual(before);
+      });
+
+      it('brings a pond back to a store that an earlier version left with more ponds than the app now adds', async () => {
+        const values: Backend = new Map(withPonds(11));
+        const app = openApp(values);
+        await app.ready();
+        const removed = await app.ponds.remove('t4');
+        await expect(app.ponds.putBack(removed!)).resolves.toBe(true);
+        expect(app.ponds.ponds()).toHaveLength(11);
+      });
+    });
+
     it('never deletes the last pond', async () => {
       const values: Backend = new Map(ONE_POND);
       const app = openApp(values);

@@ -2,13 +2,23 @@ import { Injectable, Signal, computed, signal } from '@angular/core';
 import { FIRST_POND, Pond, freshPondId, pondNamed, pondOrFirst, readPonds } from '../stock/pond';
 import { MAX_PONDS } from '../values/stored-counts';
 import { KeyValueBackend } from '../storage/backends/key-value-backend';
-import { PondsAfter, RemovedPond, pondWrites, putPondBack, removePond } from './pond-layout';
+import {
+  PondTotals,
+  PondsAfter,
+  PutBackRefusal,
+  RemovedPond,
+  pondWrites,
+  putBackRefusal,
+  putPondBack,
+  removePond,
+} from './pond-layout';
+import { readGrowth } from '../storage/growth-state';
 import { StoredPonds, readStoredPonds } from './stored-ponds';
 import { PondSummaries, PondSummary } from './pond-summaries';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
 import { writeTogether } from '../storage/stored-writes';
-import { PondKeyOf, PondValueKey, STORAGE_KEYS, pondKeysOf } from '../storage/stored-state';
+import { PondKeyOf, PondValueKey, STORAGE_KEYS, pondKeysAt, pondKeysOf, readStock } from '../storage/stored-state';
 
 export type { PondSummary } from './pond-summaries';
 
@@ -208,14 +218,22 @@ export class PondStore {
     return stored ? removed : undefined;
   }
 
-  /** Puts a deleted pond back where it was, with all it kept. */
-  putBack(removed: RemovedPond): Promise<boolean> {
-    return this.changePonds(
-      (before) => putPondBack(before, removed),
+  /**
+   * Puts a deleted pond back where it was, with all it kept; not where the ponds as stored now have no room for it
+   * or another pond has its name: the answer then says why.
+   */
+  async putBack(removed: RemovedPond): Promise<boolean | PutBackRefusal> {
+    let refusal: PutBackRefusal | undefined;
+    const stored = await this.changePonds(
+      async (before, backend) => {
+        refusal = putBackRefusal(before, removed, await pondTotals(backend, before));
+        return refusal === undefined ? putPondBack(before, removed) : undefined;
+      },
       // the first pond, which moves to the keys of a further one when this one goes back first
       (list) => list.slice(0, 1).map((pond) => pond.id),
       removed.wasCurrent ? removed.stored.pond.id : undefined,
     );
+    return refusal ?? stored;
   }
 
   /** Keeps `summaries` current after every change, here or in another window, until the answer is called. */
@@ -234,7 +252,7 @@ export class PondStore {
    * values of the ponds `valuesOf` names are read: those whose keys the change moves or takes out.
    */
   private async changePonds(
-    change: (before: StoredPonds) => PondsAfter | undefined,
+    change: (before: StoredPonds, backend: KeyValueBackend) => PondsAfter | undefined | Promise<PondsAfter | undefined>,
     valuesOf: (list: readonly Pond[]) => readonly string[],
     chooseAfter?: string,
   ): Promise<boolean> {
@@ -242,7 +260,7 @@ export class PondStore {
     try {
       stored = await this.access.exclusive(async (backend) => {
         const before = await readStoredPonds(backend, valuesOf);
-        const after = change(before);
+        const after = await change(before, backend);
         // a change cut short where not even the old values could be kept is finished before anything reads again
         return after !== undefined && (await writeTogether(backend, pondWrites(before, after))) !== 'unchanged';
       });
@@ -258,4 +276,20 @@ export class PondStore {
     }
     return stored;
   }
+}
+
+/** What the ponds as stored now hold together (under the lock): their entries and growth records, and the log's feedings. */
+async function pondTotals(backend: KeyValueBackend, before: StoredPonds): Promise<PondTotals> {
+  const keys = before.ponds.map(({ pond }, at) => pondKeysAt(at, pond.id));
+  const [stocks, records] = await Promise.all(
+    [STORAGE_KEYS.koiEntries, STORAGE_KEYS.growthRecords].map((key) =>
+      Promise.all(keys.map((keyOf) => backend.get(keyOf(key)))),
+    ),
+  );
+  return {
+    ponds: before.ponds.length,
+    entries: stocks.reduce((sum: number, value) => sum + readStock(value).entries.length, 0),
+    growthRecords: records.reduce((sum: number, value) => sum + readGrowth(value).records.length, 0),
+    feedings: before.log.feedings.length,
+  };
 }

@@ -93,7 +93,19 @@ export function isNotAfter(moment: number, now: number, ahead = 0): boolean {
 
 /** A local day ("2026-12-23") that has begun by `now`: today or a day before it, never one still to come. */
 export function isDayNotAfter(day: string, now: number): boolean {
-  return isNotAfter(new Date(`${day}T00:00`).getTime(), now);
+  return isNotAfter(dayTakenFrom(day), now);
+}
+
+/**
+ * The earliest clock at which the rules above take a feeding's or a measurement's `moment`: a few minutes before it.
+ */
+export function takenFrom(moment: number): number {
+  return moment - FEEDING_AHEAD_MS;
+}
+
+/** The earliest clock at which a local day ("2026-12-23") is no longer to come: its first moment. */
+export function dayTakenFrom(day: string): number {
+  return new Date(`${day}T00:00`).getTime();
 }
 
 /** The moment of a feeding: a time of the years 2000 to 2100, no later than a few minutes after `now`. */
@@ -182,12 +194,61 @@ export function isLabel(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_LABEL_LENGTH;
 }
 
+/**
+ * A label a backup file may carry: earlier versions kept labels of any length as typed or pasted, and took in files of
+ * at most 20 MB, so no label they could store and restore is longer than such a file. A file's labels together are
+ * held to what 60 characters an entry take, so that the backup the app writes after the restore is taken in again.
+ */
+export const MAX_KEPT_LABEL_LENGTH = 20 * 1024 * 1024;
+
+export function isKeptLabel(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= MAX_KEPT_LABEL_LENGTH;
+}
+
+/** An entry's `gender`: the one placeholder the app writes. */
+export const GENDER_PLACEHOLDER = 'x';
+
 /** A pond's id: 1 to 16 lower-case letters and digits, so it can follow "@" in a key. */
 const POND_ID = /^[a-z0-9]{1,16}$/;
 
+/**
+ * Characters no name may hold: the control characters (a tab, a line break, NUL, the C1 range) and the line and
+ * paragraph separators, which a calendar or a table read as the end of a line or refuse.
+ */
+function isControl(code: number): boolean {
+  return code <= 0x1f || (code >= 0x7f && code <= 0x9f) || code === 0x2028 || code === 0x2029;
+}
+
+export function hasControlCharacters(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    if (isControl(text.charCodeAt(i))) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** A text with each run of control characters as one space, trimmed: a name stored before they were refused. */
+export function withoutControlCharacters(text: string): string {
+  let mended = '';
+  for (let i = 0; i < text.length; i++) {
+    const control = isControl(text.charCodeAt(i));
+    if (!control) {
+      mended += text[i];
+    } else if (i === 0 || !isControl(text.charCodeAt(i - 1))) {
+      mended += ' ';
+    }
+  }
+  return mended.trim();
+}
+
 export function isPondName(value: unknown): value is string {
   return (
-    typeof value === 'string' && value.trim() === value && value.length >= 1 && value.length <= MAX_POND_NAME_LENGTH
+    typeof value === 'string' &&
+    value.trim() === value &&
+    value.length >= 1 &&
+    value.length <= MAX_POND_NAME_LENGTH &&
+    !hasControlCharacters(value)
   );
 }
 

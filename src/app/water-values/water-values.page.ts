@@ -56,6 +56,8 @@ export class WaterValuesPage implements OnDestroy {
 
   /** The measurement deleted last, while it can still be brought back: a change of the list since ends it. */
   private readonly undo = new UndoOffer<WaterReading>(this.water.readings);
+  /** The pond's measurements as the one deleted last left them: its undo may take them as far again. */
+  private readingsWhenDeleted = 0;
   protected readonly undoableDelete = this.undo.offered;
 
   constructor() {
@@ -140,6 +142,7 @@ export class WaterValuesPage implements OnDestroy {
     const stored = await this.changeReadings((readings) => {
       const without = removeReading(readings, reading);
       removed = without !== readings;
+      this.readingsWhenDeleted = readings.length;
       return without;
     });
     // a measurement another window deleted first is not this one's to bring back
@@ -155,11 +158,20 @@ export class WaterValuesPage implements OnDestroy {
       return;
     }
     this.undo.end();
-    void this.changeReadings((readings) => addReading(readings, deleted)).then((stored) => {
-      if (stored) {
+    let full = false;
+    const most = Math.max(MAX_READINGS_PER_POND, this.readingsWhenDeleted);
+    void this.changeReadings((readings) => {
+      // another window may have entered the measurement that fills the pond meanwhile
+      full = readings.length >= most;
+      return full ? readings : addReading(readings, deleted);
+    }).then((stored) => {
+      if (stored && !full) {
         this.list().show(deleted);
         returnFocus(undefined, () => this.focusTargets.control(`edit:${editReadingLabel(deleted)}`));
       } else {
+        if (stored) {
+          this.changeMessage.set(READINGS_FULL);
+        }
         this.undo.offer(deleted);
       }
     });

@@ -1,5 +1,5 @@
 import { Storage } from '@ionic/storage-angular';
-import { OrderedKeyValueBackend } from './key-value-backend';
+import { OrderedKeyValueBackend, StoredForm } from './key-value-backend';
 import { STORAGE_KEYS } from '../stored-state';
 
 /**
@@ -31,7 +31,7 @@ export class IonicKeyValueBackend extends OrderedKeyValueBackend {
     return this.storage.get(key);
   }
 
-  protected async write(key: string, value: string | number): Promise<void> {
+  protected async write(key: string, value: StoredForm): Promise<void> {
     await this.storage.set(key, value);
   }
 

@@ -1,10 +1,16 @@
+/**
+ * A value as a key holds it. The app writes texts and numbers; a value of another form that an earlier version left
+ * in the browser's database (a list, a record) is only ever put back as it was, when a change is taken back.
+ */
+export type StoredForm = string | number | boolean | object;
+
 /** The app's persistent key-value store: four asynchronous operations, taking effect in the order they are issued. */
 export abstract class KeyValueBackend {
   /** Completes once the store is open. */
   abstract ready(): Promise<void>;
   /** The value as it was set; null or undefined when the key was never set. */
   abstract get(key: string): Promise<unknown>;
-  abstract set(key: string, value: string | number): Promise<void>;
+  abstract set(key: string, value: StoredForm): Promise<void>;
   /** Takes the key out; a key never set stays as it is. */
   abstract remove(key: string): Promise<void>;
   /** The number of keys the store holds. */
@@ -31,7 +37,7 @@ export abstract class OrderedKeyValueBackend extends KeyValueBackend {
 
   protected abstract open(): Promise<void>;
   protected abstract read(key: string): Promise<unknown>;
-  protected abstract write(key: string, value: string | number): Promise<void>;
+  protected abstract write(key: string, value: StoredForm): Promise<void>;
   protected abstract erase(key: string): Promise<void>;
   protected abstract count(): Promise<number>;
 
@@ -44,7 +50,7 @@ export abstract class OrderedKeyValueBackend extends KeyValueBackend {
     return this.inTurn(() => this.read(key), this.answerTimeMs);
   }
 
-  set(key: string, value: string | number): Promise<void> {
+  set(key: string, value: StoredForm): Promise<void> {
     return this.inTurn(() => this.write(key, value), writeTimeMs(this.answerTimeMs, value));
   }
 
@@ -90,7 +96,7 @@ export const STORE_ANSWER_TIME_MS = 10_000;
 /** A long text takes a while to write: a restore writes up to 100 MB, kept once more while it is under way. */
 const WRITE_MS_PER_MILLION_CHARACTERS = 1000;
 
-function writeTimeMs(answerTimeMs: number | undefined, value: string | number): number | undefined {
+function writeTimeMs(answerTimeMs: number | undefined, value: StoredForm): number | undefined {
   const length = typeof value === 'string' ? value.length : 0;
   return answerTimeMs === undefined
     ? undefined
@@ -108,7 +114,7 @@ export const STORE_OPEN_TIME_MS = 5000;
 
 /** A store that lives only as long as the page: what the app falls back to when no lasting store can be opened. */
 export class MemoryKeyValueBackend extends OrderedKeyValueBackend {
-  private readonly values: Map<string, string | number>;
+  private readonly values: Map<string, StoredForm>;
 
   /** Starts from `initial`: what an earlier version left where the app can read it but should not write. */
   constructor(initial: Iterable<readonly [string, string | number]> = []) {
@@ -128,7 +134,7 @@ export class MemoryKeyValueBackend extends OrderedKeyValueBackend {
     return this.values.get(key) ?? null;
   }
 
-  protected async write(key: string, value: string | number): Promise<void> {
+  protected async write(key: string, value: StoredForm): Promise<void> {
     this.values.set(key, value);
   }
 
@@ -180,7 +186,7 @@ export class FallbackKeyValueBackend extends OrderedKeyValueBackend {
     return this.inUse.get(key);
   }
 
-  protected write(key: string, value: string | number): Promise<void> {
+  protected write(key: string, value: StoredForm): Promise<void> {
     return this.inUse.set(key, value);
   }
 

@@ -1,6 +1,6 @@
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { Storage } from '@ionic/storage-angular';
-import { OrderedKeyValueBackend, STORE_OPEN_TIME_MS, withinTime } from './key-value-backend';
+import { OrderedKeyValueBackend, STORE_OPEN_TIME_MS, StoredForm, withinTime } from './key-value-backend';
 import { STORAGE_KEYS } from '../stored-state';
 
 /** How long the store may take to open, and each step of reading an earlier version's web view database. */
@@ -49,7 +49,7 @@ export class PreferencesKeyValueBackend extends OrderedKeyValueBackend {
     return value === null ? null : decode(value);
   }
 
-  protected write(key: string, value: string | number): Promise<void> {
+  protected write(key: string, value: StoredForm): Promise<void> {
     return this.preferences.set({ key, value: JSON.stringify(value) });
   }
 
