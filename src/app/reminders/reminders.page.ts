@@ -2,12 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { CHANGE_FAILED } from '../display/messages';
 import { writeReminderCalendar, calendarFileName } from '../reminder/reminder-calendar';
 import { ClockTime, ReminderSettings, isClockTime } from '../reminder/reminder-settings';
+import { nextReminders } from '../reminder/reminder-plan';
 import { reminderMomentText } from '../reminder/reminder-texts';
 import { FileExportService } from '../shell/file-export.service';
 import { NotificationsService } from '../shell/notifications.service';
 import { ReminderStore } from '../stores/reminder-store';
 import {
   BROWSER_NOTE,
+  BROWSER_PERMISSION_REFUSED,
   CALENDAR_FAILED,
   READ_FAILED_TEXT,
   NOTHING_PLANNED,
@@ -44,20 +46,19 @@ export class RemindersPage {
   protected readonly loaded = this.store.loaded;
   protected readonly readFailed = this.store.readFailed;
   protected readonly refused = computed(() => this.notifications.permission() === 'denied');
-  /** The next reminders with their moments, the one that says the plan ends left out. */
+  /** The next reminder of each kind switched on, then the rest, with their moments. */
   protected readonly upcoming = computed(() => {
     const now = Date.now();
-    return this.store
-      .plan()
-      .filter((reminder) => reminder.kind !== 'paused')
-      .slice(0, NEXT_SHOWN)
-      .map((reminder) => ({ ...reminder, moment: reminderMomentText(reminder.at, now) }));
+    return nextReminders(this.store.plan(), this.store.later(), NEXT_SHOWN).map((reminder) => ({
+      ...reminder,
+      moment: reminderMomentText(reminder.at, now),
+    }));
   });
   protected readonly changeMessage = signal<string | undefined>(undefined);
   protected readonly exportMessage = signal<Said | undefined>(undefined);
   protected readonly weekdays = WEEKDAY_OPTIONS;
   protected readonly browserNote = BROWSER_NOTE;
-  protected readonly refusedText = PERMISSION_REFUSED;
+  protected readonly refusedText = this.notifications.inBrowser ? BROWSER_PERMISSION_REFUSED : PERMISSION_REFUSED;
   protected readonly nothingPlanned = NOTHING_PLANNED;
   protected readonly readFailedText = READ_FAILED_TEXT;
 

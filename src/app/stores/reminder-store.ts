@@ -1,5 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { PlanInput, PlannedReminder, planReminders } from '../reminder/reminder-plan';
+import { PlanInput, PlannedReminder, laterReminders, planReminders } from '../reminder/reminder-plan';
 import { DEFAULT_REMINDER_SETTINGS, ReminderSettings, anySwitchedOn } from '../reminder/reminder-settings';
 import { READ_FAILED } from '../storage/read-batch';
 import { lastBackupWrites, readLastBackupAt, readReminders, reminderWrites } from '../storage/reminder-state';
@@ -40,6 +40,9 @@ export class ReminderStore {
   private readonly planned = signal<readonly PlannedReminder[]>([]);
   /** The reminders of the next 7 days, in time order, the last saying the plan ends; as last planned. */
   readonly plan = this.planned.asReadonly();
+  private readonly plannedLater = signal<readonly PlannedReminder[]>([]);
+  /** The next reminder of each kind switched on that the week planned may not hold: the bag, backup and growth. */
+  readonly later = this.plannedLater.asReadonly();
   readonly firstRead: Promise<void>;
   private following = false;
   private waiting = false;
@@ -167,6 +170,8 @@ export class ReminderStore {
       const settings = readReminders(await backend.get(STORAGE_KEYS.reminders));
       return anySwitchedOn(settings) ? { settings, input: await readPlanInput(backend) } : undefined;
     }, 'read');
-    this.planned.set(read === undefined ? [] : planReminders(read.settings, read.input, Date.now()));
+    const now = Date.now();
+    this.planned.set(read === undefined ? [] : planReminders(read.settings, read.input, now));
+    this.plannedLater.set(read === undefined ? [] : laterReminders(read.settings, read.input, now));
   }
 }
