@@ -116,3 +116,19 @@ test("with three feeding times at 13 °C tomorrow's reminders add up to the card
   const total = tomorrow.flatMap(gramsIn).reduce((sum, grams) => sum + grams, 0);
   expect(Math.abs(total - amount)).toBeLessThanOrEqual(tomorrow.length);
 });
+
+test('between the feedings of a band counted in days the card says when the next is due', async ({ page }) => {
+  const yesterday = {
+    loggedAt: daysBefore(1, 9).getTime(),
+    grams: 45,
+    pondTemperature: 10,
+    feedingTarget: 'regular-growth',
+  };
+  await seedStore(page, { ...TEN_BIG_KOI, pondTemperature: 10, feedingLog: JSON.stringify([yesterday]) }, '/home');
+  const card = await calculate(page);
+  await expect(card.locator('.next-feeding')).toHaveText(
+    'Die nächste Fütterung ist am Freitag, 16.04.2027 vorgesehen.',
+  );
+  await card.getByRole('button', { name: 'Fütterung eintragen' }).click();
+  await expect(feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' })).toHaveValue('');
+});

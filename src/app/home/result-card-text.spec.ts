@@ -1,4 +1,11 @@
-import { answerText, calculatedForText, loggedTodayText, portionText, resultText } from './result-card-text';
+import {
+  answerText,
+  calculatedForText,
+  loggedTodayText,
+  nextFeedingDayText,
+  portionText,
+  resultText,
+} from './result-card-text';
 
 /** The texts with plain spaces, as they read. */
 const read = (text: string | undefined) => text?.replace(/\u00a0/g, ' ');
@@ -76,5 +83,17 @@ describe('the result card texts', () => {
   it('splits the day into portions only where the band feeds several times a day', () => {
     expect(read(portionText(120, '2-3 per day'))).toBe('Je Fütterung etwa 40–60 g.');
     expect(portionText(120, '2-3 days')).toBeUndefined();
+  });
+});
+
+describe('the day of the next feeding', () => {
+  const now = new Date(2027, 3, 15, 10).getTime();
+
+  it.each([
+    ['a later day', '2027-04-17', 'Die nächste Fütterung ist am Samstag, 17.04.2027 vorgesehen.'],
+    ['today', '2027-04-15', undefined],
+    ['no feeding planned', undefined, undefined],
+  ])('is said for %s', (_, feedingDay, text) => {
+    expect(nextFeedingDayText({ feedingDay }, now)).toBe(text);
   });
 });

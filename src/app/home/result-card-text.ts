@@ -1,6 +1,6 @@
-import { formatClockTime, formatGermanDate } from '../display/german-date';
+import { dayHeading, formatClockTime, formatGermanDate } from '../display/german-date';
 import { formatGermanNumber, formatGrams, formatPlainGermanNumber, UNIT_SPACE } from '../display/german-number';
-import { LoggedFeeding } from '../feeding/feeding-log';
+import { LoggedFeeding, dayKey } from '../feeding/feeding-log';
 import { MAX_FEEDINGS } from '../values/stored-counts';
 import { ALARM_AMOUNT_LINE, ALARM_HEADING } from '../water/water-advice';
 import { DayCount } from '../feeding/feedings-today';
@@ -74,6 +74,17 @@ export function loggedTodayText(today: DayCount, amount: number, reached = false
   const count = today.feedings === 1 ? '1 Fütterung' : `${formatGermanNumber(today.feedings, 0)} Fütterungen`;
   // an amount that shows as 0 g is no amount to measure against
   return `Heute eingetragen: ${count}, zusammen ${fed}${Math.round(amount) === 0 ? '' : ` von ${of}`}.`;
+}
+
+/**
+ * On a day between the feedings of a band counted in days, when the next is due: "Die nächste Fütterung ist am
+ * Samstag, 17.04.2027 vorgesehen."; none on a day with a feeding planned.
+ */
+export function nextFeedingDayText(plan: Pick<DayPlan, 'feedingDay'>, now: number): string | undefined {
+  const day = plan.feedingDay;
+  return day === undefined || day <= dayKey(now)
+    ? undefined
+    : `Die nächste Fütterung ist am ${dayHeading(day)} vorgesehen.`;
 }
 
 /** "Eingetragen: 342,5 g am 23.12.2026 um 10:15." */

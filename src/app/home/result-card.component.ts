@@ -6,7 +6,7 @@ import { ReminderStore } from '../stores/reminder-store';
 import { ADVICE_HEADING } from '../water/feeding-advice';
 import { ALARM_AMOUNT_LINE, ALARM_HEADING } from '../water/water-advice';
 import { FeedingResult, planOfResult } from './feeding-answer';
-import { calculatedForText, loggedTodayText, portionText, resultText } from './result-card-text';
+import { calculatedForText, loggedTodayText, nextFeedingDayText, portionText, resultText } from './result-card-text';
 
 /**
  * What "Fütterung eintragen" asks of the dialog: the grams of the next feeding as the day's plan gives them (none,
@@ -69,6 +69,8 @@ export class ResultCardComponent {
     const { fed, dayAmount, reached } = this.plan();
     return loggedTodayText(fed, dayAmount, reached);
   });
+  /** Between the feedings of a band counted in days, when the next is due. */
+  protected readonly nextFeedingLine = computed(() => nextFeedingDayText(this.plan(), this.result().countedAt));
   /** With several ponds the card says whose it is, by the pond's name as it is now. */
   private readonly pondName = computed(() => this.ponds.nameWhereSeveral(this.result().pondId));
   /** The card keeps its result until the next press, so it says what it answers. */
