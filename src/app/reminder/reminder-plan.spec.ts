@@ -472,6 +472,14 @@ describe('what "Als Nächstes" lists', () => {
     expect(shown.filter((reminder) => reminder.kind === 'feeding')).toHaveLength(6);
   });
 
+  it('lists a reminder of the week that is also the next of its kind once', () => {
+    const soon = { ...state, lastBackupAt: at('2026-11-25 21:00') };
+    const shown = nextReminders(planReminders(ALL, soon, NOW), laterReminders(ALL, soon, NOW), 10);
+    expect(shown.filter((reminder) => reminder.kind === 'backup').map((reminder) => local(reminder.at))).toEqual([
+      '2026-12-25 10:00',
+    ]);
+  });
+
   it('skips the bag’s reminder for a bag the log shows empty', () => {
     const empty = {
       ...state,

@@ -230,7 +230,7 @@ function measureAgainReminders(
   days: readonly string[],
   now: number,
 ) {
-  const alarming = ponds.filter((pond) => pond.entryWeights.length > 0 && alarms(pond, now));
+  const alarming = ponds.filter((pond) => alarms(pond, now));
   if (alarming.length === 0 || times.length === 0) {
     return [];
   }
@@ -275,6 +275,7 @@ export function nextReminders(
   later: readonly PlannedReminder[],
   count: number,
 ): PlannedReminder[] {
+  // planned first: a reminder of the week that is also the next of its kind is taken as planned, and listed once
   const all = [...planned, ...later].filter((one) => one.kind !== 'paused').sort((a, b) => a.at - b.at);
   const firsts = new Map<string, PlannedReminder>();
   for (const one of all) {
