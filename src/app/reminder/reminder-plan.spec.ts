@@ -278,6 +278,21 @@ describe('planReminders', () => {
       );
     });
 
+    it('asks a pond without stock to measure again too, and names the ponds where there are several', () => {
+      const alarming = pond({
+        pond: QUARANTINE,
+        entryWeights: [],
+        readings: [measured('2026-12-22 18:00', { oxygen: 3 })],
+      });
+      const state = input({ ponds: [pond({ readings: [measured('2026-12-22 08:00')] }), alarming] });
+      const [first] = planReminders(MEASURING, state, NOW);
+      expect([local(first.at), first.text, first.opens]).toEqual([
+        '2026-12-24 09:00',
+        'Quarantäne: Bitte die Wasserwerte erneut messen.',
+        { url: '/water-values', pondId: 'q7' },
+      ]);
+    });
+
     it('reminds while one pond of several has no recent measurement, and opens its water values', () => {
       const state = input({
         ponds: [pond({ readings: [measured('2026-12-24 08:00')] }), pond({ pond: QUARANTINE })],
