@@ -42,8 +42,8 @@ test.describe('the feeding log', () => {
     await calculator(page).getByRole('button', { name: 'Fütterung eintragen' }).click();
     await expect(feedingDialog(page)).toBeVisible();
     const grams = feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' });
-    // one portion of the day's 219 g, the middle of the card's "Je Fütterung etwa 44–73 g"
-    await expect(grams).toHaveValue('59');
+    // the day's 219 g among the three feeding times set, no more than the card's "Je Fütterung etwa 44–73 g"
+    await expect(grams).toHaveValue('73');
     await expect(feedingDialog(page)).toContainText('Berechnet für 20 °C und normales Wachstum.');
     await grams.fill('342,5');
     const at = new Date(2026, 11, 23, 10, 15);

@@ -358,7 +358,7 @@ async function logFromCard(page: Page, grams?: string): Promise<void> {
 
 test.describe('logging a feeding from the card', () => {
   for (const [degrees, prefilled, why] of [
-    [17, '50', 'one portion, the middle of "Je Fütterung etwa 40–60 g"'],
+    [17, '40', 'the day’s 120 g divided among the three feeding times set'],
     [10, '30', 'the whole amount of a feeding every 2-3 days'],
   ] as const) {
     test(`at ${degrees} °C the dialog starts with ${why}`, async ({ page }) => {
@@ -390,17 +390,33 @@ test.describe('logging a feeding from the card', () => {
     await expect(card.getByText('Heute eingetragen', { exact: false })).toHaveCount(0);
 
     await logFromCard(page);
-    await expect(card.locator('.logged-today')).toHaveText('Heute eingetragen: 1 Fütterung, zusammen 50 g von 120 g.');
-    await logFromCard(page, '30');
+    await expect(card.locator('.logged-today')).toHaveText('Heute eingetragen: 1 Fütterung, zusammen 40 g von 120 g.');
+    await logFromCard(page, '40');
     await expect(card.locator('.logged-today')).toHaveText(
       'Heute eingetragen: 2 Fütterungen, zusammen 80 g von 120 g.',
     );
-    expect((await storedLog(page)).map((feeding) => (feeding as { grams: number }).grams)).toEqual([500, 50, 30]);
+    expect((await storedLog(page)).map((feeding) => (feeding as { grams: number }).grams)).toEqual([500, 40, 40]);
 
     // where no feeding is recommended the line has no amount to count against
     await setTemperature(page, 5);
     await press(page);
     await expect(card.locator('.logged-today')).toHaveText('Heute eingetragen: 2 Fütterungen, zusammen 80 g.');
+  });
+
+  test('the next feeding is what remains of the day, and once the day is fed the card says so', async ({ page }) => {
+    await startWith(page, { ...SIXTY_SMALL_KOI, pondTemperature: 17 });
+    await press(page);
+    const card = resultCard(page);
+    await logFromCard(page, '50');
+    // 70 g of the day's 120 g remain for the two feedings left
+    await card.getByRole('button', { name: 'Fütterung eintragen' }).click();
+    await expect(feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' })).toHaveValue('35');
+    await feedingDialog(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await logFromCard(page, '80');
+    await expect(card.locator('.logged-today')).toHaveText('Die heutige Menge ist erreicht: 165 g von 120 g.');
+    await card.getByRole('button', { name: 'Fütterung eintragen' }).click();
+    await expect(feedingDialog(page).getByRole('textbox', { name: 'Menge (g)' })).toHaveValue('');
   });
 
   for (const [what, entries, line] of [

@@ -6,6 +6,7 @@ import {
   expect,
   NOW,
   openApp,
+  pressedToday,
   readStore,
   refuseWrites,
   screen,
@@ -13,16 +14,17 @@ import {
   test,
 } from './support';
 
-/** Ten koi of 40 cm at 16 °C for normal growth: 23 g a feeding. */
+/** Ten koi of 40 cm at 16 °C for normal growth, pressed today: the day's 54 g at three times, 18 g each. */
 const STOCK = {
   KoiEntries: JSON.stringify([
     { entryId: 1766000000000, quantity: 10, gender: 'x', length: 40, bodyShape: 'regular', weight: 8000 },
   ]),
   pondTemperature: 16,
   feedingTarget: 'regular-growth',
+  ...pressedToday(16),
 };
 
-const PORTION = 'Mein Teich: etwa 23 g Florenvik Aquorel.';
+const PORTION = 'Mein Teich: etwa 18 g Florenvik Aquorel.';
 
 const reminders = (page: Page) => screen(page, 'app-reminders');
 const upcoming = (page: Page) => reminders(page).getByRole('list', { name: 'Als Nächstes' }).getByRole('listitem');
@@ -166,14 +168,17 @@ test.describe('reminders', () => {
     expect((await storedSettings(page)).feedingTimes).toEqual(['08:15']);
   });
 
-  test('say when notifications are refused, and still show the plan', async ({ page }) => {
+  test('say when notifications are refused, in the browser by its own settings, and still show the plan', async ({
+    page,
+  }) => {
     await seedStore(page, STOCK, '/reminders');
     await toggle(page, 'Fütterungszeiten').click();
     await expect(
       reminders(page).getByText(
-        'Benachrichtigungen sind für diese App ausgeschaltet. Sie können sie in den Einstellungen Ihres Telefons einschalten.',
+        'Benachrichtigungen sind für diese Seite ausgeschaltet. Sie können sie in den Einstellungen Ihres Browsers einschalten.',
       ),
     ).toBeVisible();
+    await expect(reminders(page).getByText('Ihres Telefons', { exact: false })).toHaveCount(0);
     await expect(upcoming(page).first()).toContainText(PORTION);
   });
 
@@ -308,15 +313,18 @@ test.describe('reminders', () => {
     expect(text).toContain('SUMMARY:Koi füttern\r\nDESCRIPTION:Mein Teich\r\n');
     await expect(
       reminders(page).getByText(
-        `Gespeichert: futterrechner-erinnerungen-${day}.ics. Prüfen Sie nach dem Import, ob Ihr Kalender die Erinnerungen übernommen hat.`,
+        `Gespeichert: futterrechner-erinnerungen-${day}.ics. Prüfen Sie nach dem Import, ob Ihr Kalender die ` +
+          'Erinnerungen übernommen hat. Der Kalender kennt Wasserwerte und Temperatur nicht. Exportieren Sie ihn ' +
+          'neu, wenn sich die Fütterung ändert.',
       ),
     ).toBeVisible();
   });
 
   test('show a reminder at its moment while the app is open, and a click opens the calculator', async ({ page }) => {
     await showNotifications(page);
-    await page.clock.install({ time: new Date('2026-12-23T08:58:00+01:00') });
-    await seedStore(page, STOCK, '/reminders');
+    const now = new Date('2026-12-23T08:58:00+01:00');
+    await page.clock.install({ time: now });
+    await seedStore(page, { ...STOCK, ...pressedToday(16, now) }, '/reminders');
     await toggle(page, 'Fütterungszeiten').click();
     await expect(upcoming(page).first()).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
     await page.clock.fastForward('03:00');

@@ -1,7 +1,6 @@
 import { writeBackup } from '../src/app/backup/backup-file';
 import type { LoggedFeeding } from '../src/app/feeding/feeding-log';
 import { dayKey } from '../src/app/feeding/feeding-log';
-import { portionToLog } from '../src/app/feeding/feeding-portion';
 import { GrowthTarget, calculatePortion, calculateRecommendation } from '../src/app/feeding/feeding-rate';
 import type { GrowthRecord } from '../src/app/stock/growth-record';
 import type { BodyShape, KoiEntry } from '../src/app/stock/koi-entry';
@@ -75,6 +74,13 @@ function growthOf(groups: readonly Group[], entries: readonly KoiEntry[], lastMe
   });
 }
 
+/** One feeding as the keeper weighs it: the middle of the card's range, or a band counted in days at once. */
+function portionOf(feedingValue: number, feedingNumber: string | undefined): number | null {
+  const portion = calculatePortion(feedingValue, feedingNumber);
+  const grams = portion ? Math.round((portion.smallest + portion.largest) / 2) : Math.round(feedingValue);
+  return grams > 0 ? grams : null;
+}
+
 /** The feedings the calculator advised each day: its portion as many times a day as the band says. */
 function feedingsOf(entries: readonly KoiEntry[], pondId: string | undefined, days = SEASON_DAYS): LoggedFeeding[] {
   const weights = entries.map(({ weight }) => weight);
@@ -82,7 +88,7 @@ function feedingsOf(entries: readonly KoiEntry[], pondId: string | undefined, da
   for (let back = days; back >= 0; back--) {
     const pondTemperature = temperatureOn(back);
     const { feedingValue, feedingNumber } = calculateRecommendation(weights, pondTemperature, TARGET);
-    const grams = portionToLog(feedingValue, feedingNumber);
+    const grams = portionOf(feedingValue, feedingNumber);
     if (grams === null) {
       continue;
     }

@@ -118,6 +118,24 @@ describe("the start screen's answer to a press", () => {
       expect(lines(answer({ KoiEntries: TEN_BIG_KOI, ...water }))?.[0]).toBe(alarm);
     });
 
+    it('takes a pH of 9,2 as an alarm and names no grams a feeding, as the card does', () => {
+      const ph = JSON.stringify([{ measuredAt: AT - 60 * 60 * 1000, ph: 9.2 }]);
+      const given = lines(answer({ KoiEntries: TEN_BIG_KOI, waterReadings: ph }));
+      expect(given?.[0]).toMatch(/^pH zu hoch \(9,2 am 25.12.2026\): Fütterung aussetzen/);
+      expect(given?.filter(Boolean)).toHaveLength(2);
+    });
+
+    it('names the portions of half the amount on the first good day after an alarm', () => {
+      const readings = JSON.stringify([
+        { measuredAt: AT - 2 * DAY, nitrite: 0.5 },
+        { measuredAt: AT - 60 * 60 * 1000, nitrite: 0.05 },
+      ]);
+      expect(lines(answer({ KoiEntries: TEN_BIG_KOI, waterReadings: readings }))).toEqual([
+        `${THREE_TO_FIVE} 219 g Florenvik Aquorel.`,
+        'Je Fütterung etwa 22–37 g.',
+      ]);
+    });
+
     // ammonium 1 mg/l at pH 8.2 gives 0.018 mg/l of free ammonia at 5 °C (fine) and 0.027 mg/l at 10 °C (critical)
     const ammoniumToday = JSON.stringify([{ measuredAt: AT - 60 * 60 * 1000, ammonium: 1, ph: 8.2 }]);
     const pressedToday = (temperature: number) => JSON.stringify([{ day: '2026-12-25', temperature }]);

@@ -1,4 +1,4 @@
-import { NO_STOCK_MESSAGE, calculateResult } from '../app/home/feeding-answer';
+import { NO_STOCK_MESSAGE, amountOfResult, calculateResult } from '../app/home/feeding-answer';
 import { portionText, resultText } from '../app/home/result-card-text';
 import { GrowthTarget, isGrowthTarget } from '../app/feeding/feeding-rate';
 import { pondOrFirst, readPonds } from '../app/stock/pond';
@@ -6,7 +6,6 @@ import { stockOf } from '../app/stock/stock-figures';
 import { PondValueKey, STORAGE_KEYS, pondKeysOf, readSettings, readStock } from '../app/storage/stored-state';
 import { readHistory, readWater } from '../app/storage/water-state';
 import { dailyCourse, recordPress } from '../app/water/temperature-history';
-import { feedingAlarms } from '../app/water/water-advice';
 import type { KeptTap } from '../app/start/kept-taps';
 
 // The answer of the start screen to a press of "Fütterung berechnen", from the store as the app reads it, by the
@@ -116,15 +115,19 @@ export function storedAnswer(
     return pond.several ? undefined : { settings, kind: 'no-stock', message: NO_STOCK_MESSAGE };
   }
   const press = { entries, koi: stockOf(entries).quantitySum, temperature, target, pondId: pond.pondId, at };
-  const { feedingValue, feedingNumber } = calculateResult({ kind: 'none' }, press);
-  // the card's alarms follow the water as the press leaves it: its temperature kept as today's
+  // the card's amount follows the water as the press leaves it: its temperature kept as today's. The lines shown
+  // here depend on the water alone, not on the day's feedings or the feeding times, which the start does not read
   const { readings } = readWater(values.get(STORAGE_KEYS.waterReadings));
   const history = recordPress(readHistory(values.get(STORAGE_KEYS.temperatureHistory)).days, at, temperature);
+  const plan = amountOfResult(calculateResult({ kind: 'none' }, press), {
+    course: dailyCourse(history, readings),
+    readings,
+  });
   return {
     settings,
     kind: 'result',
-    alarms: feedingAlarms(at, dailyCourse(history, readings), readings),
-    result: resultText(feedingValue, feedingNumber),
-    portion: portionText(feedingValue, feedingNumber),
+    alarms: plan.alarms,
+    result: resultText(plan.feedingValue, plan.feedingNumber),
+    portion: portionText(plan.dayAmount, plan.feedingNumber),
   };
 }

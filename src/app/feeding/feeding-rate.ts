@@ -111,6 +111,19 @@ const FEEDINGS_PER_DAY: Readonly<Partial<Record<FeedingFrequency, readonly [numb
   '3-5 per day': [3, 5],
 };
 
+/** The fewest and most feedings a day of a band counted per day; none for one counted in days. */
+export function feedingsPerDay(feedingNumber: string | undefined): readonly [number, number] | undefined {
+  return feedingNumber === undefined ? undefined : FEEDINGS_PER_DAY[feedingNumber as FeedingFrequency];
+}
+
+/** The days from one feeding to the next of a band counted in days: the fewest it names. */
+const DAYS_BETWEEN_FEEDINGS: Readonly<Partial<Record<FeedingFrequency, number>>> = { '2-3 days': 2, '7-14 days': 7 };
+
+/** The days from one feeding to the next of a band counted in days; none for one counted per day. */
+export function daysBetweenFeedings(feedingNumber: string | undefined): number | undefined {
+  return feedingNumber === undefined ? undefined : DAYS_BETWEEN_FEEDINGS[feedingNumber as FeedingFrequency];
+}
+
 /**
  * The grams of one feeding when the day's amount is split as the band says, smallest first: the amount divided
  * by the most and by the fewest feedings a day. None for an amount of 0 or a band counted in days.
@@ -119,7 +132,7 @@ export function calculatePortion(
   feedingValue: number,
   feedingNumber: string | undefined,
 ): { readonly smallest: number; readonly largest: number } | undefined {
-  const counts = feedingNumber === undefined ? undefined : FEEDINGS_PER_DAY[feedingNumber as FeedingFrequency];
+  const counts = feedingsPerDay(feedingNumber);
   if (counts === undefined || !(feedingValue > 0)) {
     return undefined;
   }

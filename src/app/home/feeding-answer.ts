@@ -2,6 +2,10 @@ import { KoiEntry } from '../stock/koi-entry';
 import { calculateTotalWeight } from '../stock/stock-figures';
 import { FeedingFrequency, GrowthTarget, calculateRecommendation } from '../feeding/feeding-rate';
 import { CalculatedFor } from './result-card-text';
+import { LoggedFeeding, dayKey } from '../feeding/feeding-log';
+import { DayAmount, DayPlan, planTheAmount, planTheDay } from '../water/day-plan';
+import { DailyCourse } from '../water/temperature-history';
+import { WaterReading } from '../water/water-reading';
 
 /** A press answered with a recommendation: what the result card shows. */
 export interface FeedingResult {
@@ -76,4 +80,30 @@ export function asksForStock(answer: FeedingAnswer): boolean {
 /** The answer once a feeding was logged from its card at `at`: the card counts that day. */
 export function afterLogging(answer: FeedingAnswer, at: number): FeedingAnswer {
   return answer.kind === 'result' ? { ...answer, countedAt: at } : answer;
+}
+
+/** What the plan of the day reads beside a result: the pond's water and feedings, and the feeding times set. */
+export interface AroundResult {
+  readonly course: DailyCourse;
+  readonly readings: readonly WaterReading[];
+  readonly feedings: readonly LoggedFeeding[];
+  readonly feedingTimes: readonly string[];
+}
+
+/** The day's amount the result's press answers, from the water alone: its temperature is today's, as pressed. */
+export function amountOfResult(result: FeedingResult, water: Pick<AroundResult, 'course' | 'readings'>): DayAmount {
+  const { grams, temperature, target } = result.calculatedFor;
+  return planTheAmount(
+    { entryWeights: [grams], target, temperature, temperatureDay: dayKey(result.countedAt), ...water },
+    result.countedAt,
+  );
+}
+
+/** The plan of the day the result's press answers: its temperature is today's, as pressed. */
+export function planOfResult(result: FeedingResult, around: AroundResult): DayPlan {
+  const { grams, temperature, target } = result.calculatedFor;
+  return planTheDay(
+    { entryWeights: [grams], target, temperature, temperatureDay: dayKey(result.countedAt), ...around },
+    result.countedAt,
+  );
 }

@@ -21,7 +21,6 @@ import { WaterStore } from '../stores/water-store';
 import { StoreAccess } from '../storage/store-access';
 import { CHANGE_FAILED, POND_GONE_TEXT, STOCK_READ_FAILED } from '../display/messages';
 import { LoggedFeeding } from '../feeding/feeding-log';
-import { portionToLog } from '../feeding/feeding-portion';
 import type { FeedingPrefill } from '../feeding-entry/feeding-entry-dialog';
 import { answerKeptTaps } from '../start/kept-taps';
 import { translateFeedingNumber } from '../feeding/feeding-rate';
@@ -33,9 +32,9 @@ import {
   afterLogging,
   asksForStock,
   calculateResult,
+  amountOfResult,
   resultOf,
 } from './feeding-answer';
-import { feedingAlarms } from '../water/water-advice';
 import { LogRequest, LoggedMessage } from './result-card.component';
 import { answerText, logFullText, loggedText } from './result-card-text';
 import { StatusLine } from './status-line';
@@ -249,11 +248,12 @@ export class HomePage {
     if (this.answer() !== result) {
       return;
     }
-    const alarms =
-      water.loaded() && water.pondId() === result.pondId
-        ? feedingAlarms(result.countedAt, water.course(), water.readings())
-        : [];
-    this.statusLine.say(answerText(result.feedingValue, result.feedingNumber, alarms));
+    const ofPond = water.loaded() && water.pondId() === result.pondId;
+    const amount = amountOfResult(result, {
+      course: ofPond ? water.course() : new Map(),
+      readings: ofPond ? water.readings() : [],
+    });
+    this.statusLine.say(answerText(amount));
   }
 
   /** The text of the last calculation, not of the temperature shown now. */
@@ -261,10 +261,7 @@ export class HomePage {
     return translateFeedingNumber(this.feedingNumber());
   }
 
-  /**
-   * Opens the feeding dialog with one portion of the card's amount (or the grams the card's advice proposes), now,
-   * and the card's temperature and target.
-   */
+  /** Opens the feeding dialog with the grams of the day's next feeding, now, and the card's temperature and target. */
   protected async logFeeding({ proposed, dayAmount }: LogRequest): Promise<void> {
     const inputs = this.calculatedFor();
     if (inputs === undefined) {
@@ -272,7 +269,7 @@ export class HomePage {
     }
     const feeding: FeedingPrefill = {
       loggedAt: Date.now(),
-      grams: proposed === undefined ? portionToLog(this.feedingValue(), this.feedingNumber()) : proposed,
+      grams: proposed,
       pondTemperature: inputs.temperature,
       feedingTarget: inputs.target,
     };

@@ -1,4 +1,11 @@
-import { answerText, calculatedForText, loggedTodayText, portionText, resultText } from './result-card-text';
+import {
+  answerText,
+  calculatedForText,
+  loggedTodayText,
+  nextFeedingDayText,
+  portionText,
+  resultText,
+} from './result-card-text';
 
 /** The texts with plain spaces, as they read. */
 const read = (text: string | undefined) => text?.replace(/\u00a0/g, ' ');
@@ -16,20 +23,28 @@ describe('the result card texts', () => {
   });
 
   it('says the result line and then the portion after a press, and no portion where the day is not split', () => {
-    expect(read(answerText(120, '2-3 per day'))).toBe(
+    const plan = (feedingValue: number, feedingNumber: string, alarms: string[] = []) => ({
+      feedingValue,
+      feedingNumber: feedingNumber as '2-3 per day',
+      alarms,
+      dayAmount: alarms.length > 0 ? 0 : feedingValue,
+    });
+    expect(read(answerText(plan(120, '2-3 per day')))).toBe(
       'Wir empfehlen nach Ihren Angaben die Fütterung 2-3 Mal am Tag, insgesamt eine Menge von 120 g Florenvik ' +
         'Aquorel. Je Fütterung etwa 40–60 g.',
     );
-    expect(read(answerText(45, '2-3 days'))).toBe(
+    expect(read(answerText(plan(45, '2-3 days')))).toBe(
       'Wir empfehlen nach Ihren Angaben eine Fütterung alle 2-3 Tage, je nach Akzeptanz, insgesamt eine Menge von ' +
         '45 g Florenvik Aquorel.',
     );
   });
 
-  it('says an alarm of the water first, then the answer, then that its amount waits for good water', () => {
-    expect(read(answerText(120, '2-3 per day', ['Sauerstoff zu niedrig (4 mg/l am 13.07.2027): nicht füttern.']))).toBe(
+  it('says an alarm of the water first, then the answer, no grams a feeding, and that its amount waits', () => {
+    const alarm = 'Sauerstoff zu niedrig (4 mg/l am 13.07.2027): nicht füttern.';
+    const plan = { feedingValue: 120, feedingNumber: '2-3 per day', alarms: [alarm], dayAmount: 0 } as const;
+    expect(read(answerText(plan))).toBe(
       'Achtung: Sauerstoff zu niedrig (4 mg/l am 13.07.2027): nicht füttern. Wir empfehlen nach Ihren Angaben die ' +
-        'Fütterung 2-3 Mal am Tag, insgesamt eine Menge von 120 g Florenvik Aquorel. Je Fütterung etwa 40–60 g. ' +
+        'Fütterung 2-3 Mal am Tag, insgesamt eine Menge von 120 g Florenvik Aquorel. ' +
         'Diese Menge gilt erst wieder, wenn die Wasserwerte gut sind.',
     );
   });
@@ -59,8 +74,26 @@ describe('the result card texts', () => {
     expect(read(loggedTodayText(today, amount))).toBe(text);
   });
 
+  it('says once the day’s amount is reached', () => {
+    expect(read(loggedTodayText({ feedings: 2, grams: 134 }, 89, true))).toBe(
+      'Die heutige Menge ist erreicht: 134 g von 89 g.',
+    );
+  });
+
   it('splits the day into portions only where the band feeds several times a day', () => {
     expect(read(portionText(120, '2-3 per day'))).toBe('Je Fütterung etwa 40–60 g.');
     expect(portionText(120, '2-3 days')).toBeUndefined();
+  });
+});
+
+describe('the day of the next feeding', () => {
+  const now = new Date(2027, 3, 15, 10).getTime();
+
+  it.each([
+    ['a later day', '2027-04-17', 'Die nächste Fütterung ist am Samstag, 17.04.2027 vorgesehen.'],
+    ['today', '2027-04-15', undefined],
+    ['no feeding planned', undefined, undefined],
+  ])('is said for %s', (_, feedingDay, text) => {
+    expect(nextFeedingDayText({ feedingDay }, now)).toBe(text);
   });
 });

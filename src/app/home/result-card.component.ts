@@ -2,20 +2,19 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { WaterStore } from '../stores/water-store';
 import { PondStore } from '../stores/pond-store';
-import { ADVICE_HEADING, feedingAdvice, warmDayAfterCool, warmDayPortion } from '../water/feeding-advice';
-import { ALARM_AMOUNT_LINE, ALARM_HEADING, feedingAlarms } from '../water/water-advice';
-import { calculateRecommendation } from '../feeding/feeding-rate';
-import { feedingsToday } from '../feeding/feedings-today';
-import { FeedingResult } from './feeding-answer';
-import { calculatedForText, loggedTodayText, portionText, resultText } from './result-card-text';
+import { ReminderStore } from '../stores/reminder-store';
+import { ADVICE_HEADING } from '../water/feeding-advice';
+import { ALARM_AMOUNT_LINE, ALARM_HEADING } from '../water/water-advice';
+import { FeedingResult, planOfResult } from './feeding-answer';
+import { calculatedForText, loggedTodayText, nextFeedingDayText, portionText, resultText } from './result-card-text';
 
 /**
- * What "Fütterung eintragen" asks of the dialog: the grams it proposes where the card's advice says other than its
- * portion (none, null, while an alarm holds; a portion of the cooler days' amount after a warm day; undefined for
- * the card's own portion), and the day's amount a feeding of more than three times is asked about.
+ * What "Fütterung eintragen" asks of the dialog: the grams of the next feeding as the day's plan gives them (none,
+ * null, while an alarm holds or once the day's amount is fed), and the day's amount a feeding of more than three
+ * times is asked about.
  */
 export interface LogRequest {
-  readonly proposed: number | null | undefined;
+  readonly proposed: number | null;
   readonly dayAmount: number;
 }
 
@@ -49,75 +48,48 @@ export class ResultCardComponent {
   /** The water values and the temperature's course, which the screen took up with the first press. */
   private readonly water = inject(WaterStore);
 
-  protected readonly resultLine = computed(() => resultText(this.result().feedingValue, this.result().feedingNumber));
-  protected readonly portionLine = computed(() => portionText(this.result().feedingValue, this.result().feedingNumber));
-  protected readonly loggedTodayLine = computed(() =>
-    loggedTodayText(
-      feedingsToday(this.log.feedingsOfCurrentPond(), this.result().countedAt),
-      this.result().feedingValue,
-    ),
-  );
+  /** The feeding times set, which the day's feedings follow. */
+  private readonly reminders = inject(ReminderStore);
   private readonly ponds = inject(PondStore);
+  /** The water of the result's pond, once it is read. */
+  private readonly waterOfResult = computed(() => this.water.loaded() && this.water.pondId() === this.result().pondId);
+  /** The one plan of the day that every line of the card, and the dialog's grams, follow. */
+  private readonly plan = computed(() => {
+    const water = this.waterOfResult();
+    return planOfResult(this.result(), {
+      course: water ? this.water.course() : new Map(),
+      readings: water ? this.water.readings() : [],
+      feedings: this.log.feedingsOfCurrentPond(),
+      feedingTimes: this.reminders.settings().feedingTimes,
+    });
+  });
+  protected readonly resultLine = computed(() => resultText(this.plan().feedingValue, this.plan().feedingNumber));
+  protected readonly portionLine = computed(() => portionText(this.plan().dayAmount, this.plan().feedingNumber));
+  protected readonly loggedTodayLine = computed(() => {
+    const { fed, dayAmount, reached } = this.plan();
+    return loggedTodayText(fed, dayAmount, reached);
+  });
+  /** Between the feedings of a band counted in days, when the next is due. */
+  protected readonly nextFeedingLine = computed(() => nextFeedingDayText(this.plan(), this.result().countedAt));
   /** With several ponds the card says whose it is, by the pond's name as it is now. */
   private readonly pondName = computed(() => this.ponds.nameWhereSeveral(this.result().pondId));
   /** The card keeps its result until the next press, so it says what it answers. */
   protected readonly calculatedForLine = computed(() =>
     calculatedForText(this.result().calculatedFor, this.pondName()),
   );
-  /** The water of the result's pond, once it is read. */
-  private readonly waterOfResult = computed(() => this.water.loaded() && this.water.pondId() === this.result().pondId);
-  /** A critical nitrite, free ammonia or oxygen: said first, at the card's top, before the amount. */
-  protected readonly alarmLines = computed(() =>
-    this.waterOfResult() ? feedingAlarms(this.result().countedAt, this.water.course(), this.water.readings()) : [],
-  );
+  /** A critical value of the water: said first, at the card's top, before the amount. */
+  protected readonly alarmLines = computed(() => this.plan().alarms);
   /** What to make of the card's amount, given the water and where its temperature is going. */
-  protected readonly adviceLines = computed(() => {
-    const result = this.result();
-    if (!this.waterOfResult()) {
-      return [];
-    }
-    return feedingAdvice(
-      result.countedAt,
-      result.calculatedFor.temperature,
-      this.water.course(),
-      this.water.readings(),
-      (temperature) => this.recommendationAt(temperature).feedingValue,
-    );
-  });
+  protected readonly adviceLines = computed(() => this.plan().advice);
   /** Where no feeding is recommended, none is offered to be logged. */
   protected readonly logOffered = computed(() => this.result().feedingNumber !== 'never');
-  /** After a warm day following cool days, the cooler days' mean temperature the advice says to keep to. */
-  private readonly coolerMean = computed(() => {
-    const result = this.result();
-    return this.waterOfResult()
-      ? warmDayAfterCool(result.countedAt, result.calculatedFor.temperature, this.water.course())
-      : undefined;
-  });
-  /** What the dialog proposes: see `LogRequest`. */
-  private readonly prefill = computed((): number | null | undefined => {
-    if (this.alarmLines().length > 0) {
-      return null;
-    }
-    const result = this.result();
-    return this.waterOfResult()
-      ? warmDayPortion(result.countedAt, result.calculatedFor.temperature, this.water.course(), (temperature) =>
-          this.recommendationAt(temperature),
-        )
-      : undefined;
-  });
 
   protected requestLog(): void {
-    // the amount the card says to feed now: the cooler days' where its advice says to keep to it
-    const mean = this.coolerMean();
-    const dayAmount = mean === undefined ? this.result().feedingValue : this.recommendationAt(mean).feedingValue;
-    this.logRequested.emit({ proposed: this.prefill(), dayAmount });
+    const { nextGrams, dayAmount, feedingValue } = this.plan();
+    // under an alarm the amount the water allows again is what a slip of the finger is measured against
+    this.logRequested.emit({ proposed: nextGrams, dayAmount: dayAmount > 0 ? dayAmount : feedingValue });
   }
 
-  /** The table's recommendation for the card's stock and target at another temperature. */
-  private recommendationAt(temperature: number) {
-    const { grams, target } = this.result().calculatedFor;
-    return calculateRecommendation([grams], temperature, target);
-  }
   protected readonly adviceHeading = ADVICE_HEADING;
   protected readonly alarmHeading = ALARM_HEADING;
   protected readonly alarmAmountLine = ALARM_AMOUNT_LINE;

@@ -20,12 +20,17 @@ export function feedReminders(input: PlanInput, feedingTimes: readonly ClockTime
   }
   const low = supplyLow(bag, input.log, feedingTimes, now);
   return [
-    bagAgeReminder(bag),
+    ...bagAgeReminders(bag, input.log, now),
     ...(low === undefined ? [] : [reminder('supply-low', low.at, supplyLowText(low.daysLeft), '/feeding-log')]),
   ];
 }
 
-export function bagAgeReminder(bag: FeedBag): PlannedReminder {
+/** The bag open 3 months, unless it is empty: an empty bag has nothing left to lose its value. */
+export function bagAgeReminders(bag: FeedBag, log: readonly LoggedFeeding[], now: number): PlannedReminder[] {
+  return calculateFeedSupply(bag, log, now).leftGrams > 0 ? [bagAgeReminder(bag)] : [];
+}
+
+function bagAgeReminder(bag: FeedBag): PlannedReminder {
   const at = momentOn(dayBefore(momentOn(bag.openedOn, '12:00'), -BAG_FRESH_DAYS), MORNING);
   return reminder('bag-age', at, BAG_AGE_TEXT, '/feeding-log');
 }
@@ -89,6 +94,17 @@ export function backupReminders(input: PlanInput, now: number): PlannedReminder[
   const days = dueAfter(times);
   const text = lastBackupAt !== undefined ? backupOldText(days) : NO_BACKUP_TEXT;
   return [reminder('backup', dueAt(days), text, '/my-koi')];
+}
+
+/** The next growth measurement after `now`, however far ahead. */
+export function nextGrowthReminder(now: number): PlannedReminder {
+  for (let ahead = 0; ; ahead++) {
+    const day = dayBefore(now, -ahead);
+    const at = momentOn(day, MORNING);
+    if (GROWTH_DAYS.includes(day.slice(5)) && at > now) {
+      return reminder('growth', at, GROWTH_TEXT, '/growth');
+    }
+  }
 }
 
 export function growthReminders(days: readonly string[]): PlannedReminder[] {

@@ -187,4 +187,34 @@ describe('writeReminderCalendar', () => {
   it('is saved under the local date', () => {
     expect(calendarFileName(NOW)).toBe('futterrechner-erinnerungen-2026-12-25.ics');
   });
+
+  describe('exports feeding events only while the plan has feedings', () => {
+    const FEEDING = { ...DEFAULT_REMINDER_SETTINGS, feeding: true, feedingTimes: ['09:00', '13:00', '17:00'] };
+    const feedingEvents = (ponds: PondToPlan[]) =>
+      events(writeReminderCalendar(FEEDING, { ...INPUT, ponds }, NOW)).map(({ start, rule, description }) => [
+        start.slice(11, 16),
+        rule,
+        description,
+      ]);
+
+    it.each([
+      ['at 5 °C', { pondTemperature: 5 }],
+      ['under an oxygen alarm', { readings: [{ measuredAt: NOW - 3_600_000, oxygen: 3 }] }],
+    ])('none for a pond %s', (_, changes) => {
+      expect(feedingEvents([{ ...pond('Mein Teich', [20_800]), ...changes }])).toEqual([]);
+    });
+
+    it('at the times its band plans, at most its most a day: at 13 °C the morning and the evening', () => {
+      expect(feedingEvents([{ ...pond('Mein Teich', [20_800]), pondTemperature: 13 }])).toEqual([
+        ['09:00', 'FREQ=DAILY', 'Mein Teich'],
+        ['17:00', 'FREQ=DAILY', 'Mein Teich'],
+      ]);
+    });
+
+    it('every 2 days, at the first time, for a pond fed every 2-3 days', () => {
+      expect(feedingEvents([{ ...pond('Mein Teich', [60_000]), pondTemperature: 10 }])).toEqual([
+        ['09:00', 'FREQ=DAILY;INTERVAL=2', 'Mein Teich (alle 2-3 Tage)'],
+      ]);
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import { dayBefore, dayKey } from '../feeding/feeding-log';
-import { PlanInput, momentOn, onceReminders } from './reminder-plan';
+import { PlanInput, momentOn, onceReminders, todaysPlans } from './reminder-plan';
 import { ClockTime, ReminderSettings, inDayOrder } from './reminder-settings';
-import { GROWTH_TEXT, MEASURE_SENTENCE, REMINDER_TITLES } from './reminder-texts';
+import { GROWTH_TEXT, MEASURE_SENTENCE, REMINDER_TITLES, rhythmText } from './reminder-texts';
 
 // the reminders as a calendar file (RFC 5545), for a calendar that reminds while the app is closed
 
@@ -36,18 +36,8 @@ export function writeReminderCalendar(
   sequence = calendarSequenceAfter(undefined, now),
 ): string {
   const events: CalendarEvent[] = [];
-  const today = dayKey(now);
   if (settings.feeding) {
-    const named = input.ponds.filter((pond) => pond.entryWeights.length > 0).map((pond) => pond.pond.name);
-    inDayOrder(settings.feedingTimes).forEach((time, index) =>
-      events.push({
-        uid: `fuetterung-${index + 1}`,
-        start: floatingOn(today, time),
-        rule: 'FREQ=DAILY',
-        summary: 'Koi füttern',
-        ...(named.length === 0 ? {} : { description: named.join(', ') }),
-      }),
-    );
+    events.push(...feedingEvents(settings, input, now));
   }
   if (settings.measuring) {
     events.push({
@@ -87,6 +77,35 @@ export function writeReminderCalendar(
     'END:VCALENDAR',
   ];
   return lines.map(foldLine).join('\r\n') + '\r\n';
+}
+
+/**
+ * A feeding event for each time at which a pond's plan of today has feedings: none at 5 °C or for a pond whose water
+ * alarms, which the calendar cannot follow as the reminders do. A time only ponds fed every few days have repeats
+ * every so many days from the day their feeding is due.
+ */
+function feedingEvents(settings: ReminderSettings, input: PlanInput, now: number): CalendarEvent[] {
+  const times = inDayOrder(settings.feedingTimes);
+  const fed = todaysPlans(input.ponds, times, now).filter(({ plan }) => plan.feedingDay !== undefined);
+  return times.flatMap((time, index) => {
+    const at = fed.filter(({ plan }) => (plan.everyDays === undefined ? plan.times : [times[0]]).includes(time));
+    if (at.length === 0) {
+      return [];
+    }
+    const daily = at.every(({ plan }) => plan.everyDays === undefined);
+    const everyDays = Math.min(...at.map(({ plan }) => plan.everyDays ?? 1));
+    const firstDay = daily ? dayKey(now) : at.map(({ plan }) => plan.feedingDay!).sort()[0];
+    const names = at.map(({ pond, plan }) => `${pond.pond.name}${rhythmText(plan.feedingNumber)}`);
+    return [
+      {
+        uid: `fuetterung-${index + 1}`,
+        start: floatingOn(firstDay, time),
+        rule: everyDays === 1 ? 'FREQ=DAILY' : `FREQ=DAILY;INTERVAL=${everyDays}`,
+        summary: 'Koi füttern',
+        description: names.join(', '),
+      },
+    ];
+  });
 }
 
 function eventLines(event: CalendarEvent, now: number, sequence: number): string[] {

@@ -2,7 +2,7 @@ import { LoggedFeeding } from '../feeding/feeding-log';
 import { FIRST_POND } from '../stock/pond';
 import { WaterReading } from '../water/water-reading';
 import { DEFAULT_REMINDER_SETTINGS, ReminderSettings } from './reminder-settings';
-import { PlanInput, PondToPlan, planReminders } from './reminder-plan';
+import { PlanInput, PondToPlan, laterReminders, nextReminders, planReminders } from './reminder-plan';
 
 // the keeper's days are those of their clock: Berlin, with its changes to and from summer time
 process.env['TZ'] = 'Europe/Berlin';
@@ -20,7 +20,7 @@ const NOW = at('2026-12-23 07:00');
 
 const QUARANTINE = { id: 'q7', name: 'Quarantäne', volumeLitres: null };
 
-/** 20.8 kg at 16 °C for normal growth: 141 g a day, 47–71 g a feeding, 59 g prefilled. */
+/** 20.8 kg at 16 °C for normal growth, pressed today: 141 g a day, 47–71 g a feeding, 47 g at each of three times. */
 function pond(changes: Partial<PondToPlan> = {}): PondToPlan {
   return {
     pond: FIRST_POND,
@@ -29,7 +29,7 @@ function pond(changes: Partial<PondToPlan> = {}): PondToPlan {
     feedingTarget: 'regular-growth',
     feedings: [],
     readings: [],
-    history: [],
+    history: [{ day: '2026-12-23', temperature: 16 }],
     ...changes,
   };
 }
@@ -73,22 +73,52 @@ describe('planReminders', () => {
     expect(planReminders(DEFAULT_REMINDER_SETTINGS, input(), NOW)).toEqual([]);
   });
 
-  it('reminds of each feeding time of the next 7 days with the portion the calculator prefills, then says it ends', () => {
+  it('reminds of each feeding time with the day’s portion while the temperature is of today or yesterday', () => {
     const reminders = planReminders(FEEDING, input(), NOW);
     expect(reminders[0]).toEqual({
       kind: 'feeding',
       at: at('2026-12-23 09:00'),
       title: 'Fütterung',
-      text: 'Mein Teich: etwa 59\u00a0g Florenvik Aquorel.',
+      text: 'Mein Teich: etwa 47\u00a0g Florenvik Aquorel.',
       opens: { url: '/home', pondId: FIRST_POND.id },
     });
-    // today's three, six more days of three, and 09:00 of the last day, before it ends at 10:00
-    expect(reminders.filter((reminder) => reminder.kind === 'feeding')).toHaveLength(22);
+    const feedings = plan(FEEDING, input()).filter(([moment]) => moment < '2026-12-25');
+    expect(feedings).toHaveLength(6);
+    expect(new Set(feedings.map(([, text]) => text))).toEqual(new Set(['Mein Teich: etwa 47 g Florenvik Aquorel.']));
     expect(reminders.at(-1)).toMatchObject({
       kind: 'paused',
       at: at('2026-12-30 10:00'),
       text: 'Erinnerungen pausiert: Öffnen Sie die App, damit die Erinnerungen weiterlaufen.',
     });
+  });
+
+  it('names no grams for a temperature older than yesterday: once a day it asks for the temperature', () => {
+    const later = plan(FEEDING, input()).filter(([moment]) => moment >= '2026-12-25');
+    expect(later).toEqual(
+      ['25', '26', '27', '28', '29', '30'].map((day) => [
+        `2026-12-${day} 09:00`,
+        'Mein Teich: Bitte die Wassertemperatur prüfen und die Menge neu berechnen (zuletzt am 23.12.2026).',
+      ]),
+    );
+  });
+
+  it('names no more than the day’s amount: the portions of three times at 13 °C add up to the day', () => {
+    // 20.8 kg at 13 °C: 75 g a day, 1-2 times: the morning and the evening
+    const state = input({ ponds: [pond({ pondTemperature: 13, history: [{ day: '2026-12-23', temperature: 13 }] })] });
+    expect(plan(FEEDING, state).filter(([moment]) => moment < '2026-12-24')).toEqual([
+      ['2026-12-23 09:00', 'Mein Teich: etwa 37 g Florenvik Aquorel.'],
+      ['2026-12-23 17:00', 'Mein Teich: etwa 37 g Florenvik Aquorel.'],
+    ]);
+  });
+
+  it.each([
+    ['nothing', [], ['09:00 47 g', '13:00 47 g', '17:00 47 g']],
+    ['75 g at 06:30', [{ ...fed('2026-12-23 06:30'), grams: 75 }], ['09:00 33 g', '13:00 33 g']],
+    ['the day’s amount', [{ ...fed('2026-12-23 06:30'), grams: 142 }], []],
+  ])('today, after %s fed, plans what remains in the feedings left', (_, feedings, expected) => {
+    const state = input({ ponds: [pond({ feedings })] });
+    const today = plan(FEEDING, state).filter(([moment]) => moment < '2026-12-24');
+    expect(today.map(([moment, text]) => `${moment.slice(11)} ${/(\d+) g/.exec(text)?.[1]} g`)).toEqual(expected);
   });
 
   it('plans no moment that has passed', () => {
@@ -147,30 +177,42 @@ describe('planReminders', () => {
     const state = input({
       ponds: [
         pond({ feedings: [fed('2026-12-23 08:15')] }),
-        pond({ pond: QUARANTINE, entryWeights: [60_000], pondTemperature: 10 }),
+        pond({
+          pond: QUARANTINE,
+          entryWeights: [60_000],
+          pondTemperature: 10,
+          history: [{ day: '2026-12-23', temperature: 10 }],
+        }),
         pond({ pond: { id: 'w2', name: 'Winterbecken', volumeLitres: null }, entryWeights: [] }),
       ],
     });
     const [first, second] = planReminders(FEEDING, state, NOW);
     expect(first.text).toBe('Quarantäne: etwa 120\u00a0g Florenvik Aquorel (alle 2-3 Tage).');
     expect(first.opens).toEqual({ url: '/home', pondId: 'q7' });
-    expect(second.text).toBe('Mein Teich: etwa 59\u00a0g Florenvik Aquorel.');
+    // 50 g fed this morning: the rest of the day's 141 g in the two feedings left
+    expect(second.text).toBe('Mein Teich: etwa 46\u00a0g Florenvik Aquorel.');
   });
 
   describe('a warm day after cool ones', () => {
-    /** The three days before today at `temperature`: the calculator pressed at 16 °C now. */
+    /** The three days before today at `temperature`: the calculator pressed at 16 °C today. */
     const cooler = (temperature: number) =>
       input({
-        ponds: [pond({ history: ['2026-12-20', '2026-12-21', '2026-12-22'].map((day) => ({ day, temperature })) })],
+        ponds: [
+          pond({
+            history: [
+              ...['2026-12-20', '2026-12-21', '2026-12-22'].map((day) => ({ day, temperature })),
+              { day: '2026-12-23', temperature: 16 },
+            ],
+          }),
+        ],
       });
 
     it.each([
-      // 4 degrees warmer than the days before: the cooler days' portion, 62 g a day at 12 °C, 47 g a feeding
-      [12, '2026-12-23 09:00', 'Mein Teich: etwa 47 g Florenvik Aquorel.'],
-      [12, '2026-12-27 17:00', 'Mein Teich: etwa 47 g Florenvik Aquorel.'],
-      // a week on, fewer than 3 of the 7 days before have a temperature: the table's portion again
-      [12, '2026-12-28 09:00', 'Mein Teich: etwa 59 g Florenvik Aquorel.'],
-      [13, '2026-12-23 09:00', 'Mein Teich: etwa 59 g Florenvik Aquorel.'],
+      // 4 degrees warmer than the days before: the cooler days' amount, 62 g a day at 12 °C, in three feedings
+      [12, '2026-12-23 09:00', 'Mein Teich: etwa 21 g Florenvik Aquorel.'],
+      // tomorrow, the temperature of today is still the one the rule speaks of
+      [12, '2026-12-24 17:00', 'Mein Teich: etwa 21 g Florenvik Aquorel.'],
+      [13, '2026-12-23 09:00', 'Mein Teich: etwa 47 g Florenvik Aquorel.'],
     ])('after days at %i °C, reminded at %s: %s, as the calculator prefills', (temperature, when, text) => {
       expect(textAt(FEEDING, cooler(temperature), when)).toBe(text);
     });
@@ -188,8 +230,9 @@ describe('planReminders', () => {
       true,
     ],
     ['a raised nitrite, which stops no feeding', [measured('2026-12-20 18:00', { nitrite: 0.15 })], true],
-  ])('leaves a pond under a water alarm out: %s gives a reminder: %s', (_, readings, reminded) => {
-    expect(plan(FEEDING, input({ ponds: [pond({ readings })] })).length > 0).toBe(reminded);
+  ])('leaves a pond under a water alarm out: %s gives a feeding reminder: %s', (_, readings, reminded) => {
+    const reminders = planReminders(FEEDING, input({ ponds: [pond({ readings })] }), NOW);
+    expect(reminders.some((reminder) => reminder.kind === 'feeding')).toBe(reminded);
   });
 
   describe('the measurement', () => {
@@ -197,13 +240,57 @@ describe('planReminders', () => {
     const TEXT = 'Zeit, die Wasserwerte zu messen.';
 
     it.each([
-      ['measured 6 days before', [measured('2026-12-20 08:00')], undefined],
-      ['measured 7 days before', [measured('2026-12-19 20:00')], `${TEXT} Zuletzt gemessen: 19.12.2026.`],
-      ['never measured', [], `${TEXT} Noch keine Messung eingetragen.`],
-    ])('on Saturday at 10:00, %s: %s', (_, readings, text) => {
+      // not on Saturday, but once the values are older than a week, the morning after
+      ['measured 6 days before', [measured('2026-12-20 08:00')], [['2026-12-28 10:00', '20.12.2026']]],
+      [
+        'measured 7 days before',
+        [measured('2026-12-19 20:00')],
+        [
+          ['2026-12-26 10:00', '19.12.2026'],
+          ['2026-12-27 10:00', '19.12.2026'],
+        ],
+      ],
+      [
+        'measured 9 days before',
+        [measured('2026-12-14 20:00')],
+        [
+          ['2026-12-23 10:00', '14.12.2026'],
+          ['2026-12-26 10:00', '14.12.2026'],
+        ],
+      ],
+      ['never measured', [], [['2026-12-26 10:00', undefined]]],
+    ])('on Saturday at 10:00, %s: %s', (_, readings, expected) => {
       expect(plan(MEASURING, input({ ponds: [pond({ readings })] }))).toEqual(
-        text === undefined ? [] : [['2026-12-26 10:00', text]],
+        expected.map(([moment, day]) => [
+          moment,
+          `${TEXT} ${day === undefined ? 'Noch keine Messung eingetragen.' : `Zuletzt gemessen: ${day}.`}`,
+        ]),
       );
+    });
+
+    it('asks to measure again every day at the first feeding time while the water alarms, and not weekly', () => {
+      const state = input({ ponds: [pond({ readings: [measured('2026-12-22 18:00', { oxygen: 3 })] })] });
+      expect(plan(MEASURING, state)).toEqual(
+        ['24', '25', '26', '27', '28', '29', '30'].map((day) => [
+          `2026-12-${day} 09:00`,
+          'Bitte die Wasserwerte erneut messen.',
+        ]),
+      );
+    });
+
+    it('asks a pond without stock to measure again too, and names the ponds where there are several', () => {
+      const alarming = pond({
+        pond: QUARANTINE,
+        entryWeights: [],
+        readings: [measured('2026-12-22 18:00', { oxygen: 3 })],
+      });
+      const state = input({ ponds: [pond({ readings: [measured('2026-12-22 08:00')] }), alarming] });
+      const [first] = planReminders(MEASURING, state, NOW);
+      expect([local(first.at), first.text, first.opens]).toEqual([
+        '2026-12-24 09:00',
+        'Quarantäne: Bitte die Wasserwerte erneut messen.',
+        { url: '/water-values', pondId: 'q7' },
+      ]);
     });
 
     it('reminds while one pond of several has no recent measurement, and opens its water values', () => {
@@ -319,10 +406,11 @@ describe('planReminders', () => {
   });
 
   it.each([
-    ['to summer time', '2027-03-26 08:00', '2027-03-28'],
-    ['from summer time', '2027-10-29 08:00', '2027-10-31'],
+    ['to summer time', '2027-03-27 08:00', '2027-03-28'],
+    ['from summer time', '2027-10-30 08:00', '2027-10-31'],
   ])('keeps the times of day across the change %s', (_, now, changeDay) => {
-    const moments = plan(settings({ feeding: true, feedingTimes: ['02:30', '09:00'] }), input(), at(now)).map(
+    const pressed = input({ ponds: [pond({ history: [{ day: now.slice(0, 10), temperature: 16 }] })] });
+    const moments = plan(settings({ feeding: true, feedingTimes: ['02:30', '09:00'] }), pressed, at(now)).map(
       ([moment]) => moment,
     );
     expect(moments).toContain(`${changeDay} 09:00`);
@@ -345,7 +433,8 @@ describe('planReminders', () => {
       ['03:00', '03:30'],
     ],
   ])('on the night the clocks jump, plans the times %j that land on one moment once: %j', (times, moments) => {
-    const reminders = planReminders(settings({ feeding: true, feedingTimes: times }), input(), at('2027-03-28 01:00'));
+    const pressed = input({ ponds: [pond({ history: [{ day: '2027-03-28', temperature: 16 }] })] });
+    const reminders = planReminders(settings({ feeding: true, feedingTimes: times }), pressed, at('2027-03-28 01:00'));
     const thatDay = reminders.filter((reminder) => local(reminder.at).startsWith('2027-03-28'));
     expect(thatDay.map((reminder) => local(reminder.at).slice(11))).toEqual(moments);
     expect(new Set(thatDay.map((reminder) => reminder.kind))).toEqual(new Set(['feeding']));
@@ -394,5 +483,44 @@ describe('planReminders', () => {
     const reminders = planReminders(all, state, at('2026-12-23 00:00'));
     expect(reminders.length).toBeLessThanOrEqual(60);
     expect(reminders.at(-1)?.kind).toBe('paused');
+  });
+});
+
+describe('what "Als Nächstes" lists', () => {
+  const ALL = settings({ feeding: true, measuring: true, openedFeed: true, backup: true, growth: true });
+  const state = input({
+    bag: { sizeGrams: 10_000, openedOn: '2026-12-01' },
+    lastBackupAt: at('2026-12-20 21:00'),
+    ponds: [pond({ readings: [measured('2026-12-22 08:00')] })],
+  });
+
+  it('shows the next reminder of each kind switched on, however far ahead, then the week in time order', () => {
+    const shown = nextReminders(planReminders(ALL, state, NOW), laterReminders(ALL, state, NOW), 10);
+    expect(shown).toHaveLength(10);
+    expect(shown.map((reminder) => reminder.at)).toEqual([...shown.map((reminder) => reminder.at)].sort());
+    expect(new Set(shown.map((reminder) => reminder.kind))).toEqual(
+      new Set(['feeding', 'measuring', 'bag-age', 'backup', 'growth']),
+    );
+    expect(shown.find((reminder) => reminder.kind === 'growth')?.at).toBe(at('2027-04-15 10:00'));
+    expect(shown.filter((reminder) => reminder.kind === 'feeding')).toHaveLength(6);
+  });
+
+  it('lists a reminder of the week that is also the next of its kind once', () => {
+    const soon = { ...state, lastBackupAt: at('2026-11-25 21:00') };
+    const shown = nextReminders(planReminders(ALL, soon, NOW), laterReminders(ALL, soon, NOW), 10);
+    expect(shown.filter((reminder) => reminder.kind === 'backup').map((reminder) => local(reminder.at))).toEqual([
+      '2026-12-25 10:00',
+    ]);
+  });
+
+  it('skips the bag’s reminder for a bag the log shows empty', () => {
+    const empty = {
+      ...state,
+      bag: { sizeGrams: 1_000, openedOn: '2026-12-01' },
+      log: [{ ...fed('2026-12-10 10:00'), grams: 1_000 }],
+    };
+    const kinds = [...planReminders(ALL, empty, NOW), ...laterReminders(ALL, empty, NOW)].map((one) => one.kind);
+    expect(kinds).not.toContain('bag-age');
+    expect(laterReminders(ALL, state, NOW).map((one) => one.kind)).toContain('bag-age');
   });
 });

@@ -1,4 +1,4 @@
-import { dayHeading, formatClockTime, formatGermanDate } from '../display/german-date';
+import { dayHeading, formatClockTime, formatGermanDate, germanDay } from '../display/german-date';
 import { formatGrams } from '../display/german-number';
 import { dayBefore, dayKey } from '../feeding/feeding-log';
 
@@ -21,8 +21,29 @@ const RHYTHMS: Readonly<Record<string, string>> = {
 
 /** "Mein Teich: etwa 59 g Florenvik Aquorel." */
 export function feedingSentence(pondName: string, grams: number, feedingNumber: string): string {
-  return `${pondName}: etwa ${formatGrams(grams)} Florenvik Aquorel${RHYTHMS[feedingNumber] ?? ''}.`;
+  return `${pondName}: etwa ${formatGrams(grams)} Florenvik Aquorel${rhythmText(feedingNumber)}.`;
 }
+
+/** " (alle 2-3 Tage)" for a band counted in days; nothing for one counted per day. */
+export function rhythmText(feedingNumber: string): string {
+  return RHYTHMS[feedingNumber] ?? '';
+}
+
+/** What a calendar file cannot follow, said with it. */
+export const CALENDAR_LIMITS =
+  'Der Kalender kennt Wasserwerte und Temperatur nicht. Exportieren Sie ihn neu, wenn sich die Fütterung ändert.';
+
+/**
+ * "Mein Teich: Bitte die Wassertemperatur prüfen und die Menge neu berechnen (zuletzt am 14.03.2027).": the grams
+ * of a temperature older than yesterday are no longer the day's.
+ */
+export function checkTemperatureSentence(pondName: string, temperatureDay: string | undefined): string {
+  const last = temperatureDay === undefined ? '' : ` (zuletzt am ${germanDay(temperatureDay)})`;
+  return `${pondName}: Bitte die Wassertemperatur prüfen und die Menge neu berechnen${last}.`;
+}
+
+/** While the water alarms, feeding waits for the next measurement. */
+export const MEASURE_AGAIN_SENTENCE = 'Bitte die Wasserwerte erneut messen.';
 
 export const MEASURE_SENTENCE = 'Zeit, die Wasserwerte zu messen.';
 

@@ -1,4 +1,5 @@
 import { ClockTime, MAX_FEEDING_TIMES, ReminderSettings, inDayOrder, minutesOf } from '../reminder/reminder-settings';
+import { CALENDAR_LIMITS } from '../reminder/reminder-texts';
 
 /** The days of the week in a German week's order, with the day as the settings count it (0 is Sunday). */
 export const WEEKDAY_OPTIONS: readonly { readonly day: number; readonly name: string }[] = [
@@ -27,6 +28,11 @@ export function anyReminderOn(settings: ReminderSettings): boolean {
   return settings.feeding || settings.measuring || settings.openedFeed || settings.backup || settings.growth;
 }
 
+/** In a browser it is the browser that was told no, and whose settings say yes again. */
+export const BROWSER_PERMISSION_REFUSED =
+  'Benachrichtigungen sind für diese Seite ausgeschaltet. Sie können sie in den Einstellungen Ihres Browsers ' +
+  'einschalten.';
+
 export const READ_FAILED_TEXT =
   'Die gespeicherten Erinnerungen konnten nicht gelesen werden. Bitte versuchen Sie es erneut.';
 
@@ -35,7 +41,10 @@ export const NOTHING_PLANNED = 'Keine Erinnerung geplant.';
 export const CALENDAR_FAILED = 'Der Kalender konnte nicht erstellt werden.';
 
 export function calendarSavedText(fileName: string): string {
-  return `Gespeichert: ${fileName}. Prüfen Sie nach dem Import, ob Ihr Kalender die Erinnerungen übernommen hat.`;
+  return (
+    `Gespeichert: ${fileName}. Prüfen Sie nach dem Import, ob Ihr Kalender die Erinnerungen übernommen hat. ` +
+    CALENDAR_LIMITS
+  );
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } 
 import { CHANGE_FAILED } from '../display/messages';
 import { dayBefore } from '../feeding/feeding-log';
 import { writeReminderCalendar, calendarFileName } from '../reminder/reminder-calendar';
-import { momentOn } from '../reminder/reminder-plan';
 import { ReminderSettings, isClockTime } from '../reminder/reminder-settings';
+import { momentOn, nextReminders } from '../reminder/reminder-plan';
 import { reminderMomentText } from '../reminder/reminder-texts';
 import { FileExportService } from '../shell/file-export.service';
 import { NotificationsService } from '../shell/notifications.service';
@@ -11,6 +11,7 @@ import { ChangeRefused, ReminderStore } from '../stores/reminder-store';
 import { FeedingTimeApply } from './feeding-times.component';
 import {
   BROWSER_NOTE,
+  BROWSER_PERMISSION_REFUSED,
   CALENDAR_FAILED,
   EXACT_ALARMS_DENIED,
   READ_FAILED_TEXT,
@@ -62,20 +63,19 @@ export class RemindersPage {
   protected readonly late = computed(
     () => !this.notifications.exactAlarms() && this.loaded() && !this.readFailed() && anyReminderOn(this.settings()),
   );
-  /** The next reminders with their moments, the one that says the plan ends left out. */
+  /** The next reminder of each kind switched on, then the rest, with their moments. */
   protected readonly upcoming = computed(() => {
     const now = this.now();
-    return this.store
-      .plan()
-      .filter((reminder) => reminder.kind !== 'paused')
-      .slice(0, NEXT_SHOWN)
-      .map((reminder) => ({ ...reminder, moment: reminderMomentText(reminder.at, now) }));
+    return nextReminders(this.store.plan(), this.store.later(), NEXT_SHOWN).map((reminder) => ({
+      ...reminder,
+      moment: reminderMomentText(reminder.at, now),
+    }));
   });
   protected readonly changeMessage = signal<string | undefined>(undefined);
   protected readonly exportMessage = signal<Said | undefined>(undefined);
   protected readonly weekdays = WEEKDAY_OPTIONS;
   protected readonly browserNote = BROWSER_NOTE;
-  protected readonly refusedText = PERMISSION_REFUSED;
+  protected readonly refusedText = this.notifications.inBrowser ? BROWSER_PERMISSION_REFUSED : PERMISSION_REFUSED;
   protected readonly lateText = EXACT_ALARMS_DENIED;
   protected readonly nothingPlanned = NOTHING_PLANNED;
   protected readonly readFailedText = READ_FAILED_TEXT;

@@ -79,7 +79,11 @@ describe('ReminderStore', () => {
   });
 
   it('plans again after a change in either window: a feeding logged takes its pond out', async () => {
-    const values: Backend = new Map([['KoiEntries', JSON.stringify([entry])]]);
+    // a temperature pressed today: the reminders name grams
+    const values: Backend = new Map([
+      ['KoiEntries', JSON.stringify([entry])],
+      ['temperatureHistory', JSON.stringify([{ day: '2027-04-15', temperature: 20 }])],
+    ]);
     const [here, there] = twoWindows(values);
     const store = new ReminderStore(here.access);
     await store.change({ feeding: true });

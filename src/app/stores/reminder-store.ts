@@ -1,6 +1,6 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { calendarSequenceAfter } from '../reminder/reminder-calendar';
-import { PlanInput, PlannedReminder, planReminders } from '../reminder/reminder-plan';
+import { PlanInput, PlannedReminder, laterReminders, planReminders } from '../reminder/reminder-plan';
 import { DEFAULT_REMINDER_SETTINGS, ReminderSettings, anySwitchedOn } from '../reminder/reminder-settings';
 import { READ_FAILED } from '../storage/read-batch';
 import {
@@ -60,6 +60,9 @@ export class ReminderStore {
    * holds) and a planning that fails leave it as it was, so the reminders already scheduled stay.
    */
   readonly toSchedule = this.lastingPlan.asReadonly();
+  private readonly plannedLater = signal<readonly PlannedReminder[]>([]);
+  /** The next reminder of each kind switched on that the week planned may not hold: the bag, backup and growth. */
+  readonly later = this.plannedLater.asReadonly();
   readonly firstRead: Promise<void>;
   private following = false;
   private waiting = false;
@@ -216,8 +219,10 @@ export class ReminderStore {
       const input = anySwitchedOn(settings) ? await readPlanInput(backend) : undefined;
       return { settings, input, lasting: await backend.isLasting() };
     }, 'read');
-    const plan = read.input === undefined ? [] : planReminders(read.settings, read.input, Date.now());
+    const now = Date.now();
+    const plan = read.input === undefined ? [] : planReminders(read.settings, read.input, now);
     this.planned.set(plan);
+    this.plannedLater.set(read.input === undefined ? [] : laterReminders(read.settings, read.input, now));
     if (read.lasting) {
       this.lastingPlan.set(plan);
     }

@@ -34,7 +34,7 @@ const FALLING = 'Die Wassertemperatur fällt';
 const SPRING = 'Frühjahr:';
 const WARM_DAY = 'Ein warmer Tag nach kühlen Tagen';
 const LIGHT_FOOD = 'Unter 15 °C leicht verdauliches Futter (zum Beispiel mit Weizenkeimen) wählen.';
-const HOT = 'Sehr warmes Wasser: weniger füttern, am besten morgens und abends, und auf Sauerstoff achten.';
+const HOT = 'Sehr warmes Wasser: in den kühleren Stunden füttern und auf Sauerstoff achten.';
 
 describe('feedingAdvice over the temperature’s course', () => {
   it.each([
@@ -108,19 +108,22 @@ describe('feedingAdvice over the temperature’s course', () => {
     );
   });
 
-  it('names the amount of the cooler days after a warm day: the table’s, at their mean to a whole degree', () => {
-    const asked: number[] = [];
-    const amountAt = (temperature: number) => (asked.push(temperature), 142.6);
-    const lines = feedingAdvice(NOW, 18, course({ 1: 13, 2: 13, 3: 13.6 }), [], amountAt);
-    expect(asked).toEqual([13]);
-    expect(lines.map((line) => line.replaceAll('\u00a0', ' '))).toContain(
-      'Ein warmer Tag nach kühlen Tagen: Füttern Sie vorerst etwa 143 g wie an den kühleren Tagen zuvor, bis es ' +
-        'einige Tage warm bleibt.',
-    );
+  it.each([
+    ['a smaller amount the plan keeps to', { alarm: false, warmDayGrams: 142.6 }, 'Füttern Sie vorerst etwa 143 g wie'],
+    ['no smaller amount', { alarm: false }, 'Erhöhen Sie die Menge erst, wenn es einige Tage warm bleibt.'],
+  ])('after a warm day names %s, and never more than the card', (_, plan, text) => {
+    const lines = feedingAdvice(NOW, 18, course({ 1: 13, 2: 13, 3: 13.6 }), [], plan);
+    expect(lines.find((line) => line.startsWith(WARM_DAY))?.replaceAll('\u00a0', ' ')).toContain(text);
+  });
+
+  it('names no amount while an alarm holds: the warm day says nothing', () => {
+    const lines = feedingAdvice(NOW, 18, course({ 1: 13, 2: 13, 3: 13 }), [], { alarm: true, warmDayGrams: 80 });
+    expect(lines.filter((line) => /\d\s?g\b/.test(line))).toEqual([]);
+    expect(lines.some((line) => line.startsWith(WARM_DAY))).toBe(false);
   });
 
   it('speaks of no amount at 5 °C and below, where no feeding is recommended', () => {
-    const lines = feedingAdvice(NOW, 5, course({ 1: 0, 2: 0, 3: 0, 5: 9 }), [], () => 100);
+    const lines = feedingAdvice(NOW, 5, course({ 1: 0, 2: 0, 3: 0, 5: 9 }), []);
     expect(lines.filter((line) => /Menge|\bg\b|füttern,/.test(line))).toEqual([]);
     expect(lines.some((line) => line.startsWith(WARM_DAY))).toBe(false);
   });
@@ -209,9 +212,12 @@ describe('feedingAdvice over the water values', () => {
     ],
     ['pH of 8,5', [measured(1, { ph: 8.5 })], []],
     [
-      'pH of 6,4',
+      'pH of 6,4, critical: an alarm',
       [measured(1, { ph: 6.4 })],
-      ['pH zu niedrig (6,4 am 22.12.2026): Das Wasser ist zu sauer. KH anheben, etwa mit einem Wasserwechsel.'],
+      [
+        'pH zu niedrig (6,4 am 22.12.2026): Fütterung aussetzen, bis der Wert gestiegen ist. KH anheben, etwa mit ' +
+          'einem Wasserwechsel.',
+      ],
     ],
     ['pH of 6,5', [measured(1, { ph: 6.5 })], []],
     [
@@ -223,7 +229,7 @@ describe('feedingAdvice over the water values', () => {
     [
       'nitrate of 51',
       [measured(1, { nitrate: 51 })],
-      ['Nitrat zu hoch (51 mg/l am 22.12.2026): Machen Sie einen Wasserwechsel.'],
+      ['Nitrat erhöht (51 mg/l am 22.12.2026): Machen Sie einen Wasserwechsel.'],
     ],
     ['nitrate of 50', [measured(1, { nitrate: 50 })], []],
     [
@@ -249,6 +255,24 @@ describe('feedingAdvice over the water values', () => {
       'Ammoniak zu hoch',
       'Sauerstoff zu niedrig',
     ]);
+  });
+
+  it.each([
+    ['pH 9,2', { ph: 9.2 }, 'pH zu hoch (9,2 am 22.12.2026): Fütterung aussetzen, bis der Wert gesunken ist.'],
+    ['pH 6,2', { ph: 6.2 }, 'pH zu niedrig (6,2 am 22.12.2026): Fütterung aussetzen, bis der Wert gestiegen ist.'],
+    ['nitrate 120', { nitrate: 120 }, 'Nitrat zu hoch (120 mg/l am 22.12.2026): Fütterung aussetzen'],
+  ])('takes every value rated "kritisch" as an alarm, as the water values do: %s', (_, values, start) => {
+    const alarms = feedingAlarms(NOW, course({}), [measured(1, values)]);
+    expect(alarms).toHaveLength(1);
+    expect(alarms[0].replaceAll('\u00a0', ' ')).toMatch(new RegExp(`^${start.replace(/[()]/g, '\\$&')}`));
+  });
+
+  it.each([
+    ['pH 9', { ph: 9 }],
+    ['pH 6,5', { ph: 6.5 }],
+    ['nitrate 100', { nitrate: 100 }],
+  ])('takes a value short of "kritisch" as no alarm: %s', (_, values) => {
+    expect(feedingAlarms(NOW, course({}), [measured(1, values)])).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { formatGermanDate } from '../display/german-date';
 import { UNIT_SPACE, formatGermanNumber } from '../display/german-number';
 import { dayBefore, dayKey, daysBetween } from '../feeding/feeding-log';
-import { portionToLog } from '../feeding/feeding-portion';
 import { DailyCourse } from './temperature-history';
 import { WaterReading } from './water-reading';
 import { waterValueLines } from './water-advice';
@@ -94,60 +93,56 @@ export function warmDayAfterCool(now: number, temperature: number, course: Daily
 }
 
 /**
- * The grams the log dialog proposes after a warm day following cool days: the portion the table gives for the cooler
- * days' mean (null where that is none); undefined where the rule does not hold and the card's own portion stands.
- * `recommendationAt` gives the table's recommendation of the stock and target at another temperature.
+ * The warm day's line. It names the cooler days' amount only where the plan keeps to it, smaller than the card's:
+ * above 25 °C the table falls again, and the cooler days would give more.
  */
-export function warmDayPortion(
-  now: number,
-  temperature: number,
-  course: DailyCourse,
-  recommendationAt: (temperature: number) => { feedingValue: number; feedingNumber: string },
-): number | null | undefined {
-  const mean = warmDayAfterCool(now, temperature, course);
-  if (mean === undefined) {
-    return undefined;
-  }
-  const { feedingValue, feedingNumber } = recommendationAt(mean);
-  return portionToLog(feedingValue, feedingNumber);
-}
-
-/** The warm day's line: the amount to keep for now, as the table gives it for the cooler days' temperature. */
-function warmDayLine(mean: number, amountAt?: (temperature: number) => number): string {
-  if (amountAt === undefined) {
+function warmDayLine(grams: number | undefined): string {
+  if (grams === undefined) {
     return 'Ein warmer Tag nach kühlen Tagen: Erhöhen Sie die Menge erst, wenn es einige Tage warm bleibt.';
   }
-  const grams = `${formatGermanNumber(amountAt(mean), 0)}${UNIT_SPACE}g`;
   return (
-    `Ein warmer Tag nach kühlen Tagen: Füttern Sie vorerst etwa ${grams} wie an den kühleren Tagen zuvor, bis es ` +
-    'einige Tage warm bleibt.'
+    `Ein warmer Tag nach kühlen Tagen: Füttern Sie vorerst etwa ${formatGermanNumber(grams, 0)}${UNIT_SPACE}g wie an ` +
+    'den kühleren Tagen zuvor, bis es einige Tage warm bleibt.'
   );
 }
 
-/** Rule 7: the latest reading, when it is older than a week and the water warm enough to matter. */
-function stale(now: number, temperature: number, readings: readonly WaterReading[]): string | undefined {
+/** Rule 7: the latest reading is older than a week, and the water warm enough to matter. */
+export function measuredLongAgo(now: number, temperature: number, readings: readonly WaterReading[]): boolean {
   if (temperature < ADVICE.stale.from || readings.length === 0) {
+    return false;
+  }
+  const latest = Math.max(...readings.map((reading) => reading.measuredAt));
+  return daysBetween(dayKey(latest), dayKey(now)) > ADVICE.stale.days;
+}
+
+function stale(now: number, temperature: number, readings: readonly WaterReading[]): string | undefined {
+  if (!measuredLongAgo(now, temperature, readings)) {
     return undefined;
   }
   const latest = Math.max(...readings.map((reading) => reading.measuredAt));
-  return daysBetween(dayKey(latest), dayKey(now)) > ADVICE.stale.days
-    ? `Letzte Wasserwerte vom ${formatGermanDate(latest)} – bitte neu messen.`
-    : undefined;
+  return `Letzte Wasserwerte vom ${formatGermanDate(latest)} – bitte neu messen.`;
+}
+
+/** What the day's plan tells the advice of its amount. */
+export interface AdviceOfPlan {
+  /** An alarm holds: no line speaks of an amount to feed. */
+  readonly alarm: boolean;
+  /** The smaller amount the plan keeps to after a warm day, where it names one. */
+  readonly warmDayGrams?: number;
 }
 
 /**
  * The lines under "Hinweise" on the result card, in the order of the rules; none when no rule holds. The alarms
- * stand apart, at the card's top (`feedingAlarms`). The advice
- * never changes the card's amount: it says what to make of it, from the temperature pressed now, the pond's
- * temperature of the days before (pressed or measured) and its water values. `amountAt` gives the table's amount of
- * the card's stock and target at another temperature, for a rule that names an amount to keep.
+ * stand apart, at the card's top (`feedingAlarms`). No line raises the card's amount: it says what to make of it,
+ * from the temperature pressed now, the pond's temperature of the days before (pressed or measured) and its water
+ * values; a line names an amount only where the day's plan gives a smaller one, and none while an alarm holds.
  */
 export function feedingAdvice(
   now: number,
   temperature: number,
   course: DailyCourse,
   readings: readonly WaterReading[],
-  amountAt?: (temperature: number) => number,
+  plan: AdviceOfPlan = { alarm: false },
 ): string[] {
   const warmMean = warmDayAfterCool(now, temperature, course);
   const lines = [
@@ -157,12 +152,12 @@ export function feedingAdvice(
       ? 'Frühjahr: Abwehrkräfte und Filterbakterien arbeiten noch nicht voll. Beginnen Sie mit kleinen Mengen ' +
         'leicht verdaulichen Futters und messen Sie Nitrit.'
       : undefined,
-    warmMean === undefined ? undefined : warmDayLine(warmMean, amountAt),
+    warmMean === undefined || plan.alarm ? undefined : warmDayLine(plan.warmDayGrams),
     temperature > ADVICE.lightFood.above && temperature < ADVICE.lightFood.below
       ? `Unter ${degrees(15)} leicht verdauliches Futter (zum Beispiel mit Weizenkeimen) wählen.`
       : undefined,
     temperature >= ADVICE.hot.from
-      ? 'Sehr warmes Wasser: weniger füttern, am besten morgens und abends, und auf Sauerstoff achten.'
+      ? 'Sehr warmes Wasser: in den kühleren Stunden füttern und auf Sauerstoff achten.'
       : undefined,
     stale(now, temperature, readings),
   ];
