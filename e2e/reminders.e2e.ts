@@ -221,7 +221,7 @@ test.describe('reminders', () => {
       await toggle(page, 'Fütterungszeiten').click();
       await expect(
         reminders(page).getByText(
-          'Benachrichtigungen sind für diese App ausgeschaltet. Sie können sie in den Einstellungen Ihres Telefons einschalten.',
+          'Benachrichtigungen sind für diese Seite ausgeschaltet. Sie können sie in den Einstellungen Ihres Browsers einschalten.',
         ),
       ).toBeVisible();
       expect(await page.evaluate(() => (window as { askedInTap?: boolean[] }).askedInTap)).toEqual([true]);
@@ -353,15 +353,18 @@ test.describe('reminders', () => {
   });
 });
 
+/** With one or two feeding times a day, each feeding is the largest portion of the card's range: 27 g. */
+const LARGEST_PORTION = 'Mein Teich: etwa 27 g Florenvik Aquorel.';
+
 test.describe('"Als Nächstes" late in the evening', () => {
   test.use({ now: new Date('2027-04-15T23:50:00+02:00') });
 
   test('says "Heute" from midnight on for what it said "Morgen" of before', async ({ page }) => {
     await seedStore(page, { ...STOCK, reminders: JSON.stringify({ feeding: true, feedingTimes: ['09:00'] }) });
     await chooseInMenu(page, 'Erinnerungen');
-    await expect(upcoming(page).first()).toHaveText(`Morgen, 09:00Fütterung${PORTION}`);
+    await expect(upcoming(page).first()).toHaveText(`Morgen, 09:00Fütterung${LARGEST_PORTION}`);
     await page.clock.runFor('20:00');
-    await expect(upcoming(page).first()).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
+    await expect(upcoming(page).first()).toHaveText(`Heute, 09:00Fütterung${LARGEST_PORTION}`);
     await expect(upcoming(page).nth(1)).toContainText('Morgen, 09:00');
   });
 });
@@ -377,17 +380,18 @@ test.describe('the night the clocks jump to summer time', () => {
       page,
     }) => {
       await showNotifications(page);
-      await seedStore(page, { ...STOCK, reminders: JSON.stringify({ feeding: true, feedingTimes }) });
+      const pressed = pressedToday(16, new Date('2027-03-28T01:00:00+01:00'));
+      await seedStore(page, { ...STOCK, ...pressed, reminders: JSON.stringify({ feeding: true, feedingTimes }) });
       await chooseInMenu(page, 'Erinnerungen');
-      await expect(upcoming(page).first()).toHaveText(`Heute, ${moment}Fütterung${PORTION}`);
-      await expect(upcoming(page).nth(1)).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
+      await expect(upcoming(page).first()).toHaveText(`Heute, ${moment}Fütterung${LARGEST_PORTION}`);
+      await expect(upcoming(page).nth(1)).toHaveText(`Heute, 09:00Fütterung${LARGEST_PORTION}`);
       // the night passes while the app waits; from shortly before the reminder, time runs on a second at a time, so
       // that the store's reads after it are not outrun by the clock
       const due = new Date(`2027-03-28T${moment}:00+02:00`).getTime();
       await page.clock.fastForward(due - 5_000 - (await page.evaluate(() => Date.now())));
       await expect(async () => {
         await page.clock.runFor(1_000);
-        expect(await shownNotifications(page)).toEqual([['Fütterung', PORTION]]);
+        expect(await shownNotifications(page)).toEqual([['Fütterung', LARGEST_PORTION]]);
         await expect(upcoming(page).first()).toContainText('Heute, 09:00', { timeout: 100 });
       }).toPass({ timeout: 20_000 });
       expect(await shownNotifications(page)).toHaveLength(1);

@@ -1,6 +1,5 @@
-import { formatClockTime } from '../display/german-date';
 import { LoggedFeeding, dayBefore, dayKey, daysBetween } from '../feeding/feeding-log';
-import { DayPlan, PondOfTheDay, planTheDay } from '../water/day-plan';
+import { DayPlan, PondOfTheDay, feedingTimesOn, planTheDay } from '../water/day-plan';
 import { measuredLongAgo } from '../water/feeding-advice';
 import { DailyCourse, dailyCourse } from '../water/temperature-history';
 import { feedingAlarms } from '../water/water-advice';
@@ -86,14 +85,7 @@ function feedingReminders(
   return days.flatMap((day) => {
     // the night the clocks jump to summer time, 02:00 is 03:00 and 02:30 is 03:30: times that land on one moment
     // are one reminder, of the time the clock shows then
-    const byMoment = new Map<number, ClockTime>();
-    for (const time of times) {
-      const at = momentOn(day, time);
-      if (!byMoment.has(at) || formatClockTime(at) === time) {
-        byMoment.set(at, time);
-      }
-    }
-    const moments = [...byMoment].sort(([a], [b]) => a - b);
+    const moments = (feedingTimesOn(times, day) as ClockTime[]).map((time) => [momentOn(day, time), time] as const);
     return moments.flatMap(([at, time], index) => {
       const since = index === 0 ? at - HOUR_MS : moments[index - 1][0];
       const named = sentences.flatMap(([pondId, sentence]) => {

@@ -90,6 +90,31 @@ describe('planTheDay', () => {
       expect([plan.times, plan.nextGrams, plan.feedingDay]).toEqual([[], null, undefined]);
     });
 
+    it.each([
+      [
+        ['02:00', '03:00', '09:00'],
+        ['03:00', '09:00'],
+      ],
+      [
+        ['02:30', '03:30', '09:00'],
+        ['03:30', '09:00'],
+      ],
+      [
+        // 02:30 is 03:30 that night: one feeding, after the one of 02:00 and 03:00
+        ['02:00', '02:30', '03:00'],
+        ['03:00', '02:30'],
+      ],
+    ])(
+      'the night the clocks jump to summer time, counts the times %j that land on one moment once: %j',
+      (set, planned) => {
+        const night = new Date(2027, 2, 28, 1).getTime();
+        const plan = planTheDay(pond({ temperature: 16, temperatureDay: '2027-03-28', feedingTimes: set }), night);
+        expect(plan.times).toEqual(planned);
+        // 153 g in two feedings, at most the largest portion each
+        expect(plan.nextGrams).toBe(77);
+      },
+    );
+
     it('spreads fewer feedings than times over the day: the morning and the evening', () => {
       expect(spreadTimes(['09:00', '13:00', '17:00'], 2)).toEqual(['09:00', '17:00']);
       expect(spreadTimes(TIMES, 5)).toEqual(['08:00', '10:00', '14:00', '16:00', '18:00']);

@@ -1,4 +1,5 @@
-import { noonOf } from '../display/german-date';
+import { formatClockTime, noonOf } from '../display/german-date';
+import { parseLocalDateTime } from '../display/local-date-time';
 import { UNIT_SPACE, formatGermanNumber } from '../display/german-number';
 import { LoggedFeeding, dayBefore, dayKey, daysBetween } from '../feeding/feeding-log';
 import {
@@ -138,6 +139,21 @@ export function planTheAmount(pond: PondOfTheAmount, now: number): DayAmount {
 }
 
 /**
+ * The feeding times of `day` as moments of that day: where two land on one moment (02:00 and 03:00 the night the
+ * clocks jump to summer time) they are one feeding, named by the time the clock shows then.
+ */
+export function feedingTimesOn(times: readonly string[], day: string): string[] {
+  const byMoment = new Map<number, string>();
+  for (const time of times) {
+    const at = parseLocalDateTime(`${day}T${time}`);
+    if (at !== undefined && (!byMoment.has(at) || formatClockTime(at) === time)) {
+      byMoment.set(at, time);
+    }
+  }
+  return [...byMoment].sort(([a], [b]) => a - b).map(([, time]) => time);
+}
+
+/**
  * The plan of the day of `now` for one pond: a pure function of its stored state and the moment. Its amount is
  * `planTheAmount`'s; the next feeding is what remains of it, divided among the feedings still planned today, and
  * never more than the band's largest portion.
@@ -150,15 +166,16 @@ export function planTheDay(pond: PondOfTheDay, now: number): DayPlan {
   const fed = feedingsToday(pond.feedings, now);
   let times: string[] = [];
   let feedingDay: string | undefined;
-  if (dayAmount > 0 && pond.feedingTimes.length > 0) {
+  const feedingTimes = feedingTimesOn(pond.feedingTimes, today);
+  if (dayAmount > 0 && feedingTimes.length > 0) {
     if (everyDays === undefined) {
-      times = spreadTimes(pond.feedingTimes, feedingsPerDay(feedingNumber)?.[1] ?? 0);
+      times = spreadTimes(feedingTimes, feedingsPerDay(feedingNumber)?.[1] ?? 0);
       feedingDay = times.length > 0 ? today : undefined;
     } else {
       // counted from the last feeding logged; with none, today
       const last = lastDayBefore(pond.feedings, today, now);
       const due = fed.feedings > 0 || last === undefined || daysBetween(last, today) >= everyDays;
-      times = due ? [pond.feedingTimes[0]] : [];
+      times = due ? [feedingTimes[0]] : [];
       feedingDay = due ? today : dayBefore(noonOf(last!), -everyDays);
     }
   }
