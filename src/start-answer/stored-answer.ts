@@ -1,5 +1,5 @@
-import { NO_STOCK_MESSAGE, amountOfResult, calculateResult } from '../app/home/feeding-answer';
-import { portionText, resultText } from '../app/home/result-card-text';
+import { NO_STOCK_MESSAGE, amountOfResult, calculateResult } from '../app/water/feeding-answer';
+import { portionText, resultText } from '../app/water/result-card-text';
 import { GrowthTarget, isGrowthTarget } from '../app/feeding/feeding-rate';
 import { pondOrFirst, readPonds } from '../app/stock/pond';
 import { stockOf } from '../app/stock/stock-figures';
