@@ -139,7 +139,7 @@ module.exports = tseslint.config(
   importsOf('feeding', ['values']),
   importsOf('water', ['values', 'stock', 'feeding', 'display']),
   importsOf('reminder', ['values', 'stock', 'feeding', 'water', 'display']),
-  importsOf('storage', ['values', 'stock', 'feeding', 'water', 'reminder']),
+  importsOf('storage', ['values', 'stock', 'feeding', 'water', 'reminder', 'start']),
   importsOf('stores', ['values', 'stock', 'feeding', 'water', 'reminder', 'storage']),
   importsOf('backup', ['values', 'stock', 'feeding', 'water', 'reminder', 'storage', 'stores', 'display']),
   importsOf('shell', ['values']),
