@@ -1,0 +1,3 @@
+export const PLACE: string;
+export function startPageScript(): Promise<string>;
+export function withStartScript(html: string, code: string): string;
