@@ -72,6 +72,12 @@ function importsOf(folder, allowed) {
   };
 }
 
+/**
+ * The start screen's own answer runs before the app's code has arrived, and must stay small: it builds on the core's
+ * plain functions and the start page's contract, never on a screen, a store or anything of Angular.
+ */
+const START_ANSWER_USES = ['values', 'display', 'stock', 'feeding', 'water', 'reminder', 'storage', 'start'];
+
 module.exports = tseslint.config(
   { ignores: ['dist/', '.angular/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   {
@@ -107,11 +113,33 @@ module.exports = tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/start-answer/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: IONIC_ANGULAR,
+          patterns: [
+            IONICONS_BUILD,
+            {
+              group: ['../app/*', ...START_ANSWER_USES.map((name) => `!../app/${name}`)],
+              message: 'src/start-answer/ imports the core folders only',
+            },
+            {
+              group: ['@angular/*', '@ionic/*'],
+              message: 'src/start-answer/ runs before Angular and Ionic have arrived',
+            },
+          ],
+        },
+      ],
+    },
+  },
   importsOf('stock', ['values', 'display']),
   importsOf('feeding', ['values']),
   importsOf('water', ['values', 'stock', 'feeding', 'display']),
   importsOf('reminder', ['values', 'stock', 'feeding', 'water', 'display']),
-  importsOf('storage', ['values', 'stock', 'feeding', 'water', 'reminder']),
+  importsOf('storage', ['values', 'stock', 'feeding', 'water', 'reminder', 'start']),
   importsOf('stores', ['values', 'stock', 'feeding', 'water', 'reminder', 'storage']),
   importsOf('backup', ['values', 'stock', 'feeding', 'water', 'reminder', 'storage', 'stores', 'display']),
   importsOf('shell', ['values']),

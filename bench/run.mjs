@@ -23,7 +23,8 @@ import { gzipSync } from 'node:zlib';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BUILD = join(ROOT, 'dist/florenvik-futterrechner/browser');
-const START_PAGE = join(ROOT, 'src/index.html');
+// the start page as built: the build writes the start screen's texts into it
+const START_PAGE = join(BUILD, 'index.html');
 const STATIC_PAGE = join(ROOT, 'dist/static-start/index.html');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** Another build to compare the first press with, in the same run. */
@@ -53,13 +54,16 @@ const TYPES = {
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
 /**
- * The start screen as a page of its own, without any script: made from the start page itself, its one copy of
+ * The start screen as a page of its own, without any script: made from the built start page, its one copy of
  * the start screen's markup and style, its images found where the start page finds them.
  */
 function writeStaticPage() {
   const start = readFileSync(START_PAGE, 'utf8');
   const style = start.match(/<style>[\s\S]*?<\/style>/)?.[0];
-  const screen = start.match(/<div id="start-screen"[\s\S]*?(?=\s*<\/body>)/)?.[0];
+  // the app's first script, which the build puts at the body's end, left out
+  const screen = start
+    .match(/<div id="start-screen"[\s\S]*?(?=\s*<\/body>)/)?.[0]
+    .replace(/\s*<script[\s\S]*?<\/script>/g, '');
   if (!style || !screen) throw new Error(`${START_PAGE}: no start screen found`);
   const viewport = start.match(/<meta\s+name="viewport"[^>]*>/)?.[0] ?? '';
   mkdirSync(dirname(STATIC_PAGE), { recursive: true });

@@ -182,6 +182,44 @@ for (const { bars, ...viewport } of [
   });
 }
 
+/** The lines a page shows, in order, as the browser lays them out (what is hidden or off the screen left out). */
+function shownLines(page: Page, root: string): Promise<string[]> {
+  return page.locator(root).evaluate((element: HTMLElement) =>
+    element.innerText
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean),
+  );
+}
+
+// a phone, and a wide window where the menu shows beside the calculator
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`the start screen says line by line what the calculator says, at ${viewport.width} px`, async ({
+    page,
+    browser,
+  }) => {
+    const blocked = await browser.newPage({ viewport });
+    await blocked.route(/\/(main|chunk)-[\w-]+\.js$/, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: '' }),
+    );
+    await blocked.goto('/');
+    await expect(blocked.locator('#start-screen')).toBeVisible();
+    const start = await shownLines(blocked, '#start-screen');
+    await blocked.close();
+
+    await page.setViewportSize(viewport);
+    await openApp(page);
+    await expect(page.locator('#start-screen')).toHaveCount(0);
+    const app = await shownLines(page, 'ion-app');
+    expect(start).toEqual(app);
+    // lines shown, not merely none on either side
+    expect(start).toContain('Fütterungsziel');
+  });
+}
+
 /**
  * Holds back the app's code beyond the start page's first script, as a slow network does, until the returned
  * function lets it through.

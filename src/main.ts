@@ -1,6 +1,9 @@
 // The start page paints its start screen from plain markup; the app's code is fetched and started only after
 // that first paint, so that neither its download nor its work delays what a slow phone shows first.
-// This file imports nothing else statically: when the app's other files fail to load, it still shows why.
+// This file imports nothing else statically (the start page's contract by its type only, since a shared module
+// would bring the bundler's module runtime into the page's first script): when the app's other files fail to load,
+// it still shows why.
+import type { StartPage } from './app/start/start-page';
 
 const FAILURE = 'Die App konnte nicht gestartet werden. Bitte schließen Sie die App und öffnen Sie sie erneut.';
 
@@ -20,7 +23,8 @@ function showStartFailure(): void {
  * only once the app has started. Its failure is the router's to report.
  */
 function fetchCalculator(): void {
-  if (!document.documentElement.classList.contains('deep-link')) {
+  // opened at another address, the start page hides its start screen
+  if (document.getElementById('start-screen')?.getClientRects().length) {
     import('./app/home/home.module').catch(() => undefined);
   }
 }
@@ -47,7 +51,7 @@ const LONGEST_ANSWER_WAIT_MS = 500;
  * code, whose start keeps the page busy, would otherwise hold that answer back.
  */
 function startScreenAnswered(): Promise<unknown> {
-  const answering = (window as { startAnswering?: Promise<unknown> }).startAnswering;
+  const answering = (window as StartPage).startAnswering;
   return answering === undefined
     ? Promise.resolve()
     : Promise.race([

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PreloadWhenIdle } from './start/preload-when-idle';
+import { START_SCREEN_ROUTE } from './start/start-page';
 
 const routes: Routes = [
-  { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  { path: '', redirectTo: START_SCREEN_ROUTE, pathMatch: 'full' },
+  { path: START_SCREEN_ROUTE, loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
   { path: 'list', loadChildren: () => import('./list/list.module').then((m) => m.ListPageModule) },
   { path: 'my-koi', loadChildren: () => import('./my-koi/my-koi.module').then((m) => m.MyKoiPageModule) },
   {

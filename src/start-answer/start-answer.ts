@@ -14,38 +14,12 @@ import {
   storedAnswer,
 } from './stored-answer';
 import { FoundStore, foundStore, openStore, readInOne, withinTime } from './store-read';
-import type { KeptTap } from '../app/start/kept-taps';
+import { inPhoneApp, openedAtDeepLink, startPage } from '../app/start/start-page';
 
 /** How long a read may take before the start screen leaves the answer to the app. */
 const LONGEST_READ_MS = 2000;
 
-interface StartPage {
-  keptTaps?: KeptTap[];
-  /** The start page's own script: shows a temperature on the start screen's slider. */
-  showStartTemperature?: (value: number) => void;
-  androidBridge?: unknown;
-  webkit?: { messageHandlers?: { bridge?: unknown } };
-  Capacitor?: { isNativePlatform?: () => boolean };
-  /**
-   * Settles once the start screen has shown its answer to the presses it has caught (or left them to the app):
-   * the app's code, whose start keeps the page busy for a while, starts after it (src/main.ts).
-   */
-  startAnswering?: Promise<void>;
-  /** The opening of the store that the start page's own script started as the page began. */
-  startStore?: IDBOpenDBRequest;
-}
-
-const page = window as unknown as StartPage;
-
-/** In the phone apps the store is the phone's preferences, which only the app reaches. */
-function inPhoneApp(): boolean {
-  return (
-    page.androidBridge !== undefined ||
-    page.webkit?.messageHandlers?.bridge !== undefined ||
-    page.Capacitor?.isNativePlatform?.() === true ||
-    location.protocol === 'capacitor:'
-  );
-}
+const page = startPage();
 
 /** The answer to a press now with what the keeper set on the start screen, or undefined where there is none. */
 async function readAnswer(set: StartSettings, at: number): Promise<StartAnswer | undefined> {
@@ -154,7 +128,7 @@ async function answerLastPress(): Promise<void> {
 
 // the start page fetches this script as it begins (its own script has run: opened at another route, it shows no
 // start screen), and runs it once the page is read, before the app's first script
-if (!document.documentElement.classList.contains('deep-link') && !inPhoneApp()) {
+if (!openedAtDeepLink() && !inPhoneApp(page, location.protocol)) {
   opening = page.startStore ? foundStore(page.startStore) : openStore(indexedDB);
   setTimeout(() => {
     void opening?.then((found) => found instanceof IDBDatabase && found.close());

@@ -2,8 +2,7 @@
 // "_ionicstorage", its object store "_ionickv", each key with its value as it went in), reading only: the start screen
 // never creates, changes or upgrades the database, and it gives up where a read fails or takes too long.
 
-const DATABASE = '_ionicstorage';
-const OBJECT_STORE = '_ionickv';
+import { BROWSER_DATABASE as DATABASE, BROWSER_OBJECT_STORE as OBJECT_STORE } from '../app/start/start-page';
 
 /** The store as the start screen finds it: its database open, none there yet (so nothing stored), or unreadable. */
 export type FoundStore = IDBDatabase | 'none' | undefined;

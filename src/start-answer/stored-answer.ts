@@ -1,12 +1,12 @@
-import { NO_STOCK_MESSAGE, amountOfResult, calculateResult } from '../app/home/feeding-answer';
-import { portionText, resultText } from '../app/home/result-card-text';
+import { NO_STOCK_MESSAGE, amountOfResult, calculateResult } from '../app/water/feeding-answer';
+import { portionText, resultText } from '../app/water/result-card-text';
 import { GrowthTarget, isGrowthTarget } from '../app/feeding/feeding-rate';
 import { pondOrFirst, readPonds } from '../app/stock/pond';
 import { stockOf } from '../app/stock/stock-figures';
 import { PondValueKey, STORAGE_KEYS, pondKeysOf, readSettings, readStock } from '../app/storage/stored-state';
 import { readHistory, readWater } from '../app/storage/water-state';
 import { dailyCourse, recordPress } from '../app/water/temperature-history';
-import type { KeptTap } from '../app/start/kept-taps';
+import type { KeptTap } from '../app/start/start-page';
 
 // The answer of the start screen to a press of "Fütterung berechnen", from the store as the app reads it, by the
 // app's own read rules, table and texts: the same lines the app's result card then shows at its top.

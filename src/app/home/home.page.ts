@@ -34,9 +34,9 @@ import {
   calculateResult,
   amountOfResult,
   resultOf,
-} from './feeding-answer';
+} from '../water/feeding-answer';
 import { LogRequest, LoggedMessage } from './result-card.component';
-import { answerText, logFullText, loggedText } from './result-card-text';
+import { answerText, logFullText, loggedText } from '../water/result-card-text';
 import { StatusLine } from './status-line';
 import { loadOnce } from './load-once';
 import { scrollToTopOf } from './scroll-to-top';

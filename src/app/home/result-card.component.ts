@@ -5,8 +5,14 @@ import { PondStore } from '../stores/pond-store';
 import { ReminderStore } from '../stores/reminder-store';
 import { ADVICE_HEADING } from '../water/feeding-advice';
 import { ALARM_AMOUNT_LINE, ALARM_HEADING } from '../water/water-advice';
-import { FeedingResult, planOfResult } from './feeding-answer';
-import { calculatedForText, loggedTodayText, nextFeedingDayText, portionText, resultText } from './result-card-text';
+import { FeedingResult, planOfResult } from '../water/feeding-answer';
+import {
+  calculatedForText,
+  loggedTodayText,
+  nextFeedingDayText,
+  portionText,
+  resultText,
+} from '../water/result-card-text';
 
 /**
  * What "Fütterung eintragen" asks of the dialog: the grams of the next feeding as the day's plan gives them (none,

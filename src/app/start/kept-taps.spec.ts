@@ -1,4 +1,5 @@
-import { KeptTap, KeptTapAnswers } from './kept-taps';
+import { KeptTapAnswers } from './kept-taps';
+import { KeptTap } from './start-page';
 
 describe('the taps kept on the start screen', () => {
   let kept: KeptTap[];

@@ -1,11 +1,4 @@
-/**
- * What the keeper did on the start page's start screen before the app took over: the start page's own script
- * (`src/index.html`) catches it from the first paint on and keeps it in `window.keptTaps`, in the order done.
- */
-export type KeptTap =
-  | { readonly tap: 'calculate' | 'menu' | 'add-koi' }
-  | { readonly tap: 'target'; readonly value: string }
-  | { readonly tap: 'temperature'; readonly value: number };
+import { KeptTap, startPage } from './start-page';
 
 /** How the calculator answers each kind of kept tap, as it answers the same tap on its own screen. */
 export interface KeptTapAnswers {
@@ -14,12 +7,6 @@ export interface KeptTapAnswers {
   setTemperature(value: number): void;
   openMenu(): void;
   addKoi(): void;
-}
-
-declare global {
-  interface Window {
-    keptTaps?: KeptTap[];
-  }
 }
 
 let answers: KeptTapAnswers | undefined;
@@ -46,7 +33,7 @@ function answerWhenBothReady(): void {
     return;
   }
   // taken out before any is answered, so none is answered twice
-  for (const kept of window.keptTaps?.splice(0) ?? []) {
+  for (const kept of startPage().keptTaps?.splice(0) ?? []) {
     answer(answers, kept);
   }
 }

@@ -1,4 +1,5 @@
 import { endKeptTaps } from './kept-taps';
+import { openedAtDeepLink } from './start-page';
 
 /** How long the start screen may wait for the app's own before it goes anyway. */
 const LONGEST_WAIT_MS = 5000;
@@ -56,7 +57,7 @@ export function removeStartScreenWhenDrawn(): void {
     return;
   }
   // opened at another route, the start page never showed it
-  if (document.documentElement.classList.contains('deep-link')) {
+  if (openedAtDeepLink()) {
     startScreen.remove();
     endKeptTaps();
     return;

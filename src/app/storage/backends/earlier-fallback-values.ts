@@ -1,5 +1,7 @@
+import { BROWSER_DATABASE, BROWSER_OBJECT_STORE } from '../../start/start-page';
+
 /** Where Ionic Storage's localStorage fallback kept a key: its database and store names, then the key. */
-const FALLBACK_PREFIX = '_ionicstorage/_ionickv/';
+const FALLBACK_PREFIX = `${BROWSER_DATABASE}/${BROWSER_OBJECT_STORE}/`;
 
 /**
  * What an earlier version wrote to the browser's localStorage when IndexedDB could not be opened, read only: the

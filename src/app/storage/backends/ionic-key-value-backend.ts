@@ -1,16 +1,22 @@
 import { Storage } from '@ionic/storage-angular';
 import { OrderedKeyValueBackend, StoredForm } from './key-value-backend';
 import { STORAGE_KEYS } from '../stored-state';
+import { BROWSER_DATABASE, BROWSER_OBJECT_STORE } from '../../start/start-page';
 
 /**
  * IndexedDB alone (localforage's name for its driver). Ionic Storage's default order falls back to the browser's
  * localStorage when IndexedDB cannot be opened: what the keeper then entered went to a second store that the next
  * start with IndexedDB never reads. Without IndexedDB the app works in memory instead, and says so.
  */
-export const IONIC_STORAGE_CONFIG = { driverOrder: ['asyncStorage'] };
+export const IONIC_STORAGE_CONFIG = {
+  driverOrder: ['asyncStorage'],
+  // Ionic Storage's own default names, spelled out: the start page opens the same database
+  name: BROWSER_DATABASE,
+  storeName: BROWSER_OBJECT_STORE,
+};
 
 /**
- * Ionic Storage with its default configuration: IndexedDB in a browser (its database "_ionicstorage").
+ * Ionic Storage on IndexedDB in a browser (its database `BROWSER_DATABASE`).
  * Opening fails when the database cannot be opened or answers neither a count nor a get. The get is how the start
  * screen reads the store: where the start screen could answer a press from it, the app opens it too, and never answers
  * from memory what the start screen answered from the database.

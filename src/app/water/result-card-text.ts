@@ -2,9 +2,9 @@ import { dayHeading, formatClockTime, formatGermanDate } from '../display/german
 import { formatGermanNumber, formatGrams, formatPlainGermanNumber, UNIT_SPACE } from '../display/german-number';
 import { LoggedFeeding, dayKey } from '../feeding/feeding-log';
 import { MAX_FEEDINGS } from '../values/stored-counts';
-import { ALARM_AMOUNT_LINE, ALARM_HEADING } from '../water/water-advice';
+import { ALARM_AMOUNT_LINE, ALARM_HEADING } from './water-advice';
 import { DayCount } from '../feeding/feedings-today';
-import { DayPlan } from '../water/day-plan';
+import { DayPlan } from './day-plan';
 import { GrowthTarget, calculatePortion, translateFeedingNumber, translateGrowthTarget } from '../feeding/feeding-rate';
 
 /** The stock, temperature and growth target a result card was computed for. */

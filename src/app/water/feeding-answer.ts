@@ -3,9 +3,9 @@ import { calculateTotalWeight } from '../stock/stock-figures';
 import { FeedingFrequency, GrowthTarget, calculateRecommendation } from '../feeding/feeding-rate';
 import { CalculatedFor } from './result-card-text';
 import { LoggedFeeding, dayKey } from '../feeding/feeding-log';
-import { DayAmount, DayPlan, planTheAmount, planTheDay } from '../water/day-plan';
-import { DailyCourse } from '../water/temperature-history';
-import { WaterReading } from '../water/water-reading';
+import { DayAmount, DayPlan, planTheAmount, planTheDay } from './day-plan';
+import { DailyCourse } from './temperature-history';
+import { WaterReading } from './water-reading';
 
 /** A press answered with a recommendation: what the result card shows. */
 export interface FeedingResult {
