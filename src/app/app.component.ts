@@ -1,19 +1,15 @@
-import { Component, Injector, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, Injector, Type, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { NavController, Platform } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { AppPage } from './menu-entries.component';
 import { whenIdle } from './start/idle';
 import { MENU_BESIDE } from './start/start-screen';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { MAKER_PAGES, isMakerPageUrl, makerPageUrl } from './shell/maker-site';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';
-
-export interface AppPage {
-  readonly title: string;
-  readonly url: string;
-  readonly icon: string;
-}
 
 /** The option text of the in-app browser: dark toolbar, no address, a white "Schließen" button. */
 export const IN_APP_BROWSER_OPTIONS =
@@ -30,9 +26,10 @@ export class AppComponent {
   readonly appPages: readonly AppPage[];
   protected readonly guideUrl = makerPageUrl(MAKER_PAGES.guide);
   protected readonly shopUrl = makerPageUrl(MAKER_PAGES.shop);
-  /** The menu is drawn once its entries' elements are defined; on a phone the drawer is closed at the start. */
-  protected readonly menuEntriesReady = signal(false);
-  private menuEntries?: Promise<unknown>;
+  /** The menu's entries, drawn once their code has loaded; on a phone the drawer is closed at the start. */
+  protected readonly menuEntries = signal<Type<unknown> | undefined>(undefined);
+  protected readonly open = (url: string): void => this.openUrl(url);
+  private menuEntriesLoad?: Promise<unknown>;
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
@@ -59,9 +56,9 @@ export class AppComponent {
 
   /** Loads what the menu's entries draw; a load that failed is tried again when the drawer opens. */
   protected loadMenuEntries(): void {
-    this.menuEntries ??= import('./ionic/menu-elements').then(
-      () => this.menuEntriesReady.set(true),
-      () => (this.menuEntries = undefined),
+    this.menuEntriesLoad ??= import('./menu-entries.component').then(
+      ({ MenuEntriesComponent }) => this.menuEntries.set(MenuEntriesComponent),
+      () => (this.menuEntriesLoad = undefined),
     );
   }
 

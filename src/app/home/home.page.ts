@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
@@ -59,7 +59,7 @@ export class HomePage {
   private readonly stock = inject(StockStore);
   private readonly settings = inject(CalculatorSettingsStore);
   private readonly ponds = inject(PondStore);
-  private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
+  private readonly content = viewChild.required('content', { read: ElementRef<HTMLIonContentElement> });
   private readonly resultArea = viewChild<ElementRef<HTMLElement>>('resultArea');
   private readonly injector = inject(Injector);
   /** The feeding dialog's code, loaded once a result offers to log it, so that it opens at the first tap. */

@@ -1,5 +1,5 @@
 import { Component, computed, inject, input, linkedSignal, signal, ChangeDetectionStrategy } from '@angular/core';
-import { ModalController } from '../ionic/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, heart, removeCircleOutline, trash } from 'ionicons/icons';
 import { formatPlainGermanNumber, parseDecimal } from '../display/german-number';
