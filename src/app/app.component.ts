@@ -1,4 +1,12 @@
-import { Component, Injector, Type, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  ViewContainerRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,13 +31,13 @@ export const IN_APP_BROWSER_OPTIONS =
   standalone: false,
 })
 export class AppComponent {
-  readonly appPages: readonly AppPage[];
+  protected readonly appPages: readonly AppPage[];
   protected readonly guideUrl = makerPageUrl(MAKER_PAGES.guide);
   protected readonly shopUrl = makerPageUrl(MAKER_PAGES.shop);
-  /** The menu's entries, drawn once their code has loaded; on a phone the drawer is closed at the start. */
-  protected readonly menuEntries = signal<Type<unknown> | undefined>(undefined);
-  protected readonly open = (url: string): void => this.openUrl(url);
-  private menuEntriesLoad?: Promise<unknown>;
+  /** The menu is drawn once its entries' code has loaded; on a phone the drawer is closed at the start. */
+  protected readonly menuEntriesReady = signal(false);
+  private readonly menuEntriesPlace = viewChild.required('menuEntries', { read: ViewContainerRef });
+  private menuEntries?: Promise<unknown>;
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
@@ -56,9 +64,16 @@ export class AppComponent {
 
   /** Loads what the menu's entries draw; a load that failed is tried again when the drawer opens. */
   protected loadMenuEntries(): void {
-    this.menuEntriesLoad ??= import('./menu-entries.component').then(
-      ({ MenuEntriesComponent }) => this.menuEntries.set(MenuEntriesComponent),
-      () => (this.menuEntriesLoad = undefined),
+    this.menuEntries ??= import('./menu-entries.component').then(
+      ({ MenuEntriesComponent }) => {
+        const entries = this.menuEntriesPlace().createComponent(MenuEntriesComponent);
+        entries.setInput('pages', this.appPages);
+        entries.setInput('guideUrl', this.guideUrl);
+        entries.setInput('shopUrl', this.shopUrl);
+        entries.setInput('openUrl', (url: string) => this.openUrl(url));
+        this.menuEntriesReady.set(true);
+      },
+      () => (this.menuEntries = undefined),
     );
   }
 
@@ -81,7 +96,7 @@ export class AppComponent {
   }
 
   /** Opens one of the maker's pages over the app; any other address is never opened. */
-  openUrl(url: string | undefined): void {
+  private openUrl(url: string | undefined): void {
     if (url === undefined || !isMakerPageUrl(url)) {
       return;
     }

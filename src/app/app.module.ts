@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -33,7 +32,6 @@ import { StatusBarService } from './shell/status-bar.service';
     IonToolbar,
     IonContent,
     IonRouterOutlet,
-    NgComponentOutlet,
   ],
   providers: [
     provideIonicStart(),

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonIcon } from '../ionic/icon-element';
 import { SCREEN_FRAME } from '../ionic/screen-frame';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../ionic/input-element';
 import { IonText } from '@ionic/angular/ion-text';
 import { FeedingEntryPage } from './feeding-entry.page';
 

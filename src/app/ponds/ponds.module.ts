@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { IonIcon } from '../ionic/icon-element';
-import { RefusedFieldDirective } from '../ionic/refused-field';
 import { SCREEN_FRAME } from '../ionic/screen-frame';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../ionic/input-element';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { FocusTargetDirective } from '../ionic/focus-target';
@@ -15,7 +14,6 @@ import { PondsPage } from './ponds.page';
 @NgModule({
   imports: [
     SCREEN_FRAME,
-    RefusedFieldDirective,
     IonButton,
     IonIcon,
     IonInput,

@@ -4,7 +4,7 @@ import { SCREEN_FRAME } from '../ionic/screen-frame';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToggle } from '../ionic/toggle-element';
 import { addIcons } from 'ionicons';
 import { add, calendarOutline, trash } from 'ionicons/icons';
 import { FeedingTimesComponent } from './feeding-times.component';

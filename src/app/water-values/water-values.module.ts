@@ -1,14 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonIcon } from '../ionic/icon-element';
-import { RefusedFieldDirective } from '../ionic/refused-field';
 import { SCREEN_FRAME } from '../ionic/screen-frame';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../ionic/input-element';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonRadioGroup } from '../ionic/radio-group-element';
+import { IonSegment } from '../ionic/segment-element';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { FocusTargetDirective } from '../ionic/focus-target';
@@ -25,7 +24,6 @@ import { WaterValuesPage } from './water-values.page';
 @NgModule({
   imports: [
     SCREEN_FRAME,
-    RefusedFieldDirective,
     IonButton,
     IonIcon,
     IonInput,
