@@ -80,7 +80,7 @@ export class HomePage {
   readonly feedingValue = computed(() => this.result()?.feedingValue ?? -1);
   readonly feedingNumber = computed(() => this.result()?.feedingNumber);
   readonly feedingClicked = computed(() => this.result() !== undefined);
-  readonly invalidMessage = computed(() => asksForStock(this.answer()));
+  protected readonly invalidMessage = computed(() => asksForStock(this.answer()));
   /** What the result card was computed for: the stock's count and grams, the temperature and growth target. */
   private readonly calculatedFor = computed(() => this.result()?.calculatedFor);
   /** The card answers for the pond it was calculated for, and shows while that pond is chosen. */
@@ -138,7 +138,7 @@ export class HomePage {
     });
   }
 
-  calculateFeeding(): void {
+  protected calculateFeeding(): void {
     if (!this.chosenPondRead()) {
       // the stored stock and settings (of the pond just chosen) are still on their way: answer once they are in,
       // not "no koi" to a keeper who has some, nor with the default temperature written over the stored one
