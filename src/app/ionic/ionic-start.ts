@@ -1,6 +1,8 @@
 import { DOCUMENT, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { initialize } from '@ionic/core/components';
 
+// Follows @ionic/angular 9.0.5's provideIonicAngular (@ionic/angular/provide), its initializer.
+
 /**
  * Starts Ionic for an app whose elements are defined where a screen shows them. Ionic's own
  * `provideIonicAngular` does the same and also provides the modal and popover controllers, whose static imports
