@@ -31,19 +31,20 @@ const OPENS = {
 const CORE = ['values', 'stock', 'feeding', 'water', 'reminder', 'storage', 'stores', 'backup'];
 
 /**
- * Ionic's Angular entry points define the elements they wrap together, so one import of theirs could carry all of them
- * into the start: the app defines each element where a screen shows it (see src/app/ionic/).
+ * Each Ionic component and controller comes from its own entry point of `@ionic/angular` (`@ionic/angular/ion-button`,
+ * `/modal-controller`, …), which carries only that piece into the module that imports it. The package's root and
+ * `lazy` entry points carry every element, and `common` is the base those entry points build on.
  */
-const DEFINE_WHERE_SHOWN = 'define the element from @ionic/core/components where the screen shows it';
-const IONIC_ANGULAR = ['@ionic/angular', '@ionic/angular/lazy'].map((name) => ({
+const OWN_ENTRY_POINT = "import the piece from its own entry point, such as '@ionic/angular/ion-button'";
+const IONIC_ANGULAR = ['@ionic/angular', '@ionic/angular/lazy', '@ionic/angular/common'].map((name) => ({
   name,
-  message: DEFINE_WHERE_SHOWN,
+  message: OWN_ENTRY_POINT,
 }));
 
 /** ionicons' own build of its element brings a second copy of the toolkit's runtime into the start. */
 const IONICONS_BUILD = {
-  group: ['ionicons/components', 'ionicons/components/*'],
-  message: "define ion-icon through src/app/ionic/icon-element.ts: ionicons' own build brings a second runtime",
+  group: ['ionicons/components', 'ionicons/components/*', '@ionic/angular/ion-icon'],
+  message: "use IonIcon of src/app/ionic/icon-element.ts: ionicons' own build brings a second runtime",
 };
 
 /** Imports run one way: screens use the core, the core uses no screen; only the stock screen opens the dialog. */

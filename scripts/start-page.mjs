@@ -88,7 +88,7 @@ function one(all, key, matches) {
 export function startScreenTexts() {
   const home = [...elements(template('src/app/home/home.page.html'))];
   const card = [...elements(template('src/app/home/result-card.component.html'))];
-  const menu = [...elements(template('src/app/app.component.html'))];
+  const menu = [...elements(template('src/app/menu-entries.component.html'))];
   const headings = home.filter((element) => element.name === 'h2' && hasClass(element, 'heading'));
   const units = home.filter((element) => element.name === 'span' && hasClass(element, 'unit'));
   const explanations = home.filter((element) => element.name === 'li');
@@ -135,7 +135,7 @@ export function startScreenTexts() {
     const label = one([...elements(target.children)], 'target', (element) => element.name === 'ion-label');
     texts[`target-${attribute(target, 'value')}`] = markup(label);
   }
-  // the menu's screens, as the root component lists them, then the entries its template writes out
+  // the menu's screens, as the root component lists them, then the entries the menu's template writes out
   const pages = readFileSync(join(ROOT, 'src/app/app.component.ts'), 'utf8');
   const titles = [...pages.matchAll(/\{ title: '([^']+)', url: '[^']+', icon: '[^']+' \}/g)].map(([, title]) =>
     escaped(title),

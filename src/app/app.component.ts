@@ -1,19 +1,23 @@
-import { Component, Injector, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  ViewContainerRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { NavController, Platform } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { AppPage } from './menu-entries.component';
 import { whenIdle } from './start/idle';
 import { MENU_BESIDE } from './start/start-screen';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { MAKER_PAGES, isMakerPageUrl, makerPageUrl } from './shell/maker-site';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';
-
-export interface AppPage {
-  readonly title: string;
-  readonly url: string;
-  readonly icon: string;
-}
 
 /** The option text of the in-app browser: dark toolbar, no address, a white "Schließen" button. */
 export const IN_APP_BROWSER_OPTIONS =
@@ -27,11 +31,12 @@ export const IN_APP_BROWSER_OPTIONS =
   standalone: false,
 })
 export class AppComponent {
-  readonly appPages: readonly AppPage[];
+  protected readonly appPages: readonly AppPage[];
   protected readonly guideUrl = makerPageUrl(MAKER_PAGES.guide);
   protected readonly shopUrl = makerPageUrl(MAKER_PAGES.shop);
-  /** The menu is drawn once its entries' elements are defined; on a phone the drawer is closed at the start. */
+  /** The menu is drawn once its entries' code has loaded; on a phone the drawer is closed at the start. */
   protected readonly menuEntriesReady = signal(false);
+  private readonly menuEntriesPlace = viewChild.required('menuEntries', { read: ViewContainerRef });
   private menuEntries?: Promise<unknown>;
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
@@ -59,8 +64,15 @@ export class AppComponent {
 
   /** Loads what the menu's entries draw; a load that failed is tried again when the drawer opens. */
   protected loadMenuEntries(): void {
-    this.menuEntries ??= import('./ionic/menu-elements').then(
-      () => this.menuEntriesReady.set(true),
+    this.menuEntries ??= import('./menu-entries.component').then(
+      ({ MenuEntriesComponent }) => {
+        const entries = this.menuEntriesPlace().createComponent(MenuEntriesComponent);
+        entries.setInput('pages', this.appPages);
+        entries.setInput('guideUrl', this.guideUrl);
+        entries.setInput('shopUrl', this.shopUrl);
+        entries.setInput('openUrl', (url: string) => this.openUrl(url));
+        this.menuEntriesReady.set(true);
+      },
       () => (this.menuEntries = undefined),
     );
   }
@@ -84,7 +96,7 @@ export class AppComponent {
   }
 
   /** Opens one of the maker's pages over the app; any other address is never opened. */
-  openUrl(url: string | undefined): void {
+  private openUrl(url: string | undefined): void {
     if (url === undefined || !isMakerPageUrl(url)) {
       return;
     }

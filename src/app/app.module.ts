@@ -1,36 +1,23 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/common';
-import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineIonSplitPane } from '@ionic/core/components/ion-split-pane.js';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineIonIcon } from './ionic/icon-element';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { defineIonicElements } from './ionic/elements';
-import { provideIonic } from './ionic/provide-ionic';
-import { IonRouterLink } from './ionic/router-link';
-import { IonRouterOutlet } from './ionic/router-outlet';
+import { provideIonicStart } from './ionic/ionic-start';
 import { IONIC_STORAGE_CONFIG } from './storage/backends/ionic-key-value-backend';
 import { provideKeyValueBackend } from './storage/backends/key-value-backend.provider';
 import { InAppBrowserService } from './shell/in-app-browser.service';
 import { SplashScreenService } from './shell/splash-screen.service';
 import { StatusBarService } from './shell/status-bar.service';
-
-defineIonicElements(
-  defineIonApp,
-  defineIonSplitPane,
-  defineIonMenu,
-  defineIonHeader,
-  defineIonToolbar,
-  defineIonContent,
-  defineIonIcon,
-);
 
 @NgModule({
   declarations: [AppComponent],
@@ -38,11 +25,16 @@ defineIonicElements(
     BrowserModule,
     AppRoutingModule,
     IonicStorageModule.forRoot(IONIC_STORAGE_CONFIG),
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
     IonRouterOutlet,
-    IonRouterLink,
   ],
   providers: [
-    provideIonic(),
+    provideIonicStart(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideKeyValueBackend(),
     StatusBarService,
@@ -50,6 +42,5 @@ defineIonicElements(
     InAppBrowserService,
   ],
   bootstrap: [AppComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppModule {}

@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '../ionic/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, trash } from 'ionicons/icons';
 import { formatPlainGermanNumber } from '../display/german-number';
@@ -58,8 +58,8 @@ export class FeedingEntryPage {
     source: this.gramsText,
     computation: () => undefined,
   });
-  private readonly gramsInput = viewChild.required<ElementRef<HTMLIonInputElement>>('gramsInput');
-  private readonly keepButton = viewChild<ElementRef<HTMLElement>>('changeGramsButton');
+  private readonly gramsInput = viewChild.required('gramsInput', { read: ElementRef<HTMLIonInputElement> });
+  private readonly keepButton = viewChild('changeGramsButton', { read: ElementRef<HTMLElement> });
   /** The moment the dialog was opened with; kept exactly while its date and time are not changed. */
   private readonly prefilledMoment = computed(() => this.dialogInput().feeding.loggedAt);
   protected readonly timeText = linkedSignal(() => localDateTime(this.prefilledMoment()));

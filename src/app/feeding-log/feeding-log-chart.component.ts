@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { ChartRange, chartRangeOf } from '../display/chart-labels';
 import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
-import { defineIonicElements } from '../ionic/elements';
 import { chartBars, chartDays, drawChart } from './feeding-log-chart';
 import { chartCaption, describeChart, emptyChartText, fedDays } from './feeding-log-text';
-
-defineIonicElements(defineIonLabel, defineIonSegment, defineIonSegmentButton);
 
 /**
  * The last 30 days, 90 days or year as bars of feed and a line of the water temperature with its scale, with a

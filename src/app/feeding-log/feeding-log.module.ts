@@ -1,14 +1,16 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineIonIcon } from '../ionic/icon-element';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
-import { defineIonicElements } from '../ionic/elements';
+import { NgModule } from '@angular/core';
+import { IonIcon } from '../ionic/icon-element';
+import { SCREEN_FRAME } from '../ionic/screen-frame';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '../ionic/input-element';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSegment } from '../ionic/segment-element';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonText } from '@ionic/angular/ion-text';
 import { FocusTargetDirective } from '../ionic/focus-target';
-import { defineScreenFrame } from '../ionic/screen-frame';
 import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
 import { UndoBarModule } from '../undo-bar/undo-bar.module';
 import { FeedBagFormComponent } from './feed-bag-form.component';
@@ -17,18 +19,18 @@ import { FeedingLogChartComponent } from './feeding-log-chart.component';
 import { FeedingLogPageRoutingModule } from './feeding-log-routing.module';
 import { FeedingLogPage } from './feeding-log.page';
 
-defineIonicElements(
-  defineScreenFrame,
-  defineIonButton,
-  defineIonIcon,
-  defineIonInput,
-  defineIonMenuButton,
-  defineIonText,
-);
-
 /** The feeding log screen, its chart, the form of the opened bag and the log's table. */
 @NgModule({
   imports: [
+    SCREEN_FRAME,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonLabel,
+    IonMenuButton,
+    IonSegment,
+    IonSegmentButton,
+    IonText,
     FeedingLogPageRoutingModule,
     ScrollingModule,
     NgTemplateOutlet,
@@ -37,6 +39,5 @@ defineIonicElements(
     FocusTargetDirective,
   ],
   declarations: [FeedingLogPage, FeedingLogChartComponent, FeedBagFormComponent, FeedingLogFilesComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FeedingLogPageModule {}

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSign
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { dayKey } from '../feeding/feeding-log';
-import { ModalController } from '../ionic/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { GrowthEntryInput, GrowthEntryResult, MeasurementInput, parseMeasurement } from './growth-entry-dialog';
 
 /** The dialog in which a group's length is entered; it never touches the store. */

@@ -1,19 +1,18 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
-import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
-import { defineIonIcon } from '../ionic/icon-element';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineIonRange } from '@ionic/core/components/ion-range.js';
-import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
-import { defineIonicElements } from '../ionic/elements';
-import { defineScreenFrame } from '../ionic/screen-frame';
-import { IonRouterLink } from '../ionic/router-link';
+import { NgModule } from '@angular/core';
+import { IonIcon } from '../ionic/icon-element';
+import { SCREEN_FRAME } from '../ionic/screen-frame';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRange } from '../ionic/range-element';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonSegment } from '../ionic/segment-element';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonText } from '@ionic/angular/ion-text';
 import { GermanNumberPipe } from '../display/german-number';
 import { PondChooserModule } from '../pond-chooser/pond-chooser.module';
 import { HomePageRoutingModule } from './home-routing.module';
@@ -22,32 +21,28 @@ import { ResultCardComponent } from './result-card.component';
 import { RangeTouchDirective } from './range-touch.directive';
 import { RangeValueTextDirective } from './range-value-text.directive';
 
-defineIonicElements(
-  defineScreenFrame,
-  defineIonButton,
-  defineIonCard,
-  defineIonCardContent,
-  defineIonCardHeader,
-  defineIonCardTitle,
-  defineIonIcon,
-  defineIonLabel,
-  defineIonMenuButton,
-  defineIonRange,
-  defineIonSegment,
-  defineIonSegmentButton,
-  defineIonText,
-);
-
 @NgModule({
   imports: [
+    SCREEN_FRAME,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonIcon,
+    IonLabel,
+    IonMenuButton,
+    IonRange,
+    IonSegment,
+    IonSegmentButton,
+    IonText,
+    IonRouterLink,
     HomePageRoutingModule,
     GermanNumberPipe,
     RangeValueTextDirective,
     RangeTouchDirective,
-    IonRouterLink,
     PondChooserModule,
   ],
   declarations: [HomePage, ResultCardComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
@@ -59,7 +59,7 @@ export class HomePage {
   private readonly stock = inject(StockStore);
   private readonly settings = inject(CalculatorSettingsStore);
   private readonly ponds = inject(PondStore);
-  private readonly content = viewChild.required<ElementRef<HTMLIonContentElement>>('content');
+  private readonly content = viewChild.required('content', { read: ElementRef<HTMLIonContentElement> });
   private readonly resultArea = viewChild<ElementRef<HTMLElement>>('resultArea');
   private readonly injector = inject(Injector);
   /** The feeding dialog's code, loaded once a result offers to log it, so that it opens at the first tap. */
@@ -80,7 +80,7 @@ export class HomePage {
   readonly feedingValue = computed(() => this.result()?.feedingValue ?? -1);
   readonly feedingNumber = computed(() => this.result()?.feedingNumber);
   readonly feedingClicked = computed(() => this.result() !== undefined);
-  readonly invalidMessage = computed(() => asksForStock(this.answer()));
+  protected readonly invalidMessage = computed(() => asksForStock(this.answer()));
   /** What the result card was computed for: the stock's count and grams, the temperature and growth target. */
   private readonly calculatedFor = computed(() => this.result()?.calculatedFor);
   /** The card answers for the pond it was calculated for, and shows while that pond is chosen. */
@@ -138,7 +138,7 @@ export class HomePage {
     });
   }
 
-  calculateFeeding(): void {
+  protected calculateFeeding(): void {
     if (!this.chosenPondRead()) {
       // the stored stock and settings (of the pond just chosen) are still on their way: answer once they are in,
       // not "no koi" to a keeper who has some, nor with the default temperature written over the stored one

@@ -1,26 +1,23 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
-import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
-import { defineIonicElements } from '../ionic/elements';
-import { defineScreenFrame } from '../ionic/screen-frame';
+import { NgModule } from '@angular/core';
+import { SCREEN_FRAME } from '../ionic/screen-frame';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { ImprintPageRoutingModule } from './imprint-routing.module';
 import { ImprintPage } from './imprint.page';
 
-defineIonicElements(
-  defineScreenFrame,
-  defineIonMenuButton,
-  defineIonCard,
-  defineIonCardContent,
-  defineIonCardHeader,
-  defineIonCardTitle,
-);
-
 @NgModule({
-  imports: [ImprintPageRoutingModule],
+  imports: [
+    SCREEN_FRAME,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonMenuButton,
+    ImprintPageRoutingModule,
+  ],
   declarations: [ImprintPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ImprintPageModule {}

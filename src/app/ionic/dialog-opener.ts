@@ -1,6 +1,7 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { closeOnBack } from './close-on-back';
-import { ModalController } from './modal-controller';
+import { dialogInjector } from './dialog-providers';
 import { focusedControl, returnFocus } from './return-focus';
 
 /** A dialog to show: its component, the values of its inputs, and the name a screen reader gives it. */
@@ -30,7 +31,8 @@ export interface DialogAnswer<R> {
  */
 @Injectable({ providedIn: 'root' })
 export class DialogOpener {
-  private readonly modalController = inject(ModalController);
+  // the dialog's component is created in this injector too, and finds the controller it closes itself with
+  private readonly modalController = dialogInjector(inject(EnvironmentInjector)).get(ModalController);
   private busy = false;
 
   /**

@@ -5,7 +5,7 @@ const installed: string = JSON.parse(
   readFileSync(new URL('../../../node_modules/@ionic/angular/package.json', import.meta.url), 'utf8'),
 ).version;
 
-/** Each piece here that copies one of Ionic's own says which version of @ionic/angular it follows. */
+/** A piece here that does what one of Ionic's own does says which version of @ionic/angular it follows. */
 const followed = readdirSync(folder)
   .filter((file) => file.endsWith('.ts') && !file.endsWith('.spec.ts'))
   .flatMap((file) =>
@@ -15,17 +15,12 @@ const followed = readdirSync(folder)
   );
 
 describe('the pieces that follow Ionic', () => {
-  it('are found, one for each of the outlet, the link, the modal controller and the providers', () => {
-    expect(followed.map(({ piece }) => piece).sort()).toEqual([
-      'IonRouterLink',
-      'IonRouterOutlet',
-      'ModalController',
-      'provideIonicAngular',
-    ]);
+  it('are found: the start of Ionic that provideIonicAngular does', () => {
+    expect(followed.map(({ piece }) => piece)).toEqual(['provideIonicAngular']);
   });
 
   it.each(followed)('$file follows the installed @ionic/angular in its $piece', ({ version }) => {
-    // an upgrade of Ionic is done once each copy is compared with Ionic's new code and its label moved on
+    // an upgrade of Ionic is done once each such piece is compared with Ionic's new code and its label moved on
     expect(version).toBe(installed);
   });
 });

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { provideDialogs } from '../ionic/dialog-providers';
 import { KoiModalPageModule } from './koi-modal.module';
 import { KoiModalPage } from './koi-modal.page';
 
@@ -10,5 +11,7 @@ import { KoiModalPage } from './koi-modal.page';
 @NgModule({
   imports: [KoiModalPageModule, RouterModule.forChild([{ path: '', component: KoiModalPage }])],
   exports: [RouterModule],
+  // the dialog shown as a screen closes itself through the modal controller too
+  providers: [provideDialogs()],
 })
 export class KoiModalPageRoutingModule {}

@@ -1,28 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineIonIcon } from '../ionic/icon-element';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
-import { defineIonicElements } from '../ionic/elements';
-import { defineScreenFrame } from '../ionic/screen-frame';
+import { NgModule } from '@angular/core';
+import { IonIcon } from '../ionic/icon-element';
+import { SCREEN_FRAME } from '../ionic/screen-frame';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '../ionic/input-element';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '../ionic/segment-element';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonText } from '@ionic/angular/ion-text';
 import { KoiModalPage } from './koi-modal.page';
 
-defineIonicElements(
-  defineScreenFrame,
-  defineIonButton,
-  defineIonIcon,
-  defineIonInput,
-  defineIonLabel,
-  defineIonSegment,
-  defineIonSegmentButton,
-  defineIonText,
-);
-
 @NgModule({
+  imports: [SCREEN_FRAME, IonButton, IonIcon, IonInput, IonLabel, IonSegment, IonSegmentButton, IonText],
   declarations: [KoiModalPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class KoiModalPageModule {}

@@ -1,5 +1,5 @@
 import { Component, computed, inject, input, linkedSignal, signal, ChangeDetectionStrategy } from '@angular/core';
-import { ModalController } from '../ionic/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, heart, removeCircleOutline, trash } from 'ionicons/icons';
 import { formatPlainGermanNumber, parseDecimal } from '../display/german-number';
@@ -85,23 +85,23 @@ export class KoiModalPage {
     addIcons({ arrowBack, trash, removeCircleOutline, heart, addCircleOutline });
   }
 
-  abortModal(): void {
+  protected abortModal(): void {
     this.close({ purpose: 'abort' });
   }
 
-  deleteByModal(): void {
+  protected deleteByModal(): void {
     this.close({ purpose: 'delete', entryId: this.entryId() });
   }
 
   /** The entry goes to the pond chosen with what was typed here, checked as a save checks it. */
-  moveToPond(pondId: string): void {
+  protected moveToPond(pondId: string): void {
     const values = this.checkedValues();
     if (values !== undefined) {
       this.close({ purpose: 'move', entryId: this.entryId(), pondId, values });
     }
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     const full = this.entriesFull();
     if (full !== undefined) {
       this.inputError.set(full);

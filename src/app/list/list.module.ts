@@ -1,17 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineIonicElements } from '../ionic/elements';
-import { defineScreenFrame } from '../ionic/screen-frame';
+import { NgModule } from '@angular/core';
+import { SCREEN_FRAME } from '../ionic/screen-frame';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { ListPageRoutingModule } from './list-routing.module';
 import { ListPage } from './list.page';
 
-defineIonicElements(defineScreenFrame, defineIonMenuButton, defineIonItem, defineIonList);
-
 @NgModule({
-  imports: [ListPageRoutingModule],
+  imports: [SCREEN_FRAME, IonItem, IonList, IonMenuButton, ListPageRoutingModule],
   declarations: [ListPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ListPageModule {}

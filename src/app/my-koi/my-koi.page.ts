@@ -88,7 +88,7 @@ export class MyKoiPage implements OnDestroy {
   }
 
   /** Opens the entry dialog; resolves once it is showing, or at once when it cannot be shown. */
-  openModal(purpose: KoiDialogPurpose, entryId: number): Promise<void> {
+  protected openModal(purpose: KoiDialogPurpose, entryId: number): Promise<void> {
     return new Promise((shown) => void this.editInDialog(purpose, entryId, shown).finally(shown));
   }
 

@@ -33,7 +33,7 @@ export class PondChooserComponent {
   }
 
   /** Shows the chosen pond on every screen; a choice that was not stored leaves the select on the pond shown. */
-  async choosePond(select: HTMLSelectElement): Promise<void> {
+  protected async choosePond(select: HTMLSelectElement): Promise<void> {
     const chosen = select.value;
     this.failed.set(false);
     if (chosen === ALL_PONDS) {

@@ -2,7 +2,7 @@ import { Component, computed, inject, input, linkedSignal, signal, ChangeDetecti
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { formatPlainGermanNumber } from '../display/german-number';
-import { ModalController } from '../ionic/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Pond, checkPondInput } from '../stock/pond';
 
 /** What the ponds screen hands the pond dialog: the pond to change (none for a new one) and all ponds there are. */

@@ -1,29 +1,28 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineIonIcon } from '../ionic/icon-element';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
-import { defineIonicElements } from '../ionic/elements';
+import { NgModule } from '@angular/core';
+import { IonIcon } from '../ionic/icon-element';
+import { SCREEN_FRAME } from '../ionic/screen-frame';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '../ionic/input-element';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonText } from '@ionic/angular/ion-text';
 import { FocusTargetDirective } from '../ionic/focus-target';
-import { defineScreenFrame } from '../ionic/screen-frame';
 import { UndoBarModule } from '../undo-bar/undo-bar.module';
 import { PondDialogPage } from './pond-dialog.page';
 import { PondsPageRoutingModule } from './ponds-routing.module';
 import { PondsPage } from './ponds.page';
 
-defineIonicElements(
-  defineScreenFrame,
-  defineIonButton,
-  defineIonIcon,
-  defineIonInput,
-  defineIonMenuButton,
-  defineIonText,
-);
-
 @NgModule({
-  imports: [PondsPageRoutingModule, UndoBarModule, FocusTargetDirective],
+  imports: [
+    SCREEN_FRAME,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonMenuButton,
+    IonText,
+    PondsPageRoutingModule,
+    UndoBarModule,
+    FocusTargetDirective,
+  ],
   declarations: [PondsPage, PondDialogPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PondsPageModule {}

@@ -1,30 +1,20 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as defineIonText } from '@ionic/core/components/ion-text.js';
-import { defineCustomElement as defineIonToggle } from '@ionic/core/components/ion-toggle.js';
+import { NgModule } from '@angular/core';
+import { IonIcon } from '../ionic/icon-element';
+import { SCREEN_FRAME } from '../ionic/screen-frame';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonToggle } from '../ionic/toggle-element';
 import { addIcons } from 'ionicons';
 import { add, calendarOutline, trash } from 'ionicons/icons';
-import { defineIonIcon } from '../ionic/icon-element';
-import { defineIonicElements } from '../ionic/elements';
-import { defineScreenFrame } from '../ionic/screen-frame';
 import { FeedingTimesComponent } from './feeding-times.component';
 import { RemindersPageRoutingModule } from './reminders-routing.module';
 import { RemindersPage } from './reminders.page';
 
-defineIonicElements(
-  defineScreenFrame,
-  defineIonButton,
-  defineIonIcon,
-  defineIonMenuButton,
-  defineIonText,
-  defineIonToggle,
-);
 addIcons({ add, calendarOutline, trash });
 
 @NgModule({
-  imports: [RemindersPageRoutingModule],
+  imports: [SCREEN_FRAME, IonButton, IonIcon, IonMenuButton, IonText, IonToggle, RemindersPageRoutingModule],
   declarations: [RemindersPage, FeedingTimesComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RemindersPageModule {}

@@ -1,6 +1,7 @@
 import type { Router } from '@angular/router';
 import { App, type AppPlugin } from '@capacitor/app';
-import type { NavController, Platform } from '@ionic/angular/common';
+import type { NavController } from '@ionic/angular/nav-controller';
+import type { Platform } from '@ionic/angular/platform';
 
 /** The screen the app starts on: Back there leaves the app. */
 const START_SCREEN = '/home';

@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { CHART_RANGES, ChartRange, chartRangeOf } from '../display/chart-labels';
 import { dayKey } from '../feeding/feeding-log';
-import { defineIonicElements } from '../ionic/elements';
 import { DailyCourse } from '../water/temperature-history';
 import { drawWaterCharts, hasWaterCharts } from '../water/water-chart';
 import { WaterReading } from '../water/water-reading';
 import { chartDots } from '../display/chart-dots';
 import { chartTitle, chartsHeading, noChartsText } from './water-values-text';
-
-defineIonicElements(defineIonLabel, defineIonSegment, defineIonSegmentButton);
 
 const LONGEST_RANGE = CHART_RANGES[CHART_RANGES.length - 1];
 
