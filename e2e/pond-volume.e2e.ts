@@ -72,7 +72,6 @@ test.describe('the pond volume worked out', () => {
     await expect(measure(page, 'Größte Länge (m)')).toHaveValue('6');
     await expect(measure(page, 'Anteil Wasser am Rechteck (%)')).toHaveValue('70');
     await expect(estimate).toHaveText(nbsp('Etwa 20.200 l'));
-    await page.screenshot({ path: '/tmp/pv/volume-helper.png', fullPage: false });
 
     await helper(page).getByRole('button', { name: 'Übernehmen' }).click();
     await expect(pondDialog(page).getByRole('textbox', { name: 'Volumen in Litern (optional)' })).toHaveValue('20200');
@@ -135,7 +134,6 @@ test.describe('stocking density', () => {
       'erhöht – Filter, Belüftung und Wasserwerte genau im Blick behalten.',
     );
     await expect(stock.locator('.density-few')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/pv/density-stock.png' });
 
     await chooseInMenu(page, 'Teiche');
     const rows = screen(page, 'app-ponds').locator('.pond');
@@ -147,7 +145,6 @@ test.describe('stocking density', () => {
     );
     await expect(rows.nth(1).locator('.density-rating')).toHaveText('gut');
     await expect(rows.nth(1).locator('.density-few')).toHaveText(nbsp('Weniger als 1.000 l je Koi.'));
-    await page.screenshot({ path: '/tmp/pv/density-ponds.png' });
 
     // a larger volume, and the rating follows at once
     await openPondDialog(page, 'Gartenteich');
@@ -165,8 +162,7 @@ test.describe('stocking density', () => {
     await expect(stock.locator('.density-line')).toHaveText(
       'Besatz: Volumen des Teichs eintragen, um den Besatz zu sehen.',
     );
-    await page.screenshot({ path: '/tmp/pv/density-no-volume.png' });
-    await stock.getByRole('link', { name: 'Volumen des Teichs eintragen' }).click();
+    await stock.getByRole('link', { name: 'Besatz: Volumen des Teichs eintragen, um den Besatz zu sehen.' }).click();
     await expect(pondDialog(page)).toBeVisible();
     await expect(pondDialog(page).getByRole('textbox', { name: 'Name' })).toHaveValue('Gartenteich');
     await pondDialog(page).getByRole('textbox', { name: 'Volumen in Litern (optional)' }).fill('5000');
@@ -189,7 +185,9 @@ test.describe('stocking density', () => {
 
     // on the ponds list the line opens the dialog in place
     await seedStore(page, pondsWith(null), '/ponds');
-    await screen(page, 'app-ponds').getByRole('button', { name: 'Volumen des Teichs eintragen: Gartenteich' }).click();
+    await screen(page, 'app-ponds')
+      .getByRole('button', { name: 'Besatz: Volumen des Teichs eintragen, um den Besatz zu sehen. (Gartenteich)' })
+      .click();
     await expect(pondDialog(page)).toBeVisible();
   });
 });

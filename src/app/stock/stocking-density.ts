@@ -17,12 +17,8 @@ const DENSITY_BANDS: readonly { readonly rating: DensityRating; readonly upTo: n
 const LITRES_PER_KOI = 1000;
 
 export const FEW_LITRES_TEXT = 'Weniger als 1.000\u00a0l je Koi.';
-/** "Besatz: Volumen des Teichs eintragen, um den Besatz zu sehen.", its middle a link to the pond's dialog. */
-export const NO_VOLUME_TEXT = {
-  before: 'Besatz: ',
-  link: 'Volumen des Teichs eintragen',
-  after: ', um den Besatz zu sehen.',
-} as const;
+/** Said, as a link to the pond's dialog, of a stock in a pond without a volume. */
+export const NO_VOLUME_TEXT = 'Besatz: Volumen des Teichs eintragen, um den Besatz zu sehen.';
 
 export interface StockingDensity {
   /** "Besatz: 18,4 kg in 24.000 l – 0,8 kg je 1.000 l, 2.000 l je Koi." */
