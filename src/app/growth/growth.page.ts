@@ -14,7 +14,7 @@ import { GROWTH_FULL, GrowthStore } from '../stores/growth-store';
 import { POND_GONE, PondStore } from '../stores/pond-store';
 import { ENTRY_MISSING, StockStore } from '../stores/stock-store';
 import { MAX_GROWTH_RECORDS } from '../values/stored-counts';
-import { drawGrowthChart } from './growth-chart';
+import { drawGrowthChart, lengthAxis, weightAxis } from './growth-chart';
 import { GrowthEntryInput, GrowthEntryResult } from './growth-entry-dialog';
 import { GrowthEntryPage } from './growth-entry.page';
 import { feedConversion, groupsWithRecords, measuredYears, totalWeightCourse } from './growth-figures';
@@ -85,7 +85,7 @@ export class GrowthPage {
         name,
         gain: groupGainText(records),
         chart: drawGrowthChart(
-          { name: `Länge von „${name}“`, show: centimetres },
+          { name: `Länge von „${name}“`, show: centimetres, axis: lengthAxis },
           records.map(({ measuredAt, length }) => ({ time: measuredAt, value: length })),
         )!,
       };
@@ -93,7 +93,7 @@ export class GrowthPage {
   );
   protected readonly totalChart = computed(() =>
     drawGrowthChart(
-      { name: 'Gesamtgewicht (geschätzt)', show: formatGrams },
+      { name: 'Gesamtgewicht (geschätzt)', show: formatGrams, axis: weightAxis },
       totalWeightCourse(this.records(), this.entries()),
     ),
   );

@@ -13,6 +13,7 @@ import { BodyShape, KoiEntry } from '../stock/koi-entry';
 import { EntryValues, addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import { groupName } from '../stock/growth-csv';
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
+import { NO_VOLUME_TEXT, stockingDensity } from '../stock/stocking-density';
 import { StoreAccess } from '../storage/store-access';
 import { POND_GONE, PondStore } from '../stores/pond-store';
 import { ENTRY_MISSING, GrowthRecording, STOCK_FULL, StockChange, StockStore } from '../stores/stock-store';
@@ -50,6 +51,21 @@ export class MyKoiPage implements OnDestroy {
   readonly averageLength = computed(() => this.stock.figures().averageLength);
   /** "Gesamtgewicht 17,6 kg", under the three figures. */
   protected readonly totalWeight = computed(() => formatGrams(calculateTotalWeight(this.storedKoiEntries())));
+  /**
+   * How densely the pond shown is stocked, from the weight the figures show; for a stock in a pond without a volume
+   * the way to give it.
+   */
+  protected readonly density = computed(() => {
+    const pond = this.ponds.current();
+    const koi = this.quantitySum();
+    if (koi <= 0) {
+      return undefined;
+    }
+    return pond.volumeLitres === null
+      ? { pondId: pond.id }
+      : stockingDensity(calculateTotalWeight(this.storedKoiEntries()), koi, pond.volumeLitres);
+  });
+  protected readonly noVolumeText = NO_VOLUME_TEXT;
   /** False while the stored list holds records that could not be read; their text is kept and backed up. */
   protected readonly readInFull = this.stock.readInFull;
   /** True while the stock of the pond shown could not be read: the list is empty then, and says why. */

@@ -4,6 +4,17 @@ import { arrowBack } from 'ionicons/icons';
 import { formatPlainGermanNumber } from '../display/german-number';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Pond, checkPondInput } from '../stock/pond';
+import {
+  DEFAULT_WATER_SHARE,
+  POND_SHAPES,
+  PondMeasure,
+  PondShape,
+  SHAPE_MEASURES,
+  estimateVolume,
+  measureLabel,
+  measureProblem,
+  readMeasure,
+} from '../stock/pond-volume';
 
 /** What the ponds screen hands the pond dialog: the pond to change (none for a new one) and all ponds there are. */
 export interface PondDialogInput {
@@ -50,6 +61,36 @@ export class PondDialogPage {
   });
   private closing = false;
 
+  /** "Volumen berechnen": shown once the keeper asks for it. */
+  protected readonly helperShown = signal(false);
+  protected readonly shapes = POND_SHAPES;
+  protected readonly shape = signal<PondShape>('rectangular');
+  /** The measures as typed, kept across a change of shape. */
+  protected readonly measureTexts = signal<Readonly<Record<PondMeasure, string>>>({
+    length: '',
+    width: '',
+    diameter: '',
+    depth: '',
+    share: formatPlainGermanNumber(DEFAULT_WATER_SHARE),
+  });
+  /** The measures the keeper has left; a field left empty is no fault until "Übernehmen" finds it so. */
+  private readonly measuresLeft = signal<ReadonlySet<PondMeasure>>(new Set());
+  private readonly takeRefused = signal(false);
+  protected readonly measureFields = computed(() => {
+    const shape = this.shape();
+    const texts = this.measureTexts();
+    const left = this.measuresLeft();
+    return SHAPE_MEASURES[shape].map((measure) => ({
+      measure,
+      label: measureLabel(measure, shape),
+      text: texts[measure],
+      // a field says what is wrong once the keeper has left it, and as soon as it is put right no more
+      problem: this.measureAtFault(measure, texts[measure], left.has(measure)) ? measureProblem(measure) : undefined,
+    }));
+  });
+  /** "Etwa 28.800 l", as the keeper types. */
+  protected readonly estimate = computed(() => estimateVolume(this.shape(), this.measureTexts()));
+
   constructor() {
     addIcons({ arrowBack });
   }
@@ -73,6 +114,36 @@ export class PondDialogPage {
       event.preventDefault();
       this.savePond();
     }
+  }
+
+  protected chooseShape(shape: unknown): void {
+    if (POND_SHAPES.some((candidate) => candidate.shape === shape)) {
+      this.shape.set(shape as PondShape);
+      this.takeRefused.set(false);
+    }
+  }
+
+  protected setMeasure(measure: PondMeasure, text: string): void {
+    this.measureTexts.update((texts) => ({ ...texts, [measure]: text }));
+  }
+
+  protected leaveMeasure(measure: PondMeasure): void {
+    this.measuresLeft.update((left) => new Set([...left, measure]));
+  }
+
+  /** "Übernehmen": the litres worked out go into the volume field; without them each field at fault says so. */
+  protected takeVolume(): void {
+    const estimate = this.estimate();
+    if (estimate.kind === 'litres') {
+      this.volumeText.set(formatPlainGermanNumber(estimate.litres));
+    } else {
+      this.takeRefused.set(true);
+    }
+  }
+
+  private measureAtFault(measure: PondMeasure, text: string, left: boolean): boolean {
+    const value = readMeasure(measure, text);
+    return value === 'refused' ? left || this.takeRefused() : value === null && this.takeRefused();
   }
 
   private close(result: PondDialogResult | undefined): void {

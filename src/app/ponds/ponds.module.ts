@@ -3,7 +3,10 @@ import { IonIcon } from '../ionic/icon-element';
 import { SCREEN_FRAME } from '../ionic/screen-frame';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '../ionic/input-element';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSegment } from '../ionic/segment-element';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { FocusTargetDirective } from '../ionic/focus-target';
 import { UndoBarModule } from '../undo-bar/undo-bar.module';
@@ -17,7 +20,10 @@ import { PondsPage } from './ponds.page';
     IonButton,
     IonIcon,
     IonInput,
+    IonLabel,
     IonMenuButton,
+    IonSegment,
+    IonSegmentButton,
     IonText,
     PondsPageRoutingModule,
     UndoBarModule,

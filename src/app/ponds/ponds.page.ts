@@ -1,4 +1,5 @@
 import { Component, OnDestroy, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { ActivatedRoute, ActivatedRouteSnapshot } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, create, trash } from 'ionicons/icons';
 import { UndoOffer } from '../display/undo-offer';
@@ -6,6 +7,7 @@ import { DialogOpener } from '../ionic/dialog-opener';
 import { FocusTargets } from '../ionic/focus-target';
 import { returnFocus } from '../ionic/return-focus';
 import { Pond } from '../stock/pond';
+import { NO_VOLUME_TEXT, StockingDensity, stockingDensity } from '../stock/stocking-density';
 import { RemovedPond } from '../stores/pond-layout';
 import { PondStore, PondSummary } from '../stores/pond-store';
 import { CHANGE_FAILED } from '../display/messages';
@@ -18,6 +20,15 @@ interface PondRow {
   /** Volume, koi and last temperature; empty until the stored values have been read. */
   readonly details: string;
   readonly current: boolean;
+  /** How densely it is stocked; 'no-volume' for a stock in a pond without a volume; undefined without koi. */
+  readonly density: StockingDensity | 'no-volume' | undefined;
+}
+
+function densityOf(pond: Pond, summary: PondSummary | undefined): PondRow['density'] {
+  if (summary === undefined || summary.koi <= 0) {
+    return undefined;
+  }
+  return pond.volumeLitres === null ? 'no-volume' : stockingDensity(summary.grams ?? 0, summary.koi, pond.volumeLitres);
 }
 
 @Component({
@@ -32,6 +43,9 @@ export class PondsPage implements OnDestroy {
   protected readonly ponds = inject(PondStore);
   private readonly dialogs = inject(DialogOpener);
   private readonly focusTargets = inject(FocusTargets);
+  private readonly route = inject(ActivatedRoute);
+  /** The navigation whose `edit` opened a pond's dialog: coming back to the screen opens it no more. */
+  private editOpened?: ActivatedRouteSnapshot;
 
   /** What each pond holds, as read from the store at the last change. */
   private readonly summaries = computed(() => this.ponds.summaries() ?? []);
@@ -50,6 +64,7 @@ export class PondsPage implements OnDestroy {
         pond,
         details: summary === undefined ? '' : describePond({ ...summary, pond }),
         current: pond.id === currentId,
+        density: densityOf(pond, summary),
       };
     });
   });
@@ -60,6 +75,7 @@ export class PondsPage implements OnDestroy {
   /** The pond deleted last; a restored backup has ponds of its own, in which the deleted one has no place. */
   private readonly undo = new UndoOffer<RemovedPond>(this.ponds.restores);
   protected readonly undoableDelete = this.undo.offered;
+  protected readonly noVolumeText = NO_VOLUME_TEXT;
 
   constructor() {
     addIcons({ add, checkmarkCircle, create, trash });
@@ -68,6 +84,20 @@ export class PondsPage implements OnDestroy {
   ionViewWillEnter(): void {
     this.stopSummaries?.();
     this.stopSummaries = this.ponds.followSummaries();
+  }
+
+  /** "/ponds?edit=<id>", the stock screen's link to a pond's volume, opens that pond's dialog. */
+  ionViewDidEnter(): void {
+    const snapshot = this.route.snapshot;
+    const pondId = snapshot.queryParamMap.get('edit');
+    if (pondId === null || snapshot === this.editOpened) {
+      return;
+    }
+    this.editOpened = snapshot;
+    void this.ponds.firstRead.then(() => {
+      const pond = this.ponds.ponds().find((candidate) => candidate.id === pondId);
+      return pond === undefined ? undefined : this.openPondDialog(pond);
+    });
   }
 
   ionViewDidLeave(): void {

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { Pond, readPonds } from '../stock/pond';
+import { calculateTotalWeight } from '../stock/stock-figures';
 import { KeyValueBackend } from '../storage/backends/key-value-backend';
 import { StoreAccess } from '../storage/store-access';
 import { STORAGE_KEYS, pondKeysAt, readLog, readSettings, readStock } from '../storage/stored-state';
@@ -13,6 +14,8 @@ export interface PondSummary {
   readonly pond: Pond;
   readonly entries: number;
   readonly koi: number;
+  /** The stock's estimated grams, the entries' weights as stored; a summary made without them has none. */
+  readonly grams?: number;
   /** The temperature of the pond's last calculation; undefined before the first. */
   readonly temperature: number | undefined;
   readonly feedings: number;
@@ -56,6 +59,7 @@ async function readSummaries(backend: KeyValueBackend): Promise<PondSummary[]> {
       pond,
       entries: entries.length,
       koi: entries.reduce((sum, entry) => sum + entry.quantity, 0),
+      grams: calculateTotalWeight(entries),
       temperature: temperature === undefined ? undefined : readSettings(temperature, undefined).pondTemperature,
       feedings: feedings.get(pond.id) ?? 0,
       readings: readWater(readings).readings.length,
