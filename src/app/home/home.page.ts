@@ -224,7 +224,7 @@ export class HomePage {
     if (saved === true) {
       this.byHand.saved(settings);
     }
-    if (this.answer() !== result || (saved === true && recorded === true)) {
+    if (this.answer() !== result || (saved === true && recorded === 'stored')) {
       return;
     }
     if (saved === POND_GONE || recorded === POND_GONE) {

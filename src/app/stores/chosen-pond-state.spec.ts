@@ -40,7 +40,8 @@ const STORES: [string, (window: ReturnType<typeof openWindow>) => ShownStore][] 
       const stock = new StockStore(access, ponds);
       return Object.assign(stock, {
         shown: () => stock.entries().length,
-        add: () => stock.change((entries) => addEntry(entries, kohaku, 9)),
+        add: async () =>
+          (await stock.change((entries) => addEntry(entries, kohaku, 9))) === true ? 'stored' : 'failed',
       });
     },
   ],
@@ -95,7 +96,7 @@ describe.each(STORES)('the %s of the chosen pond', (_, open) => {
     await store.settled();
     expect([store.shown(), store.readFailed()]).toEqual([0, false]);
     window.store.failReads = false;
-    await expect(store.add()).resolves.toBe(true);
+    await expect(store.add()).resolves.toBe('stored');
     await store.settled();
     expect([store.shown(), store.readFailed()]).toEqual([3, false]);
   });

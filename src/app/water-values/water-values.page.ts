@@ -7,10 +7,11 @@ import { returnFocus } from '../ionic/return-focus';
 import { FileExportService } from '../shell/file-export.service';
 import { BackupService } from '../backup/backup.service';
 import { StoreAccess } from '../storage/store-access';
-import { CHANGE_FAILED, FileMessage, POND_GONE_TEXT, savedMessage } from '../display/messages';
+import { FileMessage, savedMessage } from '../display/messages';
+import { changeLine, isStored } from '../display/change-line';
 import { formatGermanNumber } from '../display/german-number';
 import { MAX_READINGS_PER_POND } from '../values/stored-counts';
-import { POND_GONE, PondStore } from '../stores/pond-store';
+import { PondStore } from '../stores/pond-store';
 import { WaterStore } from '../stores/water-store';
 import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
 import { calculatorTemperatureOf } from '../water/measured-temperature';
@@ -229,7 +230,7 @@ export class WaterValuesPage implements OnDestroy {
     pondId?: string,
   ): Promise<boolean> {
     const outcome = await this.water.change(change, pondId);
-    this.changeMessage.set(outcome === true ? undefined : outcome === POND_GONE ? POND_GONE_TEXT : CHANGE_FAILED);
-    return outcome === true;
+    this.changeMessage.set(changeLine(outcome, 'water'));
+    return isStored(outcome);
   }
 }
