@@ -221,10 +221,10 @@ export class HomePage {
       this.settings.save(settings, result.pondId),
       this.injector.get(WaterStore).recordPress(temperature, result.countedAt, result.pondId),
     ]);
-    if (saved === true) {
+    if (saved === 'stored') {
       this.byHand.saved(settings);
     }
-    if (this.answer() !== result || (saved === true && recorded === 'stored')) {
+    if (this.answer() !== result || (saved === 'stored' && recorded === 'stored')) {
       return;
     }
     if (saved === POND_GONE || recorded === POND_GONE) {
