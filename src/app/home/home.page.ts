@@ -14,7 +14,8 @@ import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { registerGermanNumbers } from '../display/german-number';
 import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
-import { FeedingLogStore, LOG_FULL } from '../stores/feeding-log-store';
+import { FeedingLogStore } from '../stores/feeding-log-store';
+import { isStored } from '../display/change-line';
 import { POND_GONE, PondStore } from '../stores/pond-store';
 import { StockStore } from '../stores/stock-store';
 import { WaterStore } from '../stores/water-store';
@@ -305,8 +306,8 @@ export class HomePage {
       this.statusLine.say(POND_GONE_TEXT);
       return;
     }
-    if (outcome !== true) {
-      this.loggedMessage.set({ text: outcome === LOG_FULL ? logFullText() : CHANGE_FAILED, failed: true });
+    if (!isStored(outcome)) {
+      this.loggedMessage.set({ text: outcome === 'full' ? logFullText() : CHANGE_FAILED, failed: true });
       return;
     }
     this.answer.update((answer) => afterLogging(answer, Date.now()));
