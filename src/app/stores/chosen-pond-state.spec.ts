@@ -40,8 +40,7 @@ const STORES: [string, (window: ReturnType<typeof openWindow>) => ShownStore][] 
       const stock = new StockStore(access, ponds);
       return Object.assign(stock, {
         shown: () => stock.entries().length,
-        add: async () =>
-          (await stock.change((entries) => addEntry(entries, kohaku, 9))) === true ? 'stored' : 'failed',
+        add: () => stock.change((entries) => addEntry(entries, kohaku, 9)),
       });
     },
   ],

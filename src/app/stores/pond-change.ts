@@ -90,8 +90,11 @@ export class PondChanges {
     if (planned.shown !== undefined) {
       await ends.show?.(planned.shown, written);
     }
-    const announced = typeof ends.announce === 'function' ? ends.announce(planned.shown as S) : ends.announce;
-    if (written === 'stored' && announced !== undefined) {
+    if (written !== 'stored' || 'refused' in planned) {
+      return written;
+    }
+    const announced = typeof ends.announce === 'function' ? ends.announce(planned.shown) : ends.announce;
+    if (announced !== undefined) {
       this.access.announce(announced);
     }
     return written;
