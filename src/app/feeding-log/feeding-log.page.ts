@@ -26,7 +26,7 @@ import {
 import { FocusTargets } from '../ionic/focus-target';
 import { returnFocus } from '../ionic/return-focus';
 import { FeedingLogStore } from '../stores/feeding-log-store';
-import { pondOfFeeding } from '../stores/pond-layout';
+import { pondOfFeeding } from '../storage/pond-layout';
 import { PondStore } from '../stores/pond-store';
 import { FileMessage } from '../display/messages';
 import { LogRow, feedingRowKey, logRows } from './feeding-log-rows';

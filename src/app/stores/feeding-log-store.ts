@@ -1,7 +1,7 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { LoggedFeeding, addFeeding, forPond } from '../feeding/feeding-log';
 import { Pond, readPonds } from '../stock/pond';
-import { ownerOfFeedings } from './pond-layout';
+import { ownerOfFeedings } from '../storage/pond-layout';
 import { MAX_FEEDINGS } from '../values/stored-counts';
 import { PondStore } from './pond-store';
 import { PondChanges } from './pond-change';

@@ -6,7 +6,7 @@ import { StoreAccess } from '../storage/store-access';
 import { readGrowth } from '../storage/growth-state';
 import { PondValueKey, STORAGE_KEYS, StoredValue, inPond, readStock, stockWrites } from '../storage/stored-state';
 import { ChosenPondState, PondRead } from './chosen-pond-state';
-import { readGrowthToReplace, recordWrites, roomBeside } from './growth-writes';
+import { readGrowthToReplace, recordWrites, roomBeside } from '../storage/growth-writes';
 import { PondStore } from './pond-store';
 import { ChangePlan, PondChanges } from './pond-change';
 import { ChangeOutcome } from '../display/change-line';

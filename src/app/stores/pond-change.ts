@@ -4,7 +4,7 @@ import { DataKind } from '../storage/change-channel';
 import { StoreAccess } from '../storage/store-access';
 import { PondKeyOf, StoredValue } from '../storage/stored-state';
 import { writeTogether } from '../storage/stored-writes';
-import { readListToReplace } from './list-to-replace';
+import { readListToReplace } from '../storage/list-to-replace';
 import { PondGone, PondStore, pondKeysIn } from './pond-store';
 
 /** What a change may read under the lock: the store, the pond's keys, and a list it replaces. */

@@ -12,7 +12,7 @@ import { KeyValueBackend } from '../storage/backends/key-value-backend';
 import { writeAllOrNothing } from '../storage/stored-writes';
 import { ChosenPondState, PondRead } from './chosen-pond-state';
 import { recordsOfStockChange } from '../stock/growth-record';
-import { addedRecordWrites, movedRecordWrites } from './growth-writes';
+import { addedRecordWrites, movedRecordWrites } from '../storage/growth-writes';
 import {
   FIGURE_KEYS,
   LOAD_ERROR_LINE,
