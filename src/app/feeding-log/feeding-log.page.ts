@@ -28,7 +28,7 @@ import { returnFocus } from '../ionic/return-focus';
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { pondOfFeeding } from '../storage/pond-layout';
 import { PondStore } from '../stores/pond-store';
-import { FileMessage } from '../display/messages';
+import { Message } from '../display/messages';
 import { LogRow, feedingRowKey, logRows } from './feeding-log-rows';
 import { dayHeading, feedingText, formatAmount, spokenText } from './feeding-log-text';
 
@@ -69,7 +69,7 @@ export class FeedingLogPage implements OnDestroy {
   /** Said when a change of the log could not be stored. */
   protected readonly changeMessage = signal<string | undefined>(undefined);
   /** What became of "Als Tabelle exportieren". */
-  protected readonly exportMessage = signal<FileMessage | undefined>(undefined);
+  protected readonly exportMessage = signal<Message | undefined>(undefined);
   /**
    * The feeding deleted last, while it can still be brought back: a change of the log since, here, in the
    * calculator or in another window, ends the offer.

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, sig
 import { addIcons } from 'ionicons';
 import { add, gridOutline } from 'ionicons/icons';
 import { BackupService } from '../backup/backup.service';
-import { FileMessage, savedMessage } from '../display/messages';
+import { Message, savedMessage } from '../display/messages';
 import { changeLine } from '../display/change-line';
 import { UNIT_SPACE, formatGrams, formatPlainGermanNumber } from '../display/german-number';
 import { DialogOpener } from '../ionic/dialog-opener';
@@ -34,7 +34,7 @@ const NO_GROUP_TEXT = 'Es sind noch keine Koi eingetragen. Tragen Sie Ihre Koi z
 const centimetres = (value: number) => `${formatPlainGermanNumber(value)}${UNIT_SPACE}cm`;
 
 /** A line about a change or the table export: a refusal in the "tertiary" role, or the file saved. */
-interface GrowthMessage extends FileMessage {
+interface GrowthMessage extends Message {
   /** Said only while the pond has no group: another window may add one. */
   readonly whileNoGroup?: boolean;
 }

@@ -20,7 +20,7 @@ import { POND_GONE, PondStore } from '../stores/pond-store';
 import { StockStore } from '../stores/stock-store';
 import { WaterStore } from '../stores/water-store';
 import { StoreAccess } from '../storage/store-access';
-import { CHANGE_FAILED, POND_GONE_TEXT, STOCK_READ_FAILED } from '../display/messages';
+import { CHANGE_FAILED, Message, POND_GONE_TEXT, STOCK_READ_FAILED } from '../display/messages';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import type { FeedingPrefill } from '../feeding-entry/feeding-entry-dialog';
 import { answerKeptTaps } from '../start/kept-taps';
@@ -36,7 +36,7 @@ import {
   amountOfResult,
   resultOf,
 } from './feeding-answer';
-import { LogRequest, LoggedMessage } from './result-card.component';
+import { LogRequest } from './result-card.component';
 import { answerText, logFullText, loggedText } from './result-card-text';
 import { StatusLine } from './status-line';
 import { loadOnce } from './load-once';
@@ -96,7 +96,7 @@ export class HomePage {
     );
   });
   /** What the last logging of a feeding did; a failure shows in the "tertiary" role. */
-  protected readonly loggedMessage = signal<LoggedMessage | undefined>(undefined);
+  protected readonly loggedMessage = signal<Message | undefined>(undefined);
   /** True from a feeding that found its pond deleted by another window until the next press. */
   protected readonly pondGone = signal(false);
   protected readonly pondGoneText = POND_GONE_TEXT;
@@ -234,7 +234,7 @@ export class HomePage {
       this.statusLine.say(POND_GONE_TEXT);
       return;
     }
-    this.loggedMessage.set({ text: CHANGE_FAILED, failed: true });
+    this.loggedMessage.set({ text: CHANGE_FAILED, refused: true });
   }
 
   /**
@@ -307,11 +307,11 @@ export class HomePage {
       return;
     }
     if (!isStored(outcome)) {
-      this.loggedMessage.set({ text: outcome === 'full' ? logFullText() : CHANGE_FAILED, failed: true });
+      this.loggedMessage.set({ text: outcome === 'full' ? logFullText() : CHANGE_FAILED, refused: true });
       return;
     }
     this.answer.update((answer) => afterLogging(answer, Date.now()));
-    this.loggedMessage.set({ text: loggedText(feeding), failed: false });
+    this.loggedMessage.set({ text: loggedText(feeding), refused: false });
   }
 
   scrollToBottom(): void {

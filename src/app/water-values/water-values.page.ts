@@ -7,7 +7,7 @@ import { returnFocus } from '../ionic/return-focus';
 import { FileExportService } from '../shell/file-export.service';
 import { BackupService } from '../backup/backup.service';
 import { StoreAccess } from '../storage/store-access';
-import { FileMessage, savedMessage } from '../display/messages';
+import { Message, savedMessage } from '../display/messages';
 import { changeLine, isStored } from '../display/change-line';
 import { formatGermanNumber } from '../display/german-number';
 import { MAX_READINGS_PER_POND } from '../values/stored-counts';
@@ -53,7 +53,7 @@ export class WaterValuesPage implements OnDestroy {
   protected readonly now = signal(Date.now());
   /** Said when a change of the measurements could not be stored. */
   protected readonly changeMessage = signal<string | undefined>(undefined);
-  protected readonly exportMessage = signal<FileMessage | undefined>(undefined);
+  protected readonly exportMessage = signal<Message | undefined>(undefined);
 
   /** The measurement deleted last, while it can still be brought back: a change of the list since ends it. */
   private readonly undo = new UndoOffer<WaterReading>(this.water.readings);
