@@ -138,6 +138,18 @@ describe('StockStore', () => {
 });
 
 describe('StockStore change cut off', () => {
+  it('tells a write whose roll-back failed too as not stored, and shows the stock as the next turn finishes it', async () => {
+    const { values, windows, stocks } = await twoWindows();
+    await stocks[0].change((entries) => addEntry(entries, kohaku, 1));
+    // the list's write fails, and so does the pending change's rewrite to what was there
+    windows[0].store.refuses = (key, before) => key === 'quantitySum' || (key === 'restorePending' && before === 2);
+    await expect(stocks[0].change((entries) => addEntry(entries, showa, 2))).resolves.toBe('unfinished');
+    windows[0].store.refuses = () => false;
+    await stocks[0].load();
+    expect(names(stocks[0].entries())).toEqual(storedNames(values));
+    expect(values.has('restorePending')).toBe(false);
+  });
+
   // a change writes the pending change, the list, its three figures, then takes the pending change out
   it.each([0, 1, 2, 3, 4])(
     'refused at its write %i, stores nothing, says so, and a retry stores the entry once',
