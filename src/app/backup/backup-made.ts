@@ -1,5 +1,5 @@
 import { formatClockTime, formatGermanDate } from '../display/german-date';
-import { FileMessage } from '../display/messages';
+import { Message } from '../display/messages';
 
 // what the stock screen says once a backup was saved
 
@@ -9,7 +9,7 @@ import { FileMessage } from '../display/messages';
  * latest; the clock was set back since it was entered), that it is taken in elsewhere only once the clock there has
  * reached it.
  */
-export function backupMadeMessage(fileName: string, momentKept: boolean, aheadAt?: number): FileMessage {
+export function backupMadeMessage(fileName: string, momentKept: boolean, aheadAt?: number): Message {
   if (momentKept && aheadAt === undefined) {
     return { text: 'Gespeichert:', fileName, refused: false };
   }

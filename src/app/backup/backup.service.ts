@@ -10,7 +10,7 @@ import {
   pondWrites,
   readStoredPonds,
   relabelFeedings,
-} from '../stores/pond-layout';
+} from '../storage/pond-layout';
 import { PondStore } from '../stores/pond-store';
 import { StoreAccess } from '../storage/store-access';
 import { TogetherResult, writeTogether } from '../storage/stored-writes';

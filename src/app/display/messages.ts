@@ -7,8 +7,11 @@ export const STOCK_READ_FAILED = 'Der gespeicherte Bestand konnte nicht gelesen 
 /** What a screen says when the pond a dialog was opened in was deleted in another window meanwhile. */
 export const POND_GONE_TEXT = 'Dieser Teich wurde inzwischen in einem anderen Fenster gelöscht.';
 
-/** A line about a file or the data: a refusal in the "tertiary" role, or what was done. */
-export interface FileMessage {
+/**
+ * The one shape of a screen's line about a change, a file or the data: a refusal in the "tertiary" role, or what was
+ * done.
+ */
+export interface Message {
   readonly text: string;
   readonly refused: boolean;
   /** The file made, after the text: it moves to a line of its own rather than break where it need not. */
@@ -16,6 +19,6 @@ export interface FileMessage {
 }
 
 /** "Gespeichert:" and the file's name once it was saved or handed on; a share sheet closed without a choice says nothing. */
-export function savedMessage(handedOver: string, fileName: string): FileMessage | undefined {
+export function savedMessage(handedOver: string, fileName: string): Message | undefined {
   return handedOver === 'saved' ? { text: 'Gespeichert:', fileName, refused: false } : undefined;
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { calculateFeedSupply, FeedBag } from '../feeding/feed-bag';
 import { dayKey, isDayKey } from '../feeding/feeding-log';
-import { CHANGE_FAILED } from '../display/messages';
+import { changeLine, isStored } from '../display/change-line';
 import { formatPlainGermanNumber, parseDecimal } from '../display/german-number';
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { isBagGrams, isDayNotAfter } from '../values/incoming-values';
@@ -62,8 +62,8 @@ export class FeedBagFormComponent {
     const bag: FeedBag = { sizeGrams: kilograms * 1000, openedOn };
     this.bagMessage.set(undefined);
     void this.log.saveBag(bag).then((stored) => {
-      this.bagMessage.set(stored ? undefined : CHANGE_FAILED);
-      if (stored) {
+      this.bagMessage.set(changeLine(stored, 'log'));
+      if (isStored(stored)) {
         this.size.saved(sizeText);
         this.opened.saved(openedOn);
       }

@@ -3,7 +3,7 @@ import { formatClockTime, formatGermanDate } from '../display/german-date';
 import { LoggedFeeding, dayKey } from '../feeding/feeding-log';
 import { translateGrowthTarget } from '../feeding/feeding-rate';
 import { Pond } from '../stock/pond';
-import { ownerOfFeedings } from '../stores/pond-layout';
+import { ownerOfFeedings } from '../storage/pond-layout';
 
 const HEADER = ['Tag', 'Uhrzeit', 'Futter (g)', 'Wassertemperatur (°C)', 'Wachstumsziel'];
 

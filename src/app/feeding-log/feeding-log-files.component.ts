@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, TemplateRef, inject, input, output, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { gridOutline } from 'ionicons/icons';
-import { FileMessage, savedMessage } from '../display/messages';
+import { Message, savedMessage } from '../display/messages';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import { FileExportService } from '../shell/file-export.service';
 import { PondStore } from '../stores/pond-store';
@@ -28,7 +28,7 @@ export class FeedingLogFilesComponent {
   /** "Als Tabelle exportieren", for the screen's toolbar. */
   readonly toolbarButtons = viewChild.required<TemplateRef<unknown>>('toolbarButtons');
   /** What became of the export; undefined takes the line's message away. */
-  readonly said = output<FileMessage | undefined>();
+  readonly said = output<Message | undefined>();
 
   constructor() {
     addIcons({ gridOutline });

@@ -2,7 +2,7 @@ import { ChartDay, LoggedFeeding } from '../feeding/feeding-log';
 import { FeedBag, FeedSupply, SUPPLY_SPAN_DAYS } from '../feeding/feed-bag';
 import { dayHeading, formatClockTime, germanDay } from '../display/german-date';
 import { Pond } from '../stock/pond';
-import { pondOfFeeding } from '../stores/pond-layout';
+import { pondOfFeeding } from '../storage/pond-layout';
 
 export { dayHeading } from '../display/german-date';
 import { UNIT_SPACE, formatGermanNumber, formatGrams } from '../display/german-number';

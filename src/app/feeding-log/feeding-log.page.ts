@@ -10,9 +10,9 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
-import { formatGermanNumber, registerGermanNumbers } from '../display/german-number';
+import { registerGermanNumbers } from '../display/german-number';
 import { MAX_FEEDINGS } from '../values/stored-counts';
-import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
+import { changeLine, isStored } from '../display/change-line';
 import { UndoOffer } from '../display/undo-offer';
 import { showFeedingEntry } from '../feeding-entry/open-feeding-entry';
 import {
@@ -26,18 +26,11 @@ import {
 import { FocusTargets } from '../ionic/focus-target';
 import { returnFocus } from '../ionic/return-focus';
 import { FeedingLogStore } from '../stores/feeding-log-store';
-import { pondOfFeeding } from '../stores/pond-layout';
-import { POND_GONE, PondStore } from '../stores/pond-store';
-import { FileMessage } from '../display/messages';
+import { pondOfFeeding } from '../storage/pond-layout';
+import { PondStore } from '../stores/pond-store';
+import { Message } from '../display/messages';
 import { LogRow, feedingRowKey, logRows } from './feeding-log-rows';
 import { dayHeading, feedingText, formatAmount, spokenText } from './feeding-log-text';
-
-/** What saving a feeding says when another window deleted it meanwhile. */
-const FEEDING_GONE = 'Diese Fütterung wurde inzwischen in einem anderen Fenster gelöscht.';
-/** What "Rückgängig" says when the log holds as many feedings as the app keeps. */
-const LOG_FULL_TEXT =
-  `Es sind schon ${formatGermanNumber(MAX_FEEDINGS, 0)} Fütterungen eingetragen. Mehr als ` +
-  `${formatGermanNumber(MAX_FEEDINGS, 0)} Fütterungen kann die App nicht aufnehmen.`;
 
 /** The focus target of a feeding's edit button, the first of equal feedings. */
 function editTarget(feeding: LoggedFeeding): string {
@@ -76,7 +69,7 @@ export class FeedingLogPage implements OnDestroy {
   /** Said when a change of the log could not be stored. */
   protected readonly changeMessage = signal<string | undefined>(undefined);
   /** What became of "Als Tabelle exportieren". */
-  protected readonly exportMessage = signal<FileMessage | undefined>(undefined);
+  protected readonly exportMessage = signal<Message | undefined>(undefined);
   /**
    * The feeding deleted last, while it can still be brought back: a change of the log since, here, in the
    * calculator or in another window, ends the offer.
@@ -136,7 +129,7 @@ export class FeedingLogPage implements OnDestroy {
         return next;
       }, pondId);
       if (stored && gone) {
-        this.changeMessage.set(FEEDING_GONE);
+        this.changeMessage.set(changeLine('entry-missing', 'log'));
       }
       shown = stored && !gone ? changed : feeding;
     } else if (result?.purpose === 'delete') {
@@ -162,7 +155,7 @@ export class FeedingLogPage implements OnDestroy {
       return full ? log : addFeeding(log, deleted);
     }).then((stored) => {
       if (stored && full) {
-        this.changeMessage.set(LOG_FULL_TEXT);
+        this.changeMessage.set(changeLine('full', 'log'));
         this.undo.offer(deleted);
       } else if (stored) {
         returnFocus(undefined, () => this.focusTargets.control(editTarget(deleted)));
@@ -206,8 +199,8 @@ export class FeedingLogPage implements OnDestroy {
     change: (log: readonly LoggedFeeding[]) => readonly LoggedFeeding[],
     pondId?: string,
   ): Promise<boolean> {
-    const stored = pondId === undefined ? await this.log.change(change) : await this.log.change(change, pondId);
-    this.changeMessage.set(stored === true ? undefined : stored === POND_GONE ? POND_GONE_TEXT : CHANGE_FAILED);
-    return stored === true;
+    const stored = await this.log.change(change, pondId);
+    this.changeMessage.set(changeLine(stored, 'log'));
+    return isStored(stored);
   }
 }

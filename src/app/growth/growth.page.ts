@@ -2,18 +2,18 @@ import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal, sig
 import { addIcons } from 'ionicons';
 import { add, gridOutline } from 'ionicons/icons';
 import { BackupService } from '../backup/backup.service';
-import { CHANGE_FAILED, FileMessage, POND_GONE_TEXT, savedMessage } from '../display/messages';
-import { UNIT_SPACE, formatGermanNumber, formatGrams, formatPlainGermanNumber } from '../display/german-number';
+import { Message, savedMessage } from '../display/messages';
+import { changeLine } from '../display/change-line';
+import { UNIT_SPACE, formatGrams, formatPlainGermanNumber } from '../display/german-number';
 import { DialogOpener } from '../ionic/dialog-opener';
 import { FocusTargets } from '../ionic/focus-target';
 import { FileExportService } from '../shell/file-export.service';
 import { groupName, writeGrowthCsv } from '../stock/growth-csv';
 import { StoreAccess } from '../storage/store-access';
 import { FeedingLogStore } from '../stores/feeding-log-store';
-import { GROWTH_FULL, GrowthStore } from '../stores/growth-store';
-import { POND_GONE, PondStore } from '../stores/pond-store';
-import { ENTRY_MISSING, StockStore } from '../stores/stock-store';
-import { MAX_GROWTH_RECORDS } from '../values/stored-counts';
+import { GrowthStore } from '../stores/growth-store';
+import { PondStore } from '../stores/pond-store';
+import { StockStore } from '../stores/stock-store';
 import { drawGrowthChart, lengthAxis, weightAxis } from './growth-chart';
 import { GrowthEntryInput, GrowthEntryResult } from './growth-entry-dialog';
 import { GrowthEntryPage } from './growth-entry.page';
@@ -27,12 +27,6 @@ import {
   growthCsvFileName,
 } from './growth-text';
 
-/** What saving a measurement says when another window deleted its group meanwhile. */
-const GROUP_GONE = 'Diese Gruppe wurde inzwischen in einem anderen Fenster gelöscht.';
-/** What "Messung eintragen" says when all ponds together hold as many records as the app keeps. */
-const GROWTH_FULL_TEXT =
-  `Es sind schon ${formatGermanNumber(MAX_GROWTH_RECORDS, 0)} Messungen eingetragen. ` +
-  `Mehr als ${formatGermanNumber(MAX_GROWTH_RECORDS, 0)} Messungen kann die App nicht aufnehmen.`;
 /** What "Messung eintragen" says while the pond has no group to measure. */
 const NO_GROUP_TEXT = 'Es sind noch keine Koi eingetragen. Tragen Sie Ihre Koi zuerst unter „Meine Koi“ ein.';
 
@@ -40,7 +34,7 @@ const NO_GROUP_TEXT = 'Es sind noch keine Koi eingetragen. Tragen Sie Ihre Koi z
 const centimetres = (value: number) => `${formatPlainGermanNumber(value)}${UNIT_SPACE}cm`;
 
 /** A line about a change or the table export: a refusal in the "tertiary" role, or the file saved. */
-interface GrowthMessage extends FileMessage {
+interface GrowthMessage extends Message {
   /** Said only while the pond has no group: another window may add one. */
   readonly whileNoGroup?: boolean;
 }
@@ -160,21 +154,8 @@ export class GrowthPage {
       return;
     }
     const stored = await this.growth.measure(result.measurement, pondId);
-    this.message.set(
-      stored === true
-        ? undefined
-        : {
-            text:
-              stored === ENTRY_MISSING
-                ? GROUP_GONE
-                : stored === POND_GONE
-                  ? POND_GONE_TEXT
-                  : stored === GROWTH_FULL
-                    ? GROWTH_FULL_TEXT
-                    : CHANGE_FAILED,
-            refused: true,
-          },
-    );
+    const refusal = changeLine(stored, 'growth');
+    this.message.set(refusal === undefined ? undefined : { text: refusal, refused: true });
   }
 
   /** The growth records of every pond as a table for a spreadsheet program. */

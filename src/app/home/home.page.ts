@@ -14,12 +14,13 @@ import { addIcons } from 'ionicons';
 import { add, addCircle, addCircleOutline, heart, snow, sunny } from 'ionicons/icons';
 import { registerGermanNumbers } from '../display/german-number';
 import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
-import { FeedingLogStore, LOG_FULL } from '../stores/feeding-log-store';
+import { FeedingLogStore } from '../stores/feeding-log-store';
+import { isStored } from '../display/change-line';
 import { POND_GONE, PondStore } from '../stores/pond-store';
 import { StockStore } from '../stores/stock-store';
 import { WaterStore } from '../stores/water-store';
 import { StoreAccess } from '../storage/store-access';
-import { CHANGE_FAILED, POND_GONE_TEXT, STOCK_READ_FAILED } from '../display/messages';
+import { CHANGE_FAILED, Message, POND_GONE_TEXT, STOCK_READ_FAILED } from '../display/messages';
 import { LoggedFeeding } from '../feeding/feeding-log';
 import type { FeedingPrefill } from '../feeding-entry/feeding-entry-dialog';
 import { answerKeptTaps } from '../start/kept-taps';
@@ -35,7 +36,7 @@ import {
   amountOfResult,
   resultOf,
 } from '../water/feeding-answer';
-import { LogRequest, LoggedMessage } from './result-card.component';
+import { LogRequest } from './result-card.component';
 import { answerText, logFullText, loggedText } from '../water/result-card-text';
 import { StatusLine } from './status-line';
 import { loadOnce } from './load-once';
@@ -95,7 +96,7 @@ export class HomePage {
     );
   });
   /** What the last logging of a feeding did; a failure shows in the "tertiary" role. */
-  protected readonly loggedMessage = signal<LoggedMessage | undefined>(undefined);
+  protected readonly loggedMessage = signal<Message | undefined>(undefined);
   /** True from a feeding that found its pond deleted by another window until the next press. */
   protected readonly pondGone = signal(false);
   protected readonly pondGoneText = POND_GONE_TEXT;
@@ -221,10 +222,10 @@ export class HomePage {
       this.settings.save(settings, result.pondId),
       this.injector.get(WaterStore).recordPress(temperature, result.countedAt, result.pondId),
     ]);
-    if (saved === true) {
+    if (saved === 'stored') {
       this.byHand.saved(settings);
     }
-    if (this.answer() !== result || (saved === true && recorded === true)) {
+    if (this.answer() !== result || (saved === 'stored' && recorded === 'stored')) {
       return;
     }
     if (saved === POND_GONE || recorded === POND_GONE) {
@@ -233,7 +234,7 @@ export class HomePage {
       this.statusLine.say(POND_GONE_TEXT);
       return;
     }
-    this.loggedMessage.set({ text: CHANGE_FAILED, failed: true });
+    this.loggedMessage.set({ text: CHANGE_FAILED, refused: true });
   }
 
   /**
@@ -305,12 +306,12 @@ export class HomePage {
       this.statusLine.say(POND_GONE_TEXT);
       return;
     }
-    if (outcome !== true) {
-      this.loggedMessage.set({ text: outcome === LOG_FULL ? logFullText() : CHANGE_FAILED, failed: true });
+    if (!isStored(outcome)) {
+      this.loggedMessage.set({ text: outcome === 'full' ? logFullText() : CHANGE_FAILED, refused: true });
       return;
     }
     this.answer.update((answer) => afterLogging(answer, Date.now()));
-    this.loggedMessage.set({ text: loggedText(feeding), failed: false });
+    this.loggedMessage.set({ text: loggedText(feeding), refused: false });
   }
 
   scrollToBottom(): void {

@@ -1,3 +1,4 @@
+import { Message } from '../display/messages';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { FeedingLogStore } from '../stores/feeding-log-store';
 import { WaterStore } from '../stores/water-store';
@@ -24,12 +25,6 @@ export interface LogRequest {
   readonly dayAmount: number;
 }
 
-/** What the last logging of a feeding, or the last press's writing, did; a failure shows in the "tertiary" role. */
-export interface LoggedMessage {
-  readonly text: string;
-  readonly failed: boolean;
-}
-
 /** The result card: the recommendation of the last press, what it was computed for, and what was logged today. */
 @Component({
   selector: 'app-result-card',
@@ -42,7 +37,7 @@ export class ResultCardComponent {
   readonly result = input.required<FeedingResult>();
   /** The temperature or target set now differs from the result's. */
   readonly outdated = input(false);
-  readonly loggedMessage = input<LoggedMessage | undefined>();
+  readonly loggedMessage = input<Message | undefined>();
   /** "Fütterung eintragen" was pressed: see `LogRequest`. */
   readonly logRequested = output<LogRequest>();
 

@@ -42,7 +42,7 @@ describe('SettingsByHand', () => {
     here.byHand.setTemperature(14);
     here.byHand.selectTarget('fast-growth');
     const pressed = { pondTemperature: 14, feedingTarget: 'fast-growth' } as const;
-    await expect(here.settings.save(pressed)).resolves.toBe(true);
+    await expect(here.settings.save(pressed)).resolves.toBe('stored');
     here.byHand.saved(pressed);
     const pondId = there.ponds.current().id;
     await (measured

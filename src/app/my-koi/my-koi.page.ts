@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, create, heart, resize } from 'ionicons/icons';
-import { CHANGE_FAILED, POND_GONE_TEXT } from '../display/messages';
+import { CHANGE_FAILED } from '../display/messages';
+import { changeLine, isStored } from '../display/change-line';
 import { formatGrams, registerGermanNumbers } from '../display/german-number';
 import { UndoOffer } from '../display/undo-offer';
 import { DialogOpener } from '../ionic/dialog-opener';
@@ -15,15 +16,9 @@ import { groupName } from '../stock/growth-csv';
 import { calculateTotalWeight, getEntryIndexById, translateBodyShape } from '../stock/stock-figures';
 import { NO_VOLUME_TEXT, stockingDensity } from '../stock/stocking-density';
 import { StoreAccess } from '../storage/store-access';
-import { POND_GONE, PondStore } from '../stores/pond-store';
-import { ENTRY_MISSING, GrowthRecording, STOCK_FULL, StockChange, StockStore } from '../stores/stock-store';
-import { MAX_ENTRIES } from '../values/stored-counts';
+import { PondStore } from '../stores/pond-store';
+import { ENTRY_MISSING, GrowthRecording, StockChange, StockStore } from '../stores/stock-store';
 import { DataMessage, READ_FAILED_TEXT } from './stock-messages';
-
-/** What the stock screen says when an edit finds its entry gone from the list as stored. */
-const ENTRY_GONE = 'Dieser Eintrag wurde inzwischen in einem anderen Fenster gelöscht.';
-/** What a new entry says when all ponds together hold as many entries as the app keeps. */
-const STOCK_FULL_TEXT = entriesFullText(MAX_ENTRIES)!;
 
 /** An entry deleted, and where it stood in the list. */
 interface DeletedEntry {
@@ -236,14 +231,11 @@ export class MyKoiPage implements OnDestroy {
       (entry) => replaceEntry([entry], entryId, values)[0],
       this.dialogPondId,
     );
+    const refusal = changeLine(moved, 'stock');
     this.dataMessage.set(
-      moved === ENTRY_MISSING
-        ? { text: ENTRY_GONE, refused: true }
-        : moved === POND_GONE
-          ? { text: POND_GONE_TEXT, refused: true }
-          : moved === true
-            ? { text: `Eintrag nach „${target.name}“ verschoben.`, refused: false }
-            : { text: CHANGE_FAILED, refused: true },
+      refusal === undefined
+        ? { text: `Eintrag nach „${target.name}“ verschoben.`, refused: false }
+        : { text: refusal, refused: true },
     );
   }
 
@@ -270,12 +262,8 @@ export class MyKoiPage implements OnDestroy {
   /** Resolves to whether the change was stored; when it was not, the keeper is told why, and sees what is stored. */
   private async changeStock(change: StockChange, growth?: GrowthRecording): Promise<boolean> {
     const stored = await this.stock.change(change, this.dialogPondId, growth);
-    if (stored === ENTRY_MISSING || stored === POND_GONE || stored === STOCK_FULL) {
-      const text = { [ENTRY_MISSING]: ENTRY_GONE, [POND_GONE]: POND_GONE_TEXT, [STOCK_FULL]: STOCK_FULL_TEXT }[stored];
-      this.dataMessage.set({ text, refused: true });
-      return false;
-    }
-    this.dataMessage.set(stored === true ? undefined : { text: CHANGE_FAILED, refused: true });
-    return stored === true;
+    const refusal = changeLine(stored, 'stock');
+    this.dataMessage.set(refusal === undefined ? undefined : { text: refusal, refused: true });
+    return isStored(stored);
   }
 }

@@ -1,7 +1,7 @@
-import { FileMessage, STOCK_READ_FAILED } from '../display/messages';
+import { Message, STOCK_READ_FAILED } from '../display/messages';
 
 /** A line about the stock's data: a refusal in the "tertiary" role, or what was done. */
-export type DataMessage = FileMessage;
+export type DataMessage = Message;
 
 /** What the stock screen says when the stored stock cannot be read. */
 export const READ_FAILED_TEXT = STOCK_READ_FAILED;

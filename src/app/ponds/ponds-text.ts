@@ -1,5 +1,5 @@
 import { UNIT_SPACE, countedText, formatGermanNumber, formatPlainGermanNumber } from '../display/german-number';
-import type { PutBackRefusal } from '../stores/pond-layout';
+import type { PutBackRefusal } from '../storage/pond-layout';
 import type { PondSummary } from '../stores/pond-store';
 import { MAX_ENTRIES, MAX_FEEDINGS, MAX_GROWTH_RECORDS, MAX_PONDS } from '../values/stored-counts';
 

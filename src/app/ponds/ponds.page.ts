@@ -8,7 +8,7 @@ import { FocusTargets } from '../ionic/focus-target';
 import { returnFocus } from '../ionic/return-focus';
 import { Pond } from '../stock/pond';
 import { NO_VOLUME_TEXT, StockingDensity, stockingDensity } from '../stock/stocking-density';
-import { RemovedPond } from '../stores/pond-layout';
+import { RemovedPond } from '../storage/pond-layout';
 import { PondStore, PondSummary } from '../stores/pond-store';
 import { CHANGE_FAILED } from '../display/messages';
 import { PondDialogInput, PondDialogPage, PondDialogResult } from './pond-dialog.page';

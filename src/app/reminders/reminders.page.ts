@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
-import { CHANGE_FAILED } from '../display/messages';
+import { CHANGE_FAILED, Message } from '../display/messages';
 import { dayBefore } from '../feeding/feeding-log';
 import { writeReminderCalendar, calendarFileName } from '../reminder/reminder-calendar';
 import { ReminderSettings, isClockTime } from '../reminder/reminder-settings';
@@ -28,12 +28,6 @@ type PlainSwitch = 'openedFeed' | 'backup' | 'growth';
 
 /** How many reminders "Als Nächstes" lists. */
 const NEXT_SHOWN = 10;
-
-/** What a change or an export said, in the "tertiary" role where it failed. */
-interface Said {
-  readonly text: string;
-  readonly failed: boolean;
-}
 
 @Component({
   selector: 'app-reminders',
@@ -72,7 +66,7 @@ export class RemindersPage {
     }));
   });
   protected readonly changeMessage = signal<string | undefined>(undefined);
-  protected readonly exportMessage = signal<Said | undefined>(undefined);
+  protected readonly exportMessage = signal<Message | undefined>(undefined);
   protected readonly weekdays = WEEKDAY_OPTIONS;
   protected readonly browserNote = BROWSER_NOTE;
   protected readonly refusedText = this.notifications.inBrowser ? BROWSER_PERMISSION_REFUSED : PERMISSION_REFUSED;
@@ -183,9 +177,9 @@ export class RemindersPage {
       const text = writeReminderCalendar(this.settings(), input, now, sequence);
       const handedOver = await this.fileExport.saveFile(name, 'text/calendar;charset=utf-8', text);
       // a share sheet closed without a choice saved nothing, and is said as nothing
-      this.exportMessage.set(handedOver === 'saved' ? { text: calendarSavedText(name), failed: false } : undefined);
+      this.exportMessage.set(handedOver === 'saved' ? { text: calendarSavedText(name), refused: false } : undefined);
     } catch {
-      this.exportMessage.set({ text: CALENDAR_FAILED, failed: true });
+      this.exportMessage.set({ text: CALENDAR_FAILED, refused: true });
     }
   }
 }

@@ -14,8 +14,9 @@ import { finishPendingRestore } from './stored-writes';
   useFactory: () => new StoreAccess(inject(KeyValueBackend), new WebDataLock(), new BroadcastChangeChannel()),
 })
 export class StoreAccess {
+  private readonly lastingState = signal(true);
   /** False once the store turns out to work in memory: nothing then outlives the page. */
-  readonly lasting = signal(true);
+  readonly lasting = this.lastingState.asReadonly();
   private readonly listeners = new Map<DataKind, (() => void)[]>();
   private readonly anyChange: ((changed: DataKind) => void)[] = [];
   private readonly reads = new ReadBatcher((keys) =>
@@ -35,8 +36,8 @@ export class StoreAccess {
   ) {
     backend
       .isLasting()
-      .then((lasting) => this.lasting.set(lasting))
-      .catch(() => this.lasting.set(false));
+      .then((lasting) => this.lastingState.set(lasting))
+      .catch(() => this.lastingState.set(false));
     channel.listen((changed) => {
       this.listeners.get(changed)?.forEach((listener) => listener());
       this.anyChange.forEach((listener) => listener(changed));

@@ -18,10 +18,10 @@ describe('CalculatorSettingsStore', () => {
       let written = 0;
       window.store.refuses = () => written++ === refused;
       const calculated = { pondTemperature: 12, feedingTarget: 'fast-growth' } as const;
-      await expect(settings.save(calculated)).resolves.toBe(false);
+      await expect(settings.save(calculated)).resolves.toBe('failed');
       expect(new Map(values)).toEqual(new Map(STORED));
       expect(settings.pondTemperature()).toBe(18);
-      await expect(settings.save(calculated)).resolves.toBe(true);
+      await expect(settings.save(calculated)).resolves.toBe('stored');
       expect(new Map(values)).toEqual(
         new Map<string, unknown>([
           ['pondTemperature', 12],
@@ -36,7 +36,7 @@ describe('CalculatorSettingsStore', () => {
     const window = openWindow(values, new FakeLock(), new FakeChannelHub());
     const settings = new CalculatorSettingsStore(window.access, window.ponds);
     await settings.firstRead;
-    await expect(settings.takeMeasuredTemperature(24, window.ponds.current().id)).resolves.toBe(true);
+    await expect(settings.takeMeasuredTemperature(24, window.ponds.current().id)).resolves.toBe('stored');
     expect(new Map(values)).toEqual(
       new Map<string, unknown>([
         ['pondTemperature', 24],
@@ -53,7 +53,7 @@ describe('CalculatorSettingsStore', () => {
     const settings = new CalculatorSettingsStore(window.access, window.ponds);
     await settings.firstRead;
     window.store.refuses = () => true;
-    await expect(settings.takeMeasuredTemperature(24, window.ponds.current().id)).resolves.toBe(false);
+    await expect(settings.takeMeasuredTemperature(24, window.ponds.current().id)).resolves.toBe('failed');
     expect(new Map(values)).toEqual(new Map(STORED));
     expect([settings.pondTemperature(), settings.measuredTemperatures()]).toEqual([18, 0]);
   });

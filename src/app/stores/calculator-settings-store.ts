@@ -1,9 +1,10 @@
 import { Injectable, Signal, computed, signal } from '@angular/core';
-import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
+import { PondStore } from './pond-store';
+import { PondChanges } from './pond-change';
+import { ChangeOutcome } from '../display/change-line';
 import { ChosenPondState } from './chosen-pond-state';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
-import { writeAllOrNothing } from '../storage/stored-writes';
 import {
   CalculatorSettings,
   PondValueKey,
@@ -23,6 +24,7 @@ export interface SettingsState extends CalculatorSettings {
 @Injectable({ providedIn: 'root' })
 export class CalculatorSettingsStore {
   private readonly chosen: ChosenPondState<CalculatorSettings>;
+  private readonly changes: PondChanges;
   readonly state: Signal<SettingsState>;
   readonly pondTemperature = computed(() => this.state().pondTemperature);
   readonly feedingTarget = computed(() => this.state().feedingTarget);
@@ -38,9 +40,10 @@ export class CalculatorSettingsStore {
   readonly firstRead: Promise<void>;
 
   constructor(
-    private readonly access: StoreAccess,
+    access: StoreAccess,
     private readonly ponds: PondStore,
   ) {
+    this.changes = new PondChanges(access, ponds);
     this.chosen = new ChosenPondState(access, ponds, {
       kind: 'settings',
       keys: [STORAGE_KEYS.pondTemperature, STORAGE_KEYS.feedingTarget],
@@ -63,41 +66,36 @@ export class CalculatorSettingsStore {
     return this.chosen.settled();
   }
 
-  /**
-   * Writes the temperature and target of a calculation for the pond `pondId` (the chosen one unless said); a pond
-   * that another window deleted gets none: POND_GONE.
-   */
-  async save(settings: CalculatorSettings, pondId = this.ponds.current().id): Promise<boolean | typeof POND_GONE> {
-    try {
-      await this.access.exclusive(async (backend) =>
-        writeAllOrNothing(backend, inPond(settingsWrites(settings), await pondKeysIn(backend, pondId))),
-      );
-    } catch (error) {
-      return error instanceof PondGone ? this.ponds.pondGone() : false;
-    }
-    this.chosen.show(pondId, () => settings);
-    this.access.announce('settings');
-    return true;
+  /** Writes the temperature and target of a calculation for the pond `pondId` (the chosen one unless said). */
+  save(settings: CalculatorSettings, pondId = this.ponds.current().id): Promise<ChangeOutcome> {
+    return this.changes.change(
+      pondId,
+      ({ keyOf }) => ({ writes: inPond(settingsWrites(settings), keyOf), shown: settings }),
+      {
+        show: () => this.chosen.show(pondId, () => settings),
+        announce: 'settings',
+      },
+    );
   }
 
   /**
    * Writes the water temperature a measurement of today gave as the calculator's temperature of the pond `pondId`;
-   * its growth target stays as stored. A pond that another window deleted gets none: POND_GONE.
+   * its growth target stays as stored.
    */
-  async takeMeasuredTemperature(pondTemperature: number, pondId: string): Promise<boolean | typeof POND_GONE> {
-    try {
-      await this.access.exclusive(async (backend) =>
-        writeAllOrNothing(
-          backend,
-          inPond([[STORAGE_KEYS.pondTemperature, pondTemperature]], await pondKeysIn(backend, pondId)),
-        ),
-      );
-    } catch (error) {
-      return error instanceof PondGone ? this.ponds.pondGone() : false;
-    }
-    this.chosen.show(pondId, (settings) => ({ ...settings, pondTemperature }));
-    this.measuredCount.update((count) => count + 1);
-    this.access.announce('settings');
-    return true;
+  takeMeasuredTemperature(pondTemperature: number, pondId: string): Promise<ChangeOutcome> {
+    return this.changes.change(
+      pondId,
+      ({ keyOf }) => ({
+        writes: inPond([[STORAGE_KEYS.pondTemperature, pondTemperature]], keyOf),
+        shown: pondTemperature,
+      }),
+      {
+        show: () => {
+          this.chosen.show(pondId, (settings) => ({ ...settings, pondTemperature }));
+          this.measuredCount.update((count) => count + 1);
+        },
+        announce: 'settings',
+      },
+    );
   }
 }

@@ -95,7 +95,7 @@ describe.each(STORES)('the %s of the chosen pond', (_, open) => {
     await store.settled();
     expect([store.shown(), store.readFailed()]).toEqual([0, false]);
     window.store.failReads = false;
-    await expect(store.add()).resolves.toBe(true);
+    await expect(store.add()).resolves.toBe('stored');
     await store.settled();
     expect([store.shown(), store.readFailed()]).toEqual([3, false]);
   });

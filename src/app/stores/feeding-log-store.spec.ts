@@ -1,6 +1,6 @@
 import { LoggedFeeding, addFeeding, removeFeeding, serializeFeedingLog } from '../feeding/feeding-log';
 import { MAX_FEEDINGS } from '../values/stored-counts';
-import { FeedingLogStore, LOG_FULL } from './feeding-log-store';
+import { FeedingLogStore } from './feeding-log-store';
 import { Backend, FakeChannelHub, FakeLock, eventually, later, openWindow } from './store-fakes.testing';
 
 const feeding: LoggedFeeding = {
@@ -23,11 +23,11 @@ describe('FeedingLogStore', () => {
     const log = new FeedingLogStore(window.access, window.ponds);
     await log.firstRead;
     const writes = window.store.writes;
-    await expect(log.add({ ...feeding, loggedAt: feeding.loggedAt + 60_000 })).resolves.toBe(LOG_FULL);
+    await expect(log.add({ ...feeding, loggedAt: feeding.loggedAt + 60_000 })).resolves.toBe('full');
     expect([window.store.writes, values.get('feedingLog')]).toEqual([writes, full]);
 
     values.set('feedingLog', serializeFeedingLog(log.feedings().slice(1)));
-    await expect(log.add({ ...feeding, loggedAt: feeding.loggedAt + 60_000 })).resolves.toBe(true);
+    await expect(log.add({ ...feeding, loggedAt: feeding.loggedAt + 60_000 })).resolves.toBe('stored');
   });
 
   const partRead = `[${JSON.stringify(feeding)},{"grams":"viel"}]`;
@@ -52,7 +52,7 @@ describe('FeedingLogStore', () => {
     const window = openWindow(values, new FakeLock(), new FakeChannelHub());
     const log = new FeedingLogStore(window.access, window.ponds);
     await log.firstRead;
-    await expect(log.add({ ...feeding, loggedAt: feeding.loggedAt + 60_000 })).resolves.toBe(true);
+    await expect(log.add({ ...feeding, loggedAt: feeding.loggedAt + 60_000 })).resolves.toBe('stored');
     expect([values.get('feedingLogUnreadable'), log.readInFull()]).toEqual([partRead, false]);
     const next = openWindow(values, new FakeLock(), new FakeChannelHub());
     const reloaded = new FeedingLogStore(next.access, next.ponds);
@@ -68,7 +68,7 @@ describe('FeedingLogStore', () => {
       (window) => new FeedingLogStore(window.access, window.ponds),
     );
     await Promise.all([first.firstRead, second.firstRead]);
-    await expect(first.change((log) => addFeeding(log, feeding))).resolves.toBe(true);
+    await expect(first.change((log) => addFeeding(log, feeding))).resolves.toBe('stored');
     await eventually(() => second.feedings().length === 1);
     expect(values.get('feedingLog')).toBe(
       '[{"loggedAt":1766400000000,"grams":20,"pondTemperature":18,"feedingTarget":"slow-growth"}]',
@@ -85,7 +85,7 @@ describe('FeedingLogStore', () => {
     const reloads = vi.spyOn(first, 'load');
     const writes = windows[1].store.writes;
     // the other window deletes a feeding that is not (or no longer) in the log
-    await expect(second.change((log) => removeFeeding(log, feeding))).resolves.toBe(true);
+    await expect(second.change((log) => removeFeeding(log, feeding))).resolves.toBe('unchanged');
     await later(10);
     expect(windows[1].store.writes).toBe(writes);
     expect(reloads).not.toHaveBeenCalled();
@@ -102,7 +102,7 @@ describe('FeedingLogStore', () => {
     const window = openWindow(values, new FakeLock(), new FakeChannelHub());
     const log = new FeedingLogStore(window.access, window.ponds);
     await log.firstRead;
-    await expect(log.saveBag({ sizeGrams: 1500, openedOn })).resolves.toBe(true);
+    await expect(log.saveBag({ sizeGrams: 1500, openedOn })).resolves.toBe('stored');
     expect(JSON.parse(String(values.get('feedBag')))).toEqual({
       sizeGrams: 1500,
       openedOn,
@@ -123,9 +123,9 @@ describe('FeedingLogStore', () => {
       let written = 0;
       window.store.refuses = () => written++ === refused;
       const later = { ...feeding, loggedAt: feeding.loggedAt + 1000 };
-      await expect(log.change((stored) => addFeeding(stored, later))).resolves.toBe(false);
+      await expect(log.change((stored) => addFeeding(stored, later))).resolves.toBe('failed');
       expect(new Map(values)).toEqual(new Map([['feedingLog', unreadable]]));
-      await expect(log.change((stored) => addFeeding(stored, later))).resolves.toBe(true);
+      await expect(log.change((stored) => addFeeding(stored, later))).resolves.toBe('stored');
       expect(JSON.parse(String(values.get('feedingLog')))).toEqual([feeding, later]);
       expect(values.get('feedingLogUnreadable')).toBe(unreadable);
     },

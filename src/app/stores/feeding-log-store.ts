@@ -1,14 +1,14 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { LoggedFeeding, addFeeding, forPond } from '../feeding/feeding-log';
 import { Pond, readPonds } from '../stock/pond';
-import { ownerOfFeedings } from './pond-layout';
+import { ownerOfFeedings } from '../storage/pond-layout';
 import { MAX_FEEDINGS } from '../values/stored-counts';
-import { POND_GONE, PondGone, PondStore } from './pond-store';
+import { PondStore } from './pond-store';
+import { PondChanges } from './pond-change';
+import { ChangeOutcome } from '../display/change-line';
 import { FeedBag } from '../feeding/feed-bag';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
-import { writeAll, writeAllOrNothing } from '../storage/stored-writes';
-import { readListToReplace } from './list-to-replace';
 import { STORAGE_KEYS, bagWrites, logWrites, readBag, readLog } from '../storage/stored-state';
 
 /** A change of the log as stored, given the ponds as stored. */
@@ -26,9 +26,6 @@ interface LogState {
   /** True where the stored log could not be read at all. */
   readonly readFailed: boolean;
 }
-
-/** What adding a feeding answers when the log already holds as many feedings as the app keeps. */
-export const LOG_FULL = 'log-full';
 
 /** The feeding log, in time order, and the opened bag of feed. */
 @Injectable({ providedIn: 'root' })
@@ -50,10 +47,13 @@ export class FeedingLogStore {
   /** Settles once the stored log and bag have been read for the first time. */
   readonly firstRead: Promise<void>;
 
+  private readonly changes: PondChanges;
+
   constructor(
     private readonly access: StoreAccess,
     private readonly ponds: PondStore,
   ) {
+    this.changes = new PondChanges(access, ponds);
     this.firstRead = this.load();
     access.whenChangedElsewhere(['log'], () => void this.load());
     // a pond deleted or put back, or a restore, changes the log too; choosing another pond does not
@@ -68,20 +68,17 @@ export class FeedingLogStore {
 
   /**
    * Logs a feeding for the pond `pondId` (the chosen one unless said); a pond that another window deleted meanwhile
-   * gets none: the feeding is not stored, and the answer is POND_GONE. A log that holds as many feedings as the app
-   * keeps takes none: LOG_FULL.
+   * gets none. A log that holds as many feedings as the app keeps takes none: 'full'.
    */
-  async add(
-    feeding: LoggedFeeding,
-    pondId = this.ponds.current().id,
-  ): Promise<boolean | typeof POND_GONE | typeof LOG_FULL> {
-    let full = false;
-    const stored = await this.change((log, ponds) => {
-      // a log as long as the app keeps takes no more; what an earlier version kept beyond that stays
-      full = log.length >= MAX_FEEDINGS;
-      return full ? log : addFeeding(log, forPond(feeding, ponds[0].id === pondId ? undefined : pondId));
-    }, pondId);
-    return stored === true && full ? LOG_FULL : stored;
+  add(feeding: LoggedFeeding, pondId = this.ponds.current().id): Promise<ChangeOutcome> {
+    return this.changeLog(
+      (log, ponds) =>
+        // a log as long as the app keeps takes no more; what an earlier version kept beyond that stays
+        log.length >= MAX_FEEDINGS
+          ? 'full'
+          : addFeeding(log, forPond(feeding, ponds[0].id === pondId ? undefined : pondId)),
+      pondId,
+    );
   }
 
   async load(): Promise<void> {
@@ -108,66 +105,56 @@ export class FeedingLogStore {
 
   /**
    * Applies `change` to the log as it is stored at this moment; a log read only in part is kept before it is
-   * replaced. Resolves to whether the change was stored; when it was not, the log shown is read anew. A change of a
-   * feeding of the pond `pondId` stores nothing when another window deleted that pond meanwhile: POND_GONE.
+   * replaced. When the change was not stored, the log shown is read anew. A change of a feeding of the pond `pondId`
+   * stores nothing when another window deleted that pond meanwhile.
    */
-  change(change: LogChange): Promise<boolean>;
-  change(change: LogChange, pondId: string): Promise<boolean | typeof POND_GONE>;
-  async change(change: LogChange, pondId?: string): Promise<boolean | typeof POND_GONE> {
-    let outcome: { readonly feedings: readonly LoggedFeeding[]; readonly written: boolean };
-    try {
-      outcome = await this.access.exclusive(async (backend) => {
-        const ponds = readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds;
-        if (pondId !== undefined && !ponds.some((pond) => pond.id === pondId)) {
-          throw new PondGone();
-        }
-        const { read, keep } = await readListToReplace(
-          backend,
-          STORAGE_KEYS.feedingLog,
-          STORAGE_KEYS.unreadableFeedingLog,
-          readLog,
-        );
-        const changed = change(read.feedings, ponds);
-        if (changed === read.feedings) {
-          // nothing to change (the feeding is gone already): nothing is written, and no other window is troubled
-          return { feedings: changed, written: false };
-        }
-        await writeAllOrNothing(backend, [...keep, ...logWrites(changed)]);
-        return { feedings: changed, written: true };
-      });
-    } catch (error) {
-      if (error instanceof PondGone) {
-        return this.ponds.pondGone();
-      }
-      await this.load();
-      return false;
-    }
-    this.state.update((state) => ({ ...state, feedings: outcome.feedings }));
-    if (outcome.written) {
-      this.access.announce('log');
-    }
-    return true;
+  change(change: LogChange, pondId?: string): Promise<ChangeOutcome> {
+    return this.changeLog(change, pondId);
   }
 
-  /** Stores the bag; resolves to whether it was stored. */
-  async saveBag(bag: FeedBag): Promise<boolean> {
-    let saved: FeedBag;
-    try {
-      saved = await this.access.exclusive(async (backend) => {
+  private changeLog(
+    change: (log: readonly LoggedFeeding[], ponds: readonly Pond[]) => readonly LoggedFeeding[] | 'full',
+    pondId: string | undefined,
+  ): Promise<ChangeOutcome> {
+    return this.changes.change(
+      pondId,
+      async ({ backend, replace }) => {
+        const ponds = readPonds(await backend.get(STORAGE_KEYS.ponds)).ponds;
+        const read = await replace(STORAGE_KEYS.feedingLog, STORAGE_KEYS.unreadableFeedingLog, readLog);
+        const changed = change(read.feedings, ponds);
+        if (changed === 'full') {
+          return { refused: 'full', shown: read.feedings };
+        }
+        // nothing to change (the feeding is gone already): nothing is written, and no other window is troubled
+        return changed === read.feedings
+          ? { refused: 'unchanged', shown: changed }
+          : { writes: logWrites(changed), shown: changed };
+      },
+      {
+        reload: () => this.load(),
+        show: (feedings) => this.state.update((state) => ({ ...state, feedings })),
+        announce: 'log',
+      },
+    );
+  }
+
+  /** Stores the bag. */
+  saveBag(bag: FeedBag): Promise<ChangeOutcome> {
+    return this.changes.change(
+      undefined,
+      async ({ backend }) => {
         // the same bag, its size or an earlier day corrected, still counts what deleted ponds were fed from it (every
         // one of those feedings came after the day it was opened); a bag opened later is another bag
         const stored = readBag(await backend.get(STORAGE_KEYS.feedBag));
         const { deletedPondsGrams } = stored !== undefined && bag.openedOn <= stored.openedOn ? stored : {};
         const next = deletedPondsGrams === undefined ? bag : { ...bag, deletedPondsGrams };
-        await writeAll(backend, bagWrites(next));
-        return next;
-      });
-    } catch {
-      await this.load();
-      return false;
-    }
-    this.state.update((state) => ({ ...state, bag: saved }));
-    this.access.announce('log');
-    return true;
+        return { writes: bagWrites(next), shown: next };
+      },
+      {
+        reload: () => this.load(),
+        show: (saved) => this.state.update((state) => ({ ...state, bag: saved })),
+        announce: 'log',
+      },
+    );
   }
 }

@@ -2,8 +2,8 @@ import { MAX_GROWTH_RECORDS } from '../values/stored-counts';
 import { GrowthRecord } from '../stock/growth-record';
 import { KoiEntry, serializeKoiEntries } from '../stock/koi-entry';
 import { addEntry, insertEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
-import { GROWTH_FULL, GrowthStore } from './growth-store';
-import { ENTRY_MISSING, StockStore } from './stock-store';
+import { GrowthStore } from './growth-store';
+import { StockStore } from './stock-store';
 import { Backend, FakeChannelHub, FakeLock, eventually, openWindow } from './store-fakes.testing';
 
 process.env['TZ'] = 'Europe/Berlin';
@@ -80,7 +80,7 @@ describe('the growth records a change of the stock writes', () => {
     const values: Backend = new Map();
     const app = await started(values);
     app.store.failingWrites.add('growthRecords');
-    await expect(app.stock.change((entries) => addEntry(entries, { ...kohaku }, APRIL))).resolves.toBe(false);
+    await expect(app.stock.change((entries) => addEntry(entries, { ...kohaku }, APRIL))).resolves.toBe('failed');
     expect([values.get('KoiEntries') ?? null, values.get('growthRecords') ?? null]).toEqual([null, null]);
   });
 
@@ -128,7 +128,7 @@ describe('GrowthStore.measure', () => {
     const [app, other] = [await started(values, hub, lock), await started(values, hub, lock)];
     await expect(
       app.growth.measure({ entryId: kohaku.entryId, measuredAt: OCTOBER, length: 38, weighedGrams: 990 }),
-    ).resolves.toBe(true);
+    ).resolves.toBe('stored');
     expect(storedRecords(values)).toEqual([record(APRIL, 30), { ...record(OCTOBER, 38), weighedGrams: 990 }]);
     expect(app.stock.entries()[0].weight).toBeCloseTo(2963.088, 6);
     expect(values.get('avgLength')).toBe(38);
@@ -169,7 +169,7 @@ describe('GrowthStore.measure', () => {
     const values: Backend = new Map([['KoiEntries', '[]']]);
     const app = await started(values);
     await expect(app.growth.measure({ entryId: kohaku.entryId, measuredAt: APRIL, length: 30 })).resolves.toBe(
-      ENTRY_MISSING,
+      'entry-missing',
     );
     expect(values.has('growthRecords')).toBe(false);
   });
@@ -182,12 +182,12 @@ describe('GrowthStore.measure', () => {
     ]);
     const app = await started(values);
     await expect(app.growth.measure({ entryId: kohaku.entryId, measuredAt: OCTOBER, length: 38 })).resolves.toBe(
-      GROWTH_FULL,
+      'full',
     );
     // a change of the stock is stored all the same, without its record
     await expect(
       app.stock.change((entries) => replaceEntry(entries, kohaku.entryId, { ...kohaku, length: 40 })),
-    ).resolves.toBe(true);
+    ).resolves.toBe('stored');
     expect(storedRecords(values)).toHaveLength(MAX_GROWTH_RECORDS);
   });
 });

@@ -4,15 +4,13 @@ import { replaceEntry } from '../stock/stock-changes';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
 import { readGrowth } from '../storage/growth-state';
-import { writeAllOrNothing } from '../storage/stored-writes';
-import { PondValueKey, STORAGE_KEYS, StoredValue, inPond, stockWrites } from '../storage/stored-state';
+import { PondValueKey, STORAGE_KEYS, StoredValue, inPond, readStock, stockWrites } from '../storage/stored-state';
 import { ChosenPondState, PondRead } from './chosen-pond-state';
-import { readGrowthToReplace, recordWrites, roomBeside } from './growth-writes';
-import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
-import { ENTRY_MISSING, StockStore, readStockToReplace } from './stock-store';
-
-/** What a measurement answers when all ponds together hold as many growth records as the app keeps. */
-export const GROWTH_FULL = 'growth-full';
+import { readGrowthToReplace, recordWrites, roomBeside } from '../storage/growth-writes';
+import { PondStore } from './pond-store';
+import { ChangePlan, PondChanges } from './pond-change';
+import { ChangeOutcome } from '../display/change-line';
+import { StockStore } from './stock-store';
 
 /** A measurement as the keeper enters it: the group, when, its length, and the weight of one fish where weighed. */
 export interface Measurement {
@@ -29,6 +27,7 @@ export interface Measurement {
 @Injectable({ providedIn: 'root' })
 export class GrowthStore {
   private readonly chosen: ChosenPondState<readonly GrowthRecord[]>;
+  private readonly changes: PondChanges;
   /** The pond whose records these are. */
   readonly pondId: Signal<string>;
   /** In time order. */
@@ -41,10 +40,11 @@ export class GrowthStore {
   readonly firstRead: Promise<void>;
 
   constructor(
-    private readonly access: StoreAccess,
+    access: StoreAccess,
     private readonly ponds: PondStore,
     private readonly stock: StockStore,
   ) {
+    this.changes = new PondChanges(access, ponds);
     this.chosen = new ChosenPondState(access, ponds, {
       kind: 'growth',
       keys: [STORAGE_KEYS.growthRecords],
@@ -73,65 +73,58 @@ export class GrowthStore {
    * Keeps a measurement of a group of the pond `pondId` (the chosen one unless said), with the group's count as
    * stored, dated after the group's records of its day. Where no record of the group lies on a later day, it is the
    * group's length now: the stock takes it (weighed anew, with its figures), in the same write, as the one record of
-   * the change. An earlier day's goes into the history alone. A group deleted meanwhile answers ENTRY_MISSING; a pond, POND_GONE.
+   * the change. An earlier day's goes into the history alone. A group deleted meanwhile answers
+   * 'entry-missing'; a measurement beyond the records all ponds keep, 'full'.
    */
-  async measure(
-    measurement: Measurement,
-    pondId = this.ponds.current().id,
-  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE | typeof GROWTH_FULL> {
-    let outcome: { readonly records: readonly GrowthRecord[]; readonly stockChanged: boolean } | typeof ENTRY_MISSING;
-    try {
-      outcome = await this.access.exclusive(async (backend) => {
-        const keyOf = await pondKeysIn(backend, pondId);
-        const stock = await readStockToReplace(backend, keyOf);
-        const entry = stock.read.entries.find((candidate) => candidate.entryId === measurement.entryId);
+  measure(measurement: Measurement, pondId = this.ponds.current().id): Promise<ChangeOutcome> {
+    return this.changes.change(
+      pondId,
+      async ({ backend, keyOf, replace }): Promise<ChangePlan<Measured>> => {
+        const stock = await replace(
+          keyOf(STORAGE_KEYS.koiEntries),
+          keyOf(STORAGE_KEYS.unreadableKoiEntries),
+          readStock,
+        );
+        const entry = stock.entries.find((candidate) => candidate.entryId === measurement.entryId);
         if (entry === undefined) {
-          return ENTRY_MISSING;
+          return { refused: 'entry-missing', shown: 'entry-missing' };
         }
         const growth = await readGrowthToReplace(backend, keyOf);
         if (!(await roomBeside(backend, keyOf, growth.read.records.length, 1))) {
-          throw new GrowthFull();
+          return { refused: 'full' };
         }
         const record = lastOfItsDay(growth.read.records, { ...measurement, quantity: entry.quantity });
         const records = addGrowthRecord(growth.read.records, record);
         const writes: StoredValue[] = recordWrites(keyOf, growth, records);
         const stockChanged = isLatestOfGroup(growth.read.records, record) && entry.length !== record.length;
         if (stockChanged) {
-          const changed = replaceEntry(stock.read.entries, entry.entryId, {
+          const changed = replaceEntry(stock.entries, entry.entryId, {
             ...entry,
             name: entry.name,
             length: record.length,
           });
-          writes.push(...stock.keep, ...inPond(stockWrites(changed), keyOf));
+          writes.push(...inPond(stockWrites(changed), keyOf));
         }
-        await writeAllOrNothing(backend, writes);
-        return { records, stockChanged };
-      });
-    } catch (error) {
-      if (error instanceof PondGone) {
-        return this.ponds.pondGone();
-      }
-      if (error instanceof GrowthFull) {
-        return GROWTH_FULL;
-      }
-      await this.load();
-      return false;
-    }
-    if (outcome === ENTRY_MISSING) {
-      await this.stock.load();
-      return ENTRY_MISSING;
-    }
-    const { records, stockChanged } = outcome;
-    this.chosen.show(pondId, () => records, true);
-    if (stockChanged) {
-      await this.stock.load();
-    }
-    this.access.announce(stockChanged ? 'stock' : 'growth');
-    return true;
+        return { writes, shown: { records, stockChanged } };
+      },
+      {
+        reload: () => this.load(),
+        show: async (measured) => {
+          if (measured !== 'entry-missing') {
+            this.chosen.show(pondId, () => measured.records, true);
+          }
+          if (measured === 'entry-missing' || measured.stockChanged) {
+            await this.stock.load();
+          }
+        },
+        announce: (measured) => (measured !== 'entry-missing' && measured.stockChanged ? 'stock' : 'growth'),
+      },
+    );
   }
 }
 
-class GrowthFull extends Error {}
+/** What a measurement stored: the pond's records, and whether the stock took its length; or its group gone. */
+type Measured = { readonly records: readonly GrowthRecord[]; readonly stockChanged: boolean } | 'entry-missing';
 
 function readStoredGrowth(stored: ReadonlyMap<PondValueKey, unknown>): PondRead<readonly GrowthRecord[]> {
   const value = stored.get(STORAGE_KEYS.growthRecords);

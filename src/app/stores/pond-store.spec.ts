@@ -397,12 +397,12 @@ describe('PondStore', () => {
       const values: Backend = new Map(TWO_PONDS);
       const app = openApp(values);
       await app.ready();
-      await expect(app.stock.moveEntry(1, 'q7')).resolves.toBe(true);
+      await expect(app.stock.moveEntry(1, 'q7')).resolves.toBe('stored');
       expect(storedNames(values, 'KoiEntries')).toEqual(['Showa']);
       expect(JSON.parse(String(values.get('KoiEntries@q7')))).toEqual([entry(5, 'Neu', 2), entry(1, 'Kohaku', 3)]);
       expect([values.get('quantitySum'), values.get('quantitySum@q7')]).toEqual([1, 5]);
       expect(names(app.stock.entries())).toEqual(['Showa']);
-      await expect(app.stock.moveEntry(1, 'q7')).resolves.toBe('missing');
+      await expect(app.stock.moveEntry(1, 'q7')).resolves.toBe('entry-missing');
     });
 
     it('takes the values typed in the dialog along, in the same change', async () => {
@@ -442,7 +442,7 @@ describe('PondStore', () => {
       const [here, there] = [openApp(values, lock, hub), openApp(values, lock, hub)];
       await Promise.all([here.ready(), there.ready()]);
       await there.ponds.remove('q7');
-      await expect(here.stock.moveEntry(1, 'q7')).resolves.toBe(false);
+      await expect(here.stock.moveEntry(1, 'q7')).resolves.toBe('failed');
       expect(storedNames(values, 'KoiEntries')).toEqual(['Kohaku', 'Showa']);
     });
   });

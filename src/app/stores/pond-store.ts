@@ -11,9 +11,9 @@ import {
   putBackRefusal,
   putPondBack,
   removePond,
-} from './pond-layout';
+} from '../storage/pond-layout';
 import { readGrowth } from '../storage/growth-state';
-import { StoredPonds, readStoredPonds } from './stored-ponds';
+import { StoredPonds, readStoredPonds } from '../storage/stored-ponds';
 import { PondSummaries, PondSummary } from './pond-summaries';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';

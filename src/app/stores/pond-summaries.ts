@@ -6,8 +6,8 @@ import { StoreAccess } from '../storage/store-access';
 import { STORAGE_KEYS, pondKeysAt, readLog, readSettings, readStock } from '../storage/stored-state';
 import { readWater } from '../storage/water-state';
 import { readGrowth } from '../storage/growth-state';
-import { ownerOfFeedings } from './pond-layout';
-import { isValue } from './stored-ponds';
+import { ownerOfFeedings } from '../storage/pond-layout';
+import { isValue } from '../storage/stored-ponds';
 
 /** What the pond list shows of each pond. */
 export interface PondSummary {

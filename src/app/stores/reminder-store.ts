@@ -14,7 +14,7 @@ import {
 import { StoreAccess } from '../storage/store-access';
 import { writeAll } from '../storage/stored-writes';
 import { STORAGE_KEYS } from '../storage/stored-state';
-import { readPlanInput } from './plan-input';
+import { readPlanInput } from '../storage/plan-input';
 
 const PLAN_DELAY_MS = 50;
 

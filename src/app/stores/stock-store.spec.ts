@@ -1,7 +1,7 @@
 import { KoiEntry } from '../stock/koi-entry';
 import { addEntry, removeEntry, replaceEntry } from '../stock/stock-changes';
 import { getEntryIndexById } from '../stock/stock-figures';
-import { ENTRY_MISSING, STOCK_FULL, StockStore } from './stock-store';
+import { ENTRY_MISSING, StockStore } from './stock-store';
 import { serializeKoiEntries } from '../stock/koi-entry';
 import { MAX_ENTRIES } from '../values/stored-counts';
 import { Backend, FakeChannelHub, FakeLock, NoLock, eventually, later, openWindow } from './store-fakes.testing';
@@ -47,10 +47,12 @@ describe('StockStore', () => {
       stocks[0].change((entries) => addEntry(entries, kohaku, 1)),
       stocks[1].change((entries) => addEntry(entries, showa, 2)),
     ]);
-    expect([...added].sort()).toEqual([STOCK_FULL, true].sort());
+    expect([...added].sort()).toEqual(['full', 'stored'].sort());
     expect(JSON.parse(String(values.get('KoiEntries')))).toHaveLength(1);
     // a change that adds nothing is no entry more
-    await expect(stocks[0].change((entries) => replaceEntry(entries, entries[0].entryId, showa))).resolves.toBe(true);
+    await expect(stocks[0].change((entries) => replaceEntry(entries, entries[0].entryId, showa))).resolves.toBe(
+      'stored',
+    );
   });
 
   it('keeps both entries when two windows add one at the same moment, and both windows show both', async () => {
@@ -59,7 +61,7 @@ describe('StockStore', () => {
       stocks[0].change((entries) => addEntry(entries, kohaku, 1)),
       stocks[1].change((entries) => addEntry(entries, showa, 2)),
     ]);
-    expect(added).toEqual([true, true]);
+    expect(added).toEqual(['stored', 'stored']);
     expect(storedNames(values)).toEqual(['Kohaku', 'Showa']);
     await eventually(() => stocks.every((stock) => stock.entries().length === 2));
     expect(stocks.map((stock) => names(stock.entries()))).toEqual([
@@ -94,7 +96,7 @@ describe('StockStore', () => {
     await stocks[0].change((entries) => addEntry(entries, kohaku, 1));
     const before = new Map(values);
     windows[0].store.failingWrites.add('quantitySum');
-    await expect(stocks[0].change((entries) => addEntry(entries, showa, 2))).resolves.toBe(false);
+    await expect(stocks[0].change((entries) => addEntry(entries, showa, 2))).resolves.toBe('failed');
     // the list and its figures are written together: nothing of the change stays, and the screen shows what is stored
     expect(new Map(values)).toEqual(before);
     expect(names(stocks[0].entries())).toEqual(storedNames(values));
@@ -103,7 +105,7 @@ describe('StockStore', () => {
     windows[0].store.failingWrites.add('KoiEntries');
     values.clear();
     before.forEach((value, key) => values.set(key, value));
-    await expect(stocks[0].change((entries) => addEntry(entries, showa, 3))).resolves.toBe(false);
+    await expect(stocks[0].change((entries) => addEntry(entries, showa, 3))).resolves.toBe('failed');
     expect(names(stocks[0].entries())).toEqual(['Kohaku']);
     expect(new Map(values)).toEqual(before);
   });
@@ -119,7 +121,7 @@ describe('StockStore', () => {
     const edit = (entries: readonly KoiEntry[]) =>
       getEntryIndexById(entries, 1) === -1 ? ENTRY_MISSING : replaceEntry(entries, 1, { ...kohaku, quantity: 9 });
 
-    await expect(stocks[0].change(edit)).resolves.toBe(ENTRY_MISSING);
+    await expect(stocks[0].change(edit)).resolves.toBe('entry-missing');
     expect(new Map(values)).toEqual(before);
     expect(names(stocks[0].entries())).toEqual(['Showa']);
     expect(stocks[0].figures().quantitySum).toBe(1);
@@ -136,6 +138,18 @@ describe('StockStore', () => {
 });
 
 describe('StockStore change cut off', () => {
+  it('tells a write whose roll-back failed too as not stored, and shows the stock as the next turn finishes it', async () => {
+    const { values, windows, stocks } = await twoWindows();
+    await stocks[0].change((entries) => addEntry(entries, kohaku, 1));
+    // the list's write fails, and so does the pending change's rewrite to what was there
+    windows[0].store.refuses = (key, before) => key === 'quantitySum' || (key === 'restorePending' && before === 2);
+    await expect(stocks[0].change((entries) => addEntry(entries, showa, 2))).resolves.toBe('unfinished');
+    windows[0].store.refuses = () => false;
+    await stocks[0].load();
+    expect(names(stocks[0].entries())).toEqual(storedNames(values));
+    expect(values.has('restorePending')).toBe(false);
+  });
+
   // a change writes the pending change, the list, its three figures, then takes the pending change out
   it.each([0, 1, 2, 3, 4])(
     'refused at its write %i, stores nothing, says so, and a retry stores the entry once',
@@ -146,10 +160,10 @@ describe('StockStore change cut off', () => {
       let written = 0;
       windows[0].store.refuses = () => written++ === refused;
       const add = (entries: readonly KoiEntry[]) => addEntry(entries, showa, 2);
-      await expect(stocks[0].change(add)).resolves.toBe(false);
+      await expect(stocks[0].change(add)).resolves.toBe('failed');
       expect(new Map(values)).toEqual(before);
       expect(names(stocks[0].entries())).toEqual(['Kohaku']);
-      await expect(stocks[0].change(add)).resolves.toBe(true);
+      await expect(stocks[0].change(add)).resolves.toBe('stored');
       expect(storedNames(values)).toEqual(['Kohaku', 'Showa']);
       expect(values.get('quantitySum')).toBe(4);
     },

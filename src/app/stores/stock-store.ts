@@ -3,21 +3,21 @@ import { KoiEntry, withUniqueIds } from '../stock/koi-entry';
 import { readPonds } from '../stock/pond';
 import { MAX_ENTRIES } from '../values/stored-counts';
 import { stockOf } from '../stock/stock-figures';
-import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
+import { PondStore, pondKeysIn } from './pond-store';
+import { PondChanges } from './pond-change';
+import { ChangeOutcome } from '../display/change-line';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
 import { KeyValueBackend } from '../storage/backends/key-value-backend';
-import { writeAllOrNothing, writeTogether } from '../storage/stored-writes';
+import { writeAllOrNothing } from '../storage/stored-writes';
 import { ChosenPondState, PondRead } from './chosen-pond-state';
-import { ListToReplace, readListToReplace } from './list-to-replace';
 import { recordsOfStockChange } from '../stock/growth-record';
-import { addedRecordWrites, movedRecordWrites } from './growth-writes';
+import { addedRecordWrites, movedRecordWrites } from '../storage/growth-writes';
 import {
   FIGURE_KEYS,
   LOAD_ERROR_LINE,
   PondKeyOf,
   STORAGE_KEYS,
-  StockRead,
   figureWrites,
   figuresAgree,
   inPond,
@@ -28,10 +28,7 @@ import {
 } from '../storage/stored-state';
 
 /** What a change gives back when the entry it was meant for is no longer in the list as stored. */
-export const ENTRY_MISSING = 'missing';
-
-/** What a change gives back when it would put more entries into all ponds together than the app keeps. */
-export const STOCK_FULL = 'stock-full';
+export const ENTRY_MISSING = 'entry-missing';
 
 /** A change of the list as stored: the new list, or ENTRY_MISSING to store nothing. */
 export type StockChange = (entries: readonly KoiEntry[]) => readonly KoiEntry[] | typeof ENTRY_MISSING;
@@ -46,6 +43,7 @@ export type GrowthRecording = 'record' | 'restore';
 @Injectable({ providedIn: 'root' })
 export class StockStore {
   private readonly chosen: ChosenPondState<readonly KoiEntry[]>;
+  private readonly changes: PondChanges;
   /** The pond whose stock this is. */
   readonly pondId: Signal<string>;
   readonly entries: Signal<readonly KoiEntry[]>;
@@ -69,6 +67,7 @@ export class StockStore {
     private readonly access: StoreAccess,
     private readonly ponds: PondStore,
   ) {
+    this.changes = new PondChanges(access, ponds);
     this.chosen = new ChosenPondState(access, ponds, {
       kind: 'stock',
       keys: [STORAGE_KEYS.koiEntries, ...FIGURE_KEYS],
@@ -130,131 +129,90 @@ export class StockStore {
 
   /**
    * Applies `change` to the list of the pond `pondId` (the chosen one unless said) as it is stored at this moment
-   * (another window may have changed it) and writes the list and its figures. Resolves to whether the change was
-   * stored; when it was not, the stock shown is read anew. A change that finds the entry it was meant for gone from
-   * the list as stored (another window removed it) answers ENTRY_MISSING: nothing is written, and the list is shown
-   * as stored. One whose pond another window deleted answers POND_GONE, and stores nothing. An entry created, and
+   * (another window may have changed it) and writes the list and its figures; when that was not stored, the stock
+   * shown is read anew. A change that finds the entry it was meant for gone from the list as stored (another window
+   * removed it) answers 'entry-missing': nothing is written, and the list is shown as stored. An entry created, and
    * each length changed, is kept as a growth record of the moment, written with the list (not by `'restore'`).
    */
   change(
-    change: (entries: readonly KoiEntry[]) => readonly KoiEntry[],
-    pondId?: string,
-    growth?: GrowthRecording,
-  ): Promise<boolean | typeof POND_GONE>;
-  change(
-    change: StockChange,
-    pondId?: string,
-    growth?: GrowthRecording,
-  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE | typeof STOCK_FULL>;
-  async change(
     change: StockChange,
     pondId = this.ponds.current().id,
     growth: GrowthRecording = 'record',
-  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE | typeof STOCK_FULL> {
+  ): Promise<ChangeOutcome> {
     const now = Date.now();
-    let outcome: {
-      readonly entries: readonly KoiEntry[];
-      readonly readInFull: boolean;
-      readonly stored: boolean | typeof STOCK_FULL;
-    };
-    try {
-      outcome = await this.access.exclusive(async (backend) => {
-        const keyOf = await pondKeysIn(backend, pondId);
-        const { read, keep } = await readStockToReplace(backend, keyOf);
+    return this.changes.change(
+      pondId,
+      async ({ backend, keyOf, replace }) => {
+        const read = await replace(keyOf(STORAGE_KEYS.koiEntries), keyOf(STORAGE_KEYS.unreadableKoiEntries), readStock);
+        const asStored = { entries: read.entries, readInFull: read.unreadableText === undefined };
         const changed = change(read.entries);
         if (changed === ENTRY_MISSING) {
-          return { entries: read.entries, readInFull: read.unreadableText === undefined, stored: false };
+          return { refused: 'entry-missing', shown: asStored };
         }
         // a stock may grow only as far as a backup takes it in again; what an earlier version kept beyond stays
         if (
           changed.length > read.entries.length &&
           changed.length + (await entriesOfOtherPonds(backend, pondId)) > MAX_ENTRIES
         ) {
-          return { entries: read.entries, readInFull: read.unreadableText === undefined, stored: STOCK_FULL };
+          return { refused: 'full', shown: asStored };
         }
         const records =
           growth === 'record'
             ? await addedRecordWrites(backend, keyOf, recordsOfStockChange(read.entries, changed, now))
             : [];
         // the list, its figures and its records are stored together: a change told as not stored has left nothing
-        await writeAllOrNothing(backend, [...keep, ...inPond(stockWrites(changed), keyOf), ...records]);
-        return { entries: changed, readInFull: true, stored: true };
-      });
-    } catch (error) {
-      if (error instanceof PondGone) {
-        return this.ponds.pondGone();
-      }
-      await this.load();
-      return false;
-    }
-    this.chosen.show(pondId, () => outcome.entries, outcome.readInFull);
-    if (outcome.stored !== true) {
-      return outcome.stored === STOCK_FULL ? STOCK_FULL : ENTRY_MISSING;
-    }
-    this.access.announce('stock');
-    return true;
+        return {
+          writes: [...inPond(stockWrites(changed), keyOf), ...records],
+          shown: { entries: changed, readInFull: true },
+        };
+      },
+      {
+        reload: () => this.load(),
+        show: ({ entries, readInFull }) => this.chosen.show(pondId, () => entries, readInFull),
+        announce: 'stock',
+      },
+    );
   }
 
   /**
    * Moves an entry of the pond `pondId` (the chosen one unless said), with its id, to the pond `toPondId`, changed
    * by `change` on the way (the values the keeper typed before choosing the pond): both lists and their figures are
    * written together, so the entry is in exactly one pond even when the app is closed midway. Its growth records go
-   * with it, in the same write, and a length changed on the way is kept as one more. A move out of a pond that
-   * another window deleted answers POND_GONE; into one, false.
+   * with it, in the same write, and a length changed on the way is kept as one more. A move into a pond that another
+   * window deleted is not stored ('failed'). The stock is read anew after it, whatever it answers.
    */
-  async moveEntry(
+  moveEntry(
     entryId: number,
     toPondId: string,
     change: (entry: KoiEntry) => KoiEntry = (entry) => entry,
     pondId = this.ponds.current().id,
-  ): Promise<boolean | typeof ENTRY_MISSING | typeof POND_GONE> {
-    let outcome: boolean | typeof ENTRY_MISSING;
+  ): Promise<ChangeOutcome> {
     const now = Date.now();
-    try {
-      outcome = await this.access.exclusive(async (backend) => {
-        const fromKeys = await pondKeysIn(backend, pondId);
+    return this.changes.change(
+      pondId,
+      async ({ backend, keyOf: fromKeys, replace }) => {
         const toKeys = await pondKeysIn(backend, toPondId).catch(() => undefined);
         if (toKeys === undefined) {
-          return false;
+          throw new Error('the pond to move to is gone');
         }
-        const [from, to] = [await readStockToReplace(backend, fromKeys), await readStockToReplace(backend, toKeys)];
-        const entry = from.read.entries.find((candidate) => candidate.entryId === entryId);
+        const readStockOf = (keyOf: PondKeyOf) =>
+          replace(keyOf(STORAGE_KEYS.koiEntries), keyOf(STORAGE_KEYS.unreadableKoiEntries), readStock);
+        const [from, to] = [await readStockOf(fromKeys), await readStockOf(toKeys)];
+        const entry = from.entries.find((candidate) => candidate.entryId === entryId);
         if (entry === undefined || pondId === toPondId) {
-          return ENTRY_MISSING;
+          return { refused: 'entry-missing', shown: true };
         }
-        const target = withUniqueIds([...to.read.entries, change(entry)]);
+        const target = withUniqueIds([...to.entries, change(entry)]);
         const writes = [
-          ...from.keep,
-          ...to.keep,
-          ...inPond(stockWrites(from.read.entries.filter((candidate) => candidate !== entry)), fromKeys),
+          ...inPond(stockWrites(from.entries.filter((candidate) => candidate !== entry)), fromKeys),
           ...inPond(stockWrites(target), toKeys),
           ...(await movedRecordWrites(backend, entry, target[target.length - 1], fromKeys, toKeys, now)),
         ];
-        // a move cut short where not even the old lists could be kept is finished before anything reads again
-        return (await writeTogether(backend, writes)) !== 'unchanged';
-      });
-    } catch (error) {
-      if (error instanceof PondGone) {
-        return this.ponds.pondGone();
-      }
-      outcome = false;
-    }
-    await this.load();
-    if (outcome === true) {
-      this.access.announce('stock');
-    }
-    return outcome;
+        return { writes, shown: true };
+      },
+      { reload: () => this.load(), show: () => this.load(), announce: 'stock' },
+    );
   }
-}
-
-/** The pond's stock as stored, to be replaced. */
-export function readStockToReplace(backend: KeyValueBackend, keyOf: PondKeyOf): Promise<ListToReplace<StockRead>> {
-  return readListToReplace(
-    backend,
-    keyOf(STORAGE_KEYS.koiEntries),
-    keyOf(STORAGE_KEYS.unreadableKoiEntries),
-    readStock,
-  );
 }
 
 /** The entries of every pond but `pondId`, as stored at this moment (under the lock). */

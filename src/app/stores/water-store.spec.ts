@@ -65,9 +65,11 @@ describe('WaterStore', () => {
     const app = openApp(values);
     await app.water.firstRead;
     app.store.failingWrites.add('waterReadings');
-    await expect(app.water.change((readings) => addReading(readings, { measuredAt: DAY, ph: 7 }))).resolves.toBe(false);
+    await expect(app.water.change((readings) => addReading(readings, { measuredAt: DAY, ph: 7 }))).resolves.toBe(
+      'failed',
+    );
     expect(app.water.readings()).toEqual([]);
-    await expect(app.water.recordPress(12, DAY)).resolves.toBe(true);
+    await expect(app.water.recordPress(12, DAY)).resolves.toBe('stored');
   });
 
   // measurements read in part: the pending change, their kept text, the list, then the pending change taken out
@@ -81,9 +83,9 @@ describe('WaterStore', () => {
       let written = 0;
       app.store.refuses = () => written++ === refused;
       const add = (readings: readonly WaterReading[]) => addReading(readings, { measuredAt: DAY, ph: 7 });
-      await expect(app.water.change(add)).resolves.toBe(false);
+      await expect(app.water.change(add)).resolves.toBe('failed');
       expect(new Map(values)).toEqual(new Map([['waterReadings', unreadable]]));
-      await expect(app.water.change(add)).resolves.toBe(true);
+      await expect(app.water.change(add)).resolves.toBe('stored');
       expect(app.water.readings()).toEqual([
         { measuredAt: 1766480000000, nitrite: 0.1 },
         { measuredAt: DAY, ph: 7 },

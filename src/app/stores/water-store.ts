@@ -1,13 +1,13 @@
 import { Injectable, Signal, computed } from '@angular/core';
 import { TemperatureDay, dailyCourse, recordPress, serializeTemperatureHistory } from '../water/temperature-history';
 import { WaterReading, serializeWaterReadings } from '../water/water-reading';
-import { POND_GONE, PondGone, PondStore, pondKeysIn } from './pond-store';
+import { PondStore } from './pond-store';
+import { PondChanges } from './pond-change';
+import { ChangeOutcome } from '../display/change-line';
 import { ChosenPondState, PondRead } from './chosen-pond-state';
-import { readListToReplace } from './list-to-replace';
 import { READ_FAILED } from '../storage/read-batch';
 import { StoreAccess } from '../storage/store-access';
-import { writeAllOrNothing } from '../storage/stored-writes';
-import { PondValueKey, STORAGE_KEYS } from '../storage/stored-state';
+import { PondValueKey, STORAGE_KEYS, StoredValue } from '../storage/stored-state';
 import { readHistory, readWater } from '../storage/water-state';
 
 interface Water {
@@ -22,6 +22,7 @@ interface Water {
 @Injectable({ providedIn: 'root' })
 export class WaterStore {
   private readonly chosen: ChosenPondState<Water>;
+  private readonly changes: PondChanges;
   /** The pond whose water this is. */
   readonly pondId: Signal<string>;
   /** In time order. */
@@ -37,7 +38,7 @@ export class WaterStore {
   readonly firstRead: Promise<void>;
 
   constructor(
-    private readonly access: StoreAccess,
+    access: StoreAccess,
     private readonly ponds: PondStore,
   ) {
     this.chosen = new ChosenPondState(access, ponds, {
@@ -46,6 +47,7 @@ export class WaterStore {
       empty: { readings: [], history: [] },
       read: readStoredWater,
     });
+    this.changes = new PondChanges(access, ponds);
     this.pondId = this.chosen.pondId;
     this.readInFull = this.chosen.readInFull;
     this.loaded = this.chosen.loaded;
@@ -64,76 +66,54 @@ export class WaterStore {
 
   /**
    * Applies `change` to the measurements of the pond `pondId` (the chosen one unless said) as stored at this moment;
-   * a list read only in part is kept before it is replaced. Resolves to whether the change was stored; when it was
-   * not, the list is read anew. A change whose pond another window deleted answers POND_GONE, and stores nothing.
+   * a list read only in part is kept before it is replaced. When the change was not stored, the list is read anew.
    */
-  async change(
+  change(
     change: (readings: readonly WaterReading[]) => readonly WaterReading[],
     pondId = this.ponds.current().id,
-  ): Promise<boolean | typeof POND_GONE> {
-    let changed: readonly WaterReading[];
-    try {
-      changed = await this.access.exclusive(async (backend) => {
-        const keyOf = await pondKeysIn(backend, pondId);
-        const { read, keep } = await readListToReplace(
-          backend,
+  ): Promise<ChangeOutcome> {
+    return this.changes.change(
+      pondId,
+      async ({ keyOf, replace }) => {
+        const read = await replace(
           keyOf(STORAGE_KEYS.waterReadings),
           keyOf(STORAGE_KEYS.unreadableWaterReadings),
           readWater,
         );
         const next = change(read.readings);
-        if (next !== read.readings) {
-          await writeAllOrNothing(backend, [
-            ...keep,
-            [keyOf(STORAGE_KEYS.waterReadings), serializeWaterReadings(next)],
-          ]);
-        }
-        return next;
-      });
-    } catch (error) {
-      if (error instanceof PondGone) {
-        return this.ponds.pondGone();
-      }
-      await this.load();
-      return false;
-    }
-    this.chosen.show(pondId, (water) => ({ ...water, readings: changed }), true);
-    this.access.announce('water');
-    return true;
+        const writes: StoredValue[] =
+          next === read.readings ? [] : [[keyOf(STORAGE_KEYS.waterReadings), serializeWaterReadings(next)]];
+        return { writes, shown: next };
+      },
+      {
+        reload: () => this.load(),
+        show: (readings) => this.chosen.show(pondId, (water) => ({ ...water, readings }), true),
+        announce: 'water',
+      },
+    );
   }
 
   /**
    * Keeps the temperature of a calculation as the one of today of the pond `pondId` (the chosen one unless said;
-   * the last of a day counts). A pond that another window deleted keeps none: POND_GONE.
+   * the last of a day counts).
    */
-  async recordPress(
-    temperature: number,
-    now = Date.now(),
-    pondId = this.ponds.current().id,
-  ): Promise<boolean | typeof POND_GONE> {
-    let history: readonly TemperatureDay[];
-    try {
-      history = await this.access.exclusive(async (backend) => {
-        const keyOf = await pondKeysIn(backend, pondId);
-        const { read, keep } = await readListToReplace(
-          backend,
+  recordPress(temperature: number, now = Date.now(), pondId = this.ponds.current().id): Promise<ChangeOutcome> {
+    return this.changes.change(
+      pondId,
+      async ({ keyOf, replace }) => {
+        const read = await replace(
           keyOf(STORAGE_KEYS.temperatureHistory),
           keyOf(STORAGE_KEYS.unreadableTemperatureHistory),
           readHistory,
         );
-        const next = recordPress(read.days, now, temperature);
-        await writeAllOrNothing(backend, [
-          ...keep,
-          [keyOf(STORAGE_KEYS.temperatureHistory), serializeTemperatureHistory(next)],
-        ]);
-        return next;
-      });
-    } catch (error) {
-      return error instanceof PondGone ? this.ponds.pondGone() : false;
-    }
-    this.chosen.show(pondId, (water) => ({ ...water, history }));
-    this.access.announce('water');
-    return true;
+        const history = recordPress(read.days, now, temperature);
+        return {
+          writes: [[keyOf(STORAGE_KEYS.temperatureHistory), serializeTemperatureHistory(history)]],
+          shown: history,
+        };
+      },
+      { show: (history) => this.chosen.show(pondId, (water) => ({ ...water, history })), announce: 'water' },
+    );
   }
 }
 

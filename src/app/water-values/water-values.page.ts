@@ -7,10 +7,11 @@ import { returnFocus } from '../ionic/return-focus';
 import { FileExportService } from '../shell/file-export.service';
 import { BackupService } from '../backup/backup.service';
 import { StoreAccess } from '../storage/store-access';
-import { CHANGE_FAILED, FileMessage, POND_GONE_TEXT, savedMessage } from '../display/messages';
+import { Message, savedMessage } from '../display/messages';
+import { changeLine, isStored } from '../display/change-line';
 import { formatGermanNumber } from '../display/german-number';
 import { MAX_READINGS_PER_POND } from '../values/stored-counts';
-import { POND_GONE, PondStore } from '../stores/pond-store';
+import { PondStore } from '../stores/pond-store';
 import { WaterStore } from '../stores/water-store';
 import { CalculatorSettingsStore } from '../stores/calculator-settings-store';
 import { calculatorTemperatureOf } from '../water/measured-temperature';
@@ -52,7 +53,7 @@ export class WaterValuesPage implements OnDestroy {
   protected readonly now = signal(Date.now());
   /** Said when a change of the measurements could not be stored. */
   protected readonly changeMessage = signal<string | undefined>(undefined);
-  protected readonly exportMessage = signal<FileMessage | undefined>(undefined);
+  protected readonly exportMessage = signal<Message | undefined>(undefined);
 
   /** The measurement deleted last, while it can still be brought back: a change of the list since ends it. */
   private readonly undo = new UndoOffer<WaterReading>(this.water.readings);
@@ -229,7 +230,7 @@ export class WaterValuesPage implements OnDestroy {
     pondId?: string,
   ): Promise<boolean> {
     const outcome = await this.water.change(change, pondId);
-    this.changeMessage.set(outcome === true ? undefined : outcome === POND_GONE ? POND_GONE_TEXT : CHANGE_FAILED);
-    return outcome === true;
+    this.changeMessage.set(changeLine(outcome, 'water'));
+    return isStored(outcome);
   }
 }

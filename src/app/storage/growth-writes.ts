@@ -8,9 +8,9 @@ import {
 } from '../stock/growth-record';
 import { KoiEntry } from '../stock/koi-entry';
 import { readPonds } from '../stock/pond';
-import { KeyValueBackend } from '../storage/backends/key-value-backend';
-import { GrowthRead, readGrowth } from '../storage/growth-state';
-import { PondKeyOf, STORAGE_KEYS, StoredValue, pondKeysAt } from '../storage/stored-state';
+import { KeyValueBackend } from './backends/key-value-backend';
+import { GrowthRead, readGrowth } from './growth-state';
+import { PondKeyOf, STORAGE_KEYS, StoredValue, pondKeysAt } from './stored-state';
 import { MAX_GROWTH_RECORDS } from '../values/stored-counts';
 import { ListToReplace, readListToReplace } from './list-to-replace';
 

@@ -1,8 +1,8 @@
 import { PlanInput } from '../reminder/reminder-plan';
-import { KeyValueBackend } from '../storage/backends/key-value-backend';
-import { readLastBackupAt } from '../storage/reminder-state';
-import { STORAGE_KEYS, readSettings, readStock } from '../storage/stored-state';
-import { readHistory, readWater } from '../storage/water-state';
+import { KeyValueBackend } from './backends/key-value-backend';
+import { readLastBackupAt } from './reminder-state';
+import { STORAGE_KEYS, readSettings, readStock } from './stored-state';
+import { readHistory, readWater } from './water-state';
 import { isMoment } from '../values/incoming-values';
 import { ownerOfFeedings, readStoredPonds } from './pond-layout';
 

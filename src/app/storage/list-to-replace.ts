@@ -1,5 +1,5 @@
-import { KeyValueBackend } from '../storage/backends/key-value-backend';
-import { StoredValue } from '../storage/stored-state';
+import { KeyValueBackend } from './backends/key-value-backend';
+import { StoredValue } from './stored-state';
 
 /** A stored list as read to be replaced, and what keeps its text first where it could be read only in part. */
 export interface ListToReplace<R> {

@@ -1,14 +1,6 @@
 import { Pond, readPonds } from '../stock/pond';
-import { KeyValueBackend } from '../storage/backends/key-value-backend';
-import {
-  LogRead,
-  POND_VALUE_KEYS,
-  PondValueKey,
-  STORAGE_KEYS,
-  pondKeysAt,
-  readBag,
-  readLog,
-} from '../storage/stored-state';
+import { KeyValueBackend } from './backends/key-value-backend';
+import { LogRead, POND_VALUE_KEYS, PondValueKey, STORAGE_KEYS, pondKeysAt, readBag, readLog } from './stored-state';
 import { FeedBag } from '../feeding/feed-bag';
 
 /** A pond and what it keeps, as stored: each of its values under the first pond's name of the key. */

@@ -1,7 +1,7 @@
 import { LoggedFeeding, forPond, serializeFeedingLog } from '../feeding/feeding-log';
 import { FIRST_POND, Pond, pondNamed, readPonds, serializePonds } from '../stock/pond';
-import { PendingValue, STORAGE_KEYS, pondKeysAt, readStock } from '../storage/stored-state';
-import { readGrowth } from '../storage/growth-state';
+import { PendingValue, STORAGE_KEYS, pondKeysAt, readStock } from './stored-state';
+import { readGrowth } from './growth-state';
 import { MAX_ENTRIES, MAX_FEEDINGS, MAX_GROWTH_RECORDS, MAX_PONDS } from '../values/stored-counts';
 import { FeedBag, bagAfterPondDeleted, serializeFeedBag } from '../feeding/feed-bag';
 import { StoredPond, StoredPonds } from './stored-ponds';
