@@ -1,5 +1,6 @@
 import { MAX_BAG_GRAMS, isBagGrams } from '../values/incoming-values';
-import { LoggedFeeding, dayBefore, dayKey, daysBetween, isDayKey, parsedText } from './feeding-log';
+import { LoggedFeeding, dayBefore, dayKey, daysBetween, isDayKey } from './feeding-log';
+import { parsedText } from '../values/parsed-text';
 
 /** The opened bag of feed: its size and the local day it was opened ("2026-12-23"). */
 export interface FeedBag {

@@ -1,5 +1,6 @@
 import { isFeedingGrams, isMoment, isPondId, isTemperature, isYear } from '../values/incoming-values';
 import { GrowthTarget, isGrowthTarget } from './feeding-rate';
+import { parsedText } from '../values/parsed-text';
 
 /** One feeding as the keeper logged it. */
 export interface LoggedFeeding {
@@ -217,16 +218,4 @@ function utcNoonOf(day: string): number {
 export function isDayKey(value: unknown): value is string {
   const [, year] = (typeof value === 'string' && DAY_KEY.exec(value)) || [];
   return isYear(Number(year)) && dayKey(new Date(`${value}T12:00:00`)) === value;
-}
-
-/** A stored JSON text as the value it holds (undefined when it is no JSON); any other value as it is. */
-export function parsedText(value: unknown): unknown {
-  if (typeof value !== 'string') {
-    return value;
-  }
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
 }

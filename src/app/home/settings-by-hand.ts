@@ -35,8 +35,11 @@ export class SettingsByHand {
   private readonly temperatureSetByHand: WritableSignal<boolean>;
   private readonly targetSetByHand: WritableSignal<boolean>;
   private readonly storedSettings: Signal<StoredSettings>;
-  readonly pondTemperature: WritableSignal<number>;
-  readonly feedingTarget: WritableSignal<GrowthTarget>;
+  private readonly temperature: WritableSignal<number>;
+  private readonly target: WritableSignal<GrowthTarget>;
+  /** The temperature and target shown: read here, set by `setTemperature` and `selectTarget`. */
+  readonly pondTemperature: Signal<number>;
+  readonly feedingTarget: Signal<GrowthTarget>;
 
   constructor(
     private readonly settings: CalculatorSettingsStore,
@@ -53,7 +56,7 @@ export class SettingsByHand {
       source: () => `${pondShown()} ${settings.measuredTemperatures()}`,
       computation: () => false,
     });
-    this.pondTemperature = linkedSignal<StoredSettings, number>({
+    this.temperature = linkedSignal<StoredSettings, number>({
       source: this.storedSettings,
       computation: (stored, previous) =>
         previous &&
@@ -63,26 +66,28 @@ export class SettingsByHand {
           ? previous.value
           : stored.pondTemperature,
     });
-    this.feedingTarget = linkedSignal<StoredSettings, GrowthTarget>({
+    this.target = linkedSignal<StoredSettings, GrowthTarget>({
       source: this.storedSettings,
       computation: (stored, previous) =>
         previous && this.targetSetByHand() && sameSource(stored, previous.source)
           ? previous.value
           : stored.feedingTarget,
     });
+    this.pondTemperature = this.temperature.asReadonly();
+    this.feedingTarget = this.target.asReadonly();
   }
 
   selectTarget(value: unknown): void {
     if (isGrowthTarget(value)) {
       this.targetSetByHand.update((byHand) => byHand || value !== this.feedingTarget());
-      this.feedingTarget.set(value);
+      this.target.set(value);
     }
   }
 
   setTemperature(value: unknown): void {
     if (typeof value === 'number') {
       this.temperatureSetByHand.update((byHand) => byHand || value !== this.pondTemperature());
-      this.pondTemperature.set(value);
+      this.temperature.set(value);
     }
   }
 

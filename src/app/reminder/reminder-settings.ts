@@ -1,4 +1,4 @@
-import { parsedText } from '../feeding/feeding-log';
+import { parsedText } from '../values/parsed-text';
 
 /** A time of day as the keeper sets it: "09:00". */
 export type ClockTime = string;

@@ -1,4 +1,5 @@
-import { dayBefore, dayKey, isDayKey, parsedText } from '../feeding/feeding-log';
+import { dayBefore, dayKey, isDayKey } from '../feeding/feeding-log';
+import { parsedText } from '../values/parsed-text';
 import { isTemperature } from '../values/incoming-values';
 import { WaterReading } from './water-reading';
 

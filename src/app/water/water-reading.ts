@@ -1,4 +1,4 @@
-import { parsedText } from '../feeding/feeding-log';
+import { parsedText } from '../values/parsed-text';
 import { WATER_VALUE_NAMES, WaterValueName, isMoment, isNote, isWaterValueSet } from '../values/incoming-values';
 
 export { WATER_VALUE_NAMES } from '../values/incoming-values';
