@@ -88,7 +88,8 @@ test.describe('a dialog left open in a pond that another window deletes', () => 
 
       await form.getByRole('button', { name: 'Speichern' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
-      await expect(shown.getByText(POND_GONE)).toBeVisible();
+      // the line the screen shows, not its copy for a screen reader's status region
+      await expect(shown.getByText(POND_GONE).and(shown.locator(':not([role="status"])'))).toBeVisible();
       const stored = await readStore(page);
       delete stored['currentPond'];
       expect(stored).toEqual(afterDelete);
@@ -111,7 +112,7 @@ test('a press on a pond that another window deleted stores nothing and says why'
   const afterDelete = await readStore(page);
 
   await home.getByRole('button', { name: 'Fütterung berechnen' }).click();
-  await expect(home.getByText(POND_GONE)).toBeVisible();
+  await expect(home.getByText(POND_GONE).and(home.locator(':not([role="status"])'))).toBeVisible();
   await expect(home.getByText('Die Änderung konnte nicht gespeichert werden', { exact: false })).toHaveCount(0);
   expect(await readStore(page)).toEqual(afterDelete);
 });
