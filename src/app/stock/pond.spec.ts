@@ -33,7 +33,11 @@ describe('readPonds', () => {
     ['NUL, VT and FF', 'Qua\u0000\u000b\u000cran', 'Qua ran'],
     ['a tab', 'Winter\tbecken', 'Winter becken'],
     ['a line separator', 'Winter\u2028becken', 'Winter becken'],
-  ])('reads a name stored with %s with a space for them, and the pond with all it holds', (_, stored, read) => {
+    // an earlier version took any name that trimming left as it was: a name of control characters alone is named
+    // by its place, so that the list, and every pond in it, still reads
+    ['nothing but control characters', '\u0001\u007f', 'Teich 2'],
+    ['nothing but a next-line character', '\u0085', 'Teich 2'],
+  ])('reads a name stored with %s without them, and the pond with all it holds', (_, stored, read) => {
     const text = serializePonds([FIRST_POND, { ...quarantine, name: stored }]);
     expect(readPonds(text)).toEqual({ ponds: [FIRST_POND, { ...quarantine, name: read }] });
   });

@@ -65,7 +65,10 @@ export function pondsOf(value: unknown): Pond[] | undefined {
   return new Set(sound.map((pond) => pond.id)).size === sound.length ? sound : undefined;
 }
 
-/** The stored list with control characters taken out of each name; anything else as it is. */
+/**
+ * The stored list with control characters taken out of each name; a name of nothing else is named by its place
+ * ("Teich 2"), so that the pond and all it holds stay at hand. Anything else as it is.
+ */
 function withNamesMended(stored: unknown): unknown {
   let parsed: unknown = stored;
   if (typeof stored === 'string') {
@@ -78,13 +81,13 @@ function withNamesMended(stored: unknown): unknown {
   if (!Array.isArray(parsed)) {
     return stored;
   }
-  return parsed.map((item: unknown) => {
+  return parsed.map((item: unknown, index) => {
     if (typeof item !== 'object' || item === null) {
       return item;
     }
     const name = (item as Record<string, unknown>)['name'];
     return typeof name === 'string' && hasControlCharacters(name)
-      ? { ...item, name: withoutControlCharacters(name) }
+      ? { ...item, name: withoutControlCharacters(name) || `Teich ${index + 1}` }
       : item;
   });
 }
