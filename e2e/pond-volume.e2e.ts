@@ -33,8 +33,16 @@ function helper(page: Page): Locator {
   return pondDialog(page).getByRole('group', { name: 'Volumen berechnen' });
 }
 
+/**
+ * A field of the dialog by its label; not the copy of it the toolkit puts in its place for a moment while it scrolls
+ * a focused field into view.
+ */
+function field(root: Locator, name: string): Locator {
+  return root.getByRole('textbox', { name, exact: true }).and(root.page().locator(':not(.cloned-input)'));
+}
+
 function measure(page: Page, name: string): Locator {
-  return helper(page).getByRole('textbox', { name, exact: true });
+  return field(helper(page), name);
 }
 
 async function openPondDialog(page: Page, name: string): Promise<void> {
@@ -74,7 +82,7 @@ test.describe('the pond volume worked out', () => {
     await expect(estimate).toHaveText(nbsp('Etwa 20.200 l'));
 
     await helper(page).getByRole('button', { name: 'Übernehmen' }).click();
-    await expect(pondDialog(page).getByRole('textbox', { name: 'Volumen in Litern (optional)' })).toHaveValue('20200');
+    await expect(field(pondDialog(page), 'Volumen in Litern (optional)')).toHaveValue('20200');
     await pondDialog(page).getByRole('button', { name: 'Speichern' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect
@@ -97,7 +105,7 @@ test.describe('the pond volume worked out', () => {
     await helper(page).getByRole('button', { name: 'Übernehmen' }).click();
     await expect(helper(page).getByText('Breite: bitte einen Wert von 0,1 bis 100 m eingeben.')).toBeVisible();
     await expect(helper(page).getByText('Tiefe: bitte einen Wert von 0,1 bis 100 m eingeben.')).toBeVisible();
-    await expect(pondDialog(page).getByRole('textbox', { name: 'Volumen in Litern (optional)' })).toHaveValue('12000');
+    await expect(field(pondDialog(page), 'Volumen in Litern (optional)')).toHaveValue('12000');
 
     // each line goes as its field is put right
     await measure(page, 'Länge (m)').fill('10');
@@ -119,7 +127,7 @@ test.describe('the pond volume worked out', () => {
       nbsp('Etwa 15.000.000 l: mehr als die 1.000.000 l, die die App für einen Teich aufnimmt.'),
     );
     await helper(page).getByRole('button', { name: 'Übernehmen' }).click();
-    await expect(pondDialog(page).getByRole('textbox', { name: 'Volumen in Litern (optional)' })).toHaveValue('12000');
+    await expect(field(pondDialog(page), 'Volumen in Litern (optional)')).toHaveValue('12000');
   });
 });
 
@@ -148,7 +156,7 @@ test.describe('stocking density', () => {
 
     // a larger volume, and the rating follows at once
     await openPondDialog(page, 'Gartenteich');
-    await pondDialog(page).getByRole('textbox', { name: 'Volumen in Litern (optional)' }).fill('30000');
+    await field(pondDialog(page), 'Volumen in Litern (optional)').fill('30000');
     await pondDialog(page).getByRole('button', { name: 'Speichern' }).click();
     await expect(rows.nth(0).locator('.density-line')).toHaveText(
       nbsp('Besatz: 13,8 kg in 30.000 l – 0,5 kg je 1.000 l, 2.500 l je Koi.'),
@@ -164,8 +172,8 @@ test.describe('stocking density', () => {
     );
     await stock.getByRole('link', { name: 'Besatz: Volumen des Teichs eintragen, um den Besatz zu sehen.' }).click();
     await expect(pondDialog(page)).toBeVisible();
-    await expect(pondDialog(page).getByRole('textbox', { name: 'Name' })).toHaveValue('Gartenteich');
-    await pondDialog(page).getByRole('textbox', { name: 'Volumen in Litern (optional)' }).fill('5000');
+    await expect(field(pondDialog(page), 'Name')).toHaveValue('Gartenteich');
+    await field(pondDialog(page), 'Volumen in Litern (optional)').fill('5000');
     await pondDialog(page).getByRole('button', { name: 'Speichern' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     const row = screen(page, 'app-ponds').locator('.pond');

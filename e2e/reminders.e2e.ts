@@ -322,12 +322,13 @@ test.describe('reminders', () => {
 
   test('show a reminder at its moment while the app is open, and a click opens the calculator', async ({ page }) => {
     await showNotifications(page);
-    const now = new Date('2026-12-23T08:58:00+01:00');
+    // ten minutes before the first feeding time, so that a slow start on a busy machine is still before it
+    const now = new Date('2026-12-23T08:50:00+01:00');
     await page.clock.install({ time: now });
     await seedStore(page, { ...STOCK, ...pressedToday(16, now) }, '/reminders');
     await toggle(page, 'Fütterungszeiten').click();
     await expect(upcoming(page).first()).toHaveText(`Heute, 09:00Fütterung${PORTION}`);
-    await page.clock.fastForward('03:00');
+    await page.clock.fastForward('10:00');
     await expect.poll(() => shownNotifications(page)).toEqual([['Fütterung', PORTION]]);
     // the moment passed is no longer listed
     await expect(upcoming(page).first()).toContainText('Heute, 13:00');
