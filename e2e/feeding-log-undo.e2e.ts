@@ -10,6 +10,7 @@ import {
   storedLog,
   TEN_BIG_KOI,
   test,
+  putIntoStore,
 } from './support';
 import { EMPTY, calculator, daysAgo, feeding, journal } from './feeding-log-support';
 
@@ -137,20 +138,7 @@ test.describe('undoing a delete', () => {
     await expect.poll(async () => (await storedLog(page)).length).toBe(99_999);
     // another window's feeding, stored before its word of it reaches this one
     const full = JSON.stringify([...older, feeding(0, 60, 18, 9)]);
-    await page.evaluate(
-      (text) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('_ionicstorage');
-          open.onsuccess = () => {
-            const transaction = open.result.transaction('_ionickv', 'readwrite');
-            transaction.objectStore('_ionickv').put(text, 'feedingLog');
-            transaction.oncomplete = () => (open.result.close(), resolve());
-            transaction.onerror = () => reject(transaction.error);
-          };
-          open.onerror = () => reject(open.error);
-        }),
-      full,
-    );
+    await putIntoStore(page, { feedingLog: full });
     await journal(page).getByRole('button', { name: UNDO }).click();
     await expect(
       journal(page).getByText(

@@ -24,6 +24,10 @@ const STOCK = {
   ...pressedToday(16),
 };
 
+/** What the reminders screen says in a browser that was told no. */
+const BROWSER_REFUSED =
+  'Benachrichtigungen sind für diese Seite ausgeschaltet. Sie können sie in den Einstellungen Ihres Browsers einschalten.';
+
 const PORTION = 'Mein Teich: etwa 18 g Florenvik Aquorel.';
 
 const reminders = (page: Page) => screen(page, 'app-reminders');
@@ -173,11 +177,7 @@ test.describe('reminders', () => {
   }) => {
     await seedStore(page, STOCK, '/reminders');
     await toggle(page, 'Fütterungszeiten').click();
-    await expect(
-      reminders(page).getByText(
-        'Benachrichtigungen sind für diese Seite ausgeschaltet. Sie können sie in den Einstellungen Ihres Browsers einschalten.',
-      ),
-    ).toBeVisible();
+    await expect(reminders(page).getByText(BROWSER_REFUSED)).toBeVisible();
     await expect(reminders(page).getByText('Ihres Telefons', { exact: false })).toHaveCount(0);
     await expect(upcoming(page).first()).toContainText(PORTION);
   });
@@ -219,11 +219,7 @@ test.describe('reminders', () => {
       }, answer);
       await seedStore(page, STOCK, '/reminders');
       await toggle(page, 'Fütterungszeiten').click();
-      await expect(
-        reminders(page).getByText(
-          'Benachrichtigungen sind für diese Seite ausgeschaltet. Sie können sie in den Einstellungen Ihres Browsers einschalten.',
-        ),
-      ).toBeVisible();
+      await expect(reminders(page).getByText(BROWSER_REFUSED)).toBeVisible();
       expect(await page.evaluate(() => (window as { askedInTap?: boolean[] }).askedInTap)).toEqual([true]);
       // the switch shows what is stored: on, to remind once the keeper allows it
       await expect(toggle(page, 'Fütterungszeiten')).toBeChecked();

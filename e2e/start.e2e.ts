@@ -1,5 +1,6 @@
 import { Locator, Page, Route, test as plainTest } from '@playwright/test';
 import {
+  putIntoStore,
   drawBeneathSystemBars,
   expect,
   expectStore,
@@ -406,26 +407,6 @@ function answerLines(root: Locator): Promise<string[]> {
     ]
       .filter((line) => line.getClientRects().length > 0)
       .map((line) => `${Math.round(line.getBoundingClientRect().top)} ${line.textContent?.trim()}`),
-  );
-}
-
-/** Puts `values` into the store as they are, beside what it holds. */
-function putIntoStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('_ionickv', 'readwrite');
-          for (const [key, value] of Object.entries(entries)) transaction.objectStore('_ionickv').put(value, key);
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-    values,
   );
 }
 

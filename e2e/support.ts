@@ -119,6 +119,30 @@ export function readStore(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
+/**
+ * Puts `values` into the store as they are, beside what it holds, behind the app's back: as another window writes
+ * before its word of it reaches this one, or as an earlier version left it.
+ */
+export function putIntoStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([database, objectStore, entries]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction(objectStore, 'readwrite');
+          for (const [key, value] of Object.entries(entries)) transaction.objectStore(objectStore).put(value, key);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [DATABASE, OBJECT_STORE, values] as const,
+  );
+}
+
 /** Waits until the store holds what the app wrote; writes are never awaited by the app. */
 export async function expectStore(page: Page, expected: Record<string, unknown>): Promise<void> {
   await expect.poll(() => readStore(page)).toEqual(expected);

@@ -13,6 +13,7 @@ import {
   seedStore,
   TEN_BIG_KOI,
   test,
+  putIntoStore,
 } from './support';
 
 const DAY_MS = 86_400_000;
@@ -105,20 +106,7 @@ test.describe('a measurement', () => {
 
     // another window's measurement, stored before its word of it reaches this one
     const full = JSON.stringify([...readings.slice(1), { measuredAt: NOW.getTime() - 60_000, ph: 7.2 }]);
-    await page.evaluate(
-      (text) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('_ionicstorage');
-          open.onsuccess = () => {
-            const transaction = open.result.transaction('_ionickv', 'readwrite');
-            transaction.objectStore('_ionickv').put(text, 'waterReadings');
-            transaction.oncomplete = () => (open.result.close(), resolve());
-            transaction.onerror = () => reject(transaction.error);
-          };
-          open.onerror = () => reject(open.error);
-        }),
-      full,
-    );
+    await putIntoStore(page, { waterReadings: full });
 
     await waterScreen(page).getByRole('button', { name: 'Rückgängig' }).click();
     await expect(
